@@ -1,0 +1,2 @@
+// The dev shell: plays the native side of the bridge in a desktop browser.
+export {}

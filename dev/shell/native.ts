@@ -1,0 +1,87 @@
+// The native side of the dsbridge protocol, as an Android shell injects it: `window._dsbridge.call(method, argJson)`
+// answers synchronously with JSON text {"code":0,"data":…}; an asynchronous call names its answer function in
+// `_dscbstub`, which is called later with the answer. Used by the dev shell and by unit tests.
+
+/** One recorded call. */
+export interface NativeCall {
+  method: string
+  arg: unknown
+  async: boolean
+  time: number
+}
+
+/**
+ * A method handler: returns the answer (sync calls) or the answer to send back (async calls).
+ * Returning `NO_ANSWER` keeps an async call unanswered.
+ */
+export type NativeHandler = (arg: unknown, call: NativeCall) => unknown | Promise<unknown>
+
+export const NO_ANSWER = Symbol('no-answer')
+
+export interface NativeSideOptions {
+  handlers?: Record<string, NativeHandler>
+  /** Answer for methods without a handler. */
+  fallback?: NativeHandler
+  /** Delay of asynchronous answers, ms (0 = next task). */
+  asyncDelay?: number
+}
+
+export interface NativeSide {
+  calls: NativeCall[]
+  handlers: Record<string, NativeHandler>
+  /** Calls of one method, in order. */
+  callsOf(method: string): NativeCall[]
+  uninstall(): void
+}
+
+type W = Record<string, unknown>
+
+export function installNativeSide(options: NativeSideOptions = {}, target: W = window as unknown as W): NativeSide {
+  const calls: NativeCall[] = []
+  const handlers: Record<string, NativeHandler> = { ...(options.handlers ?? {}) }
+  const fallback: NativeHandler = options.fallback ?? (() => null)
+
+  const answerAsync = (cbName: string, value: unknown) => {
+    const fn = target[cbName]
+    if (typeof fn === 'function') {
+      ;(fn as (v: unknown) => void)(value)
+      delete target[cbName]
+    }
+  }
+
+  const side: NativeSide = {
+    calls,
+    handlers,
+    callsOf: (method) => calls.filter((c) => c.method === method),
+    uninstall: () => {
+      delete target._dsbridge
+    },
+  }
+
+  target._dsbridge = {
+    call(method: string, argJson: string): string {
+      let parsed: { data?: unknown; _dscbstub?: string } = {}
+      try {
+        parsed = JSON.parse(argJson ?? '{}') as typeof parsed
+      } catch {
+        parsed = {}
+      }
+      const call: NativeCall = { method, arg: parsed.data ?? null, async: Boolean(parsed._dscbstub), time: Date.now() }
+      if (method.startsWith('_dsb.')) return JSON.stringify({ code: 0, data: method === '_dsb.hasNativeMethod' ? Boolean(handlers[(parsed.data as { name?: string })?.name ?? '']) : null })
+      calls.push(call)
+      const handler = handlers[method] ?? fallback
+      if (call.async) {
+        const cbName = parsed._dscbstub as string
+        const run = async () => {
+          const value = await handler(call.arg, call)
+          if (value !== NO_ANSWER) answerAsync(cbName, value)
+        }
+        setTimeout(() => void run(), options.asyncDelay ?? 0)
+        return JSON.stringify({ code: 0, data: null })
+      }
+      const value = handler(call.arg, call)
+      return JSON.stringify({ code: 0, data: value instanceof Promise ? null : value })
+    },
+  }
+  return side
+}

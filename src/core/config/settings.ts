@@ -1,0 +1,128 @@
+// Every address, key, id and fixed text a deployment chooses. Values come from the build's
+// environment (.env.development for the sample services, .env.production or the CI
+// environment for a release); nothing here is a literal key.
+import { pageOrigin } from '@/platform/env'
+
+const env = import.meta.env
+
+function text(name: string, fallback = ''): string {
+  const v = (env as Record<string, unknown>)[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+/** A relative value (development) is taken against the page's own origin. */
+function address(name: string, fallback = ''): string {
+  const v = text(name, fallback)
+  return v.startsWith('/') ? pageOrigin() + v : v
+}
+
+function list(name: string): string[] {
+  return text(name)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname
+  } catch {
+    return ''
+  }
+}
+
+const appBaseUrl = address('VITE_APP_BASE_URL', pageOrigin()).replace(/\/+$/, '')
+
+export interface Settings {
+  /** Base of the platform service: scheme and host, no trailing "/". */
+  appBaseUrl: string
+  imBaseUrl: string
+  dataReportUrl: string
+  projectId: string
+  /** Image base on the object storage, ends with "/". */
+  picDomain: string
+  /** Hosts whose web pages receive the user's tokens. */
+  platformHosts: string[]
+  /** Object-storage address of the app's static files, ends with "/". */
+  staticAssetBase: string
+  /** Tencent map web-service key of the framework configuration. */
+  mapKey: string
+  /** The gateway configuration's map keys; nothing reads them. */
+  gatewayMapKey: string
+  gdKey: string
+  gatewayEndpoint: string
+  picUploadBase: string
+  fileServerBase: string
+  gatewayAppId: string
+  /** `$appId` of the gateway `config` operation. */
+  gatewayAppKey: string
+  gatewayDefaultPosition: { longitude: number; latitude: number }
+  shareLinkBase: string
+  onceKey: string
+  payMiniProgramId: string
+  payMiniProgramAccountId: string
+  appId: string
+  appName: string
+  appVersion: string
+  appVersionCode: string
+  routerBase: string
+  mall: { domain: string; domainAddress: string; picDomain: string; imWsDomain: string }
+  /** Path of the separate mall web app on the platform host. */
+  mallAppPath: string
+  customerServiceNumber: string
+  citySiteBase: string
+  defaultSearchWord: string
+  vendingQrAddress: string
+  wechatArticlePrefix: string
+  /** AES key and IV of the account requests, as the platform expects them. */
+  aesKey: string
+  aesIv: string
+  /** Where the page-flow records go (a mall path). */
+  flowLogPath: string
+}
+
+export const settings: Settings = Object.freeze({
+  appBaseUrl,
+  imBaseUrl: text('VITE_IM_BASE_URL', appBaseUrl.replace(/^http/, 'ws')),
+  dataReportUrl: `${appBaseUrl}/monitor/collect`,
+  projectId: text('VITE_PROJECT_ID'),
+  picDomain: address('VITE_PIC_DOMAIN'),
+  platformHosts: list('VITE_PLATFORM_HOSTS').length ? list('VITE_PLATFORM_HOSTS') : [hostOf(appBaseUrl)].filter(Boolean),
+  staticAssetBase: address('VITE_STATIC_ASSET_BASE'),
+  mapKey: text('VITE_MAP_KEY'),
+  gatewayMapKey: text('VITE_GATEWAY_MAP_KEY'),
+  gdKey: text('VITE_GD_KEY'),
+  gatewayEndpoint: address('VITE_GATEWAY_ENDPOINT'),
+  picUploadBase: address('VITE_PIC_UPLOAD_BASE'),
+  fileServerBase: address('VITE_FILE_SERVER_BASE'),
+  gatewayAppId: text('VITE_GATEWAY_APP_ID'),
+  gatewayAppKey: text('VITE_GATEWAY_APP_KEY'),
+  gatewayDefaultPosition: {
+    longitude: Number(text('VITE_DEFAULT_LONGITUDE', '0')),
+    latitude: Number(text('VITE_DEFAULT_LATITUDE', '0')),
+  },
+  shareLinkBase: appBaseUrl,
+  onceKey: text('VITE_ONCE_KEY'),
+  payMiniProgramId: text('VITE_PAY_MINI_PROGRAM_ID'),
+  payMiniProgramAccountId: text('VITE_PAY_MINI_PROGRAM_ACCOUNT_ID'),
+  appId: text('VITE_APP_ID'),
+  appName: 'QuenloAPP商城',
+  appVersion: '1.1.1',
+  appVersionCode: '111',
+  routerBase: '/kavoshop-uni-h5/',
+  mall: {
+    domain: `${appBaseUrl}/kavo-shop-api`,
+    domainAddress: address('VITE_MALL_DOMAIN_ADDRESS', `${pageOrigin()}/kavoshop-uni-h5/#`),
+    picDomain: address('VITE_MALL_PIC_DOMAIN'),
+    imWsDomain: text('VITE_MALL_IM_WS_DOMAIN', appBaseUrl.replace(/^http/, 'ws')),
+  },
+  mallAppPath: text('VITE_MALL_APP_PATH', '/kavoshop-h5/'),
+  customerServiceNumber: text('VITE_CUSTOMER_SERVICE_NUMBER'),
+  citySiteBase: address('VITE_CITY_SITE_BASE'),
+  defaultSearchWord: text('VITE_DEFAULT_SEARCH_WORD'),
+  vendingQrAddress: text('VITE_VENDING_QR_ADDRESS'),
+  wechatArticlePrefix: text('VITE_WECHAT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com/'),
+  aesKey: text('VITE_AES_KEY'),
+  aesIv: text('VITE_AES_IV'),
+  flowLogPath: text('VITE_FLOW_LOG_PATH', '/flowAnalysisLog/save'),
+})

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installNativeSide, NO_ANSWER, type NativeSide } from '../../dev/shell/native'
+import { RVPlugins, callAsync, hasNativeMethod, NETWORK_TIMEOUT } from './bridge'
+
+let side: NativeSide | undefined
+afterEach(() => {
+  side?.uninstall()
+  side = undefined
+  vi.useRealTimers()
+})
+
+describe('bridge', () => {
+  it('hands the request record to RVPlugins.httpRequest and parses a JSON body', async () => {
+    side = installNativeSide({
+      handlers: { 'RVPlugins.httpRequest': () => ({ resultCode: 1, data: '{"rtnCode":"10000"}', statusCode: 200 }) },
+    })
+    const req = { url: 'https://h/x', params: { a: 1 }, headers: { token: 't' }, method: 'POST' }
+    const result = await RVPlugins.httpRequest(req)
+    expect(result).toEqual({ resultCode: 1, data: { rtnCode: '10000' }, statusCode: 200 })
+    expect(side.callsOf('RVPlugins.httpRequest')[0]!.arg).toEqual(req)
+  })
+
+  it('settles an unanswered request as a failure after the time-out', async () => {
+    vi.useFakeTimers()
+    side = installNativeSide({ handlers: { 'RVPlugins.httpRequest': () => NO_ANSWER } })
+    const pending = RVPlugins.httpRequest({ url: 'https://h/x', headers: {}, method: 'GET' })
+    let settled = false
+    void pending.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await pending).resultCode).toBe(0)
+  })
+
+  it('fails at once without a native side', async () => {
+    await expect(callAsync('RVPlugins.doPay', {})).rejects.toMatchObject({ reason: 'unavailable' })
+    expect((await RVPlugins.httpRequest({ url: 'https://h', headers: {}, method: 'GET' })).resultCode).toBe(0)
+    expect(RVPlugins.getSystemInfo()).toBeUndefined()
+    expect(hasNativeMethod('RVPlugins.doPay')).toBe(false)
+  })
+
+  it('returns the synchronous answer of getSystemInfo as JSON text', () => {
+    side = installNativeSide({ handlers: { 'RVPlugins.getSystemInfo': () => '{"appVer":"2.0"}' } })
+    expect(JSON.parse(RVPlugins.getSystemInfo()!)).toEqual({ appVer: '2.0' })
+  })
+})

@@ -1,0 +1,15 @@
+// Facts of the page that hosts the app.
+
+/** Origin of the page, e.g. "http://127.0.0.1:5173". */
+export function pageOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}
+
+/** The full address of the page. */
+export function pageHref(): string {
+  return typeof location === 'undefined' ? '' : location.href
+}
+
+export function userAgent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent
+}

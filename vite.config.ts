@@ -1,0 +1,50 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
+import { pageLoaders } from './vite-plugins/pages.ts'
+import { rpxToVw } from './vite-plugins/rpx.ts'
+import { stripRemoteFont } from './vite-plugins/strip-remote-font.ts'
+import { devShellAndServices } from './dev/plugin.ts'
+
+export default defineConfig(({ command, mode }) => ({
+  base: '/kavoshop-uni-h5/',
+  plugins: [
+    stripRemoteFont(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    VueI18nPlugin({
+      include: [fileURLToPath(new URL('./src/core/locales/*.json', import.meta.url))],
+      runtimeOnly: true,
+      compositionOnly: true,
+      dropMessageCompiler: true,
+      fullInstall: false,
+    }),
+    pageLoaders(),
+    // The dev shell and sample services exist only for the dev and preview servers and tests.
+    ...(command === 'serve' || mode === 'test' ? [devShellAndServices()] : []),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpxToVw()] },
+  },
+  build: {
+    target: ['es2020', 'chrome87', 'safari14'],
+    cssTarget: ['chrome87', 'safari14'],
+    reportCompressedSize: false,
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1', port: 4173 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    setupFiles: ['./vitest.setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+}))
