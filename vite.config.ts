@@ -37,6 +37,7 @@ export default defineConfig(({ command, mode }) => ({
     target: ['es2020', 'chrome87', 'safari14'],
     cssTarget: ['chrome87', 'safari14'],
     reportCompressedSize: false,
+    manifest: true,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },

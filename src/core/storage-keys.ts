@@ -1,0 +1,138 @@
+// The register of shared storage keys and app-wide events, with the occasions that wipe keys.
+import { clearStorageSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { emit, on } from '@/platform/events'
+import type { AppType, AppUserInfo, FlowAnalysisLogDto, LoginResult } from '@/core/types'
+
+/** Every shared key with the kind of its value. */
+export interface StorageKeys {
+  // login tokens and user records
+  token: string
+  shopToken: string
+  jwtToken: string
+  appUserInfo: AppUserInfo
+  loginResult: LoginResult
+  tempUid: string
+  mallData: Record<string, unknown>
+  distCardNo: string
+  uniLoginLogoImg: string
+  userMemberId: unknown
+  routeUrlAfterLogin: string
+  // app and device state
+  lang: 'zh_CN' | 'en'
+  appType: AppType
+  paySwitchInfo: { switchInfo: { wxPaySwitch: boolean; payPalSwitch: boolean; balancePaySwitch: boolean } }
+  browseAuditSwitch: unknown
+  WX_LOGIN_INFO: { openId: string }
+  iosUrl: string
+  tolife: boolean
+  homeActivityKey: string
+  deviceId: string
+  // page-flow log
+  initLog: 'initLog'
+  uuid: string
+  uuidSession: string
+  step: number
+  sessionTimeStamp: number
+  systemType: number
+  flowAnalysisLogDto: FlowAnalysisLogDto | ''
+  // hand-offs between pages (the three JSON-text keys hold JSON text)
+  payRedirectUrl: string
+  basketIds: string
+  orderItem: string
+  virtualRemark: string
+  houseSearchHistory: string[]
+  selStationItem: Record<string, unknown>
+  isPrivacy: number
+}
+
+export type StorageKey = keyof StorageKeys
+
+/** Reads a shared key; absent reads as "". */
+export function readKey<K extends StorageKey>(key: K): StorageKeys[K] | '' {
+  return getStorageSync<StorageKeys[K]>(key)
+}
+
+export function writeKey<K extends StorageKey>(key: K, value: StorageKeys[K]): void {
+  setStorageSync(key, value)
+}
+
+export function removeKey(key: StorageKey): void {
+  removeStorageSync(key)
+}
+
+/** Reads a text key, "" for anything that is not text. */
+export function readText(key: StorageKey): string {
+  const v = getStorageSync<unknown>(key)
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : typeof v === 'number' ? String(v) : ''
+}
+
+/** The JSON-text keys: written encoded, parsed by the reader; undefined when empty or unreadable. */
+export function readJsonKey<T>(key: 'basketIds' | 'orderItem' | 'virtualRemark'): T | undefined {
+  const raw = readText(key)
+  if (!raw) return undefined
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return undefined
+  }
+}
+
+export function writeJsonKey(key: 'basketIds' | 'orderItem' | 'virtualRemark', value: unknown): void {
+  setStorageSync(key, JSON.stringify(value))
+}
+
+/** Logged in means a non-empty `token`. */
+export function isLoggedIn(): boolean {
+  return readText('token') !== ''
+}
+
+// Wipe occasions.
+
+/** Clear cache: every key goes but the platform login and the shop-app data. */
+export function clearCache(): void {
+  const keep = new Set<string>(['token', 'mallData'])
+  for (const k of getStorageKeys()) if (!keep.has(k)) removeStorageSync(k)
+}
+
+/** Settings logout and account cancellation: every key goes. */
+export function wipeAll(): void {
+  clearStorageSync()
+}
+
+/** A new page-flow session: new session id, step 0, no last record. */
+export function startFlowSession(newId: string): void {
+  setStorageSync('uuidSession', newId)
+  setStorageSync('step', 0)
+  removeStorageSync('flowAnalysisLogDto')
+}
+
+/** Mall logout: the mall login goes and the page flow starts over with a new visitor. */
+export function mallLogoutWipe(newUuid: string, newSession: string, now = Date.now()): void {
+  for (const k of ['loginResult', 'token', 'recentSearch', 'hadBindUser', 'code', 'userInfo']) removeStorageSync(k)
+  setStorageSync('uuid', newUuid)
+  setStorageSync('uuidSession', newSession)
+  setStorageSync('sessionTimeStamp', now)
+  setStorageSync('step', 0)
+  setStorageSync('flowAnalysisLogDto', '')
+}
+
+/** App launch: the temporary id goes and the life tab starts over. */
+export function launchWipe(): void {
+  setStorageSync('tolife', false)
+  removeStorageSync('tempUid')
+}
+
+// App-wide events.
+
+export interface AppEvents {
+  /** The address list's chosen address (or nothing) before it goes back. */
+  setAddress: Record<string, unknown> | undefined
+}
+
+export function emitAppEvent<E extends keyof AppEvents>(event: E, payload: AppEvents[E]): void {
+  emit(event, payload)
+}
+
+export function onAppEvent<E extends keyof AppEvents>(event: E, handler: (payload: AppEvents[E]) => void): () => void {
+  return on(event, (p) => handler(p as AppEvents[E]))
+}
