@@ -1,0 +1,176 @@
+// Turns a tap on operator content or on a product into a navigation.
+import { RVPlugins } from '@/platform/bridge'
+import { makePhoneCall } from '@/platform/device'
+import { getCurrentPages, navigateTo } from '@/platform/page'
+import { settings } from '@/core/config/settings'
+import { isPlatformHost } from '@/core/config/hosts'
+import { request } from '@/core/http/mall'
+import { readText, writeKey } from '@/core/storage-keys'
+import type { BoothResource, ProdCategoryType } from '@/core/types'
+
+export { webviewPath } from './webview'
+
+/** Detail page of each product category type; the product id is appended. */
+export const prodDetailUrlMap: Readonly<Record<number, string>> = Object.freeze({
+  0: '/packageShop/pages/prod/prod?prodid=',
+  1: '/packageShop/pages/shopTravel/shopProd?prodid=',
+  2: '/packageShop/pages/shopHotel/shopProd?prodid=',
+  3: '/packageShop/pages/shopTravel/shopProd?prodid=',
+  4: '/packageRestaurant/pages/index/product-detail?prodid=',
+  6: '/packageShop/pages/prod/prod?prodid=',
+})
+
+/** A merchant of the life-circle lists, as far as the jump reads it. */
+export interface LifeCircleMerchant {
+  merchantInfoId?: string | number
+  bindResourceOrNot?: unknown
+  [key: string]: unknown
+}
+
+function open(url: string): void {
+  navigateTo(url).catch((e: unknown) => console.warn('navigation failed', e))
+}
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+function member(value: unknown, key: string): unknown {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
+}
+
+/** Query decoding as the query-string encoder does it: "+" is a space. */
+function parseQuery(query: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const part of query.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const rawKey = eq < 0 ? part : part.slice(0, eq)
+    const rawValue = eq < 0 ? '' : part.slice(eq + 1)
+    const decode = (s: string) => {
+      try {
+        return decodeURIComponent(s.replace(/\+/g, ' '))
+      } catch {
+        return s
+      }
+    }
+    const k = decode(rawKey)
+    if (!(k in out)) out[k] = decode(rawValue)
+  }
+  return out
+}
+
+/** Adds the user's tokens to a platform-host address; other addresses stay as written. */
+export function withTokens(address: string): string {
+  if (!isPlatformHost(address)) return address
+  const pairs = [
+    ['token', readText('token')],
+    ['authToken', readText('jwtToken')],
+    ['shopToken', readText('shopToken')],
+  ]
+    .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
+    .join('&')
+  return address + (address.includes('?') ? '&' : '?') + pairs
+}
+
+/** Runs the named action of a no-link entry. */
+export function noLinkHandle(item: BoothResource): void {
+  switch (item?.name) {
+    case '系统设置':
+      open('/subPackageMine/pages/setting/index')
+      break
+    case '联系客服':
+      Promise.resolve()
+        .then(() => makePhoneCall({ phoneNumber: settings.customerServiceNumber }))
+        .catch((e: unknown) => console.warn('phone call failed', e))
+      break
+    default:
+      break
+  }
+}
+
+/**
+ * Follows a booth entry by its link kind. The origin argument is accepted for callers that
+ * pass it; every origin is followed the same way. Resolves false when the entry cannot be followed.
+ */
+export async function handleJump(item: BoothResource, _origin?: string): Promise<false | undefined> {
+  const jumpType = item?.jumpType
+  const jumpContent = item?.jumpContent
+  switch (jumpType) {
+    case 'no_link':
+      noLinkHandle(item)
+      return undefined
+    case 'h5_url_terminal': {
+      const address = member(parseJson(jumpContent), 'wechatJumpContent')
+      if (typeof address !== 'string' || address === '') return false
+      RVPlugins.openAppPage({ url: withTokens(address), showTitleBar: 'true' })
+      return undefined
+    }
+    case 'ouside_wechat_link': {
+      if (typeof jumpContent !== 'string' || jumpContent === '') return false
+      const [path = '', query = ''] = jumpContent.split('?')
+      RVPlugins.openWechatMini({ userName: parseQuery(query).username ?? '', path })
+      return undefined
+    }
+    case 'inside_link': {
+      const path = member(member(parseJson(jumpContent), 'wechat_mini'), 'path')
+      if (typeof path !== 'string' || path === '') return false
+      open(path)
+      return undefined
+    }
+    default:
+      return false
+  }
+}
+
+/** Opens the detail page of a life-circle merchant. */
+export function lefeCircleJump(item: LifeCircleMerchant): void {
+  const id = encodeURIComponent(String(item?.merchantInfoId ?? ''))
+  open(
+    item?.bindResourceOrNot
+      ? '/subPackageLife/pages/fifteen-life-circle/detail-v2?id=' + id
+      : '/subPackageLife/pages/fifteen-life-circle/detail?id=' + id,
+  )
+}
+
+function currentFullPath(): string {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return top ? top.fullPath : '/pages/index/index'
+}
+
+/** The map entry of a category answer; undefined when the type has none. */
+export function prodDetailPrefix(type: unknown): string | undefined {
+  if (type === null || type === undefined || type === '' || type === false) return prodDetailUrlMap[0]
+  const n = typeof type === 'number' ? type : typeof type === 'string' && /^\s*\d+\s*$/.test(type) ? Number(type) : NaN
+  return Number.isInteger(n) ? prodDetailUrlMap[n] : undefined
+}
+
+/** Asks the product's category type and opens its detail page. */
+export function prodDetailJump(prodId: string | number): void {
+  const from = currentFullPath()
+  const id = encodeURIComponent(String(prodId ?? ''))
+  request<ProdCategoryType | string | null>({
+    url: '/prod/getCategoryType/' + id,
+    method: 'GET',
+    callBack: (type: unknown) => {
+      writeKey('payRedirectUrl', from)
+      const prefix = prodDetailPrefix(type)
+      if (prefix === undefined) {
+        console.warn('no detail page for this product type')
+        return
+      }
+      open(prefix + id)
+    },
+  })
+}
+
+/** Opens the travel product page directly. */
+export function goTravelDetail(prodId: string | number): void {
+  open('/packageShop/pages/shopTravel/shopProd?prodid=' + encodeURIComponent(String(prodId ?? '')))
+}
