@@ -17,7 +17,7 @@ export default defineConfig(({ command, mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VueI18nPlugin({
-      include: [fileURLToPath(new URL('./src/core/locales/*.json', import.meta.url))],
+      include: [fileURLToPath(new URL('./src/*/locales/*.json', import.meta.url))],
       runtimeOnly: true,
       compositionOnly: true,
       dropMessageCompiler: true,
@@ -43,7 +43,7 @@ export default defineConfig(({ command, mode }) => ({
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

@@ -1,3 +1,31 @@
-import { createApp, h } from 'vue'
+import { createApp, defineAsyncComponent, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { installPageModel, onAppShow } from '@/platform/page'
+import { readText } from '@/core/storage-keys'
+import { router } from '@/core/router'
+import i18n, { setLocale, toLocale } from '@/core/i18n'
+import { launch, probeLanguage, setAppHost, show } from '@/core/app/app'
+import { appHost } from '@/core/app/host'
+import { installAppMembers } from '@/core/app/globals'
+import App from './App.vue'
 
-createApp({ render: () => h('div', 'Quenlo') }).mount('#app')
+const app = createApp(App)
+
+// The AR scene components are known to every page; their code loads only where one is used.
+const arComponents = import.meta.glob<{ default: Component }>('/src/life/wxcomponents/{xr-camera,xr-start}/index.vue')
+for (const [file, load] of Object.entries(arComponents)) {
+  app.component(file.includes('/xr-camera/') ? 'xr-ar-camera' : 'xr-start', defineAsyncComponent(load))
+}
+
+app.use(createPinia())
+app.use(i18n)
+
+setAppHost(appHost)
+probeLanguage()
+setLocale(toLocale(readText('lang')))
+installAppMembers(app, i18n)
+
+onAppShow(() => show())
+launch()
+installPageModel(app, router)
+app.mount('#app')

@@ -13,3 +13,8 @@ export function pageHref(): string {
 export function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent
 }
+
+/** Leaves the app for another address (an authorisation page that comes back to us). */
+export function openAddress(url: string): void {
+  if (typeof location !== 'undefined') location.assign(url)
+}

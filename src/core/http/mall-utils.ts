@@ -1,0 +1,158 @@
+// Helpers of the mall layer: login hand-over, page-flow log, uploads, the pay switch and a promise form of `request`.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { openAddress } from '@/platform/env'
+import type { BridgeHttpResult } from '@/platform/bridge'
+import { settings } from '@/core/config/settings'
+import { domain } from '@/core/config/mall-config'
+import { isPlatformHost } from '@/core/config/hosts'
+import { readKey, readText, writeKey, type StorageKeys } from '@/core/storage-keys'
+import { globalData } from '@/core/app/global-data'
+import type { FlowAnalysisLogDto, LoginResult, MallRequest } from '@/core/types'
+import { endLanding, request } from './mall'
+import { getUuid } from '@/core/router/page-info'
+
+/**
+ * Called with each record before it is sent. Tokens are renewed by the login flow, not here,
+ * so the record goes out unchanged.
+ */
+export function refreshToken<T>(req: MallRequest<T>): MallRequest<T> {
+  return req
+}
+
+/** A successful mall login: keep the login record and token, then end a landing and send what waited. */
+export function loginSuccess(payload: unknown): void {
+  if (payload && typeof payload === 'object') {
+    const result = payload as LoginResult
+    writeKey('loginResult', result)
+    if (typeof result.accessToken === 'string' && result.accessToken) writeKey('token', result.accessToken)
+  }
+  endLanding()
+}
+
+/** The tab bar draws no badge of its own; the count goes to 0. */
+export function removeTabBadge(): void {
+  globalData.totalCartCount = 0
+}
+
+const AUTH_STATE_KEY = 'wxAuthState'
+const WECHAT_AUTHORIZE = 'https://open.weixin.qq.com/connect/oauth2/authorize'
+
+/** Starts the WeChat official-account authorisation that comes back to `returnAddress` with a code. */
+export function mpAuthLogin(returnAddress: string, flag?: boolean, appId: string = settings.gatewayAppId): void {
+  if (!appId || !returnAddress) return
+  const state = getUuid().replace(/-/g, '')
+  setStorageSync(AUTH_STATE_KEY, state)
+  const query = [
+    `appid=${encodeURIComponent(appId)}`,
+    `redirect_uri=${encodeURIComponent(returnAddress)}`,
+    'response_type=code',
+    `scope=${flag ? 'snsapi_userinfo' : 'snsapi_base'}`,
+    `state=${state}`,
+  ].join('&')
+  openAddress(`${WECHAT_AUTHORIZE}?${query}#wechat_redirect`)
+}
+
+/** True once for the state our authorisation request stored; the stored state is used up. */
+export function checkAuthState(state: string | null): boolean {
+  const stored = getStorageSync<string>(AUTH_STATE_KEY)
+  if (!stored || !state || stored !== state) return false
+  removeStorageSync(AUTH_STATE_KEY)
+  return true
+}
+
+/** Reports one page-flow record; never throws and never waits. */
+export function saveLog(record: FlowAnalysisLogDto, type: number): void {
+  try {
+    request({ url: settings.flowLogPath, method: 'POST', data: { ...record, type } })
+  } catch {
+    // A lost log record must not stop a navigation.
+  }
+}
+
+export interface UploadOptions {
+  /** Mall path, e.g. "/p/file/upload". */
+  url: string
+  /** A local file: a File/Blob, or an address the page can read it from (blob:, data:). */
+  filePath: string | Blob
+  /** Form field, "file" by default. */
+  name?: string
+  formData?: Record<string, string>
+  /** Gets the answer body as text. */
+  callBack?: (body: string) => void
+  errCallBack?: (failure: { statusCode: number; data: string }) => void
+}
+
+export const UPLOAD_TIMEOUT = 60000
+
+/** One form upload to the mall service. */
+export async function upload(options: UploadOptions): Promise<void> {
+  const address = /^http/i.test(options.url) ? options.url : domain + options.url
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined
+  const timer = setTimeout(() => controller?.abort(), UPLOAD_TIMEOUT)
+  try {
+    const file = typeof options.filePath === 'string' ? await (await fetch(options.filePath)).blob() : options.filePath
+    const form = new FormData()
+    for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
+    const fileName = typeof File !== 'undefined' && file instanceof File ? file.name : 'upload'
+    form.append(options.name || 'file', file, fileName)
+    const headers: Record<string, string> = {}
+    if (address.startsWith(domain) || isPlatformHost(address)) headers.Authorization = readText('shopToken')
+    const res = await fetch(address, { method: 'POST', body: form, headers, signal: controller?.signal })
+    const body = await res.text()
+    if (res.ok) options.callBack?.(body)
+    else options.errCallBack?.({ statusCode: res.status, data: body })
+  } catch {
+    console.error('[mall] upload failed')
+    options.errCallBack?.({ statusCode: 0, data: '' })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+type PaySwitchInfo = StorageKeys['paySwitchInfo']
+
+function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
+
+export function toPaySwitchInfo(answer: unknown): PaySwitchInfo {
+  const rec = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>
+  const src = (rec.switchInfo && typeof rec.switchInfo === 'object' ? rec.switchInfo : rec) as Record<string, unknown>
+  return {
+    switchInfo: {
+      wxPaySwitch: flag(src.wxPaySwitch),
+      payPalSwitch: flag(src.payPalSwitch),
+      balancePaySwitch: flag(src.balancePaySwitch),
+    },
+  }
+}
+
+let paySwitchLoaded = false
+
+/** Stores the server's pay switch; asks again only when forced or when no answer came yet in this run. */
+export function getSysPaySwitch(force = false): Promise<void> {
+  if (paySwitchLoaded && !force) return Promise.resolve()
+  return new Promise((resolve) => {
+    request({
+      url: '/sys/config/info/getSysPaySwitch',
+      method: 'GET',
+      callBack: (answer) => {
+        paySwitchLoaded = true
+        writeKey('paySwitchInfo', toPaySwitchInfo(answer))
+        resolve()
+      },
+      errCallBack: () => {
+        // Without any known switch, offer no pay method rather than a wrong one.
+        if (!readKey('paySwitchInfo')) writeKey('paySwitchInfo', toPaySwitchInfo({}))
+        resolve()
+      },
+    })
+  })
+}
+
+/** `request` as a promise: the payload, or a rejection with the whole bridge answer. */
+export function requestAsync<T = unknown>(req: Omit<MallRequest<T>, 'callBack' | 'errCallBack'>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    request<T>({ ...req, callBack: resolve, errCallBack: (failure: BridgeHttpResult) => reject(failure) })
+  })
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { collectTables, mergeTables, toLocale } from './messages'
+import i18n, { createAppI18n, i18nMsg, setLocale } from './index'
+
+// The source texts, not the compiled messages.
+const raw = import.meta.glob<string>('/src/*/locales/{zh_CN,en}.json', { eager: true, query: '?raw', import: 'default' })
+
+function readTables(): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(raw).map(([path, text]) => [path, JSON.parse(text)]))
+}
+
+function flatten(table: unknown, prefix = ''): Record<string, unknown> {
+  if (!table || typeof table !== 'object') return { [prefix]: table }
+  return Object.entries(table).reduce<Record<string, unknown>>((acc, [k, v]) => Object.assign(acc, flatten(v, prefix ? `${prefix}.${k}` : k)), {})
+}
+
+const HAN = /[\u3400-\u9fff]/
+
+describe('message tables', () => {
+  const tables = collectTables(readTables())
+  const zh = flatten(tables.zh_CN)
+  const en = flatten(tables.en)
+
+  it('hold the same keys in both languages', () => {
+    expect(Object.keys(en).sort()).toEqual(Object.keys(zh).sort())
+    expect(Object.keys(zh).length).toBeGreaterThan(0)
+  })
+
+  it('have English texts that are not copies of the Chinese', () => {
+    const copies = Object.keys(zh).filter((k) => HAN.test(String(zh[k])) && (en[k] === zh[k] || HAN.test(String(en[k]))))
+    expect(copies).toEqual([])
+  })
+})
+
+describe('table merging and the instance', () => {
+  it('merges groups and keeps the first text of a key', () => {
+    expect(mergeTables({ index: { a: '1', b: '2' } }, { index: { b: 'x', c: '3' }, other: { d: '4' } })).toEqual({
+      index: { a: '1', b: '2', c: '3' },
+      other: { d: '4' },
+    })
+    const t = collectTables({ '/src/home/locales/en.json': { default: { index: { a: 'home' } } }, '/src/core/locales/en.json': { index: { a: 'core' } } })
+    expect(t.en).toEqual({ index: { a: 'core' } })
+  })
+
+  it.each([
+    ['en', 'en'],
+    ['zh_CN', 'zh_CN'],
+    ['', 'zh_CN'],
+    ['fr', 'zh_CN'],
+  ])('locale of lang %j is %s', (lang, locale) => {
+    expect(toLocale(lang)).toBe(locale)
+  })
+
+  it('looks labels up under index and renders the whole table as text', () => {
+    const own = createAppI18n('en')
+    expect(own.global.t('index.copySuccess')).toBe('Copied')
+    setLocale('zh_CN', own)
+    expect(own.global.t('index.copySuccess')).toBe('复制成功')
+    expect((i18nMsg(own).index as Record<string, unknown>).copySuccess).toBe('复制成功')
+    expect(i18n.global.locale.value).toBe('zh_CN')
+  })
+})

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installNativeSide, type NativeSide } from '../../../dev/shell/native'
+import { settings } from '@/core/config/settings'
+import { getAppServe } from '@/core/config/app-serve'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { runGuard, SESSION_IDLE_MS, type GuardRoute } from './guard'
+import { encodeQuery } from './query'
+import { getPageInfo, getUuid } from './page-info'
+
+const T0 = Date.UTC(2024, 0, 1, 8, 0, 0)
+const PLATFORM = getAppServe().APP_BASE_URL
+let side: NativeSide
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(T0)
+  side = installNativeSide({ handlers: { 'RVPlugins.httpRequest': () => ({ resultCode: 1, data: true, statusCode: 200 }) } })
+})
+afterEach(() => {
+  side.uninstall()
+  vi.useRealTimers()
+})
+
+const route = (path: string, query: GuardRoute['query'] = {}): GuardRoute => ({ path, query })
+const sentLogs = () =>
+  side.callsOf('RVPlugins.httpRequest').map((c) => c.arg as { url: string; params: Record<string, unknown> }).filter((a) => a.url.endsWith(settings.flowLogPath))
+const stored = (k: string) => getStorageSync(k)
+
+describe('page-flow log', () => {
+  it('initialises on the first run and sends the first counted visit as step 1 without prevPageId', () => {
+    expect(runGuard(route('/'), null)).toBe(true)
+    expect(stored('initLog')).toBe('initLog')
+    expect(stored('systemType')).toBe(2)
+    expect(stored('step')).toBe(1)
+    expect(stored('sessionTimeStamp')).toBe(T0)
+    const uuid = stored('uuid') as string
+    const session = stored('uuidSession') as string
+    expect(uuid).toMatch(/^[0-9a-f-]{36}$/)
+    expect(session).not.toBe(uuid)
+    expect(sentLogs()).toHaveLength(1)
+    expect(sentLogs()[0]!.params).toEqual({ pageId: 'home', step: 1, systemType: 2, uuid, uuidSession: session, visitType: 1, type: 1 })
+  })
+
+  it('chains prevPageId and the user id, and counts a path change only', () => {
+    setStorageSync('loginResult', { userId: 'u-9' })
+    runGuard(route('/'), null)
+    runGuard(route('/packageShop/pages/prod/prod', { prodid: '42' }), '/')
+    expect(sentLogs()[1]!.params).toMatchObject({ pageId: 'prod_detail', bizData: '42', bizType: 0, step: 2, userId: 'u-9', prevPageId: 'home' })
+
+    // same path, other query: stored, not counted, not sent
+    runGuard(route('/packageShop/pages/prod/prod', { prodid: '43' }), '/packageShop/pages/prod/prod')
+    expect(sentLogs()).toHaveLength(2)
+    expect(stored('step')).toBe(2)
+    expect(stored('flowAnalysisLogDto')).toMatchObject({ bizData: '43', step: 2, prevPageId: 'prod_detail' })
+  })
+
+  it('stores a record without pageId for pages without an id, so the next one has no prevPageId', () => {
+    runGuard(route('/pages/category/category'), null)
+    expect(stored('flowAnalysisLogDto')).not.toHaveProperty('pageId')
+    expect(stored('step')).toBe(0)
+    runGuard(route('/pages/mine/index'), '/pages/category/category')
+    expect(sentLogs()[0]!.params).not.toHaveProperty('prevPageId')
+  })
+
+  it('counts the pay-result page but never sends it', () => {
+    runGuard(route('/'), null)
+    vi.setSystemTime(T0 + 5000)
+    runGuard(route('/packageUser/pages/pay-result/pay-result'), '/')
+    expect(stored('step')).toBe(2)
+    expect(stored('sessionTimeStamp')).toBe(T0 + 5000)
+    expect(sentLogs()).toHaveLength(1)
+  })
+
+  it.each([
+    [SESSION_IDLE_MS, false],
+    [SESSION_IDLE_MS + 1, true],
+  ])('after %i ms idle the session renews: %s', (idle, renews) => {
+    runGuard(route('/'), null)
+    const session = stored('uuidSession')
+    vi.setSystemTime(T0 + idle)
+    runGuard(route('/pages/mine/index'), '/')
+    const sent = sentLogs()[1]!.params
+    if (renews) {
+      expect(stored('uuidSession')).not.toBe(session)
+      expect(sent).toMatchObject({ step: 1 })
+      expect(sent).not.toHaveProperty('prevPageId')
+    } else {
+      expect(stored('uuidSession')).toBe(session)
+      expect(sent).toMatchObject({ step: 2, prevPageId: 'home' })
+    }
+  })
+
+  it('an empty session stamp renews the session and an empty step counts as 0', () => {
+    runGuard(route('/'), null)
+    setStorageSync('sessionTimeStamp', '')
+    setStorageSync('step', '')
+    runGuard(route('/pages/mine/index'), '/')
+    expect(sentLogs()[1]!.params.step).toBe(1)
+  })
+
+  it('does not block a navigation when storage holds garbage', () => {
+    setStorageSync('initLog', 'initLog')
+    setStorageSync('flowAnalysisLogDto', 'not a record')
+    setStorageSync('loginResult', 7)
+    expect(runGuard(route('/pages/mine/index'), '/')).toBe(true)
+  })
+})
+
+describe('pay hand-off', () => {
+  it('opens the pay mini-program with the query in route order and lets the navigation go on', () => {
+    const outcome = runGuard(route('/pages/pay/index', { orderId: 'O 1', orderSign: 'a+b/c=', backShopIndex: 'true' }), '/pages/basket/basket')
+    expect(outcome).toBe(true)
+    expect(side.callsOf('RVPlugins.openWechatMini').map((c) => c.arg)).toEqual([
+      { userName: settings.payMiniProgramId, path: 'pages/pay/index?orderId=O%201&orderSign=a%2Bb%2Fc%3D&backShopIndex=true' },
+    ])
+  })
+})
+
+describe('web-view hand-off', () => {
+  const opened = () => side.callsOf('RVPlugins.openAppPage').map((c) => c.arg as { url: string; showTitleBar: string })
+
+  it('puts the empty tokens first for a platform host while logged out', () => {
+    const url = `${PLATFORM}/activity/lottery`
+    expect(runGuard(route('/pages/webview/webview', { url, lotteryUrl: 'x y', shopToken: 'route' }), '/')).toBe(false)
+    expect(opened()).toEqual([{ url: `${url}?token=&authToken=&shopToken=route&lotteryUrl=x%20y`, showTitleBar: 'true' }])
+  })
+
+  it('hands the stored tokens to a platform host only', () => {
+    setStorageSync('token', 't1')
+    setStorageSync('jwtToken', 'j1')
+    setStorageSync('shopToken', 's1')
+    runGuard(route('/pages/webview/webview', { url: `${PLATFORM}/a?x=1`, k: 'v' }), '/')
+    runGuard(route('/pages/webview/webview', { url: 'https://other.example/p', k: 'v' }), '/')
+    runGuard(route('/pages/webview/webview', { url: 'https://other.example/p?q=1' }), '/')
+    expect(opened().map((o) => o.url)).toEqual([
+      `${PLATFORM}/a?x=1&token=t1&authToken=j1&shopToken=s1&k=v`,
+      'https://other.example/p?k=v',
+      'https://other.example/p?q=1',
+    ])
+  })
+
+  it('drops a web-view navigation without url and opens nothing; a start on it lands home', () => {
+    expect(runGuard(route('/pages/webview/webview'), '/')).toBe(false)
+    expect(runGuard(route('/pages/webview/webview', { url: 'https://x.example' }), null)).toEqual({ redirect: '/' })
+    expect(opened().map((o) => o.url)).toEqual(['https://x.example'])
+  })
+})
+
+describe('query encoding and page identity', () => {
+  it.each([
+    [{}, ''],
+    [{ a: '' }, 'a='],
+    [{ a: undefined, b: '1' }, 'b=1'],
+    [{ "x!*'()": "!*'() ~._-" }, 'x%21%2A%27%28%29=%21%2A%27%28%29%20~._-'],
+    [{ 中: '文', n: 3 }, '%E4%B8%AD=%E6%96%87&n=3'],
+    [{ a: ['1', '2'] }, 'a=1&a=2'],
+  ])('encodeQuery(%j) = %s', (record, text) => {
+    expect(encodeQuery(record)).toBe(text)
+  })
+
+  it.each([
+    ['/pages/index/index', {}, { pageId: 'home' }],
+    ['/pages/news/news-detail', { contentId: '7' }, { pageId: 'news_detail', bizData: '7' }],
+    ['/packageShop/pages/shopHotel/shopProd', { prodid: '5' }, { pageId: 'hotel_detail', bizData: '5', bizType: 2 }],
+    ['/pages/category/category', {}, {}],
+  ])('getPageInfo(%s)', (path, query, info) => {
+    expect(getPageInfo({ path, query })).toEqual(info)
+  })
+
+  it('getUuid gives a new id each call', () => {
+    expect(new Set(Array.from({ length: 50 }, getUuid)).size).toBe(50)
+  })
+})

@@ -1,0 +1,113 @@
+// The guard before every navigation: page-flow log, then the pay and web-view hand-offs to the native shell.
+import { RVPlugins } from '@/platform/bridge'
+import { settings } from '@/core/config/settings'
+import { isPlatformHost } from '@/core/config/hosts'
+import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
+import { saveLog } from '@/core/http/mall-utils'
+import type { FlowAnalysisLogDto } from '@/core/types'
+import { getPageInfo, getUuid } from './page-info'
+import { encodeQuery, type QueryValue } from './query'
+
+export const SESSION_IDLE_MS = 30 * 60 * 1000
+export const PAY_RESULT_PATH = '/packageUser/pages/pay-result/pay-result'
+export const SYSTEM_TYPE = 2
+
+export interface GuardRoute {
+  path: string
+  query: Record<string, QueryValue>
+}
+
+function firstText(v: QueryValue): string | undefined {
+  const first = Array.isArray(v) ? v[0] : v
+  return typeof first === 'string' ? first : first === null || first === undefined ? undefined : String(first)
+}
+
+/**
+ * Keeps the page-flow keys and sends one record per counted visit.
+ * `fromPath` is null for the app's first navigation, which has no current page.
+ */
+export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.now()): void {
+  if (!readText('initLog')) {
+    writeKey('initLog', 'initLog')
+    writeKey('uuid', getUuid())
+    writeKey('uuidSession', getUuid())
+    writeKey('step', 0)
+    writeKey('sessionTimeStamp', now)
+    writeKey('systemType', SYSTEM_TYPE)
+  }
+
+  const stamp = readKey('sessionTimeStamp')
+  const last = stamp === '' ? Number.NaN : Number(stamp)
+  if (!Number.isFinite(last) || now - last > SESSION_IDLE_MS) startFlowSession(getUuid())
+
+  const prev = readKey('flowAnalysisLogDto')
+  const prevPageId = prev && typeof prev === 'object' ? prev.pageId : undefined
+  const step = Number(readKey('step')) || 0
+  const info = getPageInfo(to)
+  const loginResult = readKey('loginResult')
+  const userId = loginResult && typeof loginResult === 'object' ? loginResult.userId : undefined
+
+  const record: FlowAnalysisLogDto = {
+    ...(info.pageId !== undefined ? { pageId: info.pageId } : {}),
+    ...(info.bizData !== undefined ? { bizData: info.bizData } : {}),
+    ...(info.bizType !== undefined ? { bizType: info.bizType } : {}),
+    step,
+    systemType: Number(readKey('systemType')) || SYSTEM_TYPE,
+    uuid: readText('uuid'),
+    uuidSession: readText('uuidSession'),
+    visitType: 1,
+    ...(userId !== undefined && userId !== null && userId !== '' ? { userId } : {}),
+    ...(prevPageId ? { prevPageId } : {}),
+  }
+  writeKey('flowAnalysisLogDto', record)
+
+  if (record.pageId && to.path !== fromPath) {
+    record.step = step + 1
+    writeKey('step', record.step)
+    writeKey('flowAnalysisLogDto', record)
+    writeKey('sessionTimeStamp', now)
+    if (to.path !== PAY_RESULT_PATH) saveLog(record, 1)
+  }
+}
+
+/** The pay page also opens in the pay mini-program, with the same query. */
+export function payHandOff(to: GuardRoute): void {
+  RVPlugins.openWechatMini({ userName: settings.payMiniProgramId, path: 'pages/pay/index?' + encodeQuery(to.query) })
+}
+
+/** The address a web-view navigation opens natively; tokens go only to platform hosts. Null without `url`. */
+export function webviewAddress(to: GuardRoute): string | null {
+  const address = firstText(to.query.url)
+  if (!address) return null
+  const record: Record<string, QueryValue> = isPlatformHost(address)
+    ? { token: readText('token'), authToken: readText('jwtToken'), shopToken: readText('shopToken') }
+    : {}
+  for (const [key, value] of Object.entries(to.query)) {
+    if (key !== 'url') record[key] = value
+  }
+  const query = encodeQuery(record)
+  if (!query) return address
+  return address + (address.includes('?') ? '&' : '?') + query
+}
+
+export type GuardOutcome = true | false | { redirect: string }
+
+/** Runs the guard; false drops the navigation. */
+export function runGuard(to: GuardRoute, fromPath: string | null, now = Date.now()): GuardOutcome {
+  try {
+    logPageFlow(to, fromPath, now)
+  } catch {
+    // The page-flow log never blocks a navigation.
+  }
+  if (to.path.includes('pages/pay/index')) {
+    payHandOff(to)
+    return true
+  }
+  if (to.path.includes('pages/webview/webview')) {
+    const url = webviewAddress(to)
+    if (url) RVPlugins.openAppPage({ url, showTitleBar: 'true' })
+    // The app's own web-view page never opens; a start on it lands on the home page instead of nothing.
+    return fromPath === null ? { redirect: '/' } : false
+  }
+  return true
+}
