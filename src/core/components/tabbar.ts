@@ -1,0 +1,41 @@
+import type { Booth } from '@/core/types'
+
+export interface FixedTab {
+  text: string
+  /** Route path without its leading "/". */
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+  centre: boolean
+}
+
+export const LIFE_TAB_PAGE = 'pages/life/index'
+
+/** The tabs the bar can show, in display order. */
+export const FIXED_TABS: readonly FixedTab[] = Object.freeze([
+  { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/images/tabbar/Home.png', selectedIconPath: '/static/images/tabbar/Home_1.png', centre: false },
+  { text: '资讯', pagePath: 'pages/news/news', iconPath: '/static/images/tabbar/news.png', selectedIconPath: '/static/images/tabbar/news_1.png', centre: false },
+  { text: '我的生活圈', pagePath: LIFE_TAB_PAGE, iconPath: '/static/images/tabbar/Life2.png', selectedIconPath: '/static/images/tabbar/Life_2.png', centre: true },
+  { text: '商城', pagePath: 'pages/shop-index/index', iconPath: '/static/images/tabbar/Buy.png', selectedIconPath: '/static/images/tabbar/Buy_1.png', centre: false },
+  { text: '个人中心', pagePath: 'pages/mine/index', iconPath: '/static/images/tabbar/Profile.png', selectedIconPath: '/static/images/tabbar/Profile_1.png', centre: false },
+])
+
+export const TABBAR_BOOTH_QUERY = Object.freeze({
+  pageCode: 'home_page',
+  excludeBoothCode: ['home_recommend', 'carnival', 'flash_sale', 'home_top_banner', 'top_banner', 'quick_banner'],
+})
+
+/** The fixed tabs named by the first "tabbar" booth; null when the answer has no such booth. */
+export function tabsFromBooths(data: unknown): FixedTab[] | null {
+  if (!Array.isArray(data)) return null
+  const booth = (data as (Booth | null)[]).find((b) => b?.boothCode === 'tabbar')
+  if (!booth) return null
+  const resources = Array.isArray(booth.boothResources) ? booth.boothResources : []
+  const names = new Set(resources.map((r) => r?.name))
+  return FIXED_TABS.filter((tab) => names.has(tab.text))
+}
+
+/** An app file under the app's base path ("/static/…" → "<base>static/…"). */
+export function appFile(path: string, base: string = import.meta.env.BASE_URL): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
