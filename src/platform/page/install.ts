@@ -1,0 +1,50 @@
+// Wires the page model into an app: the router, the stack tracking, app visibility and <PageHost>.
+import type { App } from 'vue'
+import type { Router } from 'vue-router'
+import { model } from './state'
+import { getCurrentPages, resetStack, syncVisibility, trackRouter } from './stack'
+import { setAppVisible } from './life'
+import { PageHost } from './PageHost'
+import { preloadUi } from './ui'
+
+export interface PageModelOptions {
+  /** Fetch the ui code when the app is idle (default true). */
+  preloadUi?: boolean
+}
+
+let uninstall: (() => void) | null = null
+
+export function installPageModel(app: App, router: Router, options: PageModelOptions = {}): void {
+  uninstall?.()
+  resetStack()
+  model.appShown = false
+  model.appVisible.value = true
+  model.router.value = router
+
+  const stopTracking = trackRouter(router)
+  app.use(router)
+  app.component('PageHost', PageHost)
+
+  const onVisibility = () => setAppVisible(document.visibilityState !== 'hidden', syncVisibility)
+  document.addEventListener('visibilitychange', onVisibility)
+
+  // Read-only view of the stack for browser tests.
+  Object.defineProperty(window, '__pageStack', { value: getCurrentPages, configurable: true, writable: false })
+
+  let idle: ReturnType<typeof setTimeout> | undefined
+  if (options.preloadUi !== false) idle = setTimeout(preloadUi, 1500)
+
+  uninstall = () => {
+    stopTracking()
+    document.removeEventListener('visibilitychange', onVisibility)
+    if (idle) clearTimeout(idle)
+    resetStack()
+    if (model.router.value === router) model.router.value = null
+    uninstall = null
+  }
+  app.onUnmount(() => uninstall?.())
+
+  // The app's first show.
+  if (document.visibilityState === 'hidden') model.appVisible.value = false
+  else setAppVisible(true, syncVisibility)
+}
