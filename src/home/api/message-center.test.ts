@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { installNativeSide, type NativeSide } from '../../../dev/shell/native'
+import { baseUrl } from '@/core/http/platform'
+import { domain } from '@/core/config/mall-config'
+import { delNotices, messageCenterApi, queryNoticePage, readNotices } from './message-center'
+import { queryNewsCategories, queryNewsDetail, queryNewsPage } from './news'
+
+let side: NativeSide | undefined
+afterEach(() => {
+  side?.uninstall()
+  side = undefined
+})
+
+function answering(data: unknown): NativeSide {
+  return installNativeSide({ handlers: { 'RVPlugins.httpRequest': () => ({ resultCode: 1, data, statusCode: 200 }) } })
+}
+
+type Sent = { url: string; params: unknown; method: string }
+const sent = (s: NativeSide) => s.callsOf('RVPlugins.httpRequest').map((c) => c.arg as Sent)
+
+describe('message centre requests', () => {
+  it.each([
+    ['queryRedMessage', () => messageCenterApi.queryRedMessage(), 'POST', '/mobility-server/message-center/query-un-read-message', {}],
+    ['queryShopUnRead', () => messageCenterApi.queryShopUnRead(), 'GET', '/kavo-shop-api/p/myNotifyLog/unReadCount', {}],
+    [
+      'queryPageMessage',
+      () => messageCenterApi.queryPageMessage({ bizType: 'NEWS', current: 2, size: 10 }),
+      'POST',
+      '/mobility-server/message-center/query-page-message',
+      { bizType: 'NEWS', current: 2, size: 10 },
+    ],
+    ['readAllMessage', () => messageCenterApi.readAllMessage(), 'POST', '/mobility-server/message-center/read-all', {}],
+    ['readMessageByType', () => messageCenterApi.readMessageByType({ bizType: 'NEWS', id: 3 }), 'POST', '/mobility-server/message-center/read', { bizType: 'NEWS', id: 3 }],
+    ['delMessage', () => messageCenterApi.delMessage({ bizType: 'NEWS', id: 3 }), 'POST', '/mobility-server/message-center/del', { bizType: 'NEWS', id: 3 }],
+  ] as const)('%s goes through the platform layer', async (_, call, method, path, params) => {
+    side = answering({ rtnCode: '10000', data: null })
+    await call()
+    expect(sent(side)).toMatchObject([{ url: baseUrl + path, method, params }])
+  })
+
+  it('order notices go through the mall layer, lists as JSON text', async () => {
+    side = answering(true)
+    await queryNoticePage(3)
+    await readNotices([1, 2])
+    await delNotices([7])
+    expect(sent(side)).toMatchObject([
+      { url: domain + '/p/myNotifyLog/unReadCountList', method: 'GET', params: { current: 3, size: 10, status: 1 } },
+      { url: domain + '/p/myNotifyLog/read', method: 'POST', params: '[1,2]' },
+      { url: domain + '/p/myNotifyLog/del', method: 'POST', params: '[7]' },
+    ])
+  })
+
+  it('a failed notice call rejects, so the caller can keep the user where they are', async () => {
+    side = installNativeSide({ handlers: { 'RVPlugins.httpRequest': () => ({ resultCode: 0, data: 'down', statusCode: 500 }) } })
+    await expect(readNotices([1])).rejects.toMatchObject({ statusCode: 500 })
+  })
+})
+
+describe('news requests', () => {
+  it('ask the fixed column, its first page of 10, and one article', async () => {
+    side = answering({ rtnCode: '10000', data: [] })
+    await queryNewsCategories()
+    await queryNewsPage('city')
+    await queryNewsDetail('1001')
+    expect(sent(side)).toMatchObject([
+      { url: baseUrl + '/mobility-server/information/query-list-column-category', method: 'POST', params: { columnCode: '1', pageCode: '01' } },
+      {
+        url: baseUrl + '/mobility-server/information/query-page-column-category-content',
+        method: 'POST',
+        params: { pageCode: '01', columnCode: '1', categoryCode: 'city', page: 1, pageSize: 10 },
+      },
+      { url: baseUrl + '/mobility-server/information/query-column-category-content', method: 'POST', params: { contentId: '1001' } },
+    ])
+  })
+})
