@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { NativeSide } from '../../../../dev/shell/native'
+import { baseUrl } from '@/core/http/platform'
+import { settings } from '@/core/config/settings'
+import { getCurrentPages } from '@/platform/page'
+import type { BoothResource } from '@/core/types'
+import HomePage from './index.vue'
+import { FAIL, fakeBackend, mountPage, pullDown, reachBottom, requestsTo, scrollPage, type PageHarness, type Route } from './home-test-kit'
+
+let side: NativeSide | undefined
+let harness: PageHarness | undefined
+
+afterEach(() => {
+  harness?.wrapper.unmount()
+  harness = undefined
+  side?.uninstall()
+  side = undefined
+})
+
+const res = (name: string, extra: Partial<BoothResource> = {}): BoothResource => ({ id: name, name, thumbnail: `/p/${name}.png`, ...extra })
+const shortcuts = (n: number) => Array.from({ length: n }, (_, i) => res(`快捷${i + 1}`))
+
+const booths = (shortcutCount = 6) => [
+  { boothCode: 'home_top_banner', boothResources: [res('背景1'), res('背景2')] },
+  { boothCode: 'top_banner', boothResources: [res('扫码', { jumpContent: 'scan' }), ...shortcuts(shortcutCount - 1)] },
+  { boothCode: 'top_banner', boothResources: [res('第二组')] },
+  { boothCode: 'quick_banner', boothResources: [res('商城', { subName: '热' }), res('公交')] },
+  { boothCode: 'flash_sale' },
+]
+
+function feedPages(total: number): Route {
+  return (req) => {
+    const { pageNo, pageSize } = req.params as { pageNo: number; pageSize: number }
+    const from = (pageNo - 1) * pageSize
+    const count = Math.max(0, Math.min(pageSize, total - from))
+    return { total, records: Array.from({ length: count }, (_, i) => res(`卡片${from + i + 1}`, { compressThumbnail: '/p/c.png?w=300&h=400' })) }
+  }
+}
+
+function backend(overrides: [string, Route][] = []): NativeSide {
+  return fakeBackend([
+    ...overrides,
+    ['/booth/query-list-booth-resource', () => booths()],
+    ['/booth/page-single-booth-resource', feedPages(25)],
+    ['/user/getUserInfo', () => ({ uid: 'U1' })],
+    ['/search/page', () => ({ records: [{ products: [] }] })],
+  ])
+}
+
+async function openHome(): Promise<PageHarness> {
+  harness = await mountPage(HomePage, '/', { enablePullDownRefresh: true })
+  await vi.waitFor(() => expect(requestsTo(side!, '/booth/page-single-booth-resource')).toHaveLength(1))
+  await flushPromises()
+  await vi.waitFor(() => expect(harness!.wrapper.find('.home__skeleton').exists()).toBe(false))
+  await flushPromises()
+  return harness
+}
+
+const names = (selector: string) => harness!.wrapper.findAll(selector).map((n) => n.text())
+
+describe('home page', () => {
+  it('asks the home booths, hides the title bar and shows the first booth of each code', async () => {
+    side = backend()
+    await openHome()
+    expect(requestsTo(side, '/booth/query-list-booth-resource')[0]).toMatchObject({
+      url: baseUrl + '/mobility-server/booth/query-list-booth-resource',
+      method: 'POST',
+      params: { pageCode: 'home_page', excludeBoothCode: ['home_recommend'] },
+    })
+    expect(side.callsOf('RVPlugins.setTitleBarVisible').map((c) => c.arg)).toContain(false)
+    expect(names('.home__shortcut-name')).toEqual(['扫码', '快捷1', '快捷2', '快捷3', '快捷4', '快捷5'])
+    expect(names('.home__grid-name')).toEqual(['商城', '公交'])
+    expect(names('.home__grid .home__tip')).toEqual(['热'])
+    expect(harness!.wrapper.find('[data-test="shortcut-indicator"]').exists()).toBe(true)
+    expect(harness!.wrapper.find('.home__empty').exists()).toBe(false)
+  })
+
+  it('shows no indicator for five shortcuts, and no block for a missing booth', async () => {
+    side = backend([['/booth/query-list-booth-resource', () => booths(5).filter((b) => b.boothCode !== 'quick_banner')]])
+    await openHome()
+    expect(names('.home__shortcut-name')).toHaveLength(5)
+    expect(harness!.wrapper.find('[data-test="shortcut-indicator"]').exists()).toBe(false)
+    expect(harness!.wrapper.find('.home__grid').exists()).toBe(false)
+    expect(harness!.wrapper.find('.home__circle').exists()).toBe(true)
+  })
+
+  it('a "scan" shortcut stores the device id of the vending QR address and opens nothing', async () => {
+    side = backend()
+    await openHome()
+    await harness!.wrapper.findAll('.home__shortcut')[0]!.trigger('click')
+    await flushPromises()
+    const expected = new URLSearchParams(settings.vendingQrAddress.split('?').slice(1).join('?')).get('id') ?? ''
+    expect(localStorage.getItem('deviceId')).toBe(JSON.stringify(expected))
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(side.callsOf('RVPlugins.openAppPage')).toHaveLength(0)
+  })
+
+  it('pages the feed: 1 of 10 first, then 2 and 3 at the bottom, then nothing', async () => {
+    side = backend()
+    await openHome()
+    expect(requestsTo(side, '/booth/page-single-booth-resource')[0]!.params).toEqual({
+      pageCode: 'home_page',
+      pageBoothCode: 'home_recommend',
+      pageNo: 1,
+      pageSize: 10,
+    })
+    for (let i = 0; i < 4; i++) {
+      reachBottom()
+      await vi.waitFor(() => expect(harness!.wrapper.find('.home__footer-spin').exists()).toBe(false))
+      await flushPromises()
+    }
+    const pages = requestsTo(side, '/booth/page-single-booth-resource').map((r) => (r.params as { pageNo: number }).pageNo)
+    expect(pages).toEqual([1, 2, 3])
+    await vi.waitFor(() => expect(harness!.wrapper.findAll('.falls-item')).toHaveLength(25))
+    expect(harness!.wrapper.find('.home__footer').text()).toBe('没有更多了')
+  })
+
+  it('shows the backdrop only past 90 px', async () => {
+    side = backend()
+    await openHome()
+    scrollPage(90)
+    await flushPromises()
+    expect(harness!.wrapper.find('.home__shade').exists()).toBe(false)
+    scrollPage(91)
+    await flushPromises()
+    expect(harness!.wrapper.find('.home__shade').exists()).toBe(true)
+  })
+
+  it('with every request failing keeps header and background and shows an empty state', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    side = fakeBackend([['', () => FAIL]])
+    harness = await mountPage(HomePage, '/', { enablePullDownRefresh: true })
+    await vi.waitFor(() => expect(harness!.wrapper.find('.home__empty').exists()).toBe(true))
+    expect(harness.wrapper.find('.home__header').exists()).toBe(true)
+    expect(harness.wrapper.find('.home__bg').exists()).toBe(true)
+    expect(harness.wrapper.find('.home__shortcuts').exists()).toBe(false)
+    expect(harness.wrapper.text()).toContain('暂无内容')
+    expect(harness.wrapper.find('.home__footer').exists()).toBe(false)
+  })
+
+  it('pull-down reloads the booths and a feed whose first page failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let feedUp = false
+    side = backend([['/booth/page-single-booth-resource', (req) => (feedUp ? feedPages(12)(req) : FAIL)]])
+    await openHome()
+    expect(harness!.wrapper.find('.recommend').exists()).toBe(false)
+    feedUp = true
+    pullDown()
+    await vi.waitFor(() => expect(requestsTo(side!, '/booth/query-list-booth-resource')).toHaveLength(2))
+    await vi.waitFor(() => expect(harness!.wrapper.findAll('.falls-item')).toHaveLength(10))
+    const pages = requestsTo(side, '/booth/page-single-booth-resource').map((r) => (r.params as { pageNo: number }).pageNo)
+    expect(pages).toEqual([1, 1])
+  })
+
+  it('text typed into the search field stays and opens nothing', async () => {
+    side = backend()
+    await openHome()
+    const input = harness!.wrapper.find('.home__search-input')
+    expect(input.attributes('placeholder')).toBe(settings.defaultSearchWord)
+    await input.setValue('温泉')
+    await input.trigger('click')
+    expect((input.element as HTMLInputElement).value).toBe('温泉')
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+})

@@ -1,0 +1,172 @@
+import { expect, test, type App } from './fixtures.ts'
+
+const HOME = '/'
+const SEARCH = '/pages/index/search'
+
+const topPath = async (app: App) => (await app.stack()).at(-1)?.fullPath
+const pageNos = async (app: App) =>
+  (await app.requests('/booth/page-single-booth-resource')).map((r) => (r.params as { pageNo?: number }).pageNo)
+
+/** Scrolls the home page's frame to its end, as a thumb would. */
+async function scrollToEnd(app: App) {
+  await app.frame().evaluate((el) => {
+    // Up a little first, so the frame sees the bottom approached again.
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+test.describe('home page', () => {
+  for (const [width, height] of [
+    [375, 812],
+    [414, 896],
+  ] as const) {
+    test(`shows booths, shortcuts, grid, chip area and feed at ${width}×${height}`, async ({ app, page }) => {
+      await page.setViewportSize({ width, height })
+      await app.open(HOME, { storage: { WX_LOGIN_INFO: { openId: '' } } })
+      const frame = app.frame()
+      await expect(frame.locator('.home__shortcut')).toHaveCount(6)
+      await expect(frame.locator('[data-test="shortcut-indicator"]')).toBeVisible()
+      await expect(frame.locator('.home__grid-name')).toHaveText(['城市商城', '限时秒杀', '拼团购', '领券中心', '积分商城', '家政服务', '水电燃气', '城市资讯', '市民热线', '更多服务'])
+      await expect(frame.locator('.falls-item').first()).toBeVisible()
+      await expect(frame.locator('.flash-box__slide').first()).toBeAttached()
+
+      const [booths] = await app.requests('/booth/query-list-booth-resource')
+      expect(booths?.params).toEqual({ pageCode: 'home_page', excludeBoothCode: ['home_recommend'] })
+      expect((await app.calls('setTitleBarVisible')).map((c) => c.arg)).toContain(false)
+      const [first] = await app.requests('/booth/page-single-booth-resource')
+      expect(first?.params).toEqual({ pageCode: 'home_page', pageBoothCode: 'home_recommend', pageNo: 1, pageSize: 10 })
+      // The first card goes to the left column.
+      await expect(frame.locator('.falls-list__column').first().locator('.falls-item').first()).toContainText('湖畔古镇一日游')
+      await page.waitForTimeout(300)
+      await app.screenshot(`home-${width}x${height}`)
+      await frame.evaluate((el) => (el.scrollTop = 700))
+      await page.waitForTimeout(300)
+      await app.screenshot(`home-${width}x${height}-scrolled`)
+    })
+  }
+
+  test('the scan shortcut stores the vending device id and opens nothing', async ({ app, page }) => {
+    await app.open(HOME)
+    await app.frame().locator('.home__shortcut', { hasText: '扫码购' }).click()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceId'))).toBe(JSON.stringify('VM0001'))
+    expect(await app.stack()).toHaveLength(1)
+    expect(await app.calls('openAppPage')).toHaveLength(0)
+  })
+
+  test('scrolling the shortcut strip moves the indicator thumb and back to its start', async ({ app }) => {
+    await app.open(HOME)
+    const strip = app.frame().locator('.home__strip')
+    const thumb = app.frame().locator('.home__indicator-thumb')
+    await expect(app.frame().locator('.home__shortcut')).toHaveCount(6)
+    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+    await expect.poll(() => thumb.evaluate((el) => parseFloat(getComputedStyle(el).left))).toBeCloseTo(7.5, 0)
+    await strip.evaluate((el) => el.scrollTo({ left: 0 }))
+    await expect.poll(() => thumb.evaluate((el) => parseFloat(getComputedStyle(el).left))).toBe(0)
+  })
+
+  test('a service entry opens its page through the link dispatch', async ({ app }) => {
+    await app.open(HOME)
+    await app.frame().locator('.home__grid-item', { hasText: '城市资讯' }).click()
+    await expect.poll(() => topPath(app)).toBe('/pages/news/news')
+  })
+
+  test('reaching the bottom pages the feed up to its total of 25', async ({ app }) => {
+    await app.open(HOME)
+    const frame = app.frame()
+    await expect(frame.locator('.falls-item')).toHaveCount(10)
+    await scrollToEnd(app)
+    await expect(frame.locator('.falls-item')).toHaveCount(20)
+    await scrollToEnd(app)
+    await expect(frame.locator('.falls-item')).toHaveCount(25)
+    await expect(frame.locator('.home__footer')).toHaveText('没有更多了')
+    await scrollToEnd(app)
+    await scrollToEnd(app)
+    await app.page.waitForTimeout(300)
+    expect(await pageNos(app)).toEqual([1, 2, 3])
+  })
+
+  test('with an open id the activity pops up, and the icon can be closed', async ({ app }) => {
+    await app.open(HOME, { storage: { WX_LOGIN_INFO: { openId: 'wx-open-1' } } })
+    const pic = app.page.locator('.activity-popup__pic')
+    await expect(pic).toBeVisible()
+    const [req] = await app.requests('/activity/listActivityPopup/')
+    expect(req?.url).toMatch(/\/mobility-server\/activity\/listActivityPopup\/wx-open-1$/)
+    await app.page.waitForTimeout(400)
+    await app.screenshot('home-activity')
+    await app.page.locator('.activity-popup__close').click()
+    await expect(pic).toBeHidden()
+    await expect(app.frame().locator('.home__activity')).toBeVisible()
+    await app.frame().locator('.home__activity-close').click()
+    await expect(app.frame().locator('.home__activity')).toHaveCount(0)
+  })
+
+  test('without an open id no activity is asked and no icon stays', async ({ app }) => {
+    await app.open(HOME)
+    await expect(app.frame().locator('.falls-item').first()).toBeVisible()
+    await expect(app.frame().locator('.home__activity')).toHaveCount(0)
+    expect(await app.requests('/activity/')).toHaveLength(0)
+  })
+
+  test('with every request failing: header, background and an empty state', async ({ app }) => {
+    await app.open(HOME, { shell: { failAll: true } })
+    const frame = app.frame()
+    await expect(frame.locator('.home__empty')).toBeVisible()
+    await expect(frame.locator('.home__header')).toBeVisible()
+    await expect(frame.locator('.home__bg')).toBeVisible()
+    await expect(frame.locator('.home__search-input')).toHaveAttribute('placeholder', '湖畔古镇一日游')
+    await expect(frame.locator('.home__shortcuts')).toHaveCount(0)
+    await app.screenshot('home-all-failing')
+  })
+
+  test('garbage answers leave a usable page', async ({ app }) => {
+    await app.open(HOME, {
+      shell: { garbage: { '/booth/query-list-booth-resource': 'oops', '/booth/page-single-booth-resource': { records: null }, '/search/page': null } },
+    })
+    await expect(app.frame().locator('.home__empty')).toBeVisible()
+  })
+})
+
+test.describe('home search', () => {
+  const user = () => ({ token: `home-search-${Math.random().toString(36).slice(2)}` })
+
+  test('hot words, history once per word, a search and its highlight', async ({ app }) => {
+    await app.open(SEARCH, { storage: user() })
+    const frame = app.frame()
+    await expect(frame.locator('.search__hot-word')).toHaveCount(6)
+    await expect(frame.locator('.search__chip')).toHaveText(['温泉酒店', '古镇', '桂花糕', '夜游'])
+    await app.screenshot('search-start')
+    await frame.locator('.search__input').fill('古镇')
+    await expect(frame.locator('.search__button')).toHaveText('搜索')
+    await frame.locator('.search__button').click()
+    await expect(frame.locator('.search__result').first()).toBeVisible()
+    await expect(frame.locator('.search__hit').first()).toHaveText('古镇')
+    await app.screenshot('search-results')
+    await frame.locator('.search__input').fill('')
+    await expect(frame.locator('.search__chip').first()).toHaveText('古镇')
+  })
+
+  test('nothing found says so; clearing asks first and sends DELETE', async ({ app, page }) => {
+    await app.open(SEARCH, { storage: user() })
+    const frame = app.frame()
+    await frame.locator('.search__input').fill('火星基地')
+    await frame.locator('.search__input').press('Enter')
+    await expect(page.getByText('未找到相关结果')).toBeVisible()
+    await expect(frame.locator('.search__chip').first()).toHaveText('火星基地')
+
+    await frame.locator('.search__clear').click()
+    await expect(page.getByText('确认要清空搜索历史吗')).toBeVisible()
+    expect(await app.requests('/remove-search-record')).toHaveLength(0)
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await app.requests('/remove-search-record')).map((r) => r.method)).toEqual(['DELETE'])
+    await expect(frame.locator('.search__none')).toHaveText('暂无搜索记录')
+  })
+
+  test('the back control returns to the home page', async ({ app }) => {
+    await app.open(SEARCH)
+    await app.frame().locator('.nav-bar__back').click()
+    await expect.poll(() => topPath(app)).toMatch(/^\/(pages\/index\/index)?(\?.*)?$/)
+  })
+})
