@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -9,6 +10,15 @@ import { pageLoaders } from './vite-plugins/pages.ts'
 import { rpxToVw } from './vite-plugins/rpx.ts'
 import { stripRemoteFont } from './vite-plugins/strip-remote-font.ts'
 import { devShellAndServices } from './dev/plugin.ts'
+
+// Every Vant style entry the on-demand resolver may import.
+function vantStyles(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
 
 export default defineConfig(({ command, mode }) => ({
   base: '/kavoshop-uni-h5/',
@@ -39,8 +49,14 @@ export default defineConfig(({ command, mode }) => ({
     reportCompressedSize: false,
     manifest: true,
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // Test servers run without hot reload: files landing in a shared tree must not reload a page mid-test.
+  server: { host: '127.0.0.1', port: 5173, strictPort: false, hmr: process.env.QUENLO_NO_HMR ? false : undefined },
   preview: { host: '127.0.0.1', port: 4173 },
+  // Pre-bundle everything pages may reach, so a fresh dev server never re-optimises (and reloads) mid-test.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', 'dev/shell/index.ts', 'dev/demo/*.ts'],
+    include: ['vant', 'vant/es', ...vantStyles(), 'vue', 'vue-router', 'pinia', 'vue-i18n', 'dayjs', 'dompurify', 'crypto-js', 'dsbridge'],
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'dev/**/*.test.ts'],

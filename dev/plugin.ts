@@ -3,8 +3,12 @@ import { sampleServices } from './services/index.ts'
 
 /** Dev server and preview server: the dev shell plays the native side, the sample services the back ends. */
 export function devShellAndServices(): Plugin {
+  let root = process.cwd()
   return {
     name: 'quenlo-dev-shell-and-services',
+    configResolved(config) {
+      root = config.root
+    },
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {
@@ -14,10 +18,10 @@ export function devShellAndServices(): Plugin {
       },
     },
     configureServer(server) {
-      server.middlewares.use(sampleServices())
+      server.middlewares.use(sampleServices({ root }))
     },
     configurePreviewServer(server) {
-      server.middlewares.use(sampleServices())
+      server.middlewares.use(sampleServices({ root }))
     },
   }
 }

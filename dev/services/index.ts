@@ -1,14 +1,117 @@
+// The sample services: answer the platform and mall paths and the static files, on the dev and
+// preview servers' own origin. Each feature adds its handlers in dev/services/<feature>.ts and
+// one import line below.
+import { existsSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { resolve } from 'node:path'
 import type { Connect } from 'vite'
+import { findRoute, isServicePath, toAnswer, type ServiceRequest } from './registry.ts'
+import { assetAnswer, isAssetPath } from './assets.ts'
+import './core.ts'
+import './home.ts'
+import './mine.ts'
+import './news.ts'
+import './message-center.ts'
+import './life.ts'
+import './video.ts'
 
-/** Answers the platform and mall paths with sample data. */
-export function sampleServices(): Connect.NextHandleFunction {
+const MAX_BODY = 10 * 1024 * 1024
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        fail(new Error('body too large'))
+        req.destroy()
+        return
+      }
+      chunks.push(c)
+    })
+    req.on('end', () => done(Buffer.concat(chunks)))
+    req.on('error', fail)
+  })
+}
+
+function parseBody(raw: Buffer): unknown {
+  if (!raw.length) return undefined
+  const text = raw.toString('utf8')
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function send(res: ServerResponse, statusCode: number, body: unknown): void {
+  res.statusCode = statusCode
+  res.setHeader('cache-control', 'no-store')
+  if (typeof body === 'string' && statusCode >= 300) {
+    // Failure bodies that are text go out as text, as the services send their messages.
+    res.setHeader('content-type', 'text/plain; charset=utf-8')
+    res.end(body)
+    return
+  }
+  res.setHeader('content-type', 'application/json; charset=utf-8')
+  res.end(JSON.stringify(body ?? null))
+}
+
+export interface SampleServicesOptions {
+  /** Project root, to let real files under public/ win over placeholders. */
+  root?: string
+}
+
+/** Answers the platform and mall paths with sample data, and static files with placeholders. */
+export function sampleServices(options: SampleServicesOptions = {}): Connect.NextHandleFunction {
+  const root = options.root ?? process.cwd()
   return (req, res, next) => {
-    const url = req.url ?? ''
-    if (url.startsWith('/mobility-server/') || url.startsWith('/kavo-shop-api/')) {
-      res.setHeader('content-type', 'application/json; charset=utf-8')
-      res.end(JSON.stringify({ rtnCode: '10000', rtnMessage: 'ok', data: null }))
+    const url = new URL(req.url ?? '/', 'http://sample.local')
+    const path = url.pathname
+    const method = (req.method ?? 'GET').toUpperCase()
+    const query = Object.fromEntries(url.searchParams)
+
+    if (isAssetPath(path) && (method === 'GET' || method === 'HEAD')) {
+      const publicFile = resolve(root, 'public', path.replace(/^\/kavoshop-uni-h5\//, '').replace(/^\/+/, ''))
+      if (path.startsWith('/kavoshop-uni-h5/') && publicFile.startsWith(resolve(root, 'public')) && existsSync(publicFile)) {
+        next()
+        return
+      }
+      const asset = assetAnswer(path, query)
+      res.statusCode = asset.status
+      res.setHeader('content-type', asset.type)
+      res.setHeader('cache-control', 'max-age=600')
+      res.end(method === 'HEAD' ? undefined : asset.body)
       return
     }
-    next()
+
+    const found = findRoute(method, path)
+    if (!found.route && !isServicePath(path)) {
+      next()
+      return
+    }
+    if (method === 'OPTIONS') {
+      res.statusCode = 204
+      res.end()
+      return
+    }
+    if (!found.route) {
+      const message = found.otherMethods ? `样例服务不支持 ${method} ${path}` : `没有样例服务: ${method} ${path}`
+      send(res, found.otherMethods ? 405 : 404, { message })
+      return
+    }
+    const route = found.route
+    void (async () => {
+      try {
+        const body = parseBody(await readBody(req))
+        const request: ServiceRequest = { method, path, query, body, headers: req.headers, params: found.params }
+        const answer = toAnswer(route.kind, await route.handler(request))
+        send(res, answer.status, answer.body)
+      } catch (e) {
+        console.error(`[sample services] ${method} ${path} failed:`, e instanceof Error ? e.message : e)
+        send(res, 500, { message: '样例服务出错' })
+      }
+    })()
   }
 }

@@ -1,2 +1,133 @@
-// The dev shell: plays the native side of the bridge in a desktop browser.
-export {}
+// The dev shell: plays the native side of the bridge in a desktop browser. The dev server loads
+// it before the app (dev/plugin.ts); the production build never contains it.
+import { installNativeSide, NO_ANSWER, type NativeCall, type NativeSide } from './native'
+import { delayOf, FAILURE, garbageOf, isFailing, isUnanswered, SYSTEM_INFO, type ShellConfig } from './config'
+import { performRequest, type HttpRequestArg } from './http'
+import { KNOWN_METHODS, sampleAnswer } from './answers'
+import { mountBadge } from './badge'
+
+export interface ShellHandle {
+  /** Every bridge call, oldest first: method, argument, time, and the answer once sent. */
+  calls: NativeCall[]
+  /** The live switches; changing a field takes effect on the next call. */
+  config: ShellConfig
+  /** Merges switches and keeps them for this tab (survives reloads). */
+  configure(patch: Partial<ShellConfig>): ShellConfig
+  /** Forgets the switches kept for this tab. */
+  reset(): void
+  side: NativeSide
+}
+
+declare global {
+  interface Window {
+    __shellConfig?: ShellConfig
+    __shell?: ShellHandle
+  }
+}
+
+const KEPT_CONFIG = '__shellConfig'
+const SEEDED = '__shellSeeded'
+const HTTP = 'RVPlugins.httpRequest'
+
+function session(): Storage | undefined {
+  try {
+    return window.sessionStorage
+  } catch {
+    return undefined
+  }
+}
+
+function readKeptConfig(): ShellConfig | undefined {
+  try {
+    const raw = session()?.getItem(KEPT_CONFIG)
+    return raw ? (JSON.parse(raw) as ShellConfig) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Seeds storage once per tab and seed set, so a reload keeps what the app wrote since. */
+function seedStorage(storage: Record<string, unknown> | undefined): void {
+  if (!storage || !Object.keys(storage).length) return
+  const mark = JSON.stringify(storage)
+  if (session()?.getItem(SEEDED) === mark) return
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+  session()?.setItem(SEEDED, mark)
+}
+
+const envBackend = (import.meta.env as Record<string, string | undefined>).VITE_DEV_BACKEND
+const config: ShellConfig = { ...(envBackend ? { backend: envBackend } : {}), ...(window.__shellConfig ?? readKeptConfig() ?? {}) }
+seedStorage(config.storage)
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+function subjectOf(method: string, arg: unknown): string | undefined {
+  return method === HTTP ? ((arg as HttpRequestArg | null)?.url ?? '') : undefined
+}
+
+/** The answer decided by the switches alone, or undefined when the call is to be carried out. */
+function switched(method: string, subject: string | undefined): { value: unknown } | undefined {
+  if (isFailing(config, method, subject)) return { value: { ...FAILURE } }
+  const garbage = garbageOf(config, method, subject)
+  if (garbage) return { value: method === HTTP ? { resultCode: 1, data: garbage.body, statusCode: 200 } : garbage.body }
+  return undefined
+}
+
+function carryOut(method: string, arg: unknown): unknown {
+  if (method === 'RVPlugins.getSystemInfo') return JSON.stringify({ ...SYSTEM_INFO, ...(config.systemInfo ?? {}) })
+  if (method === HTTP) return performRequest(arg as HttpRequestArg, { origin: location.origin, backend: config.backend })
+  return sampleAnswer(method)
+}
+
+let notify: ((call: NativeCall) => void) | undefined
+
+// Answers come in a later task of their own, not on a timer, so a test's fake clock only holds
+// back the answers it is meant to (the `late` ones).
+const channel = new MessageChannel()
+const queued: (() => void)[] = []
+channel.port1.onmessage = () => queued.shift()?.()
+const nextTask = (run: () => void) => {
+  queued.push(run)
+  channel.port2.postMessage(null)
+}
+
+const side = installNativeSide({
+  hasMethod: (name) => KNOWN_METHODS.has(name),
+  schedule: nextTask,
+  onCall: (call) => notify?.(call),
+  fallback: (arg, call) => {
+    const subject = subjectOf(call.method, arg)
+    if (!call.async) {
+      // A synchronous answer cannot wait or stay away.
+      if (isUnanswered(config, call.method, subject)) return null
+      return (switched(call.method, subject) ?? { value: carryOut(call.method, arg) }).value
+    }
+    if (isUnanswered(config, call.method, subject)) return NO_ANSWER
+    const delay = delayOf(config, call.method, subject)
+    const answer = async () => {
+      if (delay > 0) await sleep(delay)
+      const s = switched(call.method, subject)
+      return s ? s.value : await carryOut(call.method, arg)
+    }
+    return answer()
+  },
+})
+
+window.__shell = {
+  calls: side.calls,
+  config,
+  configure(patch) {
+    Object.assign(config, patch)
+    session()?.setItem(KEPT_CONFIG, JSON.stringify(config))
+    seedStorage(config.storage)
+    return config
+  },
+  reset() {
+    session()?.removeItem(KEPT_CONFIG)
+    session()?.removeItem(SEEDED)
+  },
+  side,
+}
+
+const underDriver = typeof navigator !== 'undefined' && navigator.webdriver
+if (config.badge ?? !underDriver) notify = mountBadge(side.calls)

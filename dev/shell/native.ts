@@ -8,6 +8,9 @@ export interface NativeCall {
   arg: unknown
   async: boolean
   time: number
+  /** The answer handed back, once there is one (async calls: when it was sent). */
+  answer?: unknown
+  answeredAt?: number
 }
 
 /**
@@ -24,6 +27,12 @@ export interface NativeSideOptions {
   fallback?: NativeHandler
   /** Delay of asynchronous answers, ms (0 = next task). */
   asyncDelay?: number
+  /** Answer of `_dsb.hasNativeMethod`; by default, whether a handler of that name exists. */
+  hasMethod?: (name: string) => boolean
+  /** How an asynchronous answer is put off until after the call returns (default: a timer of `asyncDelay`). */
+  schedule?: (run: () => void) => void
+  /** Told of every call when it arrives and again when it is answered. */
+  onCall?: (call: NativeCall) => void
 }
 
 export interface NativeSide {
@@ -67,20 +76,41 @@ export function installNativeSide(options: NativeSideOptions = {}, target: W = w
         parsed = {}
       }
       const call: NativeCall = { method, arg: parsed.data ?? null, async: Boolean(parsed._dscbstub), time: Date.now() }
-      if (method.startsWith('_dsb.')) return JSON.stringify({ code: 0, data: method === '_dsb.hasNativeMethod' ? Boolean(handlers[(parsed.data as { name?: string })?.name ?? '']) : null })
+      if (method.startsWith('_dsb.')) {
+        const name = (parsed.data as { name?: string } | null)?.name ?? ''
+        const has = options.hasMethod ? options.hasMethod(name) : Boolean(handlers[name])
+        return JSON.stringify({ code: 0, data: method === '_dsb.hasNativeMethod' ? has : null })
+      }
       calls.push(call)
+      options.onCall?.(call)
+      const answered = (value: unknown) => {
+        call.answer = value
+        call.answeredAt = Date.now()
+        options.onCall?.(call)
+      }
       const handler = handlers[method] ?? fallback
       if (call.async) {
         const cbName = parsed._dscbstub as string
         const run = async () => {
-          const value = await handler(call.arg, call)
-          if (value !== NO_ANSWER) answerAsync(cbName, value)
+          let value: unknown
+          try {
+            value = await handler(call.arg, call)
+          } catch {
+            // A broken handler answers nothing useful rather than leaving an unhandled rejection.
+            value = null
+          }
+          if (value === NO_ANSWER) return
+          answered(value)
+          answerAsync(cbName, value)
         }
-        setTimeout(() => void run(), options.asyncDelay ?? 0)
+        if (options.schedule) options.schedule(() => void run())
+        else setTimeout(() => void run(), options.asyncDelay ?? 0)
         return JSON.stringify({ code: 0, data: null })
       }
       const value = handler(call.arg, call)
-      return JSON.stringify({ code: 0, data: value instanceof Promise ? null : value })
+      const data = value instanceof Promise || value === NO_ANSWER ? null : value
+      answered(data)
+      return JSON.stringify({ code: 0, data })
     },
   }
   return side

@@ -1,0 +1,80 @@
+// Placeholders for the static files that live on the operator's object storage: a labelled SVG
+// with a shape and colour derived from the name, so pages look complete without any download.
+
+/** Paths answered with placeholders (GET/HEAD). */
+export const ASSET_ROOTS = ['/sample-oss/', '/kavoshop-uni-h5/static/']
+
+const FONT = /\.(ttf|otf|woff2?|eot)$/i
+const VIDEO = /\.(mp4|m3u8|mov|webm)$/i
+
+export function isAssetPath(path: string): boolean {
+  return ASSET_ROOTS.some((root) => path.startsWith(root))
+}
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 16777619)
+  }
+  return h >>> 0
+}
+
+/** Natural sizes of named files (by file name), so their placeholders keep a realistic shape. Feature files add theirs. */
+export const assetSizes = new Map<string, { width: number; height: number }>()
+
+const clamp = (n: number) => Math.min(Math.max(Math.round(n), 8), 4000)
+const f = (n: number) => String(Math.round(n * 10) / 10)
+
+/** Size from "?w=&h=", the registered size of the name, the name itself ("750x1000", "w750h1000"), or a guess by kind. */
+export function placeholderSize(name: string, query: Record<string, string>): { width: number; height: number } {
+  const qw = Number(query.w ?? query.width)
+  const qh = Number(query.h ?? query.height)
+  if (qw > 0 || qh > 0) return { width: clamp(qw > 0 ? qw : qh), height: clamp(qh > 0 ? qh : qw) }
+  const known = assetSizes.get(name)
+  if (known) return { ...known }
+  const m = /(\d{2,4})[x*](\d{2,4})/i.exec(name) ?? /w(\d{2,4})[-_]?h(\d{2,4})/i.exec(name)
+  if (m) return { width: clamp(Number(m[1])), height: clamp(Number(m[2])) }
+  const lower = name.toLowerCase()
+  if (/banner|swiper/.test(lower)) return { width: 750, height: 320 }
+  if (/bg|background|poster/.test(lower)) return { width: 750, height: 500 }
+  if (/icon|tabbar|logo|arrow|btn/.test(lower)) return { width: 96, height: 96 }
+  return { width: 300, height: 300 }
+}
+
+const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+export function placeholderSvg(path: string, query: Record<string, string>): string {
+  const raw = path.split('/').pop() || 'image'
+  let name = raw
+  try {
+    name = decodeURIComponent(raw)
+  } catch {
+    // A broken escape keeps its raw text as the label.
+  }
+  const { width: w, height: h } = placeholderSize(name, query)
+  const n = hash(name)
+  const hue = n % 360
+  const fill = `hsl(${hue},62%,58%)`
+  const back = `hsl(${hue},45%,92%)`
+  const s = Math.min(w, h)
+  const cx = w / 2
+  const cy = h / 2 - (h > 40 ? s * 0.08 : 0)
+  const r = s * 0.28
+  const shapes = [
+    `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}"/>`,
+    `<rect x="${f(cx - r)}" y="${f(cy - r)}" width="${f(2 * r)}" height="${f(2 * r)}" rx="${f(r * 0.25)}"/>`,
+    `<polygon points="${f(cx)},${f(cy - r)} ${f(cx + r)},${f(cy + r * 0.8)} ${f(cx - r)},${f(cy + r * 0.8)}"/>`,
+    `<polygon points="${f(cx)},${f(cy - r)} ${f(cx + r)},${f(cy)} ${f(cx)},${f(cy + r)} ${f(cx - r)},${f(cy)}"/>`,
+  ]
+  const label = s >= 48 ? `<text x="${f(cx)}" y="${f(h - Math.max(6, s * 0.08))}" font-size="${Math.max(9, Math.round(s * 0.09))}" text-anchor="middle" fill="#555" font-family="sans-serif">${escapeXml(name)}</text>` : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${back}"/><g fill="${fill}">${shapes[n % shapes.length]}</g>${label}</svg>`
+}
+
+export type AssetAnswer = { status: number; type: string; body: string }
+
+export function assetAnswer(path: string, query: Record<string, string>): AssetAnswer {
+  // Fonts and videos have no placeholder: a quick 404 lets the page fall back at once.
+  if (FONT.test(path) || VIDEO.test(path)) return { status: 404, type: 'text/plain; charset=utf-8', body: 'no sample file' }
+  return { status: 200, type: 'image/svg+xml', body: placeholderSvg(path, query) }
+}

@@ -1,0 +1,20 @@
+// Sample answers of the app core's own requests: switches, cart count, page-flow log, tokens, user.
+import { mall, originOf, platform } from './registry.ts'
+
+export const SAMPLE_USER = {
+  uid: 'U20240001',
+  nickName: '城市漫游者',
+  avatar: '/sample-oss/pic/avatar/city-rover_200x200.png',
+  mobile: '138****5678',
+  fullMobile: '',
+  gender: 1,
+  allinPayerId: 'AP20240001',
+}
+
+mall('GET', '/sys/config/info/getSysServiceSwitch', () => ({ browseAuditSwitch: false }))
+mall('GET', '/p/shopCart/prodCount', () => 3)
+mall('*', '/flowAnalysisLog/save', () => true)
+mall('POST', '/social/getToken', () => ({ accessToken: 'sample-shop-token', refreshToken: 'sample-refresh-token', expiresIn: 7200 }))
+
+platform('POST', '/mobility-server/user/getMemberId', () => 'M20240001')
+platform('POST', '/mobility-server/user/getUserInfo', (req) => ({ ...SAMPLE_USER, avatar: originOf(req) + SAMPLE_USER.avatar }))

@@ -1,0 +1,158 @@
+// The `app` fixture: opens a page of the app in the dev shell with seeded storage and shell
+// switches, reads the shell's call log, and fails the test on an uncaught error, a Vue warning
+// or a console error that the test did not allow.
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+
+/** Storage of a user who has logged in on both families. */
+export const LOGGED_IN = {
+  token: 'sample-token',
+  jwtToken: 'sample-jwt',
+  shopToken: 'sample-shop-token',
+  loginResult: { userId: 'u1001', accessToken: 'sample-shop-token' },
+}
+
+/** The dev shell's switches (see dev/shell/config.ts). */
+export interface ShellSwitches {
+  fail?: string[]
+  failAll?: boolean
+  late?: Record<string, number>
+  garbage?: Record<string, unknown>
+  noAnswer?: string[]
+  systemInfo?: Record<string, unknown>
+  backend?: string
+  badge?: boolean
+}
+
+export interface OpenOptions {
+  storage?: Record<string, unknown>
+  shell?: ShellSwitches
+  /** Wait for a page frame (default true). */
+  waitForPage?: boolean
+}
+
+export interface ShellCall {
+  method: string
+  arg: unknown
+  async: boolean
+  time: number
+  answer?: unknown
+  answeredAt?: number
+}
+
+/** The record handed to `RVPlugins.httpRequest`. */
+export interface BridgeRequest {
+  url: string
+  params?: unknown
+  headers: Record<string, string>
+  method: string
+  dataType?: string
+  responseType?: string
+}
+
+export interface PageEntry {
+  route?: string
+  path?: string
+  fullPath?: string
+  query?: Record<string, string>
+  [key: string]: unknown
+}
+
+export interface App {
+  page: Page
+  /** Opens a page path (e.g. "/pages/index/index?x=1") and waits for its frame. */
+  open(path: string, options?: OpenOptions): Promise<void>
+  /** The top page's frame. */
+  frame(): Locator
+  /** Bridge calls, optionally of one method ("RVPlugins.doPay" or "doPay"). */
+  calls(method?: string): Promise<ShellCall[]>
+  /** The records handed to `RVPlugins.httpRequest`, optionally those whose url contains a fragment. */
+  requests(urlFragment?: string): Promise<BridgeRequest[]>
+  /** The page stack as the page model reports it. */
+  stack(): Promise<PageEntry[]>
+  /** Lets console messages containing this fragment pass (errors and Vue warnings alike). */
+  allowConsole(fragment: string): void
+  /** Saves a screenshot into test-results/screens/<name>.png. */
+  screenshot(name: string): Promise<void>
+}
+
+/** True once start-up mounts the page model, so pages can open at all. */
+export function startupReady(root = process.cwd()): boolean {
+  return ['src/main.ts', 'src/App.vue'].some((f) => {
+    const file = `${root}/${f}`
+    return existsSync(file) && /PageHost|installPageModel/.test(readFileSync(file, 'utf8'))
+  })
+}
+
+// Frames are found by their data attributes; the page host's class names serve as a fallback.
+export const PAGE_FRAME = '[data-page-host] [data-page-frame], .page-host > .page-frame'
+export const ACTIVE_FRAME = '[data-page-host] [data-page-frame][data-active="true"], .page-host > .page-frame:visible'
+
+// Resource load failures are the network's, not the page code's (placeholder fonts 404 on purpose).
+const NETWORK_NOISE = /^Failed to load resource/
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, use, testInfo) => {
+    const problems: string[] = []
+    const allowed: string[] = []
+    const isAllowed = (text: string) => allowed.some((f) => text.includes(f))
+
+    page.on('pageerror', (error) => {
+      const text = `${error.name}: ${error.message}`
+      if (!isAllowed(text)) problems.push(`uncaught ${text}`)
+    })
+    page.on('console', (msg) => {
+      const text = msg.text()
+      const vueWarn = text.includes('[Vue warn]')
+      if (!vueWarn && msg.type() !== 'error') return
+      if (!vueWarn && NETWORK_NOISE.test(text)) return
+      if (!isAllowed(text)) problems.push(`console.${msg.type()}: ${text}`)
+    })
+
+    const app: App = {
+      page,
+      async open(path, options = {}) {
+        const config = { ...(options.shell ?? {}), storage: { ...(options.storage ?? {}) } }
+        await page.addInitScript((c) => {
+          ;(window as unknown as { __shellConfig: unknown }).__shellConfig = c
+        }, config)
+        const target = path.startsWith('/') ? path : `/${path}`
+        await page.goto(`./#${target}`)
+        if (options.waitForPage !== false) await expect(page.locator(PAGE_FRAME).first()).toBeVisible({ timeout: 15_000 })
+      },
+      frame: () => page.locator(ACTIVE_FRAME),
+      async calls(method) {
+        const calls = await page.evaluate(() => (window as unknown as { __shell?: { calls: unknown[] } }).__shell?.calls ?? [])
+        const all = calls as ShellCall[]
+        if (!method) return all
+        return all.filter((c) => c.method === method || c.method === `RVPlugins.${method}`)
+      },
+      async requests(urlFragment) {
+        const calls = await app.calls('RVPlugins.httpRequest')
+        return calls.map((c) => c.arg as BridgeRequest).filter((r) => !urlFragment || (r?.url ?? '').includes(urlFragment))
+      },
+      async stack() {
+        return page.evaluate(() => {
+          const fn = (window as unknown as { __pageStack?: () => unknown }).__pageStack
+          return (typeof fn === 'function' ? fn() : []) as never
+        })
+      },
+      allowConsole(fragment) {
+        allowed.push(fragment)
+      },
+      async screenshot(name) {
+        mkdirSync('test-results/screens', { recursive: true })
+        await page.screenshot({ path: `test-results/screens/${name.replace(/[^\w.-]+/g, '_')}.png` })
+      },
+    }
+
+    await use(app)
+
+    if (problems.length) {
+      await testInfo.attach('console problems', { body: problems.join('\n'), contentType: 'text/plain' })
+      throw new Error(`The page logged ${problems.length} problem(s):\n${problems.join('\n')}`)
+    }
+  },
+})
+
+export { expect }
