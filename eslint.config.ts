@@ -13,7 +13,7 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['dev/**', 'tests/**', 'bench/**', 'vite-plugins/**', '**/*.test.ts', '*.config.ts', 'vitest.setup.ts'],
+    files: ['dev/**', 'tests/**', 'bench/**', 'scripts/**', 'vite-plugins/**', '**/*.test.ts', '*.config.ts', 'vitest.setup.ts'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
 )

@@ -53,9 +53,11 @@ describe('table merging and the instance', () => {
 
   it('looks labels up under index and renders the whole table as text', () => {
     const own = createAppI18n('en')
-    expect(own.global.t('index.copySuccess')).toBe('Copied')
+    // The label tables are large; a plain lookup type keeps the checker fast.
+    const t = (key: string) => (own.global as unknown as { t: (k: string) => string }).t(key)
+    expect(t('index.copySuccess')).toBe('Copied')
     setLocale('zh_CN', own)
-    expect(own.global.t('index.copySuccess')).toBe('复制成功')
+    expect(t('index.copySuccess')).toBe('复制成功')
     expect((i18nMsg(own).index as Record<string, unknown>).copySuccess).toBe('复制成功')
     expect(i18n.global.locale.value).toBe('zh_CN')
   })

@@ -9,7 +9,7 @@ export const PageHost = defineComponent({
     return () =>
       h(
         'div',
-        { class: 'page-host' },
+        { class: 'page-host', 'data-page-host': '' },
         model.stack.map((record) => h(PageFrame, { key: record.entry.id, record })),
       )
   },
