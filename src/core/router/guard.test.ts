@@ -139,10 +139,10 @@ describe('web-view hand-off', () => {
     ])
   })
 
-  it('drops a web-view navigation without url and opens nothing; a start on it lands home', () => {
+  it('drops a web-view navigation without url and opens nothing; a start on it shows the page itself', () => {
     expect(runGuard(route('/pages/webview/webview'), '/')).toBe(false)
-    expect(runGuard(route('/pages/webview/webview', { url: 'https://x.example' }), null)).toEqual({ redirect: '/' })
-    expect(opened().map((o) => o.url)).toEqual(['https://x.example'])
+    expect(runGuard(route('/pages/webview/webview', { url: 'https://x.example' }), null)).toBe(true)
+    expect(opened()).toEqual([])
   })
 })
 

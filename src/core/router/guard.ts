@@ -104,10 +104,11 @@ export function runGuard(to: GuardRoute, fromPath: string | null, now = Date.now
     return true
   }
   if (to.path.includes('pages/webview/webview')) {
+    // A start on the web-view page (the shell loaded it itself) shows it; in-app navigations go native.
+    if (fromPath === null) return true
     const url = webviewAddress(to)
     if (url) RVPlugins.openAppPage({ url, showTitleBar: 'true' })
-    // The app's own web-view page never opens; a start on it lands on the home page instead of nothing.
-    return fromPath === null ? { redirect: '/' } : false
+    return false
   }
   return true
 }

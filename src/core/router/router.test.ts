@@ -36,7 +36,7 @@ async function start(at: string) {
 }
 
 describe('router', () => {
-  it.each([['/'], ['/pages/index/index'], ['/no/such/page'], ['/pages/webview/webview?url=https%3A%2F%2Fx.example']])('%s opens the home page', async (at) => {
+  it.each([['/'], ['/pages/index/index'], ['/no/such/page']])('%s opens the home page', async (at) => {
     const { router, wrapper } = await start(at)
     expect(router.currentRoute.value.name).toBe('pages-index-index')
     expect(wrapper.find('.home').exists()).toBe(true)

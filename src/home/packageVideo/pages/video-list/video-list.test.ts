@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { PlatformReply } from '@/core/types'
+import type { VideoPage, VideoTab } from '@/home/records/video'
+import {
+  annotatePage,
+  changeTab,
+  createVideoListState,
+  getImgheight,
+  loadFirst,
+  loadNext,
+  pickColumn,
+  videoDetailPath,
+  type VideoListDeps,
+} from './video-list'
+
+describe('getImgheight', () => {
+  it.each([
+    ['/sample-oss/pic/a.jpg?w=750&h=1000', 249.33],
+    ['https://oss.example.cn/v.jpg?w=374&h=187&x=1', 93.5],
+  ])('%s is drawn %f px high', (src, px) => {
+    expect(getImgheight(src)).toBeCloseTo(px, 2)
+  })
+
+  it.each([
+    'https://oss.example.cn/v.jpg',
+    'https://oss.example.cn/v.jpg?w=750',
+    'https://oss.example.cn/v.jpg?w=abc&h=100',
+    'https://oss.example.cn/v.jpg?w=0&h=100',
+    '',
+    undefined,
+  ])('%j keeps the picture aspect', (src) => {
+    expect(getImgheight(src)).toBeUndefined()
+  })
+})
+
+describe('cards', () => {
+  it('stamps page and whole-list position', () => {
+    const third = annotatePage([{ id: 'a' }, { id: 'b' }], 3)
+    expect(third.map((r) => [r.page, r.idx])).toEqual([
+      [3, 20],
+      [3, 21],
+    ])
+    expect(videoDetailPath(third[1]!, 2)).toBe('/packageVideo/pages/video-detail/index?videoId=b&type=2&page=3&idx=21')
+  })
+
+  it.each([
+    [0, 0, 'left'],
+    [120, 120, 'left'],
+    [121, 120, 'right'],
+    [80, 120, 'left'],
+  ] as const)('left %d, right %d: next card goes %s', (l, r, side) => {
+    expect(pickColumn(l, r)).toBe(side)
+  })
+})
+
+function page(n: number, count: number, total: number): PlatformReply<VideoPage> {
+  return {
+    rtnCode: '10000',
+    rtnMessage: '',
+    data: { records: Array.from({ length: count }, (_, i) => ({ id: `${n}-${i}`, name: `v${n}-${i}` })), total },
+  }
+}
+
+function deps(answers: ((tab: VideoTab, p: number) => Promise<PlatformReply<VideoPage>>) | undefined = undefined) {
+  const d = {
+    fetchPage: vi.fn((tab: VideoTab, body: { page: number }) => (answers ? answers(tab, body.page) : Promise.resolve(page(body.page, 10, 25)))),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    onFailure: vi.fn(),
+  }
+  return d as typeof d & VideoListDeps
+}
+
+describe('paging', () => {
+  it('asks page 1 with pageSize 10 and isAbort, then the next pages while more exist', async () => {
+    const s = createVideoListState()
+    const d = deps((_t, p) => Promise.resolve(page(p, p === 3 ? 5 : 10, 25)))
+    await loadFirst(s, d)
+    expect(d.fetchPage).toHaveBeenLastCalledWith(1, { page: 1, pageSize: 10, isAbort: true })
+    await loadNext(s, d)
+    await loadNext(s, d)
+    expect(s.videoAllList).toHaveLength(25)
+    expect(s.videoList.map((r) => r.idx)).toEqual([20, 21, 22, 23, 24])
+    await loadNext(s, d)
+    expect(d.fetchPage).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['an answer without records', () => Promise.resolve({ rtnCode: '10000', rtnMessage: '', data: {} } as PlatformReply<VideoPage>)],
+    ['a null answer', () => Promise.resolve(null as unknown as PlatformReply<VideoPage>)],
+  ])('%s hides the indicator, keeps the list and asks the same page again', async (_n, fail) => {
+    const s = createVideoListState()
+    let failing = false
+    const d = deps((_t, p) => (failing ? fail() : Promise.resolve(page(p, 10, 30))))
+    await loadFirst(s, d)
+    failing = true
+    await loadNext(s, d)
+    expect(d.onFailure).toHaveBeenCalledOnce()
+    expect(d.showLoading).toHaveBeenCalledTimes(2)
+    expect(d.hideLoading).toHaveBeenCalledTimes(2)
+    expect(s.videoAllList).toHaveLength(10)
+    expect(s.total).toBe(30)
+    failing = false
+    await loadNext(s, d)
+    expect(d.fetchPage.mock.calls.map((c) => c[1].page)).toEqual([1, 2, 2])
+  })
+
+  it('ignores a scroll to the bottom while a page is on its way', async () => {
+    const s = createVideoListState()
+    const d = deps()
+    await loadFirst(s, d)
+    const a = loadNext(s, d)
+    const b = loadNext(s, d)
+    await Promise.all([a, b])
+    expect(d.fetchPage).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tab change starts over on page 1 of the new tab; the current tab asks nothing', async () => {
+    const s = createVideoListState()
+    const d = deps((tab, p) => Promise.resolve(tab === 2 ? { rtnCode: '10000', rtnMessage: '', data: { records: [], total: 0 } } : page(p, 10, 30)))
+    await loadFirst(s, d)
+    await loadNext(s, d)
+    await changeTab(s, 1, d)
+    expect(d.fetchPage).toHaveBeenCalledTimes(2)
+    await changeTab(s, 2, d)
+    expect(d.fetchPage).toHaveBeenLastCalledWith(2, { page: 1, pageSize: 10, isAbort: true })
+    expect(s).toMatchObject({ tabCurrent: 2, page: 1, total: 0, videoList: [], videoAllList: [] })
+  })
+
+  it('drops a late answer of the tab the user has left', async () => {
+    const s = createVideoListState()
+    let release: (v: PlatformReply<VideoPage>) => void = () => {}
+    const d = deps((tab, p) => (tab === 1 ? new Promise((r) => (release = r)) : Promise.resolve(page(p, 2, 2))))
+    const first = loadFirst(s, d)
+    await changeTab(s, 2, d)
+    release(page(1, 10, 30))
+    await first
+    expect(s.videoAllList.map((r) => r.id)).toEqual(['1-0', '1-1'])
+    expect(s.tabCurrent).toBe(2)
+  })
+})

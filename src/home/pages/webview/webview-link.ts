@@ -1,0 +1,83 @@
+// The address the web-view page embeds: the `url` it was given, with the user's tokens for
+// platform hosts and the page's other query keys.
+
+/** Strict RFC 3986 component encoding, as the navigation guard encodes its queries. */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+}
+
+/** Pairs as "key=value" joined by "&"; an empty value gives "key=". */
+export function encodeQuery(pairs: [string, string][]): string {
+  return pairs.map(([k, v]) => `${encodeComponent(k)}=${encodeComponent(v)}`).join('&')
+}
+
+/** URI-component decoding that leaves the text unchanged at a malformed escape. */
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The router has decoded the query once. Callers that encoded the address more than once leave
+ * an encoded scheme behind; decode only as far as that, so escapes of the address's own
+ * query ("%25", "%26") stay as they are.
+ */
+export function unwrapAddress(url: string): string {
+  let address = url
+  for (let i = 0; i < 3 && /^https?%(25)*3A/i.test(address); i++) address = safeDecode(address)
+  return address
+}
+
+export interface WebviewLinkInput {
+  /** The page query as received (values decoded once by the router). */
+  query: Record<string, string>
+  tokens: { token: string; jwtToken: string; shopToken: string }
+  wechatArticlePrefix: string
+  isPlatformHost(address: string): boolean
+}
+
+/** The link to embed; "" when there is no address that may be shown (only http and https are). */
+export function buildWebviewLink({ query, tokens, wechatArticlePrefix, isPlatformHost }: WebviewLinkInput): string {
+  const url = typeof query.url === 'string' ? query.url : ''
+  if (url === '') return ''
+  if (wechatArticlePrefix && url.includes(wechatArticlePrefix)) return isWebAddress(url) ? url : ''
+  const address = unwrapAddress(url)
+  if (!isWebAddress(address)) return ''
+  const rest = Object.entries(query).filter(([k]) => k !== 'url')
+  const pairs: [string, string][] = []
+  if (isPlatformHost(address)) {
+    const tokenPairs: [string, string][] = [
+      ['token', tokens.token],
+      ['authToken', tokens.jwtToken],
+      ['shopToken', tokens.shopToken],
+    ]
+    for (const [k, v] of rest) {
+      const same = tokenPairs.find((p) => p[0] === k)
+      if (same) same[1] = String(v ?? '')
+    }
+    pairs.push(...tokenPairs, ...rest.filter(([k]) => !tokenPairs.some((p) => p[0] === k)).map(([k, v]) => [k, String(v ?? '')] as [string, string]))
+  } else {
+    pairs.push(...rest.map(([k, v]) => [k, String(v ?? '')] as [string, string]))
+  }
+  const added = encodeQuery(pairs)
+  if (added === '') return address
+  return address + (address.includes('?') ? '&' : '?') + added
+}
+
+/** Only web pages are embedded: no script or data addresses. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const u = new URL(address)
+    return u.protocol === 'https:' || u.protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+/** Pages under this path reload each time the page shows again. */
+export function reloadsOnShow(link: string): boolean {
+  return link.includes('/interaction-putting/')
+}
