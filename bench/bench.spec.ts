@@ -5,40 +5,45 @@ import type { Server } from 'node:http'
 import { startBenchServer } from './server'
 import { harnessScript } from './harness'
 
-const PORT = 5391
+const PORT = Number(process.env.BENCH_PORT ?? 5312)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+/** How long the user looks at the page before the tap. */
+const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000)
 
 interface Target {
   name: string
   url: string
   /** Element that marks the page's content as shown. */
   ready: string
-  /** What to tap, and how to tell that the next page shows its content. */
+  /** What to tap, and the element that shows the next page's content. */
   entry?: string
-  next?: (page: Page, before: string) => Promise<void>
+  nextReady?: string
+  /** The next page is up (its code ran and it drew its frame), before its server data. */
+  nextPage?: string
 }
 
-const activePath = (page: Page) => page.evaluate(() => document.querySelector('[data-page-frame][data-active="true"]')?.getAttribute('data-page-path') ?? '')
-
-const appNext = async (page: Page, before: string) => {
-  await page.waitForFunction(
-    (prev) => {
-      const f = document.querySelector('[data-page-frame][data-active="true"]')
-      return !!f && f.getAttribute('data-page-path') !== prev && (f.textContent ?? '').trim().length > 0 && !f.querySelector('[data-page-loading]')
-    },
-    before,
-    { polling: 'raf', timeout: 30000 },
-  )
-}
+const ACTIVE = '[data-page-frame][data-active="true"]'
+// A real home entry: the service-grid entry of the news list, which the sample booths carry.
+const HOME_ENTRY = process.env.BENCH_HOME_ENTRY ?? `${ACTIVE} .home__grid-item:has-text("城市资讯")`
+const NEWS_READY = `${ACTIVE} [data-test="news-card"]`
 
 const TARGETS: Target[] = [
-  { name: 'baseline', url: `${ORIGIN}/baseline/`, ready: '[data-bench-content]', entry: '[data-bench-entry]', next: async (page) => void (await page.waitForSelector('[data-bench-next]', { timeout: 30000 })) },
-  { name: 'home', url: `${ORIGIN}/kavoshop-uni-h5/#/`, ready: '[data-page-frame][data-active="true"] [data-home-ready]', entry: process.env.BENCH_HOME_ENTRY ?? '[data-bench-entry]', next: appNext },
-  { name: 'news list', url: `${ORIGIN}/kavoshop-uni-h5/#/pages/news/news`, ready: '[data-page-frame][data-active="true"] [data-news-ready]' },
+  { name: 'baseline', url: `${ORIGIN}/baseline/`, ready: '[data-bench-content]', entry: '[data-bench-entry]', nextPage: '[data-bench-next]', nextReady: '[data-bench-next]' },
+  { name: 'home', url: `${ORIGIN}/kavoshop-uni-h5/#/`, ready: `${ACTIVE} .home__grid-item`, entry: HOME_ENTRY, nextPage: `${ACTIVE}[data-page-path="/pages/news/news"] .news__panel`, nextReady: NEWS_READY },
+  { name: 'news list', url: `${ORIGIN}/kavoshop-uni-h5/#/pages/news/news`, ready: NEWS_READY },
 ]
 
-const METRICS = ['FCP ms', 'LCP ms', 'TBT ms', 'tap→next ms', 'JS KiB', 'CSS KiB', 'DOM nodes'] as const
+/** Waits for a selector, or fails with a message that says what did not show. */
+async function shows(page: Page, selector: string, what: string, timeout = 60_000): Promise<void> {
+  try {
+    await page.waitForSelector(selector, { timeout, state: 'visible' })
+  } catch {
+    throw new Error(`${what}: "${selector}" did not show within ${timeout / 1000} s`)
+  }
+}
+
+const METRICS = ['FCP ms', 'LCP ms', 'TBT ms', 'tap→next page ms', 'tap→next content ms', 'JS KiB', 'CSS KiB', 'DOM nodes'] as const
 type Metric = (typeof METRICS)[number]
 
 const OBSERVERS = `(() => {
@@ -50,6 +55,14 @@ const OBSERVERS = `(() => {
 async function measure(browser: Browser, target: Target): Promise<Partial<Record<Metric, number>>> {
   // A fresh context per run: cold cache.
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  // Pictures of the object storage stay on this machine.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) =>
+      route.request().resourceType() === 'image'
+        ? route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>' })
+        : route.fulfill({ status: 404, body: '' }),
+  )
   const page = await context.newPage()
   await page.addInitScript(harnessScript(ORIGIN))
   await page.addInitScript(OBSERVERS)
@@ -69,7 +82,9 @@ async function measure(browser: Browser, target: Target): Promise<Partial<Record
   const out: Partial<Record<Metric, number>> = {}
   try {
     await page.goto(target.url, { waitUntil: 'load', timeout: 60000 })
-    await page.waitForSelector(target.ready, { timeout: 60000 })
+    await shows(page, target.ready, `${target.name}: content`)
+    // What it took to show the page; prefetches after this point are not part of it.
+    const shown = { ...bytes }
     await page.waitForTimeout(1500)
     const m = await page.evaluate(() => {
       const b = (window as unknown as { __bench: { lcp: number; tasks: [number, number][] } }).__bench
@@ -81,16 +96,20 @@ async function measure(browser: Browser, target: Target): Promise<Partial<Record
     out['LCP ms'] = m.lcp
     out['TBT ms'] = m.tbt
     out['DOM nodes'] = m.dom
-    out['JS KiB'] = bytes.js / 1024
-    out['CSS KiB'] = bytes.css / 1024
-    if (target.entry && target.next && (await page.$(target.entry))) {
+    out['JS KiB'] = shown.js / 1024
+    out['CSS KiB'] = shown.css / 1024
+    if (target.entry && target.nextReady) {
       // Idle a moment first, as a user would before tapping; the app prefetches meanwhile.
-      await page.waitForTimeout(2000)
-      const before = await activePath(page)
+      await page.waitForTimeout(IDLE_MS)
+      await shows(page, target.entry, `${target.name}: tap target`, 5_000)
       const t0 = Date.now()
-      await page.click(target.entry)
-      await target.next(page, before)
-      out['tap→next ms'] = Date.now() - t0
+      await page.tap(target.entry, { timeout: 5_000 })
+      if (target.nextPage) {
+        await shows(page, target.nextPage, `${target.name}: next page after the tap`, 30_000)
+        out['tap→next page ms'] = Date.now() - t0
+      }
+      await shows(page, target.nextReady, `${target.name}: next page's content after the tap`, 30_000)
+      out['tap→next content ms'] = Date.now() - t0
     }
   } finally {
     await context.close()
@@ -111,10 +130,20 @@ test('bench: home and news list against the baseline', async () => {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   })
+  const failures: string[] = []
   const results = new Map<string, Partial<Record<Metric, number>>[]>(TARGETS.map((t) => [t.name, []]))
   try {
     // Alternate the targets in every round, so drift of the machine hits them alike.
-    for (let run = 0; run < RUNS; run++) for (const t of TARGETS) results.get(t.name)!.push(await measure(browser, t))
+    for (let run = 0; run < RUNS; run++) {
+      for (const t of TARGETS) {
+        try {
+          results.get(t.name)!.push(await measure(browser, t))
+        } catch (e) {
+          failures.push(`run ${run + 1}, ${(e as Error).message.split('\n')[0]}`)
+          console.error(`bench: ${failures.at(-1)}`)
+        }
+      }
+    }
   } finally {
     await browser.close()
     server.close()
@@ -138,8 +167,12 @@ test('bench: home and news list against the baseline', async () => {
     ``,
     ...rows,
     ``,
+    ...(failures.length ? [`Runs that failed (left out of the table):`, ``, ...failures.map((f) => `- ${f}`), ``] : []),
   ].join('\n')
   mkdirSync('bench/results', { recursive: true })
   writeFileSync('bench/results/latest.md', table)
   console.log(`\n${table}`)
+  // A target without a single good run gives no numbers at all: say so loudly.
+  const empty = TARGETS.filter((t) => results.get(t.name)!.length === 0).map((t) => t.name)
+  if (empty.length) throw new Error(`no successful run for ${empty.join(', ')}; see the failures above`)
 })

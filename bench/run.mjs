@@ -1,8 +1,15 @@
 #!/usr/bin/env node
-// npm run bench: build the app and the baseline, then measure both in one run.
+// npm run bench: build the app and the baseline with the same settings, then measure both in one run.
+// The app goes to its own folder, so a bench never clobbers someone's dist/.
 import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 
-const run = (cmd) => execSync(cmd, { stdio: 'inherit' })
-run('npx vite build')
+const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+if (!existsSync(chromium)) {
+  console.error(`bench: no Chromium at ${chromium} (apt-get install chromium, or set CHROMIUM_PATH)`)
+  process.exit(2)
+}
+const run = (cmd) => execSync(cmd, { stdio: 'inherit', env: { ...process.env, BENCH_APP_DIST: 'dist-bench' } })
+run('npx vite build --outDir dist-bench --emptyOutDir')
 run('npx vite build --config bench/baseline/vite.config.ts')
 run('npx playwright test -c bench/playwright.config.ts')

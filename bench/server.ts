@@ -24,12 +24,15 @@ function serveDir(root: string, prefix: string, url: string): { body: Buffer; ty
   return { body: readFileSync(target), type: TYPES[extname(target)] ?? 'application/octet-stream' }
 }
 
+// The production build the bench serves (bench/run.mjs builds it there).
+const APP_DIST = process.env.BENCH_APP_DIST ?? 'dist-bench'
+
 export function startBenchServer(port: number): Promise<Server> {
   const services = sampleServices()
   const server = createServer((req, res) => {
     const url = req.url ?? '/'
     const hit = url.startsWith('/kavoshop-uni-h5/')
-      ? serveDir('dist', '/kavoshop-uni-h5/', url)
+      ? serveDir(APP_DIST, '/kavoshop-uni-h5/', url)
       : url.startsWith('/baseline/')
         ? serveDir('bench/baseline/dist', '/baseline/', url)
         : undefined

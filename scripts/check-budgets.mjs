@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // Fails when the production build crosses a size budget or carries an address, sample data or key it must not.
+// Usage: node scripts/check-budgets.mjs [distDir]
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -8,14 +9,27 @@ const DIST = process.argv[2] ?? 'dist'
 const KiB = 1024
 export const BUDGETS = { entryJs: 100 * KiB, pageChunk: 30 * KiB, entryCss: 40 * KiB }
 
-// Addresses that may stand in the build: the deployment's own hosts and XML namespaces that libraries spell out.
-const ALLOWED_HOSTS = [/\.quenlo\.example$/, /^quenlo\.example$/, /^www\.w3\.org$/]
+// Hosts that may be named in the build: the deployment's own, XML namespaces that libraries spell out.
+const ALLOWED_HOSTS = [/(^|\.)quenlo\.example$/, /^www\.w3\.org$/]
+// Addresses that are named but never requested: library error texts pointing at their docs, and the
+// WeChat article prefix the web-view page compares links with.
+const NAMED_ONLY = ['https://vuejs.org/error-reference/', 'https://rolldown.rs/in-depth/', 'https://mp.weixin.qq.com/']
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
     const p = join(dir, name)
     return statSync(p).isDirectory() ? files(p) : [p]
   })
+}
+
+function envFile(name) {
+  if (!existsSync(name)) return new Map()
+  const pairs = readFileSync(name, 'utf8')
+    .split('\n')
+    .map((l) => l.match(/^(VITE_[A-Z0-9_]+)=(.*)$/))
+    .filter(Boolean)
+    .map((m) => [m[1], m[2].trim()])
+  return new Map(pairs)
 }
 
 const gz = (p) => gzipSync(readFileSync(p)).length
@@ -31,9 +45,13 @@ const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
 
 // Entry: the entry chunk and every chunk it imports statically (what the first page load must fetch).
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+if (!entryKey) {
+  console.error(`${manifestPath} names no entry`)
+  process.exit(2)
+}
 const seen = new Set()
 const walk = (key) => {
-  if (seen.has(key)) return
+  if (seen.has(key) || !manifest[key]) return
   seen.add(key)
   for (const imp of manifest[key].imports ?? []) walk(imp)
 }
@@ -48,34 +66,80 @@ if (entryCss > BUDGETS.entryCss) problems.push(`entry CSS ${(entryCss / KiB).toF
 
 // Page chunks: the chunk of each page file.
 let largestPage = ['', 0]
+let pageChunks = 0
 for (const [src, chunk] of Object.entries(manifest)) {
   if (!chunk.isDynamicEntry || !/^src\/[^/]+\/.+\.vue$/.test(src)) continue
+  pageChunks++
   const size = gz(join(DIST, chunk.file))
   if (size > largestPage[1]) largestPage = [src, size]
   if (size > BUDGETS.pageChunk) problems.push(`page chunk ${src} ${(size / KiB).toFixed(1)} KiB > ${BUDGETS.pageChunk / KiB} KiB`)
 }
-report.push([`largest page chunk (${largestPage[0] || 'none'})`, largestPage[1], BUDGETS.pageChunk])
+report.push([`largest of ${pageChunks} page chunks (${largestPage[0] || 'none'})`, largestPage[1], BUDGETS.pageChunk])
 
-// Contents: no third-party address, no development address, sample data or development setting.
-const devEnv = existsSync('.env.development')
-  ? readFileSync('.env.development', 'utf8')
-      .split('\n')
-      .map((l) => l.match(/^VITE_[A-Z_]+=(.+)$/)?.[1]?.trim())
-      .filter((v) => v && v.length >= 6)
-  : []
-const FORBIDDEN = ['127.0.0.1', 'localhost:', '/sample-oss', '/sample-gateway', '/sample-city-site', '__shellConfig', 'installNativeSide', ...devEnv]
-const URL_RE = /\bhttps?:\/\/([a-z0-9.-]+\.[a-z]{2,})/gi
-for (const file of files(DIST)) {
-  if (!/\.(js|css|html|json|svg)$/.test(file) || file.includes(`${join('.vite', 'manifest.json')}`)) continue
-  const text = readFileSync(file, 'utf8')
-  for (const bad of FORBIDDEN) if (text.includes(bad)) problems.push(`${relative(DIST, file)} holds "${bad}"`)
-  for (const m of text.matchAll(URL_RE)) {
-    const host = m[1].toLowerCase()
-    if (!ALLOWED_HOSTS.some((re) => re.test(host))) problems.push(`${relative(DIST, file)} names third-party host ${host}`)
+// Development values: what .env.development sets and a release does not share.
+const devEnv = envFile('.env.development')
+const releaseEnv = envFile('.env.production')
+const releaseValues = new Set(releaseEnv.values())
+const devValues = [...devEnv.values()].filter((v) => v.length >= 6 && !releaseValues.has(v))
+
+// Sample data: texts of the sample services that the app's own code never spells (six characters or more:
+// shorter ones are ordinary words that libraries carry too, e.g. Vant's address labels).
+function sourceText(dir) {
+  return files(dir)
+    .filter((f) => /\.(ts|vue|json)$/.test(f) && !/\.test\.ts$/.test(f))
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n')
+}
+const appSource = sourceText('src')
+const sampleTexts = new Set()
+for (const f of files('dev/services').filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
+  for (const m of readFileSync(f, 'utf8').matchAll(/['"`]([^'"`\n$]{6,})['"`]/g)) {
+    const text = m[1]
+    if (/[\u4e00-\u9fff]/.test(text) && !appSource.includes(text)) sampleTexts.add(text)
   }
 }
 
-for (const [name, size, budget] of report) console.log(`${name.padEnd(60)} ${(size / KiB).toFixed(1).padStart(7)} KiB  (budget ${budget / KiB} KiB)`)
+const FORBIDDEN = [
+  '127.0.0.1',
+  'localhost',
+  '/sample-',
+  'sample-token',
+  'sample-shop-token',
+  '__shellConfig',
+  '__shell',
+  'installNativeSide',
+  ...devValues,
+  ...sampleTexts,
+]
+
+// Literal keys: key-shaped strings, and key settings filled in the build that the build's environment did not supply.
+const KEY_SHAPES = [
+  [/\b[A-Z0-9]{5}(?:-[A-Z0-9]{5}){5}\b/g, 'map-service key'],
+  [/['"`][0-9a-f]{32}['"`]/gi, '32-hex key'],
+]
+const KEY_NAME = /(KEY|SECRET|IV|PASSWORD|TOKEN)$/
+// A deployment hands its keys in through the build's environment; those are not literals of the code.
+const suppliedValues = new Set(Object.entries(process.env).filter(([k, v]) => k.startsWith('VITE_') && v).map(([, v]) => v))
+const URL_RE = /\bhttps?:\/\/([a-z0-9.-]+\.[a-z]{2,})[^\s'"`)<>]*/gi
+
+for (const file of files(DIST)) {
+  if (!/\.(js|mjs|css|html|json|svg|txt|map)$/.test(file) || file.endsWith(join('.vite', 'manifest.json'))) continue
+  const name = relative(DIST, file)
+  const text = readFileSync(file, 'utf8')
+  for (const bad of FORBIDDEN) if (text.includes(bad)) problems.push(`${name} holds "${devValues.includes(bad) ? `${bad.slice(0, 6)}…` : bad}"`)
+  for (const m of text.matchAll(URL_RE)) {
+    const host = m[1].toLowerCase()
+    if (ALLOWED_HOSTS.some((re) => re.test(host)) || NAMED_ONLY.some((p) => m[0].startsWith(p))) continue
+    problems.push(`${name} names third-party address ${m[0]}`)
+  }
+  for (const [re, what] of KEY_SHAPES) for (const m of text.matchAll(re)) if (!suppliedValues.has(m[0].replace(/['"`]/g, ''))) problems.push(`${name} holds a literal ${what} ${m[0].slice(0, 6)}…`)
+  for (const m of text.matchAll(/\b(VITE_[A-Z0-9_]+):\s*(['"`])([^'"`]*)\2/g)) {
+    const [, key, , value] = m
+    if (KEY_NAME.test(key) && value && process.env[key] !== value) problems.push(`${name} holds a literal value of ${key}`)
+  }
+}
+
+for (const [label, size, budget] of report) console.log(`${label.padEnd(64)} ${(size / KiB).toFixed(1).padStart(7)} KiB  (budget ${budget / KiB} KiB)`)
 const unique = [...new Set(problems)]
 if (unique.length) {
   console.error(`\nbudget check failed:\n  ${unique.join('\n  ')}`)

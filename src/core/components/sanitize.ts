@@ -5,6 +5,9 @@ import { formatRichText } from '@/core/utils/rich-text'
 const FORBID_TAGS = ['style', 'form', 'input', 'iframe', 'script', 'textarea', 'select', 'button', 'object', 'embed', 'link', 'meta', 'base', 'frame', 'frameset']
 const FORBID_ATTR = ['formaction', 'srcdoc']
 
+// Inline styles that run script or pull in outside code in some engines; an ordinary style passes.
+const ACTIVE_CSS = /expression\(|javascript:|vbscript:|behavior:|-moz-binding|@import|url\(['"]?data:(?!image\/)/
+
 const URL_ATTRS = new Set(['href', 'src', 'xlink:href', 'action', 'poster', 'background', 'cite'])
 
 let hooked = false
@@ -15,6 +18,10 @@ function install(): void {
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     // Event handlers never pass, whatever their spelling.
     if (/^on/i.test(data.attrName)) data.keepAttr = false
+    if (data.attrName.toLowerCase() === 'style') {
+      const css = data.attrValue.replace(/\/\*[\s\S]*?\*\/|\\|[\u0000-\u0020\u007f-\u009f]+/g, '').toLowerCase()
+      if (ACTIVE_CSS.test(css)) data.keepAttr = false
+    }
     if (URL_ATTRS.has(data.attrName.toLowerCase())) {
       const compact = data.attrValue.replace(/[\u0000-\u0020\u007f-\u009f]+/g, '').toLowerCase()
       const inlineImage = node.nodeName === 'IMG' && data.attrName.toLowerCase() === 'src' && compact.startsWith('data:image/')

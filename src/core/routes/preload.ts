@@ -1,6 +1,8 @@
-// Fetches ahead the code of the packages a page leads to, once that page is shown and the thread is idle.
+// Fetches ahead the code of the pages a page leads to, once that page is shown and the thread is idle:
+// the packages its preload rule names and, after the first page, the main package (the framework
+// ships that one with the app), so a tap shows the next page without waiting for its code.
 import type { Router } from 'vue-router'
-import { preloadTargets } from './table'
+import { manifestPages, preloadTargets } from './table'
 
 export type PageLoaders = Record<string, () => Promise<unknown>>
 
@@ -12,19 +14,48 @@ const defaultIdle: IdleFn = (run) => {
   else setTimeout(run, 300)
 }
 
-/** Returns the function to call when a page ("pages/index/index" form) is shown. */
-export function createPreloader(loaders: PageLoaders, idle: IdleFn = defaultIdle, rules = preloadTargets()): (pagePath: string) => void {
-  const done = new Set<string>()
-  return (pagePath) => {
-    const targets = rules[pagePath]
-    if (!targets || done.has(pagePath)) return
-    done.add(pagePath)
-    idle(() => {
-      for (const target of targets) {
+/** Page paths of the main package ("pages/index/index" form). */
+export function mainPackagePages(): string[] {
+  return manifestPages()
+    .filter((p) => p.root === '')
+    .map((p) => p.pagePath)
+}
+
+// A few at a time: on a slow link one by one takes a round trip each, all at once crowds the shown page.
+const AT_ONCE = 4
+
+async function fetchAll(loaders: PageLoaders, targets: string[]): Promise<void> {
+  const queue = [...targets]
+  const worker = async () => {
+    for (let target = queue.shift(); target !== undefined; target = queue.shift()) {
+      try {
+        await loaders[target]?.()
+      } catch {
         // A failed prefetch only means the page loads on the tap instead.
-        loaders[target]?.().catch(() => undefined)
       }
-    })
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(AT_ONCE, queue.length) }, worker))
+}
+
+/** Returns the function to call when a page ("pages/index/index" form) is shown. */
+export function createPreloader(
+  loaders: PageLoaders,
+  idle: IdleFn = defaultIdle,
+  rules = preloadTargets(),
+  mainPages: readonly string[] = mainPackagePages(),
+): (pagePath: string) => void {
+  const done = new Set<string>()
+  let mainFetched = false
+  return (pagePath) => {
+    const targets = done.has(pagePath) ? [] : [...(rules[pagePath] ?? [])]
+    done.add(pagePath)
+    if (!mainFetched) {
+      mainFetched = true
+      targets.push(...mainPages.filter((p) => p !== pagePath && !targets.includes(p)))
+    }
+    if (!targets.length) return
+    idle(() => void fetchAll(loaders, targets))
   }
 }
 
