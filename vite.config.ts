@@ -8,7 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { pageLoaders } from './vite-plugins/pages.ts'
 import { rpxToVw } from './vite-plugins/rpx.ts'
-import { stripRemoteFont } from './vite-plugins/strip-remote-font.ts'
+import { deferVantIconFont, stripRemoteFont } from './vite-plugins/strip-remote-font.ts'
 import { devShellAndServices } from './dev/plugin.ts'
 
 // Every Vant style entry the on-demand resolver may import.
@@ -24,6 +24,7 @@ export default defineConfig(({ command, mode }) => ({
   base: '/kavoshop-uni-h5/',
   plugins: [
     stripRemoteFont(),
+    deferVantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VueI18nPlugin({

@@ -15,3 +15,21 @@ export function stripRemoteFont(): Plugin {
     },
   }
 }
+
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g
+
+/**
+ * Vant's icon sheet carries its icon font inline (about 40 KiB); every page that uses a control
+ * importing it would pay for it. Pages draw icons as SVG, so the font is taken out of the sheet
+ * and the ui layer injects it when it loads (toasts show icons).
+ */
+export function deferVantIconFont(): Plugin {
+  return {
+    name: 'quenlo-defer-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return undefined
+      return { code: code.replace(FONT_FACE, ''), map: null }
+    },
+  }
+}

@@ -5,7 +5,19 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import 'vant/es/image-preview/style/index'
+import iconSheet from 'vant/es/icon/index.css?raw'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui-types'
+
+// The build keeps Vant's icon font out of page styles; the ui layer brings it, for the toast icons.
+function injectIconFont(): void {
+  const face = iconSheet.match(/@font-face\s*\{[^}]*\}/)?.[0]
+  if (!face || document.querySelector('style[data-vant-icon-font]')) return
+  const style = document.createElement('style')
+  style.setAttribute('data-vant-icon-font', '')
+  style.textContent = face
+  document.head.appendChild(style)
+}
+injectIconFont()
 
 // Toast and loading share one Vant toast; remember which one is up so hideLoading leaves a toast alone.
 let shown: 'toast' | 'loading' | null = null
