@@ -6,7 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
-import { pageLoaders } from './vite-plugins/pages.ts'
+import { pageLoaders, preloadEntryPage } from './vite-plugins/pages.ts'
 import { rpxToVw } from './vite-plugins/rpx.ts'
 import { deferVantIconFont, stripRemoteFont } from './vite-plugins/strip-remote-font.ts'
 import { devShellAndServices } from './dev/plugin.ts'
@@ -35,6 +35,7 @@ export default defineConfig(({ command, mode }) => ({
       fullInstall: false,
     }),
     pageLoaders(),
+    preloadEntryPage(),
     // The dev shell and sample services exist only for the dev and preview servers and tests.
     ...(command === 'serve' || mode === 'test' ? [devShellAndServices()] : []),
   ],

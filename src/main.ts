@@ -7,6 +7,7 @@ import i18n, { setLocale, toLocale } from '@/core/i18n'
 import { launch, probeLanguage, setAppHost, show } from '@/core/app/app'
 import { appHost } from '@/core/app/host'
 import { installAppMembers } from '@/core/app/globals'
+import { removeBootScreen } from '@/platform/env'
 import App from './App.vue'
 
 const app = createApp(App)
@@ -29,3 +30,5 @@ onAppShow(() => show())
 launch()
 installPageModel(app, router)
 app.mount('#app')
+// The first page's code is fetched with the entry; keep the start-up screen until the router has shown it.
+void router.isReady().then(removeBootScreen, removeBootScreen)

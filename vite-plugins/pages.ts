@@ -69,3 +69,41 @@ export function pageLoaders(): Plugin {
     },
   }
 }
+
+/**
+ * The app starts on the home page nearly always: let the page shell fetch that page's code
+ * alongside the entry instead of one round trip after it.
+ */
+export function preloadEntryPage(entryFile = 'src/home/pages/index/index.vue'): Plugin {
+  return {
+    name: 'quenlo-preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(entryFile))
+        if (!page) return html
+        const entry = chunks.find((c) => c.isEntry)
+        const inEntry = new Set<string>(entry ? [entry.fileName, ...entry.imports] : [])
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const walk = (fileName: string) => {
+          if (files.has(fileName) || inEntry.has(fileName)) return
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk) return
+          files.add(fileName)
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+          for (const imp of chunk.imports) walk(imp)
+        }
+        walk(page.fileName)
+        return [
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/kavoshop-uni-h5/${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/kavoshop-uni-h5/${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}

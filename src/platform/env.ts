@@ -18,3 +18,8 @@ export function userAgent(): string {
 export function openAddress(url: string): void {
   if (typeof location !== 'undefined') location.assign(url)
 }
+
+/** Takes away the page shell's start-up screen. */
+export function removeBootScreen(): void {
+  if (typeof document !== 'undefined') document.getElementById('boot')?.remove()
+}

@@ -3,6 +3,8 @@
 // or a console error that the test did not allow.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import type { ShellConfig } from '../../dev/shell/config'
+import type { NativeCall } from '../../dev/shell/native'
 
 /** Storage of a user who has logged in on both families. */
 export const LOGGED_IN = {
@@ -12,17 +14,8 @@ export const LOGGED_IN = {
   loginResult: { userId: 'u1001', accessToken: 'sample-shop-token' },
 }
 
-/** The dev shell's switches (see dev/shell/config.ts). */
-export interface ShellSwitches {
-  fail?: string[]
-  failAll?: boolean
-  late?: Record<string, number>
-  garbage?: Record<string, unknown>
-  noAnswer?: string[]
-  systemInfo?: Record<string, unknown>
-  backend?: string
-  badge?: boolean
-}
+/** The dev shell's switches. */
+export type ShellSwitches = Omit<ShellConfig, 'storage'>
 
 export interface OpenOptions {
   storage?: Record<string, unknown>
@@ -31,14 +24,7 @@ export interface OpenOptions {
   waitForPage?: boolean
 }
 
-export interface ShellCall {
-  method: string
-  arg: unknown
-  async: boolean
-  time: number
-  answer?: unknown
-  answeredAt?: number
-}
+export type ShellCall = NativeCall
 
 /** The record handed to `RVPlugins.httpRequest`. */
 export interface BridgeRequest {

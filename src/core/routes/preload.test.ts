@@ -27,13 +27,13 @@ function setup(fail: string[] = []) {
 }
 
 describe('createPreloader', () => {
-  it('waits for idle, then fetches the rule packages and the rest of the main package', async () => {
+  it('waits for idle, then fetches the rest of the main package and the rule packages', async () => {
     const { loaded, preload, queued, idle } = setup()
     preload('pages/index/index')
     expect(loaded).toEqual([])
     expect(queued).toHaveLength(1)
     await idle()
-    expect(loaded).toEqual(['pkgA/pages/a', 'pkgA/pages/b', 'pages/news/news', 'pages/mine/index'])
+    expect(loaded).toEqual(['pages/news/news', 'pages/mine/index', 'pkgA/pages/a', 'pkgA/pages/b'])
   })
 
   it('fetches the main package once, and a rule page only on its first show', async () => {

@@ -8,10 +8,12 @@ export type PageLoaders = Record<string, () => Promise<unknown>>
 
 type IdleFn = (run: () => void) => void
 
+// Let the shown page fetch its own code and data first; then use the idle time.
+const SETTLE_MS = 1200
+
 const defaultIdle: IdleFn = (run) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
-  if (typeof ric === 'function') ric(run, { timeout: 3000 })
-  else setTimeout(run, 300)
+  setTimeout(() => (typeof ric === 'function' ? ric(run, { timeout: 2000 }) : run()), SETTLE_MS)
 }
 
 /** Page paths of the main package ("pages/index/index" form). */
@@ -48,12 +50,14 @@ export function createPreloader(
   const done = new Set<string>()
   let mainFetched = false
   return (pagePath) => {
-    const targets = done.has(pagePath) ? [] : [...(rules[pagePath] ?? [])]
-    done.add(pagePath)
+    const targets: string[] = []
+    // The main package first: the top pages and their neighbours are where most taps lead.
     if (!mainFetched) {
       mainFetched = true
-      targets.push(...mainPages.filter((p) => p !== pagePath && !targets.includes(p)))
+      targets.push(...mainPages.filter((p) => p !== pagePath))
     }
+    if (!done.has(pagePath)) targets.push(...(rules[pagePath] ?? []).filter((p) => !targets.includes(p)))
+    done.add(pagePath)
     if (!targets.length) return
     idle(() => void fetchAll(loaders, targets))
   }
