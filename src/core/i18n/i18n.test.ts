@@ -26,6 +26,17 @@ describe('message tables', () => {
     expect(Object.keys(zh).length).toBeGreaterThan(0)
   })
 
+  it('hold every label the code reads', () => {
+    const sources = import.meta.glob<string>(['/src/**/*.{vue,ts}', '!/src/**/*.test.ts'], { eager: true, query: '?raw', import: 'default' })
+    const missing: string[] = []
+    for (const [file, text] of Object.entries(sources)) {
+      for (const m of text.matchAll(/\bt\(\s*['"](index\.[A-Za-z0-9_]+)['"]/g)) {
+        if (!(m[1]! in zh)) missing.push(`${file}: ${m[1]}`)
+      }
+    }
+    expect(missing).toEqual([])
+  })
+
   it('have English texts that are not copies of the Chinese', () => {
     const copies = Object.keys(zh).filter((k) => HAN.test(String(zh[k])) && (en[k] === zh[k] || HAN.test(String(en[k]))))
     expect(copies).toEqual([])
