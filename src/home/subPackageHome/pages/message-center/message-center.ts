@@ -131,6 +131,22 @@ export interface MessageUi {
   hideLoading?(): void
 }
 
+/** Runs one action at a time, so a double tap sends once; a failure is logged, never thrown. */
+export function oneAtATime(failureNote: string): (action: () => Promise<void>) => Promise<void> {
+  let busy = false
+  return async (action) => {
+    if (busy) return
+    busy = true
+    try {
+      await action()
+    } catch (e) {
+      console.warn(failureNote, e)
+    } finally {
+      busy = false
+    }
+  }
+}
+
 // Order notices.
 
 export interface NoticeApi {
@@ -147,22 +163,9 @@ export interface NoticeLabels {
 
 export function createNoticeList(api: NoticeApi, ui: MessageUi, labels: NoticeLabels, onRefreshEnd?: () => void) {
   const paged = createPagedList<NotifyLog>({ fetch: (c) => api.queryNoticePage(c), onRefreshEnd })
-  let busy = false
+  const once = oneAtATime('notice action failed')
 
   const loadedIds = () => paged.state.list.map((n) => n.logId).filter((id): id is number | string => id !== undefined && id !== null)
-
-  /** Runs one action at a time, so a double tap sends once. */
-  async function once(action: () => Promise<void>): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await action()
-    } catch (e) {
-      console.warn('notice action failed', e)
-    } finally {
-      busy = false
-    }
-  }
 
   const readAll = () =>
     once(async () => {
@@ -241,19 +244,7 @@ export function createMessageList(
       }),
     onRefreshEnd,
   })
-  let busy = false
-
-  async function once(action: () => Promise<void>): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await action()
-    } catch (e) {
-      console.warn('message action failed', e)
-    } finally {
-      busy = false
-    }
-  }
+  const once = oneAtATime('message action failed')
 
   const idOf = (m: MessageRecord) => (m.id === undefined || m.id === null ? undefined : m.id)
 
