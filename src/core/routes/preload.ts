@@ -2,6 +2,7 @@
 // the packages its preload rule names and, after the first page, the main package (the framework
 // ships that one with the app), so a tap shows the next page without waiting for its code.
 import type { Router } from 'vue-router'
+import { FIXED_TABS } from '@/core/components/tabbar'
 import { manifestPages, preloadTargets } from './table'
 
 export type PageLoaders = Record<string, () => Promise<unknown>>
@@ -9,18 +10,20 @@ export type PageLoaders = Record<string, () => Promise<unknown>>
 type IdleFn = (run: () => void) => void
 
 // Let the shown page fetch its own code and data first; then use the idle time.
-const SETTLE_MS = 1200
+const SETTLE_MS = 800
 
 const defaultIdle: IdleFn = (run) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
   setTimeout(() => (typeof ric === 'function' ? ric(run, { timeout: 2000 }) : run()), SETTLE_MS)
 }
 
-/** Page paths of the main package ("pages/index/index" form). */
+/** Page paths of the main package ("pages/index/index" form), the tab pages and the search first. */
 export function mainPackagePages(): string[] {
-  return manifestPages()
+  const first = [...FIXED_TABS.map((t) => t.pagePath), 'pages/index/search']
+  const main = manifestPages()
     .filter((p) => p.root === '')
     .map((p) => p.pagePath)
+  return [...first.filter((p) => main.includes(p)), ...main.filter((p) => !first.includes(p))]
 }
 
 // A few at a time: on a slow link one by one takes a round trip each, all at once crowds the shown page.
