@@ -1,6 +1,8 @@
 // Sample data of the home page and the home search: booths, the feed, flash sales, activity pop-ups, search.
+import dayjs from 'dayjs'
 import { mall, originOf, platform, reply, type ServiceRequest } from './registry.ts'
 import { assetSizes } from './assets.ts'
+import { boothPage } from './booths.ts'
 
 // Natural sizes of the home page's fixed pictures, so their placeholders keep a realistic shape.
 for (const [name, width, height] of [
@@ -18,7 +20,6 @@ for (const [name, width, height] of [
 ] as const) {
   assetSizes.set(name, { width, height })
 }
-import { boothPage } from './booths.ts'
 
 const pic = (req: ServiceRequest, name: string, w: number, h: number) => `${originOf(req)}/sample-oss/pic/home/${name}.jpg?w=${w}&h=${h}`
 const icon = (req: ServiceRequest, name: string) => `${originOf(req)}/sample-oss/pic/home/icon-${name}.png?w=96&h=96`
@@ -148,11 +149,7 @@ platform('POST', /^\/mobility-server\/activity\/listActivityPopup\/(?<openId>[^/
 ])
 
 // Flash-sale products end a little after the request, so countdowns run.
-const pad = (n: number) => String(n).padStart(2, '0')
-function localTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const localTime = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 
 function flashProducts(req: ServiceRequest) {
   const now = Date.now()

@@ -1,27 +1,18 @@
 // Flash-sale box of the chip area: countdown parts, ended products, and bounded time-up reloads.
-import dayjs from 'dayjs'
+import { secondsUntil, splitSeconds } from '@/core/components/countdown'
 import type { FlashSaleProduct, FlashSaleSearchPage, FlashSaleSlide } from '@/home/records/home-page'
-
-export const flashSaleQuery = () => ({ current: 1, size: 3, prodType: 2, isActive: 1, categoryType: 1 })
 
 /** Whole seconds from `now` to a mall end time (local time); NaN when the text is no date. */
 export function secondsLeft(endTime: unknown, now: number): number {
   if (typeof endTime !== 'string' || endTime.trim() === '') return NaN
   // Mall texts use "-" dates, which some web views only parse with "/".
-  const end = dayjs(endTime.trim().replace(/-/g, '/'))
-  if (!end.isValid()) return NaN
-  return Math.trunc(end.diff(dayjs(now), 'second', true))
+  return secondsUntil(endTime.trim().replace(/-/g, '/'), now)
 }
 
 /** Days, hours, minutes and seconds of a count; a count at or past its end is all zero. */
 export function countdownParts(total: number) {
-  const s = Number.isFinite(total) && total > 0 ? Math.trunc(total) : 0
-  return {
-    days: Math.trunc(s / 86400),
-    hours: Math.trunc(s / 3600) - 24 * Math.trunc(s / 86400),
-    minutes: Math.trunc((s % 3600) / 60),
-    seconds: s % 60,
-  }
+  const { day, hour, minute, second } = splitSeconds(Number.isFinite(total) ? Math.trunc(total) : 0, true)
+  return { days: day, hours: Number(hour), minutes: Number(minute), seconds: Number(second) }
 }
 
 /**
@@ -47,7 +38,7 @@ export const timeUpAnswerPresent = (answer: unknown) =>
   answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== ''
 
 /** Time-up reloads in a row before the box waits for the next pull-down. */
-export const MAX_TIME_UP_RELOADS = 3
+const MAX_TIME_UP_RELOADS = 3
 
 /**
  * Bounds the reloads that time-ups cause: one check at a time (slides that end together share

@@ -1,11 +1,12 @@
 // The home feed: paging of the "home_recommend" booth, two-column placement and card rules.
 import type { BoothPage, BoothResource } from '@/core/types'
+import { FEED_BOOTH_CODE, HOME_PAGE_CODE } from './home'
 
-export const FEED_PAGE_SIZE = 10
+const FEED_PAGE_SIZE = 10
 
 export const feedPageBody = (pageNo: number) => ({
-  pageCode: 'home_page',
-  pageBoothCode: 'home_recommend',
+  pageCode: HOME_PAGE_CODE,
+  pageBoothCode: FEED_BOOTH_CODE,
   pageNo,
   pageSize: FEED_PAGE_SIZE,
 })
@@ -39,6 +40,9 @@ export const initialFeedState = (): FeedState => ({
   ended: false,
   failed: false,
 })
+
+/** Nothing more to ask: an empty page came, or every item of `total` is here. */
+export const feedExhausted = (state: FeedState) => state.ended || state.recommendAllList.length >= state.total
 
 export type FetchFeedPage = (pageNo: number) => Promise<BoothPage | null | undefined>
 
@@ -78,8 +82,7 @@ export function createFeed(state: FeedState, fetchPage: FetchFeedPage) {
     start: () => ask(1),
     /** The next page, when the page's bottom is reached. */
     more(): Promise<void> {
-      if (!state.started || state.ended || state.loading) return Promise.resolve()
-      if (state.recommendAllList.length >= state.total) return Promise.resolve()
+      if (!state.started || state.loading || feedExhausted(state)) return Promise.resolve()
       return ask(state.pageNo + 1)
     },
     /** Pull-down: only a feed whose first page never arrived loads again. */

@@ -35,14 +35,14 @@ export function pickHomeBooths(data: unknown): HomeBooths | null {
 }
 
 /** More than this many shortcuts scroll and get the indicator. */
-export const SHORTCUT_INDICATOR_FROM = 5
+const SHORTCUT_INDICATOR_FROM = 5
 
 export const showsShortcutIndicator = (count: number) => count > SHORTCUT_INDICATOR_FROM
 
 /** Visible width of the shortcut strip in a 375-wide layout. */
 const STRIP_WIDTH = 325.33
 /** Travel of the indicator thumb, rpx. */
-export const THUMB_TRAVEL = 15
+const THUMB_TRAVEL = 15
 
 /** Offset of the indicator thumb in rpx for a scroll of the shortcut strip. */
 export function shortcutThumbLeft(scrollWidth: number, scrollLeft: number, screenWidth: number): number {
