@@ -1,8 +1,8 @@
 import { createApp, defineAsyncComponent, type Component } from 'vue'
-import { createPinia } from 'pinia'
 import { installPageModel, onAppShow } from '@/platform/page'
 import { readText } from '@/core/storage-keys'
 import { router } from '@/core/router'
+import { store } from '@/core/store'
 import i18n, { setLocale, toLocale } from '@/core/i18n'
 import { launch, probeLanguage, setAppHost, show } from '@/core/app/app'
 import { appHost } from '@/core/app/host'
@@ -18,7 +18,7 @@ for (const [file, load] of Object.entries(arComponents)) {
   app.component(file.includes('/xr-camera/') ? 'xr-ar-camera' : 'xr-start', defineAsyncComponent(load))
 }
 
-app.use(createPinia())
+app.use(store)
 app.use(i18n)
 
 setAppHost(appHost)

@@ -1,6 +1,7 @@
-// Device services of the web view: location, system facts, phone calls, fonts, images, files, clipboard.
+// Device services of the web view: location, system facts, phone calls, fonts, images, files, clipboard, WeChat subscriptions.
 // The only module that touches navigator.geolocation, the clipboard and file inputs.
 import { previewImages } from './page/ui'
+import { getWindowInfo } from './page/measure'
 
 /** Time allowed for a location fix, ms. */
 export const LOCATION_TIMEOUT = 10000
@@ -130,12 +131,8 @@ export function parseUserAgent(ua: string): { platform: string; osName: string; 
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const { platform, osName, osVersion } = parseUserAgent(ua)
-  const w = window
   return {
-    screenWidth: w.screen?.width || w.innerWidth,
-    screenHeight: w.screen?.height || w.innerHeight,
-    windowWidth: w.innerWidth || document.documentElement.clientWidth,
-    windowHeight: w.innerHeight || document.documentElement.clientHeight,
+    ...getWindowInfo(),
     platform,
     hostName: /MicroMessenger/i.test(ua) ? 'WeChat' : '',
     osName,
@@ -143,7 +140,6 @@ export function getSystemInfoSync(): SystemInfo {
     language: (typeof navigator !== 'undefined' && navigator.language) || '',
     safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
     statusBarHeight: 0,
-    pixelRatio: w.devicePixelRatio || 1,
   }
 }
 
@@ -280,6 +276,11 @@ export function scanCode(): Promise<never> {
   return Promise.reject(new Error('code scanning is not available here'))
 }
 
+/** A web view has no document viewer of its own: a downloaded document cannot be opened. */
+export function openDocument(_file: { filePath: string; fileType?: string; showMenu?: boolean }): Promise<never> {
+  return Promise.reject(new Error('no document viewer'))
+}
+
 // Clipboard
 
 export async function setClipboard(options: string | { data: string }): Promise<void> {
@@ -293,19 +294,59 @@ export async function setClipboard(options: string | { data: string }): Promise<
       // Not allowed here (insecure page, no focus): try the older way.
     }
   }
+  if (!copyByCommand(text)) throw new Error('copy failed')
+}
+
+/** Whether the document offers the copy command. */
+export function canCopyByCommand(): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false
+  return !document.queryCommandSupported || document.queryCommandSupported('copy')
+}
+
+/** Copies with the document's copy command, at once, so it still counts as part of the tap. */
+export function copyByCommand(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false
   const area = document.createElement('textarea')
   area.value = text
   area.setAttribute('readonly', '')
   area.style.position = 'fixed'
   area.style.opacity = '0'
   document.body.appendChild(area)
-  area.select()
-  let ok = false
   try {
-    ok = document.execCommand('copy')
+    area.select()
+    area.setSelectionRange(0, text.length)
+    return typeof document.execCommand === 'function' && document.execCommand('copy')
   } catch {
-    ok = false
+    return false
+  } finally {
+    area.remove()
   }
-  area.remove()
-  if (!ok) throw new Error('copy failed')
+}
+
+// WeChat
+
+interface WechatHost {
+  wx?: {
+    requestSubscribeMessage?: (opts: {
+      tmplIds: string[]
+      success?: (res: unknown) => void
+      fail?: (err: unknown) => void
+    }) => void
+  }
+}
+
+/** Asks WeChat for a subscription to message templates; rejects outside WeChat or when it fails. */
+export function requestWechatSubscribe(tmplIds: string[]): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const wx = (globalThis as unknown as WechatHost).wx
+    if (!wx?.requestSubscribeMessage) {
+      reject(new Error('not available'))
+      return
+    }
+    try {
+      wx.requestSubscribeMessage({ tmplIds, success: resolve, fail: reject })
+    } catch (e) {
+      reject(e)
+    }
+  })
 }

@@ -1,8 +1,7 @@
 // The app object: global data, the launch and show steps, and the operations pages reach through getApp().
-import { removeStorageSync } from '@/platform/storage'
 import { pageHref, userAgent } from '@/platform/env'
 import { oss } from '@/core/utils/oss'
-import { readKey, readText, writeKey } from '@/core/storage-keys'
+import { launchWipe, readKey, readText, writeKey } from '@/core/storage-keys'
 import { request } from '@/core/http/mall'
 import { getSysPaySwitch } from '@/core/http/mall-utils'
 import { AppType, type AppGlobalData } from '@/core/types'
@@ -121,7 +120,7 @@ function systemInfo(h: AppHost): SystemInfo | undefined {
 
 /** The app's launch event. */
 export function launch(h: AppHost = host): void {
-  writeKey('tolife', false)
+  launchWipe()
   readBridgeInfo(h)
   h.getLocation()
     .then((loc) => {
@@ -140,8 +139,7 @@ export function launch(h: AppHost = host): void {
     if (typeof info.hostName === 'string') globalData.host = info.hostName
     if (typeof info.osName === 'string') globalData.os = info.osName
   }
-  removeStorageSync('tempUid')
-  if (systemInfo(h)?.platform === 'ios') writeKey('iosUrl', pageHref().split('#')[0] ?? '')
+  if (info?.platform === 'ios') writeKey('iosUrl', pageHref().split('#')[0] ?? '')
   if (readKey('appType') === '') writeKey('appType', appTypeOf(userAgent()))
   void getSysPaySwitch()
 }

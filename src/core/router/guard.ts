@@ -46,12 +46,13 @@ export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.
   const info = getPageInfo(to)
   const loginResult = readKey('loginResult')
   const userId = loginResult && typeof loginResult === 'object' ? loginResult.userId : undefined
+  const counted = Boolean(info.pageId) && to.path !== fromPath
 
   const record: FlowAnalysisLogDto = {
     ...(info.pageId !== undefined ? { pageId: info.pageId } : {}),
     ...(info.bizData !== undefined ? { bizData: info.bizData } : {}),
     ...(info.bizType !== undefined ? { bizType: info.bizType } : {}),
-    step,
+    step: counted ? step + 1 : step,
     systemType: Number(readKey('systemType')) || SYSTEM_TYPE,
     uuid: readText('uuid'),
     uuidSession: readText('uuidSession'),
@@ -61,10 +62,8 @@ export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.
   }
   writeKey('flowAnalysisLogDto', record)
 
-  if (record.pageId && to.path !== fromPath) {
-    record.step = step + 1
+  if (counted) {
     writeKey('step', record.step)
-    writeKey('flowAnalysisLogDto', record)
     writeKey('sessionTimeStamp', now)
     if (to.path !== PAY_RESULT_PATH) saveLog(record, 1)
   }
@@ -90,10 +89,8 @@ export function webviewAddress(to: GuardRoute): string | null {
   return address + (address.includes('?') ? '&' : '?') + query
 }
 
-export type GuardOutcome = true | false | { redirect: string }
-
 /** Runs the guard; false drops the navigation. */
-export function runGuard(to: GuardRoute, fromPath: string | null, now = Date.now()): GuardOutcome {
+export function runGuard(to: GuardRoute, fromPath: string | null, now = Date.now()): boolean {
   try {
     logPageFlow(to, fromPath, now)
   } catch {

@@ -14,10 +14,7 @@ writeKey('systemType', SYSTEM_TYPE)
 export function installGuard(r: Router): void {
   r.beforeEach((to, from) => {
     const fromPath = from === START_LOCATION || from.matched.length === 0 ? null : from.path
-    const outcome = runGuard(to as unknown as GuardRoute, fromPath)
-    if (outcome === true) return true
-    if (outcome === false) return false
-    return { path: outcome.redirect, replace: true }
+    return runGuard(to as unknown as GuardRoute, fromPath)
   })
 }
 

@@ -25,6 +25,7 @@ export {
   type PageContext,
 } from './life'
 export { pageScrollTo } from './scroll'
+export { setNavigationBarTitle } from './title'
 export {
   showToast,
   hideToast,

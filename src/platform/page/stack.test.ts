@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demoPage, mountHost, type Harness, type LifeLog } from './test-kit'
+import { onShow } from './life'
+import { setNavigationBarTitle } from './title'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resolveUrl, switchTab } from './stack'
 
 let harness: Harness | undefined
@@ -169,6 +171,33 @@ describe('page stack', () => {
     expect(document.title).toBe('页面A')
     await navigateBack()
     await flushPromises()
+    expect(document.title).toBe('Quenlo')
+  })
+
+  it('keeps a title the page sets on show, over the route title', async () => {
+    const log: LifeLog = []
+    harness = await mountHost(
+      [
+        { path: '/', component: demoPage('home', log), meta: { pagePath: 'pages/index/index' } },
+        {
+          path: '/pages/a/a',
+          component: demoPage('a', log, () => onShow(() => setNavigationBarTitle('标题A'))),
+          meta: { pagePath: 'pages/a/a', navigationBarTitleText: '页面A' },
+        },
+        { path: '/pages/b/b', component: demoPage('b', log), meta: { pagePath: 'pages/b/b', navigationBarTitleText: '页面B' } },
+      ],
+      '/',
+    )
+    await navigateTo('/pages/a/a')
+    await flushPromises()
+    expect(document.title).toBe('标题A')
+    await navigateTo('/pages/b/b')
+    await flushPromises()
+    expect(document.title).toBe('页面B')
+    await navigateBack()
+    await flushPromises()
+    expect(document.title).toBe('标题A')
+    setNavigationBarTitle('')
     expect(document.title).toBe('Quenlo')
   })
 })

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import type { LocationQuery, NavigationFailure, RouteLocationNormalized, Router } from 'vue-router'
 import { model, newRecord, runHooks, topRecord, type PageEntry, type PageFrameMeta, type PageRecord } from './state'
 import { MissingPage } from './async-page'
+import { setNavigationBarTitle } from './title'
 
 let nextId = 1
 /** Set while a relaunch is under way: the navigation it starts empties the stack. */
@@ -97,11 +98,6 @@ export function syncVisibility(): void {
   }
 }
 
-function updateTitle(entry: PageEntry | undefined): void {
-  const title = entry?.meta.navigationBarTitleText
-  document.title = title ? title : 'Quenlo'
-}
-
 /** Fits the stack to a navigation that has been made. */
 export function track(to: RouteLocationNormalized, router: Router): void {
   const stack = model.stack
@@ -138,8 +134,9 @@ export function track(to: RouteLocationNormalized, router: Router): void {
       add()
     }
   }
+  // The route's title first, so a page that sets its own on show keeps it.
+  setNavigationBarTitle(topRecord()?.entry.meta.navigationBarTitleText ?? '')
   syncVisibility()
-  updateTitle(topRecord()?.entry)
 }
 
 /** Installs the stack tracking on a router; returns its removal. */
