@@ -1,6 +1,7 @@
 // Life-circle requests: the life-circle page's booths and the merchant, type and shop requests
 // of the life-service pages. Failures reject; the calling page decides what to show.
 import { get, post } from '@/core/http/platform'
+import { boothApi } from '@/core/api/booth'
 import type { Booth, PlatformReply } from '@/core/types'
 import type {
   LivingCircleDetail,
@@ -16,9 +17,7 @@ import type {
 export const LIVING_CIRCLE_PAGE_CODE = 'living_circle'
 
 export function getQueryListBooth(): Promise<PlatformReply<Booth[]>> {
-  return post<PlatformReply<Booth[]>>('/mobility-server/booth/query-list-booth-resource', {
-    pageCode: LIVING_CIRCLE_PAGE_CODE,
-  })
+  return boothApi.getQueryListBooth(LIVING_CIRCLE_PAGE_CODE)
 }
 
 export function selectLivingCircleType(body: LivingCircleTypeQuery = {}): Promise<PlatformReply<LivingCircleType[]>> {

@@ -3,6 +3,9 @@ import { post } from '@/core/http/platform'
 import type { PlatformReply } from '@/core/types'
 import type { VideoPage, VideoPageBody, VideoRecord, VideoStatisticsBody } from '@/home/records/video'
 
+/** Videos per page, in the list and in the detail swiper alike. */
+export const VIDEO_PAGE_SIZE = 10
+
 export const getVideoPage = (body: VideoPageBody) =>
   post<PlatformReply<VideoPage>>('/mobility-server/video/page', body)
 

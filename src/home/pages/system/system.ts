@@ -1,6 +1,6 @@
 // What the system page does with its query: scan a code or download and open a document.
 import { webviewPath } from '@/core/link/webview'
-import { unwrapAddress } from '@/home/pages/webview/webview-link'
+import { safeDecode, unwrapAddress } from '@/home/pages/webview/webview-link'
 
 export const DOCUMENT_KINDS = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf'] as const
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number]
@@ -53,14 +53,7 @@ export function isHttpsAddress(text: string): boolean {
 function withoutUrlKey(query: string): string {
   return query
     .split('&')
-    .filter((pair) => {
-      const key = pair.split('=')[0] ?? ''
-      try {
-        return decodeURIComponent(key) !== 'url'
-      } catch {
-        return key !== 'url'
-      }
-    })
+    .filter((pair) => safeDecode(pair.split('=')[0] ?? '') !== 'url')
     .join('&')
 }
 

@@ -1,14 +1,10 @@
 // The address the web-view page embeds: the `url` it was given, with the user's tokens for
 // platform hosts and the page's other query keys.
+import { encodeRfc3986 } from '@/core/router/query'
 
-/** Strict RFC 3986 component encoding, as the navigation guard encodes its queries. */
-export function encodeComponent(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-}
-
-/** Pairs as "key=value" joined by "&"; an empty value gives "key=". */
+/** Pairs as "key=value" joined by "&", in the navigation guard's encoding; an empty value gives "key=". */
 export function encodeQuery(pairs: [string, string][]): string {
-  return pairs.map(([k, v]) => `${encodeComponent(k)}=${encodeComponent(v)}`).join('&')
+  return pairs.map(([k, v]) => `${encodeRfc3986(k)}=${encodeRfc3986(v)}`).join('&')
 }
 
 /** URI-component decoding that leaves the text unchanged at a malformed escape. */

@@ -1,8 +1,8 @@
 // Paging window, detail loading, counts and marks of the video detail page.
 import type { PlatformReply } from '@/core/types'
+import { VIDEO_PAGE_SIZE } from '@/home/api/video'
 import type { VideoPage, VideoPageBody, VideoRecord, VideoStatistics, VideoStatisticsBody, VideoTab } from '@/home/records/video'
 
-export const VIDEO_PAGE_SIZE = 10
 const SUCCESS = '10000'
 
 /** A count as the control line shows it: 万 above 10^4, 亿 above 10^8. */

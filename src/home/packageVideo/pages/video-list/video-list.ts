@@ -1,35 +1,15 @@
 // Paging, tabs and card geometry of the short-video list.
 import type { PlatformReply } from '@/core/types'
+import { VIDEO_PAGE_SIZE } from '@/home/api/video'
 import type { VideoListRecord, VideoPage, VideoPageBody, VideoRecord, VideoTab } from '@/home/records/video'
 
-export const VIDEO_PAGE_SIZE = 10
-/** Box width of a cover whose address gives its size, px. */
-const COVER_BOX_WIDTH = 187
-
-/**
- * Height in px of a cover whose address begins its query with "w=<width>&h=<height>";
- * undefined when the address gives no usable size (the picture keeps its own aspect).
- */
-export function getImgheight(coverImg: unknown): number | undefined {
-  if (typeof coverImg !== 'string') return undefined
-  const q = coverImg.indexOf('?')
-  if (q < 0) return undefined
-  const [w, h] = coverImg.slice(q + 1).split('&')
-  if (w === undefined || h === undefined) return undefined
-  const width = Number(w.replace('w=', ''))
-  const height = Number(h.replace('h=', ''))
-  const px = (COVER_BOX_WIDTH * height) / width
-  return Number.isFinite(px) && px > 0 ? px : undefined
-}
+// Covers carry their size in the address as the home feed's cards do ("w=<width>&h=<height>",
+// drawn 187 wide), and cards go to the shorter column, ties left, as there.
+export { cardImageHeight as getImgheight, columnFor as pickColumn } from '@/home/pages/index/feed'
 
 /** Stamps each record of a page with its page and its place in the whole list. */
 export function annotatePage(records: VideoRecord[], page: number): VideoListRecord[] {
   return records.map((r, i) => ({ ...r, page, idx: i + VIDEO_PAGE_SIZE * (page - 1) }))
-}
-
-/** Where the next card goes: the shorter column; ties go left. */
-export function pickColumn(leftHeight: number, rightHeight: number): 'left' | 'right' {
-  return leftHeight <= rightHeight ? 'left' : 'right'
 }
 
 /** The detail page of a card. */
