@@ -69,29 +69,3 @@ export async function directRequest(req: DirectRequest): Promise<unknown> {
     clearTimeout(timer)
   }
 }
-
-interface WechatHost {
-  wx?: {
-    requestSubscribeMessage?: (opts: {
-      tmplIds: string[]
-      success?: (res: unknown) => void
-      fail?: (err: unknown) => void
-    }) => void
-  }
-}
-
-/** Asks WeChat for a subscription to message templates; rejects outside WeChat or when it fails. */
-export function requestWechatSubscribe(tmplIds: string[]): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const wx = (globalThis as unknown as WechatHost).wx
-    if (!wx?.requestSubscribeMessage) {
-      reject(new Error('not available'))
-      return
-    }
-    try {
-      wx.requestSubscribeMessage({ tmplIds, success: resolve, fail: reject })
-    } catch (e) {
-      reject(e)
-    }
-  })
-}

@@ -1,9 +1,9 @@
 // The booth list of one page code.
-import { post } from '@/core/http/platform'
 import type { Booth, PlatformReply } from '@/core/types'
+import { getQueryListBooth as queryBooths } from './home'
 
 export function getQueryListBooth(pageCode: string): Promise<PlatformReply<Booth[]>> {
-  return post<PlatformReply<Booth[]>>('/mobility-server/booth/query-list-booth-resource', { pageCode })
+  return queryBooths({ pageCode })
 }
 
 export const boothApi = { getQueryListBooth }

@@ -47,7 +47,7 @@ export function getQueryListBooth(body: QueryListBoothBody): Promise<PlatformRep
 }
 
 export function getBoothList(body: { pageCode: string }): Promise<PlatformReply<Booth[]>> {
-  return post<PlatformReply<Booth[]>>('/mobility-server/booth/query-list-booth-resource', body)
+  return getQueryListBooth(body)
 }
 
 export function getBoothListCategory(body: BoothCategoryBody): Promise<PlatformReply<BoothCategoryGroup[]>> {

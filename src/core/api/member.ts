@@ -2,6 +2,7 @@
 import { get, post } from '@/core/http/platform'
 import type { AppUserInfo, Booth, PlatformReply } from '@/core/types'
 import { useAes } from './crypto'
+import { getQueryListBooth as queryBooths } from './home'
 
 const aes = useAes()
 const M = '/mobility-server'
@@ -18,7 +19,7 @@ export function getApplyCancel(): Promise<PlatformReply<unknown>> {
 }
 
 export function getQueryListBooth(): Promise<PlatformReply<Booth[]>> {
-  return post(M + '/booth/query-list-booth-resource', { pageCode: 'mine' })
+  return queryBooths({ pageCode: 'mine' })
 }
 
 export function updateUserInfo(data: Body): Promise<PlatformReply<unknown>> {

@@ -19,15 +19,15 @@ export function secondsUntil(endTime: string | number, now: number = Date.now())
   return end.isValid() ? end.diff(dayjs(now), 'second') : NaN
 }
 
+/** Whole days, hours, minutes and seconds of `total` seconds; a count at or past its end is all zero. */
+export function durationParts(total: number): { days: number; hours: number; minutes: number; seconds: number } {
+  const s = Number.isFinite(total) && total > 0 ? Math.trunc(total) : 0
+  const days = Math.trunc(s / 86400)
+  return { days, hours: Math.trunc(s / 3600) - 24 * days, minutes: Math.trunc((s % 3600) / 60), seconds: s % 60 }
+}
+
 /** Splits `s` seconds; without `showDay` the hours carry the whole days. */
 export function splitSeconds(s: number, showDay: boolean): TimeInfo {
-  if (!(s > 0)) return { ...ZERO_TIME }
-  const day = Math.floor(s / 86400)
-  const hours = Math.floor(s / 3600)
-  return {
-    day,
-    hour: two(showDay ? hours - 24 * day : hours),
-    minute: two(Math.floor((s % 3600) / 60)),
-    second: two(s % 60),
-  }
+  const { days, hours, minutes, seconds } = durationParts(s)
+  return { day: days, hour: two(showDay ? hours : hours + 24 * days), minute: two(minutes), second: two(seconds) }
 }

@@ -1,5 +1,4 @@
 // Client of the charging and user-centre gateway: one endpoint, the operation named in the body.
-import dayjs from 'dayjs'
 import { DirectHttpError, directRequest } from '@/platform/http-direct'
 import { NETWORK_TIMEOUT } from '@/platform/bridge'
 import { showToast } from '@/platform/page'
@@ -8,6 +7,7 @@ import { isPlatformHost } from '@/core/config/hosts'
 import { readText } from '@/core/storage-keys'
 import { store } from '@/core/store'
 import { useUserStore } from '@/core/store/user'
+import { formatDate } from '@/core/utils/common'
 
 /** The `content` of a gateway answer. */
 export interface GatewayContent<T = unknown> {
@@ -62,7 +62,7 @@ export async function gatewayRequest<T = unknown>(options: GatewayOptions): Prom
     version: '1.0',
     charset: 'utf-8',
     appId: settings.gatewayAppId,
-    timestamp: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    timestamp: formatDate(Date.now(), 'yyyy-MM-dd HH:mm:ss'),
     ...options,
     method: options.url,
   }
@@ -71,18 +71,21 @@ export async function gatewayRequest<T = unknown>(options: GatewayOptions): Prom
   if (isPlatformHost(endpoint)) headers['Session-Id'] = readText('token')
 
   user.SHOW_LOAD()
-  let reply: GatewayReply<T>
+  let answer: unknown
   try {
-    const answer = await directRequest({ url: endpoint, method: httpMethod, headers, body, timeout: NETWORK_TIMEOUT })
-    user.HIDE_LOAD()
-    if (!answer || typeof answer !== 'object') throw new GatewayError('unreadable answer')
-    reply = answer as GatewayReply<T>
+    answer = await directRequest({ url: endpoint, method: httpMethod, headers, body, timeout: NETWORK_TIMEOUT })
   } catch (e) {
-    if (!(e instanceof GatewayError)) user.HIDE_LOAD()
     const timedOut = e instanceof DirectHttpError && e.reason === 'timeout'
     toast(timedOut ? '请求超时，请稍后重试' : '网络异常，请稍后重试')
-    throw e instanceof GatewayError ? e : new GatewayError(e instanceof Error ? e.message : 'request failed')
+    throw new GatewayError(e instanceof Error ? e.message : 'request failed')
+  } finally {
+    user.HIDE_LOAD()
   }
+  if (!answer || typeof answer !== 'object') {
+    toast('网络异常，请稍后重试')
+    throw new GatewayError('unreadable answer')
+  }
+  const reply = answer as GatewayReply<T>
 
   const retCode = code(reply.ret_code)
   const content = (reply.content ?? {}) as GatewayContent<T>

@@ -1,7 +1,7 @@
 // The gateway operations.
 import { settings } from '@/core/config/settings'
 import { onceKey } from '@/core/config/gateway-config'
-import { requestWechatSubscribe } from '@/platform/http-direct'
+import { requestWechatSubscribe } from '@/platform/device'
 import { showModal } from '@/platform/page'
 import { gatewayRequest, type GatewayContent } from './client'
 

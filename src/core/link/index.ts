@@ -44,29 +44,8 @@ function member(value: unknown, key: string): unknown {
   return value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
 }
 
-/** Query decoding as the query-string encoder does it: "+" is a space. */
-function parseQuery(query: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const part of query.split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const rawKey = eq < 0 ? part : part.slice(0, eq)
-    const rawValue = eq < 0 ? '' : part.slice(eq + 1)
-    const decode = (s: string) => {
-      try {
-        return decodeURIComponent(s.replace(/\+/g, ' '))
-      } catch {
-        return s
-      }
-    }
-    const k = decode(rawKey)
-    if (!(k in out)) out[k] = decode(rawValue)
-  }
-  return out
-}
-
 /** Adds the user's tokens to a platform-host address; other addresses stay as written. */
-export function withTokens(address: string): string {
+function withTokens(address: string): string {
   if (!isPlatformHost(address)) return address
   const pairs = [
     ['token', readText('token')],
@@ -114,7 +93,7 @@ export async function handleJump(item: BoothResource, _origin?: string): Promise
     case 'ouside_wechat_link': {
       if (typeof jumpContent !== 'string' || jumpContent === '') return false
       const [path = '', query = ''] = jumpContent.split('?')
-      RVPlugins.openWechatMini({ userName: parseQuery(query).username ?? '', path })
+      RVPlugins.openWechatMini({ userName: new URLSearchParams(query).get('username') ?? '', path })
       return undefined
     }
     case 'inside_link': {
@@ -145,7 +124,7 @@ function currentFullPath(): string {
 }
 
 /** The map entry of a category answer; undefined when the type has none. */
-export function prodDetailPrefix(type: unknown): string | undefined {
+function prodDetailPrefix(type: unknown): string | undefined {
   if (type === null || type === undefined || type === '' || type === false) return prodDetailUrlMap[0]
   const n = typeof type === 'number' ? type : typeof type === 'string' && /^\s*\d+\s*$/.test(type) ? Number(type) : NaN
   return Number.isInteger(n) ? prodDetailUrlMap[n] : undefined

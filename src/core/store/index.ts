@@ -1,5 +1,5 @@
 // The app's shared-state store; start-up installs `store` on the app.
-import { createPinia, storeToRefs } from 'pinia'
+import { createPinia } from 'pinia'
 import { computed } from 'vue'
 import { useUserStore } from './user'
 
@@ -11,16 +11,15 @@ export type { UserModuleState, UserStore, RechargeDetail, RefundData } from './u
 /** The root getters: each reads the same-named field of module `user`. */
 export function useStoreGetters() {
   const s = useUserStore(store)
-  const refs = storeToRefs(s)
   return {
-    user: computed(() => refs.user.value),
-    info: computed(() => refs.info.value),
-    loading: computed(() => refs.loading.value),
-    rechargeDetail: computed(() => refs.rechargeDetail.value),
-    refundData: computed(() => refs.refundData.value),
-    couponList: computed(() => refs.couponList.value),
-    couponDesc: computed(() => refs.couponDesc.value),
-    thirdUserRefund: computed(() => refs.thirdUserRefund.value),
+    user: computed(() => s.user),
+    info: computed(() => s.info),
+    loading: computed(() => s.loading),
+    rechargeDetail: computed(() => s.rechargeDetail),
+    refundData: computed(() => s.refundData),
+    couponList: computed(() => s.couponList),
+    couponDesc: computed(() => s.couponDesc),
+    thirdUserRefund: computed(() => s.thirdUserRefund),
   }
 }
 

@@ -40,7 +40,7 @@ export interface UserModuleState {
   thirdUserRefund: unknown
 }
 
-export function emptyRechargeDetail(): RechargeDetail {
+function emptyRechargeDetail(): RechargeDetail {
   return {
     cardNo: '',
     payMethod: '',

@@ -81,7 +81,7 @@ export function getAllTime(start: string, end: string): string[] {
   const days: string[] = []
   if (Number.isNaN(cur.getTime()) || Number.isNaN(last.getTime())) return days
   while (cur.getTime() <= last.getTime()) {
-    days.push(`${cur.getFullYear()}-${pad2(cur.getMonth() + 1)}-${pad2(cur.getDate())}`)
+    days.push(formatDate(cur))
     cur.setDate(cur.getDate() + 1)
   }
   return days

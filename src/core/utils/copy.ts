@@ -1,4 +1,6 @@
-// Copies a text to the clipboard with the document's copy command.
+// Copies a text to the clipboard with the document's copy command, within the user's tap.
+import { canCopyByCommand, copyByCommand } from '@/platform/device'
+import i18n from '@/core/i18n'
 
 export interface CopyTextArgs {
   content: unknown
@@ -8,46 +10,13 @@ export interface CopyTextArgs {
 
 const FAILED = '复制失败，请在点击时直接复制'
 
-type Translate = (key: string) => string
-
-/** The label of a successful copy, looked up late so this module does not pull in the i18n set-up. */
-async function copySuccessLabel(): Promise<string> {
-  try {
-    const mod = (await import('@/core/i18n')) as unknown as { default?: { global?: { t?: Translate } } }
-    const t = mod.default?.global?.t
-    return t ? String(t('index.copySuccess')) : 'index.copySuccess'
-  } catch {
-    return 'index.copySuccess'
-  }
-}
+// The full message typing of the translation instance is too deep for the checker here.
+const t = (key: string): string => String((i18n.global as unknown as { t: (k: string) => unknown }).t(key))
 
 export function copyText({ content, success, error }: CopyTextArgs): void {
   const text = typeof content === 'string' ? content : String(content ?? '')
-  const doc = typeof document === 'undefined' ? undefined : document
-  if (!doc || typeof doc.execCommand !== 'function' || (doc.queryCommandSupported && !doc.queryCommandSupported('copy'))) {
-    error?.('浏览器不支持')
-  }
-  if (!doc?.body) {
-    error?.(FAILED)
-    return
-  }
-  const area = doc.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.position = 'fixed'
-  area.style.opacity = '0'
-  doc.body.appendChild(area)
-  let ok = false
-  try {
-    area.select()
-    area.setSelectionRange(0, text.length)
-    ok = typeof doc.execCommand === 'function' && doc.execCommand('copy')
-  } catch {
-    ok = false
-  } finally {
-    area.remove()
-  }
-  if (ok) void copySuccessLabel().then((label) => success?.(label))
+  if (!canCopyByCommand()) error?.('浏览器不支持')
+  if (copyByCommand(text)) success?.(t('index.copySuccess'))
   else error?.(FAILED)
 }
 
