@@ -1,5 +1,5 @@
 // Flash-sale box of the chip area: countdown parts, ended products, and bounded time-up reloads.
-import { secondsUntil, splitSeconds } from '@/core/components/countdown'
+import { durationParts, secondsUntil } from '@/core/components/countdown'
 import type { FlashSaleProduct, FlashSaleSearchPage, FlashSaleSlide } from '@/home/records/home-page'
 
 /** Whole seconds from `now` to a mall end time (local time); NaN when the text is no date. */
@@ -10,10 +10,7 @@ export function secondsLeft(endTime: unknown, now: number): number {
 }
 
 /** Days, hours, minutes and seconds of a count; a count at or past its end is all zero. */
-export function countdownParts(total: number) {
-  const { day, hour, minute, second } = splitSeconds(Number.isFinite(total) ? Math.trunc(total) : 0, true)
-  return { days: day, hours: Number(hour), minutes: Number(minute), seconds: Number(second) }
-}
+export const countdownParts = durationParts
 
 /**
  * The slides of a flash-sale answer: null when the answer has no first record (the list stays);
