@@ -1,10 +1,11 @@
 // Login state: the three tokens, the member id, the user record and the login gate.
 import { ref, type Ref } from 'vue'
-import { getCurrentPages, hideLoading, navigateTo } from '@/platform/page'
+import { hideLoading, navigateTo } from '@/platform/page'
 import { readText, removeKey, writeKey } from '@/core/storage-keys'
 import { getMemberId, getShopToken } from '@/core/api/account'
 import { generateZorinToken, getUserInfo } from '@/core/api/member'
 import type { AppUserInfo } from '@/core/types'
+import { currentFullPath } from '@/core/utils/page-path'
 
 const LOGIN_PAGE = '/pages/login/index'
 /** The member-id request follows the mall token after this delay. */
@@ -14,19 +15,13 @@ function openLogin(): void {
   navigateTo(LOGIN_PAGE).catch((e: unknown) => console.warn('could not open the login page', e))
 }
 
-function topFullPath(): string {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  return top ? top.fullPath : '/pages/index/index'
-}
-
 /**
  * The login gate: runs `fn` only with a platform token, otherwise opens the login page and
  * answers "toAuth" so a caller can stop its own next step.
  */
 export function checkAuthInfo(fn?: () => void): 'toAuth' | undefined {
   hideLoading()
-  writeKey('routeUrlAfterLogin', topFullPath())
+  writeKey('routeUrlAfterLogin', currentFullPath())
   if (readText('token')) {
     fn?.()
     return undefined

@@ -1,12 +1,13 @@
 // Turns a tap on operator content or on a product into a navigation.
 import { RVPlugins } from '@/platform/bridge'
 import { makePhoneCall } from '@/platform/device'
-import { getCurrentPages, navigateTo } from '@/platform/page'
+import { navigateTo } from '@/platform/page'
 import { settings } from '@/core/config/settings'
 import { isPlatformHost } from '@/core/config/hosts'
 import { request } from '@/core/http/mall'
 import { readText, writeKey } from '@/core/storage-keys'
 import type { BoothResource, ProdCategoryType } from '@/core/types'
+import { currentFullPath } from '@/core/utils/page-path'
 
 export { webviewPath } from './webview'
 
@@ -115,12 +116,6 @@ export function lefeCircleJump(item: LifeCircleMerchant): void {
       ? '/subPackageLife/pages/fifteen-life-circle/detail-v2?id=' + id
       : '/subPackageLife/pages/fifteen-life-circle/detail?id=' + id,
   )
-}
-
-function currentFullPath(): string {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  return top ? top.fullPath : '/pages/index/index'
 }
 
 /** The map entry of a category answer; undefined when the type has none. */
