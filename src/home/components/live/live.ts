@@ -1,5 +1,6 @@
 // The live rooms of the slider and its circular geometry.
 import type { BoothResource } from '@/core/types'
+import { recordsOf } from '@/core/utils/records'
 
 export interface LiveRoom {
   roomId: string
@@ -12,9 +13,7 @@ export interface LiveRoom {
 
 /** Live rooms come from the operator's booth entries: picture, anchor (sub-name) and title. */
 export function toLiveRooms(resources: unknown): LiveRoom[] {
-  if (!Array.isArray(resources)) return []
-  return resources
-    .filter((r): r is BoothResource => !!r && typeof r === 'object')
+  return recordsOf<BoothResource>(resources)
     .map((r, i) => ({
       roomId: String(r.id ?? i),
       feedsImg: r.thumbnail ?? '',

@@ -1,6 +1,7 @@
 // The home feed: paging of the "home_recommend" booth, two-column placement and card rules.
 import type { BoothPage, BoothResource } from '@/core/types'
 import { FEED_BOOTH_CODE, HOME_PAGE_CODE } from './home'
+import { recordsOf } from '@/core/utils/records'
 
 const FEED_PAGE_SIZE = 10
 
@@ -56,7 +57,7 @@ export function createFeed(state: FeedState, fetchPage: FetchFeedPage) {
     state.loading = true
     try {
       const page = await fetchPage(pageNo)
-      const records = Array.isArray(page?.records) ? page.records.filter((r) => r && typeof r === 'object') : []
+      const records = recordsOf<BoothResource>(page?.records)
       const total = Number(page?.total)
       state.total = Number.isFinite(total) && total > 0 ? total : 0
       state.pageNo = pageNo

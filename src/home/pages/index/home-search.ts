@@ -1,5 +1,6 @@
 // Decisions of the home search: history without repeats, the highlight of a result name.
 import type { HotWord, SearchResult } from '@/home/records/home-search'
+import { recordsOf } from '@/core/utils/records'
 
 /** The history words in the service's order, each once (first occurrence kept). */
 export function uniqueWords(data: unknown): string[] {
@@ -16,10 +17,10 @@ export function uniqueWords(data: unknown): string[] {
 }
 
 export const hotWordsOf = (data: unknown): HotWord[] =>
-  Array.isArray(data) ? data.filter((h): h is HotWord => Boolean(h) && typeof h === 'object') : []
+  recordsOf<HotWord>(data)
 
 export const resultsOf = (data: unknown): SearchResult[] =>
-  Array.isArray(data) ? data.filter((r): r is SearchResult => Boolean(r) && typeof r === 'object') : []
+  recordsOf<SearchResult>(data)
 
 /** The word a search runs with: the typed text, or the default word when nothing is typed. */
 export const searchWord = (text: string, defaultWord: string) => (text === '' ? defaultWord : text)

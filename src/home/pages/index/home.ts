@@ -1,5 +1,6 @@
 // Decisions of the home page: which booth fills which block, the shortcut indicator, the scan action.
 import type { Booth, BoothResource } from '@/core/types'
+import { recordsOf } from '@/core/utils/records'
 
 export const HOME_PAGE_CODE = 'home_page'
 export const FEED_BOOTH_CODE = 'home_recommend'
@@ -17,14 +18,13 @@ export interface HomeBooths {
 
 function resourcesOf(booths: Booth[], code: string): BoothResource[] {
   const booth = booths.find((b) => b?.boothCode === code)
-  const list = booth?.boothResources
-  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : []
+  return recordsOf<BoothResource>(booth?.boothResources)
 }
 
 /** The blocks of a booth answer; null when the answer holds no list (the page keeps what it shows). */
 export function pickHomeBooths(data: unknown): HomeBooths | null {
   if (!Array.isArray(data)) return null
-  const booths = data.filter((b): b is Booth => Boolean(b) && typeof b === 'object')
+  const booths = recordsOf<Booth>(data)
   return {
     swiperBgList: resourcesOf(booths, 'home_top_banner'),
     shortCutList: resourcesOf(booths, 'top_banner'),

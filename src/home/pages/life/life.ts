@@ -1,5 +1,6 @@
 // Decisions of the life tab and the life-circle page.
 import type { Booth, BoothResource } from '@/core/types'
+import { recordsOf } from '@/core/utils/records'
 
 /** The city-service site's life-circle page. */
 export function lifeCircleAddress(citySiteBase: string): string {
@@ -28,7 +29,7 @@ function isBooth(v: unknown): v is Booth {
 }
 
 function resources(booth: Booth | undefined): BoothResource[] {
-  return Array.isArray(booth?.boothResources) ? booth.boothResources.filter((r) => !!r && typeof r === 'object') : []
+  return recordsOf<BoothResource>(booth?.boothResources)
 }
 
 /** Splits the booth answer over the page's parts; undefined when the answer holds no booth list. */

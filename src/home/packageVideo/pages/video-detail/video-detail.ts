@@ -2,6 +2,7 @@
 import type { PlatformReply } from '@/core/types'
 import { VIDEO_PAGE_SIZE } from '@/home/api/video'
 import type { VideoPage, VideoPageBody, VideoRecord, VideoStatistics, VideoStatisticsBody, VideoTab } from '@/home/records/video'
+import { recordsOf } from '@/core/utils/records'
 
 const SUCCESS = '10000'
 
@@ -96,7 +97,7 @@ export async function loadPage(state: VideoDetailState, page: number, where: 'en
     const reply = await deps.fetchPage(state.type, { page, pageSize: VIDEO_PAGE_SIZE })
     const data = reply?.data
     if (!data || typeof data !== 'object' || !Array.isArray(data.records)) throw new Error('video page without records')
-    const records = data.records.filter((r): r is VideoRecord => !!r && typeof r === 'object')
+    const records = recordsOf<VideoRecord>(data.records)
     state.cachePageList = [...state.cachePageList, page]
     state.videoTotal = Number(data.total) || 0
     if (state.videoList.length === 0) {

@@ -2,6 +2,7 @@
 import type { PlatformReply } from '@/core/types'
 import { VIDEO_PAGE_SIZE } from '@/home/api/video'
 import type { VideoListRecord, VideoPage, VideoPageBody, VideoRecord, VideoTab } from '@/home/records/video'
+import { recordsOf } from '@/core/utils/records'
 
 // Covers carry their size in the address as the home feed's cards do ("w=<width>&h=<height>",
 // drawn 187 wide), and cards go to the shorter column, ties left, as there.
@@ -61,7 +62,7 @@ export async function requestPage(state: VideoListState, page: number, deps: Vid
       deps.onFailure(reply)
       return false
     }
-    const records = annotatePage(data.records.filter((r) => !!r && typeof r === 'object'), page)
+    const records = annotatePage(recordsOf<VideoRecord>(data.records), page)
     state.videoAllList = [...state.videoAllList, ...records]
     state.videoList = records
     state.total = Number(data.total) || 0
