@@ -3,7 +3,7 @@ import { test, chromium, type Browser, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Server } from 'node:http'
 import { startBenchServer } from './server'
-import { harnessScript } from './harness'
+import { harnessScript, keepOnMachine } from './harness'
 
 const PORT = Number(process.env.BENCH_PORT ?? 5312)
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -56,15 +56,9 @@ async function measure(browser: Browser, target: Target): Promise<Partial<Record
   // A fresh context per run: cold cache.
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   // Pictures of the object storage stay on this machine.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      route.request().resourceType() === 'image'
-        ? route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>' })
-        : route.fulfill({ status: 404, body: '' }),
-  )
+  await keepOnMachine(context)
   const page = await context.newPage()
-  await page.addInitScript(harnessScript(ORIGIN))
+  await page.addInitScript(await harnessScript())
   await page.addInitScript(OBSERVERS)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')

@@ -99,6 +99,7 @@ for (const f of files('dev/services').filter((f) => f.endsWith('.ts') && !f.ends
   }
 }
 
+// The one scan of the build for development stand-ins: addresses, sample data, the dev shell.
 const FORBIDDEN = [
   '127.0.0.1',
   'localhost',
@@ -108,6 +109,8 @@ const FORBIDDEN = [
   '__shellConfig',
   '__shell',
   'installNativeSide',
+  // The sample user's name, even should the app's own code come to spell it.
+  '城市漫游者',
   ...devValues,
   ...sampleTexts,
 ]
@@ -122,11 +125,15 @@ const KEY_NAME = /(KEY|SECRET|IV|PASSWORD|TOKEN)$/
 const suppliedValues = new Set(Object.entries(process.env).filter(([k, v]) => k.startsWith('VITE_') && v).map(([, v]) => v))
 const URL_RE = /\bhttps?:\/\/([a-z0-9.-]+\.[a-z]{2,})[^\s'"`)<>]*/gi
 
-for (const file of files(DIST)) {
-  if (!/\.(js|mjs|css|html|json|svg|txt|map)$/.test(file) || file.endsWith(join('.vite', 'manifest.json'))) continue
+const outFiles = files(DIST)
+if (!outFiles.some((f) => f.endsWith('index.html'))) problems.push(`no index.html in ${DIST}`)
+for (const file of outFiles) {
+  if (!/\.(js|mjs|css|html|json|svg|txt|map)$/.test(file)) continue
   const name = relative(DIST, file)
   const text = readFileSync(file, 'utf8')
   for (const bad of FORBIDDEN) if (text.includes(bad)) problems.push(`${name} holds "${devValues.includes(bad) ? `${bad.slice(0, 6)}…` : bad}"`)
+  // The manifest names source files, not addresses or keys the page could use.
+  if (file.endsWith(join('.vite', 'manifest.json'))) continue
   for (const m of text.matchAll(URL_RE)) {
     const host = m[1].toLowerCase()
     if (ALLOWED_HOSTS.some((re) => re.test(host)) || NAMED_ONLY.some((p) => m[0].startsWith(p))) continue

@@ -7,6 +7,7 @@ import { resolve } from 'node:path'
 import type { Connect } from 'vite'
 import { findRoute, isServicePath, toAnswer, type ServiceRequest } from './registry.ts'
 import { assetAnswer, isAssetPath } from './assets.ts'
+import { parseBody } from '../shell/http.ts'
 import './core.ts'
 import './home.ts'
 import './mine.ts'
@@ -33,16 +34,6 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('end', () => done(Buffer.concat(chunks)))
     req.on('error', fail)
   })
-}
-
-function parseBody(raw: Buffer): unknown {
-  if (!raw.length) return undefined
-  const text = raw.toString('utf8')
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
 }
 
 function send(res: ServerResponse, statusCode: number, body: unknown): void {
@@ -104,7 +95,8 @@ export function sampleServices(options: SampleServicesOptions = {}): Connect.Nex
     const route = found.route
     void (async () => {
       try {
-        const body = parseBody(await readBody(req))
+        const raw = await readBody(req)
+        const body = raw.length ? parseBody(raw.toString('utf8')) : undefined
         const request: ServiceRequest = { method, path, query, body, headers: req.headers, params: found.params }
         const answer = toAnswer(route.kind, await route.handler(request))
         send(res, answer.status, answer.body)

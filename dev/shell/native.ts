@@ -25,11 +25,9 @@ export interface NativeSideOptions {
   handlers?: Record<string, NativeHandler>
   /** Answer for methods without a handler. */
   fallback?: NativeHandler
-  /** Delay of asynchronous answers, ms (0 = next task). */
-  asyncDelay?: number
   /** Answer of `_dsb.hasNativeMethod`; by default, whether a handler of that name exists. */
   hasMethod?: (name: string) => boolean
-  /** How an asynchronous answer is put off until after the call returns (default: a timer of `asyncDelay`). */
+  /** How an asynchronous answer is put off until after the call returns (default: a timer of 0 ms). */
   schedule?: (run: () => void) => void
   /** Told of every call when it arrives and again when it is answered. */
   onCall?: (call: NativeCall) => void
@@ -104,7 +102,7 @@ export function installNativeSide(options: NativeSideOptions = {}, target: W = w
           answerAsync(cbName, value)
         }
         if (options.schedule) options.schedule(() => void run())
-        else setTimeout(() => void run(), options.asyncDelay ?? 0)
+        else setTimeout(() => void run(), 0)
         return JSON.stringify({ code: 0, data: null })
       }
       const value = handler(call.arg, call)

@@ -1,12 +1,7 @@
 // Every page under bad answers: every request failing, answers malformed for their type, answers
 // that come after 10 s, and no native side at all. Each time the page stays visible, logs no
 // uncaught error or Vue warning, and leaves no loading indicator once the answers are in.
-import type { Page } from '@playwright/test'
-import { findPageFiles } from '../../vite-plugins/pages.ts'
-import { expect, LOGGED_IN, startupReady, test, type App, type ShellSwitches } from './fixtures.ts'
-
-const pages = Object.keys(findPageFiles(process.cwd())).sort()
-const ready = pages.length > 0 && startupReady()
+import { expect, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
 
 const HTTP = 'RVPlugins.httpRequest'
 const LATE_MS = 10_500
@@ -39,13 +34,6 @@ function withoutNativeSide() {
   Object.defineProperty(window, '_dsbridge', { configurable: true, get: () => undefined, set: () => undefined })
 }
 
-/** Async calls of the shell still waiting for their answer. */
-const pendingCalls = (page: Page) =>
-  page.evaluate(() => {
-    const calls = (window as unknown as { __shell?: { calls: { async: boolean; answeredAt?: number }[] } }).__shell?.calls ?? []
-    return calls.filter((c) => c.async && c.answeredAt === undefined).length
-  })
-
 async function settle(app: App, fault: Fault): Promise<void> {
   const { page } = app
   if (fault.clock) {
@@ -56,39 +44,35 @@ async function settle(app: App, fault: Fault): Promise<void> {
       .poll(
         async () => {
           await page.clock.runFor(1_000)
-          quiet = (await pendingCalls(page)) === 0 ? quiet + 1 : 0
+          quiet = (await app.unanswered()) === 0 ? quiet + 1 : 0
           return quiet
         },
         { message: 'bridge calls still unanswered', timeout: 30_000, intervals: [50] },
       )
       .toBeGreaterThanOrEqual(3)
   } else if (!fault.noNative) {
-    await expect.poll(() => pendingCalls(page), { message: 'bridge calls still unanswered', timeout: 10_000 }).toBe(0)
+    await expect.poll(() => app.unanswered(), { message: 'bridge calls still unanswered', timeout: 10_000 }).toBe(0)
   }
 }
 
 test.describe('fault matrix', () => {
   test.describe.configure({ mode: 'parallel' })
-  test.skip(!ready, 'no pages to open yet')
-  if (!ready) test('finds pages', () => {})
-  else {
-    for (const pagePath of pages) {
-      for (const fault of FAULTS) {
-        test(`/${pagePath} with ${fault.name}`, async ({ app, page }) => {
-          if (fault.noNative) await page.addInitScript(withoutNativeSide)
-          if (fault.clock) await page.clock.install()
-          await app.open(`/${pagePath}`, { storage: LOGGED_IN, shell: fault.shell ?? {} })
-          await settle(app, fault)
+  for (const pagePath of PAGES) {
+    for (const fault of FAULTS) {
+      test(`/${pagePath} with ${fault.name}`, async ({ app, page }) => {
+        if (fault.noNative) await page.addInitScript(withoutNativeSide)
+        if (fault.clock) await page.clock.install()
+        await app.open(`/${pagePath}`, { storage: LOGGED_IN, shell: fault.shell ?? {} })
+        await settle(app, fault)
 
-          const frame = app.frame()
-          await expect(frame).toHaveCount(1)
-          await expect(frame).toBeVisible()
-          await expect.poll(() => frame.evaluate((el) => el.querySelectorAll('*').length), { message: 'elements in the top frame' }).toBeGreaterThan(0)
-          for (const loader of LOADERS) await expect(page.locator(`${loader}:visible`), `${loader} left on screen`).toHaveCount(0)
-          for (const loader of FRAME_LOADERS) await expect(frame.locator(`${loader}:visible`), `${loader} left on screen`).toHaveCount(0)
-          if (fault.noNative) expect(await app.calls()).toEqual([])
-        })
-      }
+        const frame = app.frame()
+        await expect(frame).toHaveCount(1)
+        await expect(frame).toBeVisible()
+        await expect.poll(() => frame.evaluate((el) => el.querySelectorAll('*').length), { message: 'elements in the top frame' }).toBeGreaterThan(0)
+        for (const loader of LOADERS) await expect(page.locator(`${loader}:visible`), `${loader} left on screen`).toHaveCount(0)
+        for (const loader of FRAME_LOADERS) await expect(frame.locator(`${loader}:visible`), `${loader} left on screen`).toHaveCount(0)
+        if (fault.noNative) expect(await app.calls()).toEqual([])
+      })
     }
   }
 })

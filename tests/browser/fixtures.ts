@@ -1,10 +1,11 @@
 // The `app` fixture: opens a page of the app in the dev shell with seeded storage and shell
 // switches, reads the shell's call log, and fails the test on an uncaught error, a Vue warning
 // or a console error that the test did not allow.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { ShellConfig } from '../../dev/shell/config'
 import type { NativeCall } from '../../dev/shell/native'
+import { findPageFiles } from '../../vite-plugins/pages.ts'
 
 /** Storage of a user who has logged in on both families. */
 export const LOGGED_IN = {
@@ -54,6 +55,8 @@ export interface App {
   calls(method?: string): Promise<ShellCall[]>
   /** The records handed to `RVPlugins.httpRequest`, optionally those whose url contains a fragment. */
   requests(urlFragment?: string): Promise<BridgeRequest[]>
+  /** How many asynchronous calls still wait for their answer. */
+  unanswered(): Promise<number>
   /** The page stack as the page model reports it. */
   stack(): Promise<PageEntry[]>
   /** Lets console messages containing this fragment pass (errors and Vue warnings alike). */
@@ -62,13 +65,8 @@ export interface App {
   screenshot(name: string): Promise<void>
 }
 
-/** True once start-up mounts the page model, so pages can open at all. */
-export function startupReady(root = process.cwd()): boolean {
-  return ['src/main.ts', 'src/App.vue'].some((f) => {
-    const file = `${root}/${f}`
-    return existsSync(file) && /PageHost|installPageModel/.test(readFileSync(file, 'utf8'))
-  })
-}
+/** Every page whose file exists ("pages/index/index" …), sorted: the list the crawls walk. */
+export const PAGES = Object.keys(findPageFiles(process.cwd())).sort()
 
 // Frames are found by their data attributes; the page host's class names serve as a fallback.
 export const PAGE_FRAME = '[data-page-host] [data-page-frame], .page-host > .page-frame'
@@ -117,6 +115,11 @@ export const test = base.extend<{ app: App }>({
         const calls = await app.calls('RVPlugins.httpRequest')
         return calls.map((c) => c.arg as BridgeRequest).filter((r) => !urlFragment || (r?.url ?? '').includes(urlFragment))
       },
+      unanswered: () =>
+        page.evaluate(() => {
+          const calls = (window as unknown as { __shell?: { calls: ShellCall[] } }).__shell?.calls ?? []
+          return calls.filter((c) => c.async && c.answeredAt === undefined).length
+        }),
       async stack() {
         return page.evaluate(() => {
           const fn = (window as unknown as { __pageStack?: () => unknown }).__pageStack

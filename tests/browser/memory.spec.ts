@@ -1,9 +1,8 @@
 // Pages that leave the stack must be freed: 50 open/back cycles may not grow the heap.
-import { findPageFiles } from '../../vite-plugins/pages.ts'
-import { expect, LOGGED_IN, test } from './fixtures'
+import { expect, LOGGED_IN, PAGES, test } from './fixtures'
 
 // A few pages with lists, pictures and rich text, opened in turn on top of the home page.
-const existing = new Set(Object.keys(findPageFiles(process.cwd())))
+const existing = new Set(PAGES)
 const TARGETS = [
   ['pages/news/news-detail', '?contentId=1&title=%E8%B5%84%E8%AE%AF'],
   ['pages/news/news', ''],

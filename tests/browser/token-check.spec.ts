@@ -2,11 +2,7 @@
 // page's entries), every token header of `RVPlugins.httpRequest` and every token in an address
 // handed to `RVPlugins.openAppPage` goes to a platform host.
 import { existsSync, readFileSync } from 'node:fs'
-import { findPageFiles } from '../../vite-plugins/pages.ts'
-import { expect, LOGGED_IN, startupReady, test, type App, type ShellCall } from './fixtures.ts'
-
-const pages = Object.keys(findPageFiles(process.cwd())).sort()
-const ready = pages.length > 0 && startupReady()
+import { expect, LOGGED_IN, PAGES, test, type App, type ShellCall } from './fixtures.ts'
 
 const TOKENS = [LOGGED_IN.token, LOGGED_IN.jwtToken, LOGGED_IN.shopToken]
 const TOKEN_HEADER = /^(token|authorization|authtoken|shoptoken|jwttoken)$/i
@@ -61,9 +57,7 @@ export function tokenLeaks(calls: ShellCall[], hosts: string[]): string[] {
 
 /** Waits until the shell answered every asynchronous call. */
 async function settle(app: App): Promise<void> {
-  await expect
-    .poll(async () => (await app.calls()).filter((c) => c.async && c.answeredAt === undefined).length, { timeout: 10_000 })
-    .toBe(0)
+  await expect.poll(() => app.unanswered(), { timeout: 10_000 }).toBe(0)
 }
 
 async function expectNoLeaks(app: App): Promise<ShellCall[]> {
@@ -74,56 +68,52 @@ async function expectNoLeaks(app: App): Promise<ShellCall[]> {
 
 test.describe('tokens only to platform hosts', () => {
   test.describe.configure({ mode: 'parallel' })
-  test.skip(!ready, 'no pages to open yet')
-  if (!ready) test('finds pages', () => {})
-  else {
-    for (const pagePath of pages) {
-      test(`/${pagePath}`, async ({ app }) => {
-        await app.open(`/${pagePath}`, { storage: LOGGED_IN })
+  for (const pagePath of PAGES) {
+    test(`/${pagePath}`, async ({ app }) => {
+      await app.open(`/${pagePath}`, { storage: LOGGED_IN })
+      await settle(app)
+      await expectNoLeaks(app)
+    })
+  }
+
+  // Home entries reach web pages through the web-view hand-off: tap each one.
+  for (const entry of ['.home__shortcut', '.home__grid-item']) {
+    test(`every ${entry} of the home page`, async ({ app, page }) => {
+      const openHome = async () => {
+        await page.goto('about:blank')
+        await app.open('/pages/index/index', { storage: LOGGED_IN })
+        await expect(app.frame().locator(entry).first()).toBeVisible()
+      }
+      await openHome()
+      const count = await app.frame().locator(entry).count()
+      for (let i = 0; i < count; i++) {
+        if (i > 0) await openHome()
+        await app.frame().locator(entry).nth(i).click()
+        await page.waitForTimeout(300)
         await settle(app)
         await expectNoLeaks(app)
-      })
-    }
+      }
+    })
+  }
 
-    // Home entries reach web pages through the web-view hand-off: tap each one.
-    for (const entry of ['.home__shortcut', '.home__grid-item']) {
-      test(`every ${entry} of the home page`, async ({ app, page }) => {
-        const openHome = async () => {
-          await page.goto('about:blank')
-          await app.open('/pages/index/index', { storage: LOGGED_IN })
-          await expect(app.frame().locator(entry).first()).toBeVisible()
-        }
-        await openHome()
-        const count = await app.frame().locator(entry).count()
-        for (let i = 0; i < count; i++) {
-          if (i > 0) await openHome()
-          await app.frame().locator(entry).nth(i).click()
-          await page.waitForTimeout(300)
-          await settle(app)
-          await expectNoLeaks(app)
-        }
-      })
-    }
-
-    // The guard's hand-off of a web page: tokens for the platform host only, never for a look-alike.
-    for (const [name, address, gets] of [
-      ['an outside host', 'https://outside.example/path?a=1', false],
-      ['a look-alike of the platform host', 'https://HOST.outside.example/x', false],
-      ['the platform host', 'ORIGIN/some/page?a=1', true],
-    ] as const) {
-      test(`web-view hand-off to ${name}`, async ({ app, page }) => {
-        test.skip(!pages.includes('pages/webview/webview'), 'no web-view page yet')
-        await app.open('/pages/index/index', { storage: LOGGED_IN })
-        const here = new URL(page.url())
-        const target = address.replace('ORIGIN', here.origin).replace('HOST', here.hostname)
-        await page.evaluate((t) => (location.hash = `#/pages/webview/webview?url=${encodeURIComponent(t)}`), target)
-        await expect.poll(async () => (await app.calls('openAppPage')).length).toBeGreaterThan(0)
-        const calls = await expectNoLeaks(app)
-        const opened = calls.filter((c) => c.method === 'RVPlugins.openAppPage').map((c) => String((c.arg as { url?: string }).url))
-        expect(opened.some((u) => u.startsWith(target.split('?')[0]!))).toBe(true)
-        // The check sees tokens where they belong, so a leak would not slip past it unseen.
-        expect(opened.some((u) => carriesToken(u))).toBe(gets)
-      })
-    }
+  // The guard's hand-off of a web page: tokens for the platform host only, never for a look-alike.
+  for (const [name, address, gets] of [
+    ['an outside host', 'https://outside.example/path?a=1', false],
+    ['a look-alike of the platform host', 'https://HOST.outside.example/x', false],
+    ['the platform host', 'ORIGIN/some/page?a=1', true],
+  ] as const) {
+    test(`web-view hand-off to ${name}`, async ({ app, page }) => {
+      test.skip(!PAGES.includes('pages/webview/webview'), 'no web-view page yet')
+      await app.open('/pages/index/index', { storage: LOGGED_IN })
+      const here = new URL(page.url())
+      const target = address.replace('ORIGIN', here.origin).replace('HOST', here.hostname)
+      await page.evaluate((t) => (location.hash = `#/pages/webview/webview?url=${encodeURIComponent(t)}`), target)
+      await expect.poll(async () => (await app.calls('openAppPage')).length).toBeGreaterThan(0)
+      const calls = await expectNoLeaks(app)
+      const opened = calls.filter((c) => c.method === 'RVPlugins.openAppPage').map((c) => String((c.arg as { url?: string }).url))
+      expect(opened.some((u) => u.startsWith(target.split('?')[0]!))).toBe(true)
+      // The check sees tokens where they belong, so a leak would not slip past it unseen.
+      expect(opened.some((u) => carriesToken(u))).toBe(gets)
+    })
   }
 })
