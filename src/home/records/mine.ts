@@ -1,12 +1,7 @@
 // Records of the mine tab.
 
-/** Order counts of the user's orders by state. */
-export interface OrderCounts {
-  unPay?: number
-  payed?: number
-  consignment?: number
-  [key: string]: unknown
-}
+/** Order counts of the user's orders by state: the member service's own record. */
+export type { OrderCount as OrderCounts } from '@/core/api/member'
 
 /** The counts field an order shortcut shows on its badge. */
 export type OrderCountKey = 'unPay' | 'payed' | 'consignment'

@@ -124,6 +124,17 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
 
 export type PagedList<T> = ReturnType<typeof createPagedList<T>>
 
+/** Distance in px from the end of a list's scroll box at which its next page is asked. */
+export const BOTTOM_DISTANCE = 50
+
+/** A scroll handler for a list's own scroll box: near its end it asks the next page. */
+export function loadMoreOnScroll(loadMore: () => unknown): (e: Event) => void {
+  return (e) => {
+    const el = e.target as HTMLElement
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= BOTTOM_DISTANCE) loadMore()
+  }
+}
+
 export interface MessageUi {
   toast(title: string, icon: 'success' | 'none'): void
   open(path: string): void
