@@ -81,6 +81,11 @@ test.describe('small system pages', () => {
     })
   }
 
+  test('the system page opened as the first page, with nothing to do, hands over to the home page', async ({ app }) => {
+    await app.open('/pages/system/index', { waitForPage: false })
+    await expect.poll(async () => (await app.stack()).map((p) => p.path), { timeout: 5000 }).toEqual(['/pages/index/index'])
+  })
+
   test('the open-location page gives its place in the stack to the location view', async ({ app }) => {
     await app.open('/pages/index/index')
     await app.page.evaluate(() => {
