@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { PlatformReply } from '@/core/types'
 import type { MessageCategory, MessagePage, MessageRecord, NotifyLog } from '@/home/records/message-center'
+import { oneAtATime } from '@/core/utils/once'
 
 export const MESSAGE_LIST_PATH = '/subPackageHome/pages/message-center/message-list'
 export const ORDER_DETAIL_PATH = '/packageRests/pages/order-detail/order-detail'
@@ -140,22 +141,6 @@ export interface MessageUi {
   open(path: string): void
   showLoading?(): void
   hideLoading?(): void
-}
-
-/** Runs one action at a time, so a double tap sends once; a failure is logged, never thrown. */
-export function oneAtATime(failureNote: string): (action: () => Promise<void>) => Promise<void> {
-  let busy = false
-  return async (action) => {
-    if (busy) return
-    busy = true
-    try {
-      await action()
-    } catch (e) {
-      console.warn(failureNote, e)
-    } finally {
-      busy = false
-    }
-  }
 }
 
 // Order notices.
