@@ -28,7 +28,7 @@ export default defineConfig(({ command, mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VueI18nPlugin({
-      include: [fileURLToPath(new URL('./src/*/locales/*.json', import.meta.url))],
+      include: [fileURLToPath(new URL('./src/*/locales/**/*.json', import.meta.url))],
       runtimeOnly: true,
       compositionOnly: true,
       dropMessageCompiler: true,

@@ -3,7 +3,7 @@ import { collectTables, mergeTables, toLocale } from './messages'
 import i18n, { createAppI18n, i18nMsg, setLocale } from './index'
 
 // The source texts, not the compiled messages.
-const raw = import.meta.glob<string>('/src/*/locales/{zh_CN,en}.json', { eager: true, query: '?raw', import: 'default' })
+const raw = import.meta.glob<string>('/src/*/locales/**/{zh_CN,en}.json', { eager: true, query: '?raw', import: 'default' })
 
 function readTables(): Record<string, unknown> {
   return Object.fromEntries(Object.entries(raw).map(([path, text]) => [path, JSON.parse(text)]))
@@ -20,6 +20,10 @@ describe('message tables', () => {
   const tables = collectTables(readTables())
   const zh = flatten(tables.zh_CN)
   const en = flatten(tables.en)
+
+  it('define each key in one file only', () => {
+    expect(tables.clashes).toEqual([])
+  })
 
   it('hold the same keys in both languages', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(zh).sort())
@@ -51,6 +55,17 @@ describe('table merging and the instance', () => {
     })
     const t = collectTables({ '/src/home/locales/en.json': { default: { index: { a: 'home' } } }, '/src/core/locales/en.json': { index: { a: 'core' } } })
     expect(t.en).toEqual({ index: { a: 'core' } })
+    expect(t.clashes).toEqual(['index.a in /src/core/locales/en.json and /src/home/locales/en.json'])
+  })
+
+  it('reads feature label files beside the subsystem ones', () => {
+    const t = collectTables({
+      '/src/mall/locales/search/zh_CN.json': { index: { s: '搜索' } },
+      '/src/mall/locales/zh_CN.json': { index: { m: '商城' } },
+      '/src/mall/locales/notes.json': { index: { x: 'skipped' } },
+    })
+    expect(t.zh_CN).toEqual({ index: { m: '商城', s: '搜索' } })
+    expect(t.clashes).toEqual([])
   })
 
   it.each([

@@ -5,8 +5,10 @@ import { collectTables, DEFAULT_LOCALE, toLocale, type Locale } from './messages
 
 export { LOCALES, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
 
-const modules = import.meta.glob('/src/*/locales/{zh_CN,en}.json', { eager: true })
-export const messages = collectTables(modules)
+// A subsystem keeps its labels in locales/<locale>.json or, one feature each, locales/<feature>/<locale>.json.
+const modules = import.meta.glob('/src/*/locales/**/{zh_CN,en}.json', { eager: true })
+const { zh_CN, en } = collectTables(modules)
+export const messages = { zh_CN, en }
 
 export function createAppI18n(locale: Locale = toLocale(readText('lang'))) {
   return createI18n({

@@ -9,29 +9,55 @@ function isPlain(v: unknown): v is Table {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-/** Merges b into a, group by group; later tables add keys, an existing key keeps its first text. */
-export function mergeTables(a: Table, b: Table): Table {
+/**
+ * Merges b into a, group by group; later tables add keys, an existing key keeps its first text.
+ * Every key b defines again is reported to `clash` (dotted path), so a test can refuse them.
+ */
+export function mergeTables(a: Table, b: Table, clash?: (key: string) => void, prefix = ''): Table {
   const out: Table = { ...a }
   for (const [k, v] of Object.entries(b)) {
     const prev = out[k]
-    if (isPlain(prev) && isPlain(v)) out[k] = mergeTables(prev, v)
+    const key = prefix ? `${prefix}.${k}` : k
+    if (isPlain(prev) && isPlain(v)) out[k] = mergeTables(prev, v, clash, key)
     else if (!(k in out)) out[k] = v
+    else clash?.(key)
   }
   return out
 }
 
-/** One table per locale from modules keyed by ".../locales/<locale>.json"; core's come first. */
-export function collectTables(modules: Record<string, unknown>): Record<Locale, Table> {
+/** The locale a label file is for: ".../locales/<locale>.json" or ".../locales/<feature>/<locale>.json". */
+export function localeOfPath(path: string): Locale | undefined {
+  return /\/locales\/(?:[\w-]+\/)*(zh_CN|en)\.json$/.exec(path)?.[1] as Locale | undefined
+}
+
+export interface CollectedTables extends Record<Locale, Table> {
+  /** Keys that two files define, with the files ("index.ok in a.json and b.json"). */
+  clashes: string[]
+}
+
+/** One table per locale from label modules keyed by their path; core's come first. */
+export function collectTables(modules: Record<string, unknown>): CollectedTables {
   const tables: Record<Locale, Table> = { zh_CN: {}, en: {} }
+  const owner: Record<Locale, Record<string, string>> = { zh_CN: {}, en: {} }
+  const clashes: string[] = []
   const paths = Object.keys(modules).sort((x, y) => Number(!x.includes('/core/')) - Number(!y.includes('/core/')) || x.localeCompare(y))
   for (const path of paths) {
-    const locale = /\/locales\/(zh_CN|en)\.json$/.exec(path)?.[1] as Locale | undefined
+    const locale = localeOfPath(path)
     if (!locale) continue
     const mod = modules[path]
     const table = isPlain(mod) && 'default' in mod ? (mod as { default: unknown }).default : mod
-    if (isPlain(table)) tables[locale] = mergeTables(tables[locale], table)
+    if (!isPlain(table)) continue
+    tables[locale] = mergeTables(tables[locale], table, (key) => clashes.push(`${key} in ${owner[locale][key] ?? 'an earlier file'} and ${path}`))
+    for (const key of leafKeys(table)) owner[locale][key] ??= path
   }
-  return tables
+  return { ...tables, clashes }
+}
+
+function leafKeys(table: Table, prefix = ''): string[] {
+  return Object.entries(table).flatMap(([k, v]) => {
+    const key = prefix ? `${prefix}.${k}` : k
+    return isPlain(v) ? leafKeys(v, key) : [key]
+  })
 }
 
 export function toLocale(value: unknown): Locale {
