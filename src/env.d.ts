@@ -4,6 +4,8 @@ declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
   /** One lazy loader per page file that exists, keyed by the page path without its leading "/". */
   export const pageLoaders: Record<string, () => Promise<{ default: Component }>>
+  /** The build's list of each page's files (under the base path), for the prefetch; null in development. */
+  export const pageFilesUrl: string | null
 }
 
 declare module '*.vue' {

@@ -2,13 +2,18 @@ import { createApp, defineAsyncComponent, type Component } from 'vue'
 import { installPageModel, onAppShow } from '@/platform/page'
 import { readText } from '@/core/storage-keys'
 import { router } from '@/core/router'
-import { store } from '@/core/store'
+// The store instance only: its modules come with the pages that use them.
+import { store } from '@/core/store/root'
 import i18n, { setLocale, toLocale } from '@/core/i18n'
 import { launch, probeLanguage, setAppHost, show } from '@/core/app/app'
+import { firstContentShown, holdUntilFirstContent } from '@/core/app/first-content'
 import { appHost } from '@/core/app/host'
 import { installAppMembers } from '@/core/app/globals'
 import { removeBootScreen } from '@/platform/env'
 import App from './App.vue'
+
+// What the first screen does not show (start-up requests, other pages' code) waits for its content.
+holdUntilFirstContent(firstContentShown())
 
 const app = createApp(App)
 

@@ -1,9 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import type { Plugin, ViteDevServer } from 'vite'
 
 // Folders that hold the pages of the route table, one per subsystem.
 export const PAGE_FOLDERS = ['home', 'account', 'mall', 'checkout', 'booking', 'promotions', 'transport', 'life']
+
+/** Subsystems whose labels start-up loads (src/core/i18n); every other one's load with its pages. */
+export const STARTUP_LABELS = ['core', 'home']
 
 interface ManifestPage { path: string }
 interface Manifest { pages: ManifestPage[]; subPackages: { root: string; pages: ManifestPage[] }[] }
@@ -31,22 +34,77 @@ export function findPageFiles(root: string): Record<string, string> {
   return found
 }
 
+/** A subsystem's label files (zh_CN.json and en.json anywhere under src/<subsystem>/locales), sorted. */
+export function findLabelFiles(root: string, subsystem: string): string[] {
+  const dir = resolve(root, 'src', subsystem, 'locales')
+  const out: string[] = []
+  const walk = (abs: string, rel: string) => {
+    if (!existsSync(abs)) return
+    for (const name of readdirSync(abs).sort()) {
+      const childAbs = join(abs, name)
+      const childRel = `${rel}/${name}`
+      if (statSync(childAbs).isDirectory()) walk(childAbs, childRel)
+      else if (name === 'zh_CN.json' || name === 'en.json') out.push(childRel)
+    }
+  }
+  walk(dir, `/src/${subsystem}/locales`)
+  return out
+}
+
+/** Stands in the loader module for the address of the page-file list; the build writes it in. */
+export const PAGE_FILES_PLACEHOLDER = '__QUENLO_PAGE_FILES_URL__'
+
+/**
+ * The code of the loader module: one lazy loader per page file, so every page is its own chunk.
+ * A page of a subsystem whose labels start-up does not load also fetches that subsystem's label
+ * files, and renders only once they are merged into the translation instance.
+ */
+export function pageLoaderModule(root: string, build: boolean): string {
+  const files = findPageFiles(root)
+  const subsystemOf = (file: string) => file.split('/')[2]!
+  const labelled = new Map<string, string[]>()
+  for (const sub of new Set(Object.values(files).map(subsystemOf))) {
+    const labels = STARTUP_LABELS.includes(sub) ? [] : findLabelFiles(root, sub)
+    if (labels.length) labelled.set(sub, labels)
+  }
+  const labelLines = [...labelled].sort(([a], [b]) => a.localeCompare(b)).map(([sub, labels]) => {
+    const imports = labels.map((f) => `import(${JSON.stringify(f)})`).join(', ')
+    return `  ${JSON.stringify(sub)}: () => Promise.all([${imports}]).then((mods) => Object.fromEntries(${JSON.stringify(labels)}.map((f, i) => [f, mods[i]]))),`
+  })
+  const loaderLines = Object.entries(files).map(([pagePath, file]) => {
+    const page = `import(${JSON.stringify(file)})`
+    const sub = subsystemOf(file)
+    const load = labelled.has(sub) ? `withLabels(${JSON.stringify(sub)}, ${page}, labels[${JSON.stringify(sub)}])` : page
+    return `  ${JSON.stringify(pagePath)}: () => ${load},`
+  })
+  return [
+    ...(labelled.size ? [`import { withLabels } from "/src/core/i18n/index.ts"`, `const labels = {`, ...labelLines, `}`] : []),
+    `export const pageLoaders = {`,
+    ...loaderLines,
+    `}`,
+    `export const pageFilesUrl = ${build ? JSON.stringify(PAGE_FILES_PLACEHOLDER) : 'null'}`,
+    ``,
+  ].join('\n')
+}
+
 const ID = 'virtual:page-loaders'
 const RESOLVED = '\0' + ID
 
 /** Emits one lazy loader per existing page file, so every page is its own chunk. */
 export function pageLoaders(): Plugin {
   let root = process.cwd()
+  let build = false
   let server: ViteDevServer | undefined
   return {
     name: 'quenlo-page-loaders',
     configResolved(config) {
       root = config.root
+      build = config.command === 'build'
     },
     configureServer(s) {
       server = s
       const refresh = (file: string) => {
-        if (!file.endsWith('.vue') && !file.endsWith('pages.json')) return
+        if (!file.endsWith('.vue') && !file.endsWith('pages.json') && !/[\\/]locales[\\/]/.test(file)) return
         const mod = server?.moduleGraph.getModuleById(RESOLVED)
         if (mod) {
           server?.moduleGraph.invalidateModule(mod)
@@ -61,13 +119,86 @@ export function pageLoaders(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED) return undefined
-      const files = findPageFiles(root)
-      const lines = Object.entries(files).map(
-        ([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => import(${JSON.stringify(file)}),`,
-      )
-      return `export const pageLoaders = {\n${lines.join('\n')}\n}\n`
+      return pageLoaderModule(root, build)
+    },
+    generateBundle: {
+      // After the build's own steps, which settle each chunk's imports and style sheets.
+      order: 'post',
+      handler(_options, bundle) {
+        const holder = Object.values(bundle).find((c) => c.type === 'chunk' && c.code.includes(PAGE_FILES_PLACEHOLDER))
+        if (!holder || holder.type !== 'chunk') return
+        const pageOfFile = new Map(Object.entries(findPageFiles(root)).map(([pagePath, file]) => [file, pagePath]))
+        const list = pageFileList(bundle as unknown as Record<string, BundleItem>, (id) => {
+          const file = '/' + relative(root, id).replace(/\\/g, '/')
+          const pagePath = pageOfFile.get(file)
+          if (pagePath) return { pagePath, subsystem: file.split('/')[2]! }
+          return /[\\/]src[\\/]platform[\\/]page[\\/]vant-ui\.ts$/.test(id) ? 'ui' : null
+        })
+        const ref = this.emitFile({ type: 'asset', name: 'page-files.json', source: JSON.stringify(list) })
+        holder.code = holder.code.split(PAGE_FILES_PLACEHOLDER).join(this.getFileName(ref))
+      },
     },
   }
+}
+
+/** What the file list needs of an output chunk or asset. */
+export interface BundleItem {
+  type: 'chunk' | 'asset'
+  fileName: string
+  name?: string
+  isEntry?: boolean
+  facadeModuleId?: string | null
+  imports?: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * Each page's files for the prefetch: its chunk, the chunks it imports (not the entry's, which
+ * are loaded), their style sheets and its subsystem's label chunk, as indexes into one list.
+ */
+export function pageFileList(
+  bundle: Record<string, BundleItem>,
+  roleOf: (moduleId: string) => { pagePath: string; subsystem: string } | 'ui' | null,
+): { files: string[]; pages: Record<string, number[]>; ui?: number[] } {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const loaded = new Set<string>()
+  const entryWalk = (fileName: string) => {
+    if (loaded.has(fileName)) return
+    loaded.add(fileName)
+    for (const imp of bundle[fileName]?.imports ?? []) entryWalk(imp)
+  }
+  for (const c of chunks) if (c.isEntry) entryWalk(c.fileName)
+  const files: string[] = []
+  const indexOf = (f: string) => {
+    const at = files.indexOf(f)
+    return at >= 0 ? at : files.push(f) - 1
+  }
+  const filesFrom = (start: string): number[] => {
+    const js: string[] = []
+    const css: string[] = []
+    const walk = (fileName: string) => {
+      if (loaded.has(fileName) || js.includes(fileName) || !bundle[fileName]) return
+      js.push(fileName)
+      for (const c of bundle[fileName]!.viteMetadata?.importedCss ?? []) if (!css.includes(c)) css.push(c)
+      for (const imp of bundle[fileName]!.imports ?? []) walk(imp)
+    }
+    walk(start)
+    // Shared chunks first: the next page of the same kind needs them too.
+    return [...js.slice(1), js[0]!, ...css].filter(Boolean).map(indexOf)
+  }
+  const pages: Record<string, number[]> = {}
+  let ui: number[] | undefined
+  for (const c of chunks) {
+    const role = c.facadeModuleId ? roleOf(c.facadeModuleId) : null
+    if (!role) continue
+    if (role === 'ui') {
+      ui = filesFrom(c.fileName)
+      continue
+    }
+    const labels = chunks.find((l) => l.name === `labels-${role.subsystem}`)
+    pages[role.pagePath] = [...filesFrom(c.fileName), ...(labels ? filesFrom(labels.fileName) : [])]
+  }
+  return { files, pages, ...(ui ? { ui } : {}) }
 }
 
 /**

@@ -167,6 +167,33 @@ export interface NativePayParams {
   [key: string]: unknown
 }
 
+// Requests in flight, so start-up can tell when the first page's requests are all answered.
+let inFlight = 0
+const idleListeners = new Set<() => void>()
+
+/** How many `RVPlugins.httpRequest` calls are waiting for their answer. */
+export function httpRequestsInFlight(): number {
+  return inFlight
+}
+
+/** Calls `fn` each time the last request in flight is answered; returns its removal. */
+export function onHttpIdle(fn: () => void): () => void {
+  idleListeners.add(fn)
+  return () => idleListeners.delete(fn)
+}
+
+function requestSettled(): void {
+  inFlight = Math.max(0, inFlight - 1)
+  if (inFlight > 0) return
+  for (const fn of [...idleListeners]) {
+    try {
+      fn()
+    } catch {
+      // A listener's fault is its own.
+    }
+  }
+}
+
 function failure(statusCode: number, data: unknown): BridgeHttpResult {
   return { resultCode: 0, data, statusCode }
 }
@@ -175,6 +202,7 @@ function failure(statusCode: number, data: unknown): BridgeHttpResult {
 export const RVPlugins = {
   /** Performs an HTTP request. Never rejects: a missing or late answer comes back as a failure result. */
   async httpRequest<T = unknown>(req: BridgeHttpRequest): Promise<BridgeHttpResult<T>> {
+    inFlight++
     try {
       const answer = await callAsync<unknown>('RVPlugins.httpRequest', req)
       if (answer && typeof answer === 'object' && 'resultCode' in answer) {
@@ -185,6 +213,8 @@ export const RVPlugins = {
     } catch (e) {
       const reason = e instanceof BridgeError ? e.reason : 'unavailable'
       return failure(0, reason === 'timeout' ? 'request timed out' : 'network unavailable') as BridgeHttpResult<T>
+    } finally {
+      requestSettled()
     }
   },
   /** JSON text with `appVer`, `statusBarHeight` and `platform`; undefined without a native side. */

@@ -6,6 +6,7 @@ import { request } from '@/core/http/mall'
 import { getSysPaySwitch } from '@/core/http/mall-utils'
 import { AppType, type AppGlobalData } from '@/core/types'
 import { globalData, watchGlobal } from './global-data'
+import { afterFirstContent } from './first-content'
 
 export { globalData } from './global-data'
 
@@ -129,7 +130,10 @@ export function launch(h: AppHost = host): void {
       }
     })
     .catch(() => console.warn('[app] location unavailable'))
-  for (const font of FONTS) void h.loadFontFace(font.family, oss(font.path)).catch(() => undefined)
+  // The fonts are large files the first screen does not use: they load after its content.
+  afterFirstContent(() => {
+    for (const font of FONTS) void h.loadFontFace(font.family, oss(font.path)).catch(() => undefined)
+  })
 
   const info = systemInfo(h)
   if (info) {
@@ -141,7 +145,8 @@ export function launch(h: AppHost = host): void {
   }
   if (info?.platform === 'ios') writeKey('iosUrl', pageHref().split('#')[0] ?? '')
   if (readKey('appType') === '') writeKey('appType', appTypeOf(userAgent()))
-  void getSysPaySwitch()
+  // Nothing on the first screen shows the switch: its request waits for the first page's content.
+  afterFirstContent(() => void getSysPaySwitch())
 }
 
 /** Every show of the app; only the first one asks the service switches. */
@@ -149,7 +154,8 @@ export function show(h: AppHost = host): void {
   globalData.homeActivityKey += 1
   if (!firstShowPending) return
   firstShowPending = false
-  request<{ browseAuditSwitch?: unknown } | null>({
+  // Asked once per run, after the first page's content (the first screen does not show it).
+  afterFirstContent(() => request<{ browseAuditSwitch?: unknown } | null>({
     url: '/sys/config/info/getSysServiceSwitch',
     method: 'GET',
     callBack: (answer) => {
@@ -158,7 +164,7 @@ export function show(h: AppHost = host): void {
       writeKey('browseAuditSwitch', audit)
       setTimeout(() => void h.redirectTo(LOGIN_PATH).catch(() => undefined), AUDIT_REDIRECT_DELAY)
     },
-  })
+  }))
 }
 
 /** Stores the WeChat open id once; nothing happens where the host gives no login code. */

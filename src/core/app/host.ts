@@ -1,6 +1,6 @@
 // The real host services behind the app object.
 import { RVPlugins } from '@/platform/bridge'
-import { getLocation, getSystemInfoSync, loadFontFace } from '@/platform/device'
+import { getLocation, getSystemInfoSync, loadFontFace } from '@/platform/system'
 import { redirectTo, showModal, showToast } from '@/platform/page'
 import { convertOpenId } from '@/core/api/pay'
 import type { AppHost, SystemInfo } from './app'

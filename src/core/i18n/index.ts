@@ -1,12 +1,14 @@
 // The translation instance; its locale comes from storage `lang` ("zh_CN" while empty).
 import { createI18n } from 'vue-i18n'
 import { readText } from '@/core/storage-keys'
-import { collectTables, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
+import { collectTables, DEFAULT_LOCALE, LOCALES, toLocale, type Locale } from './messages'
 
 export { LOCALES, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
 
 // A subsystem keeps its labels in locales/<locale>.json or, one feature each, locales/<feature>/<locale>.json.
-const modules = import.meta.glob('/src/*/locales/**/{zh_CN,en}.json', { eager: true })
+// Start-up holds core's and the home pages' labels; every other subsystem's come with its pages
+// (the page loaders of vite-plugins/pages.ts call withLabels), so they sit in no other chunk.
+const modules = import.meta.glob('/src/{core,home}/locales/**/{zh_CN,en}.json', { eager: true })
 const { zh_CN, en } = collectTables(modules)
 export const messages = { zh_CN, en }
 
@@ -47,6 +49,39 @@ export function i18nMsg(instance: AppI18n = i18n): Record<string, unknown> {
     return v
   }
   return render(g.getLocaleMessage(g.locale.value), '') as Record<string, unknown>
+}
+
+/** Merges label modules (keyed by their file path) into the instance, both languages. */
+export function addLabels(labelModules: Record<string, unknown>, instance: AppI18n = i18n): void {
+  const tables = collectTables(labelModules)
+  const g = instance.global as unknown as { mergeLocaleMessage: (locale: string, table: unknown) => void }
+  for (const locale of LOCALES) g.mergeLocaleMessage(locale, tables[locale])
+}
+
+// Per instance, the labels of each subsystem asked for so far.
+const subsystemLabels = new WeakMap<AppI18n, Map<string, Promise<void>>>()
+
+/**
+ * A page's code and its subsystem's labels, fetched together; the page is handed over only once
+ * the labels (both languages, so a language switch needs nothing more) are in the instance.
+ */
+export function withLabels<T>(subsystem: string, page: Promise<T>, load: () => Promise<Record<string, unknown>>, instance: AppI18n = i18n): Promise<T> {
+  let known = subsystemLabels.get(instance)
+  if (!known) subsystemLabels.set(instance, (known = new Map()))
+  const asked = known
+  let labels = asked.get(subsystem)
+  if (!labels) {
+    labels = load().then(
+      (mods) => addLabels(mods, instance),
+      (e: unknown) => {
+        // Tried afresh with the next page of the subsystem.
+        asked.delete(subsystem)
+        throw e
+      },
+    )
+    asked.set(subsystem, labels)
+  }
+  return Promise.all([page, labels]).then(([mod]) => mod)
 }
 
 /** Switches every label the pages show. */

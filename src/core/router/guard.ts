@@ -4,6 +4,7 @@ import { settings } from '@/core/config/settings'
 import { isPlatformHost } from '@/core/config/hosts'
 import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
 import { saveLog } from '@/core/http/mall-utils'
+import { afterFirstContent } from '@/core/app/first-content'
 import type { FlowAnalysisLogDto } from '@/core/types'
 import { getPageInfo, getUuid } from './page-info'
 import { encodeQuery, type QueryValue } from './query'
@@ -65,7 +66,8 @@ export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.
   if (counted) {
     writeKey('step', record.step)
     writeKey('sessionTimeStamp', now)
-    if (to.path !== PAY_RESULT_PATH) saveLog(record, 1)
+    // The first visits' records go out after the first page's content, in their order.
+    if (to.path !== PAY_RESULT_PATH) afterFirstContent(() => saveLog(record, 1))
   }
 }
 

@@ -1,6 +1,6 @@
 // The router: hash routing over the route table, with the page-flow and hand-off guard.
 import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
-import { pageLoaders } from 'virtual:page-loaders'
+import { pageFilesUrl, pageLoaders } from 'virtual:page-loaders'
 import { writeKey } from '@/core/storage-keys'
 import { createRoutes, installPreload } from '@/core/routes'
 import { runGuard, SYSTEM_TYPE, type GuardRoute } from './guard'
@@ -24,6 +24,6 @@ export const router: Router = createRouter({
 })
 
 installGuard(router)
-installPreload(router, pageLoaders)
+installPreload(router, pageLoaders, pageFilesUrl && import.meta.env.BASE_URL + pageFilesUrl)
 
 export default router

@@ -1,7 +1,6 @@
 // Module `user`: the gateway user record, map position, request counter and card records.
 import { defineStore } from 'pinia'
 import { settings } from '@/core/config/settings'
-import { config, getUser as getUserOperation } from '@/core/gateway/operations'
 
 export interface RechargeDetail {
   cardNo: string
@@ -62,6 +61,9 @@ function emptyRefundData(): RefundData {
   return { cardAmount: '', cardBalance: '', giftAmount: '', giftBalance: '', refundAmount: '', cardNo: '', giftConsumed: '' }
 }
 
+// The store is part of start-up; the gateway client only loads when an action asks it.
+const gateway = () => import('@/core/gateway/operations')
+
 export const useUserStore = defineStore('user', {
   state: (): UserModuleState => ({
     user: { mobile: '' },
@@ -102,13 +104,13 @@ export const useUserStore = defineStore('user', {
       this.thirdUserRefund = payload
     },
     async getUser(): Promise<unknown> {
-      const content = await getUserOperation()
+      const content = await (await gateway()).getUser()
       const data = (content?.data ?? {}) as Record<string, unknown>
       this.SET_USER(data)
       return content?.data
     },
     async getInfo(): Promise<unknown> {
-      const content = await config()
+      const content = await (await gateway()).config()
       const data = content?.data
       if (data && typeof data === 'object') this.SET_INFO(data as Record<string, unknown>)
       return data

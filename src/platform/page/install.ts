@@ -8,7 +8,10 @@ import { PageHost } from './PageHost'
 import { preloadUi } from './ui'
 
 export interface PageModelOptions {
-  /** Fetch the ui code when the app is idle (default true). */
+  /**
+   * Fetch the ui code 1.5 s after install (default false: start-up leaves it to the prefetch,
+   * which fetches it once the first page's content is shown).
+   */
   preloadUi?: boolean
 }
 
@@ -32,7 +35,7 @@ export function installPageModel(app: App, router: Router, options: PageModelOpt
   Object.defineProperty(window, '__pageStack', { value: getCurrentPages, configurable: true, writable: false })
 
   let idle: ReturnType<typeof setTimeout> | undefined
-  if (options.preloadUi !== false) idle = setTimeout(preloadUi, 1500)
+  if (options.preloadUi === true) idle = setTimeout(preloadUi, 1500)
 
   uninstall = () => {
     stopTracking()
