@@ -4,8 +4,8 @@ declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
   /** One lazy loader per page file that exists, keyed by the page path without its leading "/". */
   export const pageLoaders: Record<string, () => Promise<{ default: Component }>>
-  /** The build's list of each page's files (under the base path), for the prefetch; null in development. */
-  export const pageFilesUrl: string | null
+  /** The build's list of each page's files (JSON text of a `PageFileList`), for the prefetch; null in development. */
+  export const pageFiles: string | null
 }
 
 declare module '*.vue' {

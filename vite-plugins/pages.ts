@@ -51,8 +51,8 @@ export function findLabelFiles(root: string, subsystem: string): string[] {
   return out
 }
 
-/** Stands in the loader module for the address of the page-file list; the build writes it in. */
-export const PAGE_FILES_PLACEHOLDER = '__QUENLO_PAGE_FILES_URL__'
+/** Stands in the loader module for the page-file list (JSON text); the build writes it in. */
+export const PAGE_FILES_PLACEHOLDER = '__QUENLO_PAGE_FILES__'
 
 /**
  * The code of the loader module: one lazy loader per page file, so every page is its own chunk.
@@ -82,7 +82,7 @@ export function pageLoaderModule(root: string, build: boolean): string {
     `export const pageLoaders = {`,
     ...loaderLines,
     `}`,
-    `export const pageFilesUrl = ${build ? JSON.stringify(PAGE_FILES_PLACEHOLDER) : 'null'}`,
+    `export const pageFiles = ${build ? JSON.stringify(PAGE_FILES_PLACEHOLDER) : 'null'}`,
     ``,
   ].join('\n')
 }
@@ -134,8 +134,8 @@ export function pageLoaders(): Plugin {
           if (pagePath) return { pagePath, subsystem: file.split('/')[2]! }
           return /[\\/]src[\\/]platform[\\/]page[\\/]vant-ui\.ts$/.test(id) ? 'ui' : null
         })
-        const ref = this.emitFile({ type: 'asset', name: 'page-files.json', source: JSON.stringify(list) })
-        holder.code = holder.code.split(PAGE_FILES_PLACEHOLDER).join(this.getFileName(ref))
+        // The placeholder is a string literal, in whichever quotes the minifier chose.
+        holder.code = holder.code.replace(new RegExp(`(["'\`])${PAGE_FILES_PLACEHOLDER}\\1`, 'g'), () => JSON.stringify(JSON.stringify(list)))
       },
     },
   }
@@ -203,7 +203,10 @@ export function pageFileList(
 
 /**
  * The app starts on the home page nearly always: let the page shell fetch that page's code
- * alongside the entry instead of one round trip after it.
+ * alongside the entry instead of one round trip after it. Its style sheets are linked at the end
+ * of the body: they load in parallel, the start-up screen above them paints without waiting, the
+ * entry (a module script) runs once they are in, and the page's import finds them linked instead
+ * of asking for them again.
  */
 export function preloadEntryPage(entryFile = 'src/home/pages/index/index.vue'): Plugin {
   return {
@@ -232,7 +235,7 @@ export function preloadEntryPage(entryFile = 'src/home/pages/index/index.vue'): 
         walk(page.fileName)
         return [
           ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/kavoshop-uni-h5/${f}` }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/kavoshop-uni-h5/${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `/kavoshop-uni-h5/${f}` }, injectTo: 'body' as const })),
         ]
       },
     },

@@ -9,7 +9,7 @@ export { LOCALES, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
 // Start-up holds core's and the home pages' labels; every other subsystem's come with its pages
 // (the page loaders of vite-plugins/pages.ts call withLabels), so they sit in no other chunk.
 const modules = import.meta.glob('/src/{core,home}/locales/**/{zh_CN,en}.json', { eager: true })
-const { zh_CN, en } = collectTables(modules)
+const { zh_CN, en } = collectTables(modules, false)
 export const messages = { zh_CN, en }
 
 export function createAppI18n(locale: Locale = toLocale(readText('lang'))) {
@@ -53,7 +53,7 @@ export function i18nMsg(instance: AppI18n = i18n): Record<string, unknown> {
 
 /** Merges label modules (keyed by their file path) into the instance, both languages. */
 export function addLabels(labelModules: Record<string, unknown>, instance: AppI18n = i18n): void {
-  const tables = collectTables(labelModules)
+  const tables = collectTables(labelModules, false)
   const g = instance.global as unknown as { mergeLocaleMessage: (locale: string, table: unknown) => void }
   for (const locale of LOCALES) g.mergeLocaleMessage(locale, tables[locale])
 }

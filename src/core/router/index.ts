@@ -1,8 +1,8 @@
 // The router: hash routing over the route table, with the page-flow and hand-off guard.
 import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
-import { pageFilesUrl, pageLoaders } from 'virtual:page-loaders'
+import { pageFiles, pageLoaders } from 'virtual:page-loaders'
 import { writeKey } from '@/core/storage-keys'
-import { createRoutes, installPreload } from '@/core/routes'
+import { createRoutes, installPreload, parseFileList, withPrefetchedStyles } from '@/core/routes'
 import { runGuard, SYSTEM_TYPE, type GuardRoute } from './guard'
 
 export { getPageInfo, getUuid } from './page-info'
@@ -18,12 +18,16 @@ export function installGuard(r: Router): void {
   })
 }
 
-export const router: Router = createRouter({
-  history: createWebHashHistory(),
-  routes: createRoutes(pageLoaders),
-})
-
-installGuard(router)
-installPreload(router, pageLoaders, pageFilesUrl && import.meta.env.BASE_URL + pageFilesUrl)
-
-export default router
+/** The app's router with its guard and the prefetch (start-up makes it once, in its own step). */
+export function createAppRouter(): Router {
+  // The build's list of each page's files, for the prefetch (none in development).
+  const fileList = parseFileList(pageFiles)
+  const loaders = withPrefetchedStyles(pageLoaders, fileList)
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: createRoutes(loaders),
+  })
+  installGuard(router)
+  installPreload(router, loaders, fileList)
+  return router
+}

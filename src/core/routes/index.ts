@@ -5,8 +5,7 @@ import { asyncPage, missingPage } from '@/platform/page'
 import { CATCH_ALL, routeTable, SYSTEM_ROUTES, type RouteEntry } from './table'
 
 export * from './table'
-export { installPreload } from './install-preload'
-export type { PageLoaders } from './preload'
+export { installPreload, parseFileList, withPrefetchedStyles, type PageLoaders } from './preload'
 
 type Loader = () => Promise<{ default: Component }>
 

@@ -1,18 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({ fetched: [] as string[], list: null as unknown }))
+const platform = vi.hoisted(() => ({ fetched: [] as string[] }))
 vi.mock('@/platform/prefetch', () => ({
   whenIdle: (run: () => void) => run(),
-  fetchJson: async () => {
-    if (!platform.list) throw new Error('offline')
-    return platform.list
-  },
   prefetchFile: async (url: string) => {
     platform.fetched.push(url)
   },
 }))
 
-import { AT_ONCE, createFetchQueue, createPreloader, filesOf, mainPackagePages, pagePrefetcher } from './preload'
+import { AT_ONCE, createFetchQueue, createPreloader, filesOf, mainPackagePages, pagePrefetcher, parseFileList } from './preload'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -76,31 +72,26 @@ describe('pagePrefetcher', () => {
     ui: [3],
   }
 
-  it('fetches the ui files first, then each page file once, under the base path, without running a loader', async () => {
+  it('fetches each page file once, under the base path, then the ui files, without running a loader', async () => {
     platform.fetched = []
-    platform.list = list
     const loader = vi.fn()
-    const prefetch = pagePrefetcher({ 'pages/news/news': loader }, '/base/assets/page-files.json', '/base/')
+    const prefetch = pagePrefetcher({ 'pages/news/news': loader }, parseFileList(JSON.stringify(list)), '/base/')
     prefetch(['pages/news/news', 'pages/mine/index'])
     prefetch(['packageShop/pages/prod/prod', 'pages/unknown/page'])
     await vi.waitFor(() => expect(platform.fetched).toHaveLength(6))
     expect(platform.fetched).toEqual([
-      '/base/assets/vant-ui.js',
       '/base/assets/common.js',
       '/base/assets/news.js',
       '/base/assets/news.css',
       '/base/assets/mine.js',
+      '/base/assets/vant-ui.js',
       '/base/assets/labels-mall.js',
     ])
     expect(loader).not.toHaveBeenCalled()
   })
 
-  it('fetches nothing when the file list cannot be had', async () => {
-    platform.fetched = []
-    platform.list = null
-    pagePrefetcher({}, '/assets/page-files.json', '/')(['pages/news/news'])
-    await flush()
-    expect(platform.fetched).toEqual([])
+  it.each([['not json'], ['{"files":"x"}'], ['null']])('reads no file list from %j', (text) => {
+    expect(parseFileList(text)).toBeNull()
   })
 
   it('without a file list (development) calls the loaders, as a tap would', async () => {

@@ -3,9 +3,10 @@
 // the packages that a shown page's preload rule names. It starts once the first page's content is
 // on screen and its requests are answered, fetches files without running them (the build lists
 // each page's files), two at a time, each when the thread is idle, so it never holds the thread.
-// Loaded after the first page's content (./install-preload).
-import { fetchJson, prefetchFile, whenIdle } from '@/platform/prefetch'
+import type { Router } from 'vue-router'
+import { prefetchFile, useStyles, whenIdle } from '@/platform/prefetch'
 import { preloadUi } from '@/platform/page'
+import { afterFirstContent } from '@/core/app/first-content'
 import { FIXED_TABS } from '@/core/components/tabbar'
 import { manifestPages, preloadTargets } from './table'
 
@@ -15,7 +16,7 @@ export type PageLoaders = Record<string, () => Promise<unknown>>
 export interface PageFileList {
   files: string[]
   pages: Record<string, number[]>
-  /** The ui layer's files (toasts, modals), fetched ahead first. */
+  /** The ui layer's files (toasts, modals), fetched ahead after the first pages asked for. */
   ui?: number[]
 }
 
@@ -97,36 +98,78 @@ export function filesOf(list: PageFileList, indexes: readonly number[] | undefin
   return (indexes ?? []).map((i) => list.files[i]).filter((f): f is string => typeof f === 'string').map((f) => base + f)
 }
 
+/** The build's file list from its JSON text; null when there is none or it is not one. */
+export function parseFileList(text: string | null): PageFileList | null {
+  if (!text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return isFileList(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
 /**
- * Fetches pages ahead. With the build's file list (`filesUrl`) it fetches each page's files
- * without running them; without one (the dev server serves modules one by one) it calls the
- * page's loader, as a tap would.
+ * Fetches pages ahead. With the build's file list it fetches each page's files without running
+ * them; without one (the dev server serves modules one by one) it calls the page's loader, as a
+ * tap would.
  */
-export function pagePrefetcher(loaders: PageLoaders, filesUrl: string | null, base: string = import.meta.env.BASE_URL): (pagePaths: string[]) => void {
-  if (!filesUrl) {
+export function pagePrefetcher(loaders: PageLoaders, list: PageFileList | null, base: string = import.meta.env.BASE_URL): (pagePaths: string[]) => void {
+  if (!list) {
     const queue = createFetchQueue(async (pagePath) => loaders[pagePath]?.())
     let uiFetched = false
     return (pagePaths) => {
-      if (!uiFetched) {
-        uiFetched = true
-        whenIdle(preloadUi)
-      }
       queue.add(pagePaths)
+      if (uiFetched) return
+      uiFetched = true
+      whenIdle(preloadUi)
     }
   }
   const files = createFetchQueue(prefetchFile)
-  let list: Promise<PageFileList | null> | null = null
+  let uiAdded = false
   return (pagePaths) => {
-    list ??= fetchJson(filesUrl).then(
-      (v) => {
-        if (!isFileList(v)) return null
-        files.add(filesOf(v, v.ui, base))
-        return v
-      },
-      () => null,
-    )
-    void list.then((l) => {
-      if (l) for (const p of pagePaths) files.add(filesOf(l, l.pages[p], base))
-    })
+    for (const p of pagePaths) files.add(filesOf(list, list.pages[p], base))
+    if (uiAdded) return
+    uiAdded = true
+    files.add(filesOf(list, list.ui, base))
   }
+}
+
+/**
+ * The page loaders, each of which also switches on its page's style sheets fetched ahead (they
+ * wait, unapplied, in the document); the page is handed over once both are in.
+ */
+export function withPrefetchedStyles<L extends () => Promise<unknown>>(
+  loaders: Record<string, L>,
+  list: PageFileList | null,
+  base: string = import.meta.env.BASE_URL,
+): Record<string, L> {
+  if (!list) return loaders
+  const out: Record<string, L> = {}
+  for (const [pagePath, load] of Object.entries(loaders)) {
+    const styles = filesOf(list, list.pages[pagePath], base).filter((f) => f.endsWith('.css'))
+    out[pagePath] = (() => Promise.all([load(), useStyles(styles)]).then(([mod]) => mod)) as L
+  }
+  return out
+}
+
+/** `list`: the build's file list, null in development. */
+export function installPreload(router: Router, loaders: PageLoaders, list: PageFileList | null): void {
+  const shown: string[] = []
+  let preload: ((pagePath: string) => void) | null = null
+  let asked = false
+  router.afterEach((to, _from, failure) => {
+    if (failure) return
+    const pagePath = to.meta?.pagePath
+    if (typeof pagePath !== 'string') return
+    if (preload) preload(pagePath)
+    else shown.push(pagePath)
+    if (asked) return
+    // Asked at the first navigation, so start-up's hold on the first content is in place.
+    asked = true
+    afterFirstContent(() => {
+      preload = createPreloader(pagePrefetcher(loaders, list))
+      for (const p of shown.splice(0)) preload(p)
+    })
+  })
 }

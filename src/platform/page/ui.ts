@@ -30,6 +30,8 @@ export function showToast(options: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  // Nothing was ever shown while the ui code was never asked for: no need to fetch it to hide nothing.
+  if (!pending) return
   later((m) => m.hideToast())
 }
 
@@ -40,6 +42,7 @@ export function showLoading(options: LoadingOptions = {}): void {
 
 /** Hides the loading indicator (a toast shown after it stays). */
 export function hideLoading(): void {
+  if (!pending) return
   later((m) => m.hideLoading())
 }
 
