@@ -32,10 +32,12 @@ export function labelSubsystem(id: string): string | null {
 
 /** The sub-package root of a page file ("packageVideo"), "" for a main-package page, null for other modules. */
 export function packageRoot(id: string): string | null {
-  const page = /[\\/]src[\\/][\w-]+[\\/](.+)\.vue$/.exec(id.replace(/\\/g, '/'))?.[1]
-  if (!page || !/(^|\/)(pages|components)\//.test(page)) return null
-  const first = page.split('/')[0]!
-  return first === 'pages' ? '' : first
+  const page = /\/src\/[\w-]+\/(.+)\.vue$/.exec(id.replace(/\\/g, '/'))?.[1]
+  if (!page) return null
+  // "pages/…" is the main package; "<root>/pages/…" (or "<root>/components/…") a sub-package.
+  const [first, second] = page.split('/')
+  if (first === 'pages') return ''
+  return second === 'pages' || second === 'components' ? first! : null
 }
 
 export interface ModuleGraph {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { collectTables, mergeTables, toLocale } from './messages'
-import i18n, { createAppI18n, i18nMsg, setLocale } from './index'
+import i18n, { createAppI18n, i18nMsg, setLocale, withLabels } from './index'
 
 // The source texts, not the compiled messages.
 const raw = import.meta.glob<string>('/src/*/locales/**/{zh_CN,en}.json', { eager: true, query: '?raw', import: 'default' })
@@ -66,6 +66,31 @@ describe('table merging and the instance', () => {
     })
     expect(t.zh_CN).toEqual({ index: { m: '商城', s: '搜索' } })
     expect(t.clashes).toEqual([])
+  })
+
+  it("merges a subsystem's labels with its page, both languages, once; a failed fetch is tried again", async () => {
+    const own = createAppI18n('zh_CN')
+    const t = (key: string) => (own.global as unknown as { t: (k: string) => string }).t(key)
+    const tables = {
+      '/src/mall/locales/search/zh_CN.json': { default: { index: { searchFixtureTitle: '搜索商品' } } },
+      '/src/mall/locales/search/en.json': { default: { index: { searchFixtureTitle: 'Search products' } } },
+    }
+    let fail = true
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+      return tables
+    })
+    await expect(withLabels('mall', Promise.resolve('page'), load, own)).rejects.toThrow('offline')
+    expect(t('index.searchFixtureTitle')).toBe('index.searchFixtureTitle')
+    fail = false
+    await expect(withLabels('mall', Promise.resolve('page'), load, own)).resolves.toBe('page')
+    expect(t('index.searchFixtureTitle')).toBe('搜索商品')
+    setLocale('en', own)
+    expect(t('index.searchFixtureTitle')).toBe('Search products')
+    // Core's labels are untouched, and a second page of the subsystem fetches nothing more.
+    expect(t('index.copySuccess')).toBe('Copied')
+    await withLabels('mall', Promise.resolve('other page'), load, own)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   it.each([

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { build, type Rollup } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { findLabelFiles, pageFileList, pageLoaderModule, pageLoaders, type BundleItem } from './pages'
+import { chunkPlan } from './chunks'
+
+// A tiny app of two pages: one of the home pages, one of the mall, whose labels are not built in.
+const FIXTURE = fileURLToPath(new URL('./fixtures/labels', import.meta.url))
+
+describe('page loaders', () => {
+  it('load a page of a subsystem outside start-up together with its label files, a home page alone', () => {
+    const code = pageLoaderModule(FIXTURE, false)
+    expect(findLabelFiles(FIXTURE, 'mall')).toEqual(['/src/mall/locales/prod/en.json', '/src/mall/locales/prod/zh_CN.json'])
+    expect(code).toContain('"pages/index/index": () => import("/src/home/pages/index/index.vue"),')
+    expect(code).toContain('"packageShop/pages/prod/prod": () => withLabels("mall", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["mall"]),')
+    expect(code).toContain('import("/src/mall/locales/prod/en.json"), import("/src/mall/locales/prod/zh_CN.json")')
+    // A page of the table whose file does not exist gets no loader.
+    expect(code).not.toContain('pages/gone/gone')
+    expect(code).toContain('export const pageFiles = null')
+  })
+
+  it('build: the mall labels are one chunk of their own, in neither the entry nor a page chunk, listed with the mall page', async () => {
+    const chunks = chunkPlan()
+    const out = (await build({
+      root: FIXTURE,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [vue(), pageLoaders(), chunks.plugin],
+      build: {
+        write: false,
+        minify: false,
+        modulePreload: false,
+        rolldownOptions: { input: fileURLToPath(new URL('./fixtures/labels/src/main.ts', import.meta.url)), output: { codeSplitting: chunks.codeSplitting } },
+      },
+    })) as Rollup.RolldownOutput
+    const outChunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    const holding = (fragment: string) => outChunks.filter((c) => Object.keys(c.modules).some((id) => id.includes(fragment))).map((c) => c.name)
+    expect(holding('/src/mall/locales/prod/en.json')).toEqual(['labels-mall'])
+    expect(holding('/src/mall/locales/prod/zh_CN.json')).toEqual(['labels-mall'])
+    const entry = outChunks.find((c) => c.isEntry)!
+    expect(entry.code).not.toContain('Product details')
+    // The prefetch's list names the label chunk among the mall page's files.
+    const list = JSON.parse(JSON.parse(/fixtureFiles: ("(?:[^"\\]|\\.)*")/.exec(entry.code)?.[1] ?? '"{}"')) as ReturnType<typeof pageFileList>
+    const prod = list.pages['packageShop/pages/prod/prod']!.map((i) => list.files[i])
+    expect(prod.some((f) => /labels-mall-/.test(f!))).toBe(true)
+    expect(list.pages['pages/index/index']!.map((i) => list.files[i]).some((f) => /labels-/.test(f!))).toBe(false)
+  }, 30_000)
+})
+
+describe('pageFileList', () => {
+  const chunk = (fileName: string, over: Partial<BundleItem> = {}): BundleItem => ({ type: 'chunk', fileName, imports: [], viteMetadata: { importedCss: new Set() }, ...over })
+
+  it('lists shared chunks first, then the page, its sheets and its label chunk; leaves out what the entry loads', () => {
+    const bundle: Record<string, BundleItem> = {
+      'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'] }),
+      'assets/vendor.js': chunk('assets/vendor.js'),
+      'assets/common.js': chunk('assets/common.js', { imports: ['assets/vendor.js'], viteMetadata: { importedCss: new Set(['assets/common.css']) } }),
+      'assets/prod.js': chunk('assets/prod.js', { facadeModuleId: '/r/src/mall/prod.vue', imports: ['assets/common.js', 'assets/index.js'], viteMetadata: { importedCss: new Set(['assets/prod.css']) } }),
+      'assets/labels-mall-x.js': chunk('assets/labels-mall-x.js', { name: 'labels-mall' }),
+      'assets/vant-ui.js': chunk('assets/vant-ui.js', { facadeModuleId: '/r/src/platform/page/vant-ui.ts', imports: ['assets/common.js'] }),
+    }
+    const list = pageFileList(bundle, (id) => (id.endsWith('prod.vue') ? { pagePath: 'p/prod', subsystem: 'mall' } : id.endsWith('vant-ui.ts') ? 'ui' : null))
+    const named = (ix: number[] | undefined) => (ix ?? []).map((i) => list.files[i])
+    expect(named(list.pages['p/prod'])).toEqual(['assets/common.js', 'assets/prod.js', 'assets/prod.css', 'assets/common.css', 'assets/labels-mall-x.js'])
+    expect(named(list.ui)).toEqual(['assets/common.js', 'assets/vant-ui.js', 'assets/common.css'])
+  })
+})
