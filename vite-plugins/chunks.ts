@@ -18,6 +18,8 @@ export interface ChunkPlan {
   codeSplitting: {
     groups: {
       name: string | ((id: string) => string | null)
+      /** Names a group whose name is a function, in the bundler's timing report. */
+      debugName?: string
       test: (id: string) => boolean
       priority: number
       includeDependenciesRecursively: boolean
@@ -118,12 +120,14 @@ export function chunkPlan(): ChunkPlan {
         { name: 'index', test: (id) => placed(id) === 'index', priority: 3, includeDependenciesRecursively: false },
         {
           name: (id) => `labels-${labelSubsystem(id)}`,
+          debugName: 'labels',
           test: (id) => placed(id) !== 'index' && labelSubsystem(id) !== null,
           priority: 2,
           includeDependenciesRecursively: false,
         },
         {
           name: (id) => placed(id),
+          debugName: 'shared',
           test: (id) => placed(id) !== null && placed(id) !== 'index',
           priority: 1,
           includeDependenciesRecursively: false,
