@@ -4,6 +4,16 @@
 // import finds, so it is not asked for a second time, whatever the cache keeps.
 
 const PREFETCHED = 'data-prefetched'
+/** The user-timing mark of each file fetched ahead when it arrives (the bench watches the tasks after it). */
+export const PREFETCH_MARK = 'quenlo:prefetched'
+
+function mark(): void {
+  try {
+    performance.mark(PREFETCH_MARK)
+  } catch {
+    // No user timing here.
+  }
+}
 
 function sameFile(a: string, b: string): boolean {
   return new URL(a, document.baseURI).href === new URL(b, document.baseURI).href
@@ -39,8 +49,12 @@ export function prefetchFile(url: string): Promise<void> {
   // The same text the build's loader compares its links with.
   link.setAttribute('href', url)
   const arrived = new Promise<void>((resolve) => {
-    link.addEventListener('load', () => resolve(), { once: true })
-    link.addEventListener('error', () => resolve(), { once: true })
+    const done = () => {
+      mark()
+      resolve()
+    }
+    link.addEventListener('load', done, { once: true })
+    link.addEventListener('error', done, { once: true })
   })
   if (isStyle(url)) arriving.set(url, arrived.then(() => void arriving.delete(url)))
   document.head.appendChild(link)
