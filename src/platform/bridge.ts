@@ -160,12 +160,29 @@ export interface ShareByAppArgs {
   thumbData: string
 }
 
-/** The argument of `RVPlugins.doPay`: what the native cashier needs to take over. */
-export interface NativePayParams {
+/** Where the native cashier opens the pay mini program. */
+export interface NativePayInfo {
+  /** WeChat account id of the pay mini program. */
+  miniuser: string
+  minipath: string
+}
+
+/** An order the mall service signed for the cashier. */
+export interface NativeOrderPayParams {
   orderId: string
   orderSign: string
-  [key: string]: unknown
+  payType: '1'
+  payInfo: NativePayInfo
 }
+
+/** An order whose total is zero and whose pay answer names no order. */
+export interface NativeZeroPayParams {
+  payType: 'success'
+  payInfo: NativePayInfo
+}
+
+/** The argument of `RVPlugins.doPay`: what the native cashier needs to take over. */
+export type NativePayParams = NativeOrderPayParams | NativeZeroPayParams
 
 function failure(statusCode: number, data: unknown): BridgeHttpResult {
   return { resultCode: 0, data, statusCode }

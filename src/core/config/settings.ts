@@ -23,6 +23,13 @@ function list(name: string): string[] {
     .filter(Boolean)
 }
 
+/** A comma list of exactly `count` finite numbers; zeros when the value is missing or malformed. */
+function numbers(name: string, count: number): number[] {
+  const parts = text(name).split(',').map((s) => s.trim())
+  const values = parts.map((s) => (s === '' ? NaN : Number(s)))
+  return values.length === count && values.every(Number.isFinite) ? values : new Array<number>(count).fill(0)
+}
+
 function hostOf(url: string): string {
   try {
     return new URL(url).hostname
@@ -79,7 +86,20 @@ export interface Settings {
   aesIv: string
   /** Where the page-flow records go (a mall path). */
   flowLogPath: string
+  /** The member site's address; a pick-up certificate's scan text starts with it. */
+  pickupScanBaseUrl: string
+  /** Administrative region code of the served city (area lists, tour queries). */
+  cityRegionCode: string
+  /** GCJ-02 box around the served city, decimal degrees (the nearby tours). */
+  nearbyTourBox: { minProdLat: number; maxProdLat: number; minProdLng: number; maxProdLng: number }
+  /** GCJ-02 centre of the served city (restaurant and attraction distances). */
+  cityCentre: { latitude: number; longitude: number }
+  /** Name of the served city as the pages show it. */
+  servedCityName: string
 }
+
+const [minProdLat = 0, maxProdLat = 0, minProdLng = 0, maxProdLng = 0] = numbers('VITE_NEARBY_TOUR_BOX', 4)
+const [centreLat = 0, centreLng = 0] = numbers('VITE_CITY_CENTRE', 2)
 
 export const settings: Settings = Object.freeze({
   appBaseUrl,
@@ -125,4 +145,9 @@ export const settings: Settings = Object.freeze({
   aesKey: text('VITE_AES_KEY'),
   aesIv: text('VITE_AES_IV'),
   flowLogPath: text('VITE_FLOW_LOG_PATH', '/flowAnalysisLog/save'),
+  pickupScanBaseUrl: address('VITE_PICKUP_SCAN_BASE_URL').replace(/\/+$/, ''),
+  cityRegionCode: text('VITE_CITY_REGION_CODE'),
+  nearbyTourBox: Object.freeze({ minProdLat, maxProdLat, minProdLng, maxProdLng }),
+  cityCentre: Object.freeze({ latitude: centreLat, longitude: centreLng }),
+  servedCityName: text('VITE_SERVED_CITY_NAME'),
 })
