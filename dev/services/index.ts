@@ -15,6 +15,7 @@ import './news.ts'
 import './message-center.ts'
 import './life.ts'
 import './video.ts'
+import './upload.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
