@@ -79,6 +79,8 @@ export interface Settings {
   aesIv: string
   /** Where the page-flow records go (a mall path). */
   flowLogPath: string
+  /** The fixed 8-digit TAC field every ride code carries. */
+  rideCodeTac: string
 }
 
 export const settings: Settings = Object.freeze({
@@ -125,4 +127,5 @@ export const settings: Settings = Object.freeze({
   aesKey: text('VITE_AES_KEY'),
   aesIv: text('VITE_AES_IV'),
   flowLogPath: text('VITE_FLOW_LOG_PATH', '/flowAnalysisLog/save'),
+  rideCodeTac: text('VITE_RIDE_CODE_TAC'),
 })
