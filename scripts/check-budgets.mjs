@@ -111,7 +111,6 @@ const FORBIDDEN = [
   'installNativeSide',
   // The sample user's name, even should the app's own code come to spell it.
   '城市漫游者',
-  ...devValues,
   ...sampleTexts,
 ]
 
@@ -123,6 +122,10 @@ const KEY_SHAPES = [
 const KEY_NAME = /(KEY|SECRET|IV|PASSWORD|TOKEN)$/
 // A deployment hands its keys in through the build's environment; those are not literals of the code.
 const suppliedValues = new Set(Object.entries(process.env).filter(([k, v]) => k.startsWith('VITE_') && v).map(([, v]) => v))
+// A development value counts only as a whole token: a sample such as "00000000" also occurs inside
+// longer numbers and ids of any build.
+const escapeRe = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const holdsToken = (text, value) => new RegExp(`(?<![A-Za-z0-9])${escapeRe(value)}(?![A-Za-z0-9])`).test(text)
 const URL_RE = /\bhttps?:\/\/([a-z0-9.-]+\.[a-z]{2,})[^\s'"`)<>]*/gi
 
 const outFiles = files(DIST)
@@ -131,7 +134,8 @@ for (const file of outFiles) {
   if (!/\.(js|mjs|css|html|json|svg|txt|map)$/.test(file)) continue
   const name = relative(DIST, file)
   const text = readFileSync(file, 'utf8')
-  for (const bad of FORBIDDEN) if (text.includes(bad)) problems.push(`${name} holds "${devValues.includes(bad) ? `${bad.slice(0, 6)}…` : bad}"`)
+  for (const bad of FORBIDDEN) if (text.includes(bad)) problems.push(`${name} holds "${bad}"`)
+  for (const bad of devValues) if (holdsToken(text, bad)) problems.push(`${name} holds "${bad.slice(0, 6)}…"`)
   // The manifest names source files, not addresses or keys the page could use.
   if (file.endsWith(join('.vite', 'manifest.json'))) continue
   for (const m of text.matchAll(URL_RE)) {

@@ -96,6 +96,8 @@ export interface Settings {
   cityCentre: { latitude: number; longitude: number }
   /** Name of the served city as the pages show it. */
   servedCityName: string
+  /** The fixed 8-digit TAC field every ride code carries. */
+  rideCodeTac: string
 }
 
 const [minProdLat = 0, maxProdLat = 0, minProdLng = 0, maxProdLng = 0] = numbers('VITE_NEARBY_TOUR_BOX', 4)
@@ -150,4 +152,5 @@ export const settings: Settings = Object.freeze({
   nearbyTourBox: Object.freeze({ minProdLat, maxProdLat, minProdLng, maxProdLng }),
   cityCentre: Object.freeze({ latitude: centreLat, longitude: centreLng }),
   servedCityName: text('VITE_SERVED_CITY_NAME'),
+  rideCodeTac: text('VITE_RIDE_CODE_TAC'),
 })
