@@ -1,0 +1,87 @@
+// What every bridge test page shares: how an answer reads in the alert, and buttons that each
+// make one bridge call.
+import { callAsyncEach, callSync, hasNativeBridge } from '@/platform/bridge'
+
+export const NO_BRIDGE = '(no native bridge)'
+export const NO_ANSWER = '(no answer)'
+export const EMPTY_ANSWER = '(empty answer)'
+
+/** "json": the answer JSON-encoded; "raw": a text answer exactly as it comes, other values readable. */
+export type AnswerForm = 'json' | 'raw'
+
+/** The alert text of one answer; a missing or empty answer says so. */
+export function answerText(answer: unknown, form: AnswerForm): string {
+  if (answer === undefined) return NO_ANSWER
+  if (form === 'raw' && typeof answer === 'string') return answer === '' ? EMPTY_ANSWER : answer
+  try {
+    return JSON.stringify(answer) ?? NO_ANSWER
+  } catch {
+    return String(answer)
+  }
+}
+
+/**
+ * One button, one bridge call. "sync": the returned answer shows; "async": every answer the
+ * answer function gets shows; "none": a call without an answer function, which shows nothing.
+ */
+export interface CallButton {
+  label: string
+  method: string
+  /** Left out: the call carries no argument. */
+  arg?: unknown
+  call: 'sync' | 'async' | 'none'
+  /** How answers show (sync and async calls). */
+  show?: AnswerForm
+}
+
+/** A button that runs its own action; `trailing` gives it a text after its label. */
+export interface ActionButton {
+  label: string
+  run: (ctx: { show: (text: string) => void; trailing?: HTMLElement }) => void
+  trailing?: boolean
+}
+
+export type TestButton = CallButton | ActionButton
+
+export const systemAlert = (message: string): void => window.alert(message)
+
+export function runCall(button: CallButton, show: (text: string) => void): void {
+  const { method, arg } = button
+  const form = button.show ?? 'raw'
+  if (button.call === 'none') {
+    callSync(method, arg)
+    return
+  }
+  if (!hasNativeBridge()) {
+    show(NO_BRIDGE)
+    return
+  }
+  if (button.call === 'sync') {
+    show(answerText(callSync(method, arg), form))
+    return
+  }
+  if (!callAsyncEach(method, arg, (answer) => show(answerText(answer, form)))) show(NO_BRIDGE)
+}
+
+/** Appends one full-width button per entry; a tap runs its call or action. */
+export function renderButtons(root: HTMLElement, buttons: TestButton[], show: (text: string) => void = systemAlert): HTMLButtonElement[] {
+  return buttons.map((entry) => {
+    const el = document.createElement('button')
+    el.type = 'button'
+    el.className = 'test-btn'
+    el.textContent = entry.label
+    let trailing: HTMLElement | undefined
+    if ('run' in entry && entry.trailing) {
+      trailing = document.createElement('span')
+      trailing.className = 'test-btn__trailing'
+      el.append(trailing)
+    }
+    if ('method' in entry) el.dataset.method = entry.method
+    el.addEventListener('click', () => {
+      if ('run' in entry) entry.run({ show, trailing })
+      else runCall(entry, show)
+    })
+    root.append(el)
+    return el
+  })
+}
