@@ -21,6 +21,9 @@ describe('answerText', () => {
     [true, 'json', 'true'],
     [undefined, 'json', NO_ANSWER],
     [undefined, 'raw', NO_ANSWER],
+    ['eyJhbGciOiJIUzI1NiJ9.payload.sig', 'secret', 'eyJh….sig (32 characters)'],
+    ['short-token', 'secret', '•••• (11 characters)'],
+    ['', 'secret', EMPTY_ANSWER],
   ] as const)('%j as %s → %s', (answer, form, text) => {
     expect(answerText(answer, form)).toBe(text)
   })

@@ -6,13 +6,25 @@ export const NO_BRIDGE = '(no native bridge)'
 export const NO_ANSWER = '(no answer)'
 export const EMPTY_ANSWER = '(empty answer)'
 
-/** "json": the answer JSON-encoded; "raw": a text answer exactly as it comes, other values readable. */
-export type AnswerForm = 'json' | 'raw'
+/**
+ * "json": the answer JSON-encoded; "raw": a text answer exactly as it comes, other values readable;
+ * "secret": a text answer masked (its ends and its length), so a token never shows whole on screen.
+ */
+export type AnswerForm = 'json' | 'raw' | 'secret'
+
+/** A secret text as the alert shows it: enough to tell it arrived and which it is, not enough to use it. */
+export function maskSecret(text: string): string {
+  const ends = text.length > 12 ? `${text.slice(0, 4)}…${text.slice(-4)}` : '••••'
+  return `${ends} (${text.length} characters)`
+}
 
 /** The alert text of one answer; a missing or empty answer says so. */
 export function answerText(answer: unknown, form: AnswerForm): string {
   if (answer === undefined) return NO_ANSWER
-  if (form === 'raw' && typeof answer === 'string') return answer === '' ? EMPTY_ANSWER : answer
+  if (form !== 'json' && typeof answer === 'string') {
+    if (answer === '') return EMPTY_ANSWER
+    return form === 'secret' ? maskSecret(answer) : answer
+  }
   try {
     return JSON.stringify(answer) ?? NO_ANSWER
   } catch {

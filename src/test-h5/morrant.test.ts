@@ -11,7 +11,7 @@ describe('second-namespace test pages', () => {
     for (const b of morrantButtons(page, s)) {
       const named = /^[^()]+\((\w+)\)$/.exec(b.label)?.[1]
       expect(b.method).toBe(`morrant.${page.slice(3)}.${named}`)
-      expect(b.show === 'raw' || b.call === 'none').toBe(true)
+      expect(b.show === 'raw' || b.show === 'secret' || b.call === 'none').toBe(true)
     }
   })
 
@@ -51,5 +51,6 @@ describe('second-namespace test pages', () => {
       ['关闭页面(closePage)', 'morrant.page.closePage', undefined, 'none'],
     ])
     expect(row('js-user')).toEqual([['获取用户Token(getUserToken)', 'morrant.user.getUserToken', undefined, 'async']])
+    expect(morrantButtons('js-user', s)[0]).toMatchObject({ show: 'secret' })
   })
 })

@@ -5,7 +5,7 @@ import type { TestSettings } from './settings'
 
 export type MorrantPage = 'js-device' | 'js-map' | 'js-media' | 'js-page' | 'js-user'
 
-const withAnswer = (label: string, method: string, arg?: unknown): CallButton => ({ label, method: `morrant.${method}`, arg, call: 'async', show: 'raw' })
+const withAnswer = (label: string, method: string, arg?: unknown, show: 'raw' | 'secret' = 'raw'): CallButton => ({ label, method: `morrant.${method}`, arg, call: 'async', show })
 const noAnswer = (label: string, method: string, arg?: unknown): CallButton => ({ label, method: `morrant.${method}`, arg, call: 'none' })
 
 export function morrantButtons(page: MorrantPage, s: TestSettings): CallButton[] {
@@ -39,6 +39,6 @@ export function morrantButtons(page: MorrantPage, s: TestSettings): CallButton[]
     case 'js-page':
       return [noAnswer('打开页面(openPage)', 'page.openPage', { url: s.webUrl }), noAnswer('关闭页面(closePage)', 'page.closePage')]
     case 'js-user':
-      return [withAnswer('获取用户Token(getUserToken)', 'user.getUserToken')]
+      return [withAnswer('获取用户Token(getUserToken)', 'user.getUserToken', undefined, 'secret')]
   }
 }
