@@ -64,12 +64,9 @@ function checkCode(purpose: string, req: ServiceRequest) {
   return flag
 }
 
-function takeFlag(purpose: string, mobile: string, flag: unknown): boolean {
-  const key = `${purpose}:${mobile}`
-  if (!flag || flags.get(key) !== flag) return false
-  flags.delete(key)
-  return true
-}
+const flagGood = (purpose: string, mobile: string, flag: unknown) => !!flag && flags.get(`${purpose}:${mobile}`) === flag
+/** A flag is used up by the request it let through, not by a refused one. */
+const useFlag = (purpose: string, mobile: string) => flags.delete(`${purpose}:${mobile}`)
 
 mall('GET', '/webConfig/getUniWebConfig', (req) => ({
   uniLoginLogoImg: `${originOf(req)}/sample-oss/pic/mall/quenlo-mall-logo_480x160.png`,
@@ -130,11 +127,12 @@ mall('POST', '/user/register', (req) => {
   const b = bodyOf(req)
   const mobile = text(b.mobile)
   const userName = text(b.userName).trim()
-  if (!takeFlag('register', mobile, b.checkRegisterSmsFlag)) return status(400, '验证码已失效，请重新获取')
+  if (!flagGood('register', mobile, b.checkRegisterSmsFlag)) return status(400, '验证码已失效，请重新获取')
   if (byMobile(mobile)) return status(400, '该手机号已注册，请直接登录')
   if (!/^[A-Za-z0-9_]{4,16}$/.test(userName)) return status(400, '账号格式不正确')
   if (byName(userName)) return status(400, '该账号名已被占用，请换一个')
   if (text(b.password).length < 6) return status(400, '密码格式不正确')
+  useFlag('register', mobile)
   const account: Account = { userId: `MU${10001 + accounts.length}`, userName, mobile, nickName: text(b.nickName).trim() || userName, password: text(b.password) }
   accounts.push(account)
   return loginResult(req, account)
@@ -151,9 +149,10 @@ mall('PUT', '/user/updatePwd', (req) => {
   const b = bodyOf(req)
   const mobile = text(b.mobile)
   const account = byMobile(mobile)
-  if (!takeFlag('updatePwd', mobile, b.checkUpdatePwdSmsFlag)) return status(400, '验证码已失效，请重新获取')
+  if (!flagGood('updatePwd', mobile, b.checkUpdatePwdSmsFlag)) return status(400, '验证码已失效，请重新获取')
   if (!account) return status(400, '该手机号尚未注册')
   if (text(b.password).length < 6) return status(400, '密码格式不正确')
+  useFlag('updatePwd', mobile)
   account.password = text(b.password)
   return true
 })
