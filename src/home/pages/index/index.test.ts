@@ -6,7 +6,7 @@ import { settings } from '@/core/config/settings'
 import { getCurrentPages } from '@/platform/page'
 import type { BoothResource } from '@/core/types'
 import HomePage from './index.vue'
-import { FAIL, fakeBackend, mountPage, pullDown, reachBottom, requestsTo, scrollPage, type PageHarness, type Route } from './home-test-kit'
+import { FAIL, fakeBackend, mountPage, pullDown, reachBottom, requestsTo, scrollPage, type PageHarness, type Route } from '../../../../tests/unit/home-test-kit'
 
 let side: NativeSide | undefined
 let harness: PageHarness | undefined

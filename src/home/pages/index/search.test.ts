@@ -11,7 +11,7 @@ const ui = vi.hoisted(() => ({
 vi.mock('@/platform/page', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
 import SearchPage from './search.vue'
-import { envelope, FAIL, fakeBackend, mountPage, requestsTo, type PageHarness, type Route } from './home-test-kit'
+import { envelope, FAIL, fakeBackend, mountPage, requestsTo, type PageHarness, type Route } from '../../../../tests/unit/home-test-kit'
 
 let side: NativeSide | undefined
 let harness: PageHarness | undefined
