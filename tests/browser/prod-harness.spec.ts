@@ -20,3 +20,30 @@ test('the production build opens the home route under a bare native side', async
   for (const host of outside) expect(host).toMatch(/(^|\.)quenlo\.example$/)
   await app.screenshot('prod-harness-home')
 })
+
+test('the production build answers every file its tab pages ask of its own origin, tab bar icons included', async ({ page, context, baseURL }) => {
+  const own = new URL(baseURL!).origin
+  const missing: string[] = []
+  page.on('response', (res) => {
+    if (new URL(res.url()).origin === own && res.status() >= 400) missing.push(`${res.status()} ${res.url()}`)
+  })
+  await keepOnMachine(context)
+  await page.addInitScript(await harnessScript())
+  for (const [path, selected] of [
+    ['/pages/mine/index', '个人中心'],
+    ['/pages/news/news', '资讯'],
+  ]) {
+    await page.goto(`./#${path}`)
+    const bar = page.locator(`${ACTIVE_FRAME} .tab-bar`)
+    await expect(bar.locator('.tab-bar__item').first()).toBeVisible({ timeout: 15_000 })
+    const icons = bar.locator('img.tab-bar__icon')
+    await expect(icons).not.toHaveCount(0)
+    // Every icon is a real picture of the build, not a broken image.
+    await expect
+      .poll(() => icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .not.toContain(false)
+    await expect(bar.locator('.tab-bar__item--active img')).toHaveAttribute('src', /_1\.png$/)
+    await expect(bar.locator('.tab-bar__item--active')).toContainText(selected!)
+  }
+  expect(missing).toEqual([])
+})
