@@ -5,6 +5,7 @@ import { delayOf, FAILURE, garbageOf, isFailing, isUnanswered, SYSTEM_INFO, type
 import { performRequest, type HttpRequestArg } from './http'
 import { KNOWN_METHODS, sampleAnswer } from './answers'
 import { mountBadge } from './badge'
+import { installGeolocation } from './geolocation'
 
 export interface ShellHandle {
   /** Every bridge call, oldest first: method, argument, time, and the answer once sent. */
@@ -112,6 +113,9 @@ const side = installNativeSide({
     return answer()
   },
 })
+
+// The position is the phone's: where no native side could be installed, the browser keeps its own.
+if ((window as { _dsbridge?: unknown })._dsbridge) installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
 
 window.__shell = {
   calls: side.calls,
