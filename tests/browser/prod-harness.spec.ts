@@ -1,6 +1,7 @@
 // The production build under the bench's bare native side: no dev shell, only the bridge protocol
 // as the phone's shell speaks it, with the preview server's sample services behind it. What the
 // build output may not carry is checked by scripts/check-budgets.mjs.
+import { loadEnv } from 'vite'
 import { harnessScript, keepOnMachine } from '../../bench/harness.ts'
 import { ACTIVE_FRAME, expect, PAGE_FRAME, test } from './fixtures.ts'
 
@@ -46,4 +47,30 @@ test('the production build answers every file its tab pages ask of its own origi
     await expect(bar.locator('.tab-bar__item--active')).toContainText(selected!)
   }
   expect(missing).toEqual([])
+})
+
+test('the production build hands over with its release settings: pay account, vending device, default search word', async ({ page, context }) => {
+  const release = loadEnv('production', process.cwd(), 'VITE_')
+  const deviceId = new URLSearchParams(release.VITE_VENDING_QR_ADDRESS!.split('?')[1]).get('id')
+  expect(deviceId).toBeTruthy()
+  await keepOnMachine(context)
+  await page.addInitScript(await harnessScript())
+  const calls = () => page.evaluate(() => (window as unknown as { __harnessCalls: { method: string; arg: unknown }[] }).__harnessCalls)
+
+  await page.goto('./#/')
+  const home = page.locator(ACTIVE_FRAME)
+  await home.locator('.home__shortcut', { hasText: '扫码购' }).click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceId'))).toBe(JSON.stringify(deviceId))
+
+  await page.goto('./#/pages/index/search')
+  const search = page.locator(ACTIVE_FRAME)
+  await search.getByRole('button', { name: '取消' }).click()
+  await expect(search.locator('.search__input')).toHaveValue(release.VITE_DEFAULT_SEARCH_WORD!)
+  const words = (await calls()).filter((c) => c.method === 'RVPlugins.httpRequest' && String((c.arg as { url: string }).url).includes('/query-list-search-key-words'))
+  expect(words.map((c) => (c.arg as { params: unknown }).params)).toEqual([{ word: release.VITE_DEFAULT_SEARCH_WORD }])
+
+  await page.goto('./#/pages/pay/index?orderId=O1&orderSign=s1')
+  await expect.poll(async () => (await calls()).filter((c) => c.method === 'RVPlugins.openWechatMini').map((c) => c.arg)).toEqual([
+    { userName: release.VITE_PAY_MINI_PROGRAM_ACCOUNT_ID, path: 'pages/pay/index?orderId=O1&orderSign=s1' },
+  ])
 })
