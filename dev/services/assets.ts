@@ -76,8 +76,10 @@ export function placeholderSvg(path: string, query: Record<string, string>): str
 
 export type AssetAnswer = { status: number; type: string; body: string }
 
+/** Fonts and videos have no placeholder: a quick 404 lets the page fall back at once. */
+export const hasNoSampleFile = (path: string): boolean => isAssetPath(path) && (FONT.test(path) || VIDEO.test(path))
+
 export function assetAnswer(path: string, query: Record<string, string>): AssetAnswer {
-  // Fonts and videos have no placeholder: a quick 404 lets the page fall back at once.
   if (FONT.test(path) || VIDEO.test(path)) return { status: 404, type: 'text/plain; charset=utf-8', body: 'no sample file' }
   const art = [...assetArt].find(([tail]) => path.endsWith(`/${tail}`))?.[1]
   return { status: 200, type: 'image/svg+xml', body: art ?? placeholderSvg(path, query) }

@@ -115,6 +115,21 @@ export function callAsync<R = unknown>(method: string, arg?: unknown, timeout = 
   })
 }
 
+/**
+ * Asynchronous call whose answer function runs for every answer, as they come (a progress method
+ * answers several times). No time-out: the caller decides what a missing answer means. Returns
+ * false when nothing could be sent (no native side).
+ */
+export function callAsyncEach(method: string, arg: unknown, onAnswer: (answer: unknown) => void): boolean {
+  if (!hasNativeBridge()) return false
+  try {
+    dsBridge.call(method, arg, (answer: unknown) => onAnswer(answer))
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** Asks the native side whether it offers a method. */
 export function hasNativeMethod(name: string, type: 'all' | 'asyn' | 'syn' = 'all'): boolean {
   if (!hasNativeBridge()) return false
