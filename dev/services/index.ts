@@ -16,6 +16,7 @@ import './message-center.ts'
 import './life.ts'
 import './video.ts'
 import './upload.ts'
+import './login.ts'
 import './mall-login.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
