@@ -38,7 +38,7 @@ export interface PagedListOptions<T extends object> {
 export interface PagedListState<T> {
   /** Every row held, in list order. */
   rows: T[]
-  /** The rows of the page that arrived last (a waterfall places these). */
+  /** The rows of the page that arrived last, as they came (a waterfall places each new one). */
   lastRows: T[]
   /** Lowest and highest page held; 0 while none. `more()` asks `lastPage + 1`. */
   firstPage: number
@@ -189,7 +189,6 @@ export function createPagedList<T extends object>(options: PagedListOptions<T>) 
   function remove(match: (row: T) => boolean): void {
     const before = state.rows.length
     state.rows = state.rows.filter((r) => !match(r))
-    state.lastRows = state.lastRows.filter((r) => !match(r))
     const gone = before - state.rows.length
     if (gone > 0 && state.total > 0) state.total = Math.max(0, state.total - gone)
   }
@@ -204,9 +203,10 @@ export function createPagedList<T extends object>(options: PagedListOptions<T>) 
 
   /**
    * A scroll handler for a list with its own scroll box: reaching within `distance` px of the end
-   * asks the next page once; it asks again after the user left the end or a page arrived.
+   * asks the next page once (through `next`, `more` by default); it asks again after the user
+   * left the end or a page arrived.
    */
-  function onScroll(distance = 50): (e: Event) => void {
+  function onScroll(next: () => unknown = more, distance = 50): (e: Event) => void {
     return (e) => {
       const el = e.target as HTMLElement | null
       if (!el) return
@@ -216,7 +216,7 @@ export function createPagedList<T extends object>(options: PagedListOptions<T>) 
       }
       if (!armed) return
       armed = false
-      void more()
+      void next()
     }
   }
 

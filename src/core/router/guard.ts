@@ -7,9 +7,10 @@ import { saveLog } from '@/core/http/mall-utils'
 import type { FlowAnalysisLogDto } from '@/core/types'
 import { getPageInfo, getUuid } from './page-info'
 import { encodeQuery, type QueryValue } from './query'
+import { PAGE } from '@/core/routes/paths'
 
 export const SESSION_IDLE_MS = 30 * 60 * 1000
-export const PAY_RESULT_PATH = '/packageUser/pages/pay-result/pay-result'
+export const PAY_RESULT_PATH = PAGE.packageUserPagesPayResultPayResult
 export const SYSTEM_TYPE = 2
 
 export interface GuardRoute {
@@ -71,7 +72,7 @@ export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.
 
 /** The pay page also opens in the pay mini-program, with the same query. */
 export function payHandOff(to: GuardRoute): void {
-  RVPlugins.openWechatMini({ userName: settings.payMiniProgramId, path: 'pages/pay/index?' + encodeQuery(to.query) })
+  RVPlugins.openWechatMini({ userName: settings.payMiniProgramId, path: PAGE.pagesPayIndex.slice(1) + '?' + encodeQuery(to.query) })
 }
 
 /** The address a web-view navigation opens natively; tokens go only to platform hosts. Null without `url`. */
@@ -96,11 +97,11 @@ export function runGuard(to: GuardRoute, fromPath: string | null, now = Date.now
   } catch {
     // The page-flow log never blocks a navigation.
   }
-  if (to.path.includes('pages/pay/index')) {
+  if (to.path.includes(PAGE.pagesPayIndex.slice(1))) {
     payHandOff(to)
     return true
   }
-  if (to.path.includes('pages/webview/webview')) {
+  if (to.path.includes(PAGE.pagesWebviewWebview.slice(1))) {
     // A start on the web-view page (the shell loaded it itself) shows it; in-app navigations go native.
     if (fromPath === null) return true
     const url = webviewAddress(to)

@@ -8,8 +8,9 @@ import { picDomain } from '@/core/config/mall-config'
 import { globalData } from '@/core/app/global-data'
 import { oss } from './oss'
 import { formatRichText } from './rich-text'
+import { parseDate } from './date'
 
-export { formatRichText }
+export { formatRichText, parseDate }
 
 const rad = (deg: number) => (Math.PI * deg) / 180
 
@@ -89,16 +90,9 @@ export function getAllTime(start: string, end: string): string[] {
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六']
 
-/** "周" and the week day, Sunday first. */
+/** "周" and the week day, Sunday first; a date text is read as `parseDate` reads it. */
 export function getDateWeek(date: string | number | Date): string {
-  return '周' + (WEEK[dayjs(date).day()] ?? '')
-}
-
-/** Reads a date-time text; web views that reject "-" get it with "/" instead. */
-export function parseDate(text: string): Date {
-  const first = new Date(text)
-  if (!Number.isNaN(first.getTime())) return first
-  return new Date(String(text).replace(/-/g, '/'))
+  return '周' + (WEEK[dayjs(typeof date === 'string' ? parseDate(date) : date).day()] ?? '')
 }
 
 export function preImage(urls: string[]): void {

@@ -1,17 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { installNativeSide, type NativeSide } from '../../../dev/shell/native'
 import { mountHost, type Harness } from './test-kit'
 import { navigateBack, navigateTo, getCurrentPages } from './stack'
 import { usePage, PageNotOnTop, type PageScope } from './owned'
-import { showLoading } from './ui'
+import { preloadUi, showLoading } from './ui'
 
 let harness: Harness | undefined
 let native: NativeSide | undefined
 /** The scope of each demo page, by name (the latest instance). */
 const scopes: Record<string, PageScope> = {}
 
+// The Vant code is large; fetching it once up front keeps each test's own time short on a busy machine.
+beforeAll(async () => {
+  preloadUi()
+  await vi.dynamicImportSettled()
+}, 60_000)
 beforeEach(() => {
   native = installNativeSide()
 })

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { hideLoading, hideToast, preloadUi, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 async function settle() {
   await vi.dynamicImportSettled()
@@ -18,6 +18,12 @@ function toastText(): string {
   const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
   return toasts.map((t) => t.textContent ?? '').join('|')
 }
+
+// The Vant code is large; fetching it once up front keeps each test's own time short on a busy machine.
+beforeAll(async () => {
+  preloadUi()
+  await vi.dynamicImportSettled()
+}, 60_000)
 
 afterEach(async () => {
   vi.useRealTimers()

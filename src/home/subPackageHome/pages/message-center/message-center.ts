@@ -3,9 +3,10 @@ import { reactive } from 'vue'
 import type { PlatformReply } from '@/core/types'
 import type { MessageCategory, MessagePage, MessageRecord, NotifyLog } from '@/home/records/message-center'
 import { oneAtATime } from '@/core/utils/once'
+import { PAGE } from '@/core/routes/paths'
 
-export const MESSAGE_LIST_PATH = '/subPackageHome/pages/message-center/message-list'
-export const ORDER_DETAIL_PATH = '/packageRests/pages/order-detail/order-detail'
+export const MESSAGE_LIST_PATH = PAGE.subPackageHomePagesMessageCenterMessageList
+export const ORDER_DETAIL_PATH = PAGE.packageRestsPagesOrderDetailOrderDetail
 /** Refreshes asked within this window after one are dropped. */
 export const REFRESH_DELAY = 500
 
