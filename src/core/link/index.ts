@@ -8,9 +8,11 @@ import { request } from '@/core/http/mall'
 import { readText, writeKey } from '@/core/storage-keys'
 import type { BoothResource, ProdCategoryType } from '@/core/types'
 import { currentFullPath } from '@/core/utils/page-path'
+import { isWebAddress } from './address'
 import { PAGE } from '@/core/routes/paths'
 
 export { webviewPath } from './webview'
+export { isWebAddress, isRoutePath, withoutTokens } from './address'
 
 /** Detail page of each product category type; the product id is appended. */
 export const prodDetailUrlMap: Readonly<Record<number, string>> = Object.freeze({
@@ -88,7 +90,8 @@ export async function handleJump(item: BoothResource, _origin?: string): Promise
       return undefined
     case 'h5_url_terminal': {
       const address = member(parseJson(jumpContent), 'wechatJumpContent')
-      if (typeof address !== 'string' || address === '') return false
+      // Only a web page opens natively: operator content may name any scheme.
+      if (!isWebAddress(address)) return false
       RVPlugins.openAppPage({ url: withTokens(address), showTitleBar: 'true' })
       return undefined
     }

@@ -2,6 +2,7 @@
 import { RVPlugins } from '@/platform/bridge'
 import { settings } from '@/core/config/settings'
 import { isPlatformHost } from '@/core/config/hosts'
+import { isWebAddress } from '@/core/link/address'
 import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
 import { saveLog } from '@/core/http/mall-utils'
 import type { FlowAnalysisLogDto } from '@/core/types'
@@ -75,10 +76,13 @@ export function payHandOff(to: GuardRoute): void {
   RVPlugins.openWechatMini({ userName: settings.payMiniProgramId, path: PAGE.pagesPayIndex.slice(1) + '?' + encodeQuery(to.query) })
 }
 
-/** The address a web-view navigation opens natively; tokens go only to platform hosts. Null without `url`. */
+/**
+ * The address a web-view navigation opens natively; tokens go only to platform hosts. Null without
+ * `url`, and for anything but a web page: a query or booth content may name any scheme.
+ */
 export function webviewAddress(to: GuardRoute): string | null {
   const address = firstText(to.query.url)
-  if (!address) return null
+  if (!address || !isWebAddress(address)) return null
   const record: Record<string, QueryValue> = isPlatformHost(address)
     ? { token: readText('token'), authToken: readText('jwtToken'), shopToken: readText('shopToken') }
     : {}

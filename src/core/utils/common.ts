@@ -9,6 +9,7 @@ import { globalData } from '@/core/app/global-data'
 import { oss } from './oss'
 import { formatRichText } from './rich-text'
 import { parseDate } from './date'
+import { isRoutePath, isWebAddress, withoutTokens } from '@/core/link/address'
 
 export { formatRichText, parseDate }
 
@@ -127,15 +128,19 @@ export interface AppShareArgs {
   img?: string
 }
 
-/** Shares a mini-program card of this app through the native shell. */
+/**
+ * Shares a mini-program card of this app through the native shell. The card leads to `page` when
+ * it is a web address or a page path of ours (else to the current address), never with tokens.
+ */
 export function appShare({ title, page, img }: AppShareArgs = {}): void {
+  const target = page && (isWebAddress(page) || isRoutePath(page)) ? page : pageHref()
   RVPlugins.shareByApp({
     shareTarget: 'wechatsession',
     shareType: 'miniprogram',
     title: title || 'Quenlo',
     miniProgramType: '2',
     userName: settings.payMiniProgramAccountId,
-    path: page || pageHref(),
+    path: withoutTokens(target),
     thumbData: img || oss('h5/app-home.png'),
   })
     .then((answer) => console.info('share answered', answer))
