@@ -8,6 +8,7 @@ import { readText } from '@/core/storage-keys'
 import { store } from '@/core/store'
 import { useUserStore } from '@/core/store/user'
 import { formatDate } from '@/core/utils/common'
+import { label } from '@/core/i18n'
 
 /** The `content` of a gateway answer. */
 export interface GatewayContent<T = unknown> {
@@ -76,13 +77,13 @@ export async function gatewayRequest<T = unknown>(options: GatewayOptions): Prom
     answer = await directRequest({ url: endpoint, method: httpMethod, headers, body, timeout: NETWORK_TIMEOUT })
   } catch (e) {
     const timedOut = e instanceof DirectHttpError && e.reason === 'timeout'
-    toast(timedOut ? '请求超时，请稍后重试' : '网络异常，请稍后重试')
+    toast(label(timedOut ? 'gatewayTimeout' : 'gatewayNetwork'))
     throw new GatewayError(e instanceof Error ? e.message : 'request failed')
   } finally {
     user.HIDE_LOAD()
   }
   if (!answer || typeof answer !== 'object') {
-    toast('网络异常，请稍后重试')
+    toast(label('gatewayNetwork'))
     throw new GatewayError('unreadable answer')
   }
   const reply = answer as GatewayReply<T>
@@ -96,7 +97,7 @@ export async function gatewayRequest<T = unknown>(options: GatewayOptions): Prom
     throw new GatewayError(content.msg ?? 'gateway refused', retCode, content)
   }
   if (TOKEN_CODES.has(retCode)) {
-    toast('重新获取token')
+    toast(label('gatewayTokenExpired'))
     throw new GatewayError('token expired', retCode, reply.content)
   }
   toast(reply.ret_msg ?? '')

@@ -38,6 +38,9 @@ describe('message tables', () => {
       for (const m of text.matchAll(/\bt\(\s*['"](index\.[A-Za-z0-9_]+)['"]/g)) {
         if (!(m[1]! in zh)) missing.push(`${file}: ${m[1]}`)
       }
+      for (const m of text.matchAll(/\blabel\(\s*['"]([A-Za-z0-9_]+)['"]/g)) {
+        if (!(`index.${m[1]}` in zh)) missing.push(`${file}: index.${m[1]}`)
+      }
     }
     expect(missing).toEqual([])
   })

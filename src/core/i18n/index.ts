@@ -60,9 +60,19 @@ export function setLocale(locale: Locale, instance: AppI18n = i18n): void {
 /** The language tag of each table, as the document states it. */
 export const LANGUAGE_TAGS: Readonly<Record<Locale, string>> = Object.freeze({ zh_CN: 'zh-CN', en: 'en' })
 
+/**
+ * A label of the `index` group in the current language, for code outside a component's setup
+ * (layers, shared parts); read inside a render or computed it follows a change of language.
+ */
+export function label(key: string, values?: Record<string, unknown>): string {
+  // A plain view of the composer: its full generic type is too deep for the checker here.
+  const t = (i18n.global as unknown as { t: (k: string, v?: Record<string, unknown>) => string }).t
+  return values ? t(`index.${key}`, values) : t(`index.${key}`)
+}
+
 /** The page model's own texts, looked up in the current language. */
 export function pageLabels(key: PageLabel): string {
-  return (i18n.global as unknown as { t: (k: string) => string }).t(`index.${key}`)
+  return label(key)
 }
 
 export default i18n
