@@ -111,6 +111,8 @@ describe('feed card', () => {
     })
     expect(w.find('.falls-item__info').exists()).toBe(false)
     expect(w.find('.falls-item__sold').text()).toBe('已售3')
+    // A picture alone still names what it opens.
+    expect(w.find('.falls-item').attributes('aria-label')).toBe('推荐内容')
     const img = w.find('img')
     expect(img.attributes('src')).toBe('/small.png?w=300&h=600')
     expect(img.attributes('loading')).toBe('lazy')
