@@ -27,18 +27,17 @@ export function renderRoutePaths(manifest) {
     if (seen.has(name)) throw new Error(`two pages make the constant ${name}: ${seen.get(name)} and ${p}`)
     seen.set(name, p)
   }
-  const lines = paths.map((p) => `  ${constantName(p)}: '/${p}',`)
+  // One export per page, so a build keeps only the paths the code names.
   return [
     '// Generated from pages.json by scripts/route-paths.mjs; do not edit (run `npm run routes`).',
+    '// Every page of the route table by its absolute path, named after its component name in camel',
+    "// case; import them as one namespace: `import * as PAGE from '@/core/routes/paths'`.",
     '',
-    '/** Every page of the route table by its absolute path, named after its component name. */',
-    'export const PAGE = {',
-    ...lines,
-    '} as const',
+    ...paths.map((p) => `export const ${constantName(p)} = '/${p}'`),
     '',
-    'export type PageName = keyof typeof PAGE',
     '/** An absolute page path of the route table. */',
-    'export type PagePath = (typeof PAGE)[PageName]',
+    'export type PagePath =',
+    ...paths.map((p, i) => `  | '/${p}'${i === paths.length - 1 ? '' : ''}`),
     '',
   ].join('\n')
 }

@@ -6,7 +6,7 @@ import { request } from '@/core/http/mall'
 import { getSysPaySwitch } from '@/core/http/mall-utils'
 import { AppType, type AppGlobalData } from '@/core/types'
 import { globalData, unwatchGlobal, watchGlobal } from './global-data'
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 
 export { globalData } from './global-data'
 

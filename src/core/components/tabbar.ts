@@ -1,5 +1,5 @@
 import type { Booth } from '@/core/types'
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 
 export interface FixedTab {
   /** The tab's name as the operator's booth names it (matched as written). */

@@ -9,7 +9,7 @@ import { readText, writeKey } from '@/core/storage-keys'
 import type { BoothResource, ProdCategoryType } from '@/core/types'
 import { currentFullPath } from '@/core/utils/page-path'
 import { isWebAddress } from './address'
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 
 export { webviewPath } from './webview'
 export { isWebAddress, isRoutePath, withoutTokens } from './address'

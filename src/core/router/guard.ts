@@ -8,7 +8,7 @@ import { saveLog } from '@/core/http/mall-utils'
 import type { FlowAnalysisLogDto } from '@/core/types'
 import { getPageInfo, getUuid } from './page-info'
 import { encodeQuery, type QueryValue } from './query'
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 
 export const SESSION_IDLE_MS = 30 * 60 * 1000
 export const PAY_RESULT_PATH = PAGE.packageUserPagesPayResultPayResult

@@ -1,5 +1,5 @@
 // Page-flow identity: which pages the operator counts, and with what business data.
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 
 export interface PageInfo {
   pageId?: string

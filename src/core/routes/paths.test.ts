@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { constantName, renderRoutePaths } from '../../../scripts/route-paths.mjs'
 import manifest from './pages.json'
 import generated from './paths.ts?raw'
-import { PAGE } from './paths'
+import * as PAGE from './paths'
 import { CATCH_ALL, routerPageList } from './table'
 
 describe('route-path constants', () => {

@@ -1,215 +1,419 @@
 // Generated from pages.json by scripts/route-paths.mjs; do not edit (run `npm run routes`).
+// Every page of the route table by its absolute path, named after its component name in camel
+// case; import them as one namespace: `import * as PAGE from '@/core/routes/paths'`.
 
-/** Every page of the route table by its absolute path, named after its component name. */
-export const PAGE = {
-  pagesIndexIndex: '/pages/index/index',
-  pagesNewsNewsDetail: '/pages/news/news-detail',
-  pagesShopIndexIndex: '/pages/shop-index/index',
-  pagesBasketBasket: '/pages/basket/basket',
-  pagesCategoryCategory: '/pages/category/category',
-  pagesLifeIndex: '/pages/life/index',
-  pagesLifeIndex1: '/pages/life/index1',
-  pagesLoginIndex: '/pages/login/index',
-  pagesMineIndex: '/pages/mine/index',
-  pagesLoginSettingPassword: '/pages/login/setting-password',
-  pagesIndexSearch: '/pages/index/search',
-  pagesWebviewWebview: '/pages/webview/webview',
-  pagesPayIndex: '/pages/pay/index',
-  pagesTestPayIndex: '/pages/test-pay/index',
-  pagesToMiniProgramIndex: '/pages/toMiniProgram/index',
-  pagesNewsNews: '/pages/news/news',
-  pagesShareIndex: '/pages/share/index',
-  pagesOpenLocationIndex: '/pages/openLocation/index',
-  pagesSystemIndex: '/pages/system/index',
-  pagesNativePayIndex: '/pages/nativePay/index',
-  pagesShopActivityIndex: '/pages/shop-activity/index',
-  packageMemberIntegralPagesBuyVipBuyVip: '/packageMemberIntegral/pages/buyVip/buyVip',
-  packageMemberIntegralPagesExchangeDetailsExchangeDetails: '/packageMemberIntegral/pages/exchangeDetails/exchangeDetails',
-  packageMemberIntegralPagesMemberCenterMemberCenter: '/packageMemberIntegral/pages/memberCenter/memberCenter',
-  packageMemberIntegralPagesConvertProdDetConvertProdDet: '/packageMemberIntegral/pages/convertProdDet/convertProdDet',
-  packageMemberIntegralPagesIntegralSubmitOrderIntegralSubmitOrder: '/packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder',
-  packageMemberIntegralPagesMemberIndexMemberIndex: '/packageMemberIntegral/pages/memberIndex/memberIndex',
-  packageMemberIntegralPagesIntegralDetailIntegralDetail: '/packageMemberIntegral/pages/integralDetail/integralDetail',
-  packageMemberIntegralPagesIntegralIndexIntegralIndex: '/packageMemberIntegral/pages/integralIndex/integralIndex',
-  packageMemberIntegralPagesSignInIndex: '/packageMemberIntegral/pages/signIn/index',
-  packageMemberIntegralPagesIntegralIndexSearch: '/packageMemberIntegral/pages/integralIndex/search',
-  packageMemberIntegralPagesLuckyDrawLuckyDraw: '/packageMemberIntegral/pages/luckyDraw/luckyDraw',
-  packageMemberIntegralComponentsIntegralGoodsListIntegralGoodsList: '/packageMemberIntegral/components/IntegralGoodsList/IntegralGoodsList',
-  packageMemberIntegralComponentsRaffleWheelRaffleWheel: '/packageMemberIntegral/components/raffleWheel/raffleWheel',
-  packageMemberIntegralPagesIntegralProdListIndex: '/packageMemberIntegral/pages/integralProdList/index',
-  packageDistributionPagesApplyDistApplyDist: '/packageDistribution/pages/applyDist/applyDist',
-  packageDistributionPagesDrawRuleDrawRule: '/packageDistribution/pages/draw-rule/draw-rule',
-  packageDistributionPagesApplyDistConApplyDistCon: '/packageDistribution/pages/applyDistCon/applyDistCon',
-  packageDistributionPagesDisCenterDisCenter: '/packageDistribution/pages/dis-center/dis-center',
-  packageDistributionPagesWithdrawalWithdrawal: '/packageDistribution/pages/withdrawal/withdrawal',
-  packageDistributionPagesPromotionProdPromotionProd: '/packageDistribution/pages/promotionProd/promotionProd',
-  packageDistributionPagesInvitationCardsInvitationCards: '/packageDistribution/pages/InvitationCards/InvitationCards',
-  packageDistributionPagesMyUsersMyUsers: '/packageDistribution/pages/my-users/my-users',
-  packageDistributionPagesPromotionOrderPromotionOrder: '/packageDistribution/pages/promotion-order/promotion-order',
-  packageDistributionPagesIncomeDetailsIncomeDetails: '/packageDistribution/pages/income-details/income-details',
-  packageDistributionPagesTakeNotesTakeNotes: '/packageDistribution/pages/take-notes/take-notes',
-  packageDistributionPagesSalesmanLevelSalesmanLevel: '/packageDistribution/pages/salesmanLevel/salesmanLevel',
-  packageShopPagesProdProd: '/packageShop/pages/prod/prod',
-  packageShopPagesShopPageShopPage: '/packageShop/pages/shopPage/shopPage',
-  packageShopPagesShopProdsShopProds: '/packageShop/pages/shopProds/shopProds',
-  packageShopPagesShopCategoryShopCategory: '/packageShop/pages/shopCategory/shopCategory',
-  packageShopPagesShopSearchShopSearch: '/packageShop/pages/shopSearch/shopSearch',
-  packageShopPagesShopSearchResultShopSearchResult: '/packageShop/pages/shopSearchResult/shopSearchResult',
-  packageShopPagesFeatureIndexFeatureIndex0: '/packageShop/pages/feature-index/feature-index0',
-  packageShopPagesOpenAShopOpenAShop: '/packageShop/pages/openAShop/openAShop',
-  packageShopComponentsProdListItemProdListItem: '/packageShop/components/prodListItem/prodListItem',
-  packageShopComponentsShopTabbarShopTabbar: '/packageShop/components/shop-tabbar/shop-tabbar',
-  packageShopPagesShopTravelIndex: '/packageShop/pages/shopTravel/index',
-  packageShopPagesShopTravelList: '/packageShop/pages/shopTravel/list',
-  packageShopPagesShopTravelShopProd: '/packageShop/pages/shopTravel/shopProd',
-  packageShopPagesShopTravelSubmitOrder: '/packageShop/pages/shopTravel/submitOrder',
-  packageShopPagesShopTravelTourRouteSubmiOrder: '/packageShop/pages/shopTravel/tourRouteSubmiOrder',
-  packageShopPagesShopHotelIndex: '/packageShop/pages/shopHotel/index',
-  packageShopPagesShopHotelList: '/packageShop/pages/shopHotel/list',
-  packageShopPagesShopHotelReindex: '/packageShop/pages/shopHotel/reindex',
-  packageShopPagesShopHotelHotels: '/packageShop/pages/shopHotel/hotels',
-  packageShopPagesShopHotelShopProd: '/packageShop/pages/shopHotel/shopProd',
-  packageShopPagesShopHotelSubmitOrder: '/packageShop/pages/shopHotel/submitOrder',
-  packageShopPagesShopTravelHotList: '/packageShop/pages/shopTravel/hot-list',
-  packageShopPagesShopTravelSearch: '/packageShop/pages/shopTravel/search',
-  packageShopPagesProdEvaluateProdEvaluate: '/packageShop/pages/prodEvaluate/prodEvaluate',
-  packageActivitiesPagesSpecialDiscountSpecialDiscount: '/packageActivities/pages/specialDiscount/specialDiscount',
-  packageActivitiesPagesDiscountDetailDiscountDetail: '/packageActivities/pages/discountDetail/discountDetail',
-  packageActivitiesPagesABulkListABulkList: '/packageActivities/pages/aBulkList/aBulkList',
-  packageActivitiesPagesSnapUpListSnapUpList: '/packageActivities/pages/snapUpList/snapUpList',
-  packageActivitiesPagesSnapUpDetailSnapUpDetail: '/packageActivities/pages/snapUpDetail/snapUpDetail',
-  packageActivitiesPagesCouponCenterCouponCenter: '/packageActivities/pages/couponCenter/couponCenter',
-  packageActivitiesPagesConfirmOrderConfirmOrder: '/packageActivities/pages/confirmOrder/confirmOrder',
-  packageActivitiesPagesGroupConfirmOrderGroupConfirmOrder: '/packageActivities/pages/groupConfirmOrder/groupConfirmOrder',
-  packageActivitiesPagesSpellGroupDetailsSpellGroupDetails: '/packageActivities/pages/spellGroupDetails/spellGroupDetails',
-  packageActivitiesPagesSpellMembersDetailsSpellMembersDetails: '/packageActivities/pages/spellMembersDetails/spellMembersDetails',
-  packageActivitiesPagesMyCouponMyCoupon: '/packageActivities/pages/myCoupon/myCoupon',
-  packageUserPagesUserUser: '/packageUser/pages/user/user',
-  packageUserPagesChatChat: '/packageUser/pages/chat/chat',
-  packageUserPagesChatChatIm: '/packageUser/pages/chat/chatIm',
-  packageUserPagesDeliveryAddressDeliveryAddress: '/packageUser/pages/delivery-address/delivery-address',
-  packageUserPagesEditAddressEditAddress: '/packageUser/pages/editAddress/editAddress',
-  packageUserPagesPersonalInformationPersonalInformation: '/packageUser/pages/personalInformation/personalInformation',
-  packageUserPagesMyWalletMyWallet: '/packageUser/pages/myWallet/myWallet',
-  packageUserPagesRechargeBalanceRechargeBalance: '/packageUser/pages/rechargeBalance/rechargeBalance',
-  packageUserPagesBindingPhoneBindingPhone: '/packageUser/pages/binding-phone/binding-phone',
-  packageUserPagesPayResultPayResult: '/packageUser/pages/pay-result/pay-result',
-  packageUserPagesPaySuccessPaySuccess: '/packageUser/pages/paySuccess/paySuccess',
-  packageUserPagesPayWayPayWay: '/packageUser/pages/payWay/payWay',
-  packageUserPagesPhoneLoginPhoneLogin: '/packageUser/pages/phoneLogin/phoneLogin',
-  packageUserPagesLoginLogin: '/packageUser/pages/login/login',
-  packageUserPagesRegisterRegister: '/packageUser/pages/register/register',
-  packageUserPagesAccountLoginAccountLogin: '/packageUser/pages/accountLogin/accountLogin',
-  packageUserPagesLogisticsInfoLogisticsInfo: '/packageUser/pages/logisticsInfo/logisticsInfo',
-  packageUserPagesSetSet: '/packageUser/pages/set/set',
-  packageUserPagesTermsPageTermsPage: '/packageUser/pages/termsPage/termsPage',
-  packageUserPagesVoucherCodeVoucherCode: '/packageUser/pages/voucherCode/voucherCode',
-  packageUserPagesWriteReturnLogisticsWriteReturnLogistics: '/packageUser/pages/writeReturnLogistics/writeReturnLogistics',
-  packageRestsPagesVideoListVideoList: '/packageRests/pages/video-list/video-list',
-  packageRestsPagesVideoDetailVideoDetail: '/packageRests/pages/video-detail/video-detail',
-  packageRestsPagesGoodStoreGoodStore: '/packageRests/pages/good-store/good-store',
-  packageRestsPagesAfterSalesAfterSales: '/packageRests/pages/afterSales/afterSales',
-  packageRestsPagesApplyRefundApplyRefund: '/packageRests/pages/applyRefund/applyRefund',
-  packageRestsPagesChooseRefundWayChooseRefundWay: '/packageRests/pages/chooseRefundWay/chooseRefundWay',
-  packageRestsPagesDeliveryCertificateDeliveryCertificate: '/packageRests/pages/deliveryCertificate/deliveryCertificate',
-  packageRestsPagesDetailsOfRefundDetailsOfRefund: '/packageRests/pages/DetailsOfRefund/DetailsOfRefund',
-  packageRestsPagesDiscountPackageDetailDiscountPackageDetail: '/packageRests/pages/discount-package-detail/discount-package-detail',
-  packageRestsPagesFeatureIndexFeatureIndex: '/packageRests/pages/feature-index/feature-index',
-  packageRestsPagesFindDetailFindDetail: '/packageRests/pages/find-detail/find-detail',
-  packageRestsPagesHistoryHistory: '/packageRests/pages/history/history',
-  packageRestsPagesInvoiceDetailInvoiceDetail: '/packageRests/pages/invoice-detail/invoice-detail',
-  packageRestsPagesNewsDetailNewsDetail: '/packageRests/pages/news-detail/news-detail',
-  packageRestsPagesOrderDetailOrderDetail: '/packageRests/pages/order-detail/order-detail',
-  packageRestsPagesOrderListOrderList: '/packageRests/pages/orderList/orderList',
-  packageRestsPagesProdClassifyProdClassify: '/packageRests/pages/prod-classify/prod-classify',
-  packageRestsPagesProdCommProdComm: '/packageRests/pages/prodComm/prodComm',
-  packageRestsPagesRecentNewsRecentNews: '/packageRests/pages/recent-news/recent-news',
-  packageRestsPagesSearchPageSearchPage: '/packageRests/pages/search-page/search-page',
-  packageRestsPagesSearchProdShowSearchProdShow: '/packageRests/pages/search-prod-show/search-prod-show',
-  packageRestsPagesSearchShopShowSearchShopShow: '/packageRests/pages/searchShopShow/searchShopShow',
-  packageRestsPagesSelectStoreSelectStore: '/packageRests/pages/selectStore/selectStore',
-  packageRestsPagesStationOrderListStationOrderList: '/packageRests/pages/stationOrderList/stationOrderList',
-  packageRestsPagesSubmitOrderSubmitOrder: '/packageRests/pages/submit-order/submit-order',
-  packageRestsPagesSubCategorySubCategory: '/packageRests/pages/sub-category/sub-category',
-  packageFutilePagesLiveBroadcastLiveBroadcast: '/packageFutile/pages/liveBroadcast/liveBroadcast',
-  subPackageLifePagesFifteenLifeCircleIndex: '/subPackageLife/pages/fifteen-life-circle/index',
-  subPackageLifePagesFifteenLifeCircleDetail: '/subPackageLife/pages/fifteen-life-circle/detail',
-  subPackageLifePagesFifteenLifeCircleDetailV2: '/subPackageLife/pages/fifteen-life-circle/detail-v2',
-  subPackageLifePagesFifteenLifeCircleList: '/subPackageLife/pages/fifteen-life-circle/list',
-  subPackageLifePagesFifteenLifeCircleChargeMap: '/subPackageLife/pages/fifteen-life-circle/charge-map',
-  subPackageLifePagesVendingMachineIndex: '/subPackageLife/pages/vending-machine/index',
-  subPackageLifePagesVendingMachineMyOrder: '/subPackageLife/pages/vending-machine/my-order',
-  subPackageLifePagesVendingMachineOrderDetail: '/subPackageLife/pages/vending-machine/order-detail',
-  subPackageLifePagesWaterAffairsIndex: '/subPackageLife/pages/water-affairs/index',
-  subPackageLifePagesFuelGasIndex: '/subPackageLife/pages/fuel-gas/index',
-  subPackageLifePagesFifteenLifeCircleMore: '/subPackageLife/pages/fifteen-life-circle/more',
-  subPackageMinePagesSettingIndex: '/subPackageMine/pages/setting/index',
-  subPackageMinePagesSettingUserAgreementUserAgreement: '/subPackageMine/pages/setting/user-agreement/user-agreement',
-  subPackageMinePagesSettingPrivacyAgreementPrivacyAgreement: '/subPackageMine/pages/setting/privacy-agreement/privacy-agreement',
-  subPackageMinePagesSettingVersionInformationVersionInformation: '/subPackageMine/pages/setting/version-information/version-information',
-  subPackageMinePagesSettingSignOutSignOut: '/subPackageMine/pages/setting/sign-out/sign-out',
-  subPackageMinePagesUserUserInfo: '/subPackageMine/pages/user/user-info',
-  subPackageMinePagesUserAuthenticationInfo: '/subPackageMine/pages/user/authentication-info',
-  subPackageMinePagesUserAuthenticationSetting: '/subPackageMine/pages/user/authentication-setting',
-  subPackageMinePagesComingSoonIndex: '/subPackageMine/pages/coming-soon/index',
-  subPackageMinePagesUserEditNickname: '/subPackageMine/pages/user/edit-nickname',
-  subPackageMinePagesUserEditGender: '/subPackageMine/pages/user/edit-gender',
-  subPackageMinePagesUserEditEmail: '/subPackageMine/pages/user/edit-email',
-  subPackageMinePagesUserEditMobile: '/subPackageMine/pages/user/edit-mobile',
-  subPackageMinePagesFeedbackIndex: '/subPackageMine/pages/feedback/index',
-  subPackageMinePagesFeedbackMyFeedback: '/subPackageMine/pages/feedback/my-feedback',
-  subPackageMinePagesFeedbackDetail: '/subPackageMine/pages/feedback/detail',
-  subPackageMinePagesFeedbackSuccess: '/subPackageMine/pages/feedback/success',
-  subPackageMinePagesUserJobSelect: '/subPackageMine/pages/user/job-select',
-  subPackageMinePagesUserHobbies: '/subPackageMine/pages/user/hobbies',
-  subPackageMinePagesUserEditPassword: '/subPackageMine/pages/user/edit-password',
-  subPackageMinePagesPrivacyAgreementIndex: '/subPackageMine/pages/privacy-agreement/index',
-  subPackageMinePagesDiscountCouponIndex: '/subPackageMine/pages/discount-coupon/index',
-  subPackageMinePagesMemberIndex: '/subPackageMine/pages/member/index',
-  subPackageMinePagesCollectIndex: '/subPackageMine/pages/collect/index',
-  subPackageMinePagesMemberLevelRules: '/subPackageMine/pages/member/level-rules',
-  subPackageMinePagesVipCenterIndex: '/subPackageMine/pages/vip-center/index',
-  subPackageHomePagesFrvGoodsDetailIndex: '/subPackageHome/pages/frvGoodsDetail/index',
-  subPackageHomePagesMessageCenterIndex: '/subPackageHome/pages/message-center/index',
-  subPackageHomePagesMessageCenterDetail: '/subPackageHome/pages/message-center/detail',
-  subPackageHomePagesMessageCenterMessageList: '/subPackageHome/pages/message-center/message-list',
-  subPackageHomePagesGroupProdIndex: '/subPackageHome/pages/group-prod/index',
-  subPackageHomePagesWordOfMouthIndex: '/subPackageHome/pages/word-of-mouth/index',
-  subPackageHomePagesWordOfMouthList: '/subPackageHome/pages/word-of-mouth/list',
-  subPackageHomePagesOptimizationIndex: '/subPackageHome/pages/optimization/index',
-  subPackageHomePagesMoreServicesIndex: '/subPackageHome/pages/more-services/index',
-  subPackageHomePagesHouseServiceIndex: '/subPackageHome/pages/house-service/index',
-  subPackageHomePagesHouseServiceCategory: '/subPackageHome/pages/house-service/category',
-  subPackageHomePagesHouseServiceSearch: '/subPackageHome/pages/house-service/search',
-  subPackageHomePagesBookCarIndex: '/subPackageHome/pages/book-car/index',
-  subPackageHomePagesCarnivalIndex: '/subPackageHome/pages/carnival/index',
-  subPackageHomePagesPropertyCompanyIndex: '/subPackageHome/pages/property-company/index',
-  subPackageHomePagesPropertyCompanyService: '/subPackageHome/pages/property-company/service',
-  packagePublicPassengerPagesIndexIndex: '/packagePublicPassenger/pages/index/index',
-  packagePublicPassengerPagesCarOwnerServeIndex: '/packagePublicPassenger/pages/car-owner-serve/index',
-  packagePublicPassengerPagesIndexPassengerGroup: '/packagePublicPassenger/pages/index/passenger-group',
-  packagePublicPassengerPagesIndexSigningManager: '/packagePublicPassenger/pages/index/signing-manager',
-  packagePublicPassengerPagesRealTimeBusIndex: '/packagePublicPassenger/pages/real-time-bus/index',
-  packagePublicPassengerPagesRealTimeBusDetail: '/packagePublicPassenger/pages/real-time-bus/detail',
-  packagePublicPassengerPagesRealTimeBusStateDetail: '/packagePublicPassenger/pages/real-time-bus/state-detail',
-  packagePublicPassengerPagesRideRecordRecord: '/packagePublicPassenger/pages/ride-record/record',
-  packagePublicPassengerPagesRideRecordDetail: '/packagePublicPassenger/pages/ride-record/detail',
-  packagePublicPassengerPagesRealTimeBusSearch: '/packagePublicPassenger/pages/real-time-bus/search',
-  packagePublicPassengerPagesRealTimeBusMoreCollect: '/packagePublicPassenger/pages/real-time-bus/more-collect',
-  packageLocalJoinTeamPagesIndexIndex: '/packageLocalJoinTeam/pages/index/index',
-  packageLocalJoinTeamPagesIndexCityList: '/packageLocalJoinTeam/pages/index/city-list',
-  packageLocalJoinTeamPagesIndexList: '/packageLocalJoinTeam/pages/index/list',
-  packageLocalJoinTeamPagesIndexDetail: '/packageLocalJoinTeam/pages/index/detail',
-  packageRestaurantPagesIndexIndex: '/packageRestaurant/pages/index/index',
-  packageRestaurantPagesIndexSearch: '/packageRestaurant/pages/index/search',
-  packageRestaurantPagesIndexKilling: '/packageRestaurant/pages/index/killing',
-  packageRestaurantPagesIndexDetail: '/packageRestaurant/pages/index/detail',
-  packageRestaurantPagesIndexProductDetail: '/packageRestaurant/pages/index/product-detail',
-  packageMapPagesMapIndex: '/packageMap/pages/map/index',
-  packageVideoPagesVideoListIndex: '/packageVideo/pages/video-list/index',
-  packageVideoPagesVideoDetailIndex: '/packageVideo/pages/video-detail/index',
-} as const
+export const pagesIndexIndex = '/pages/index/index'
+export const pagesNewsNewsDetail = '/pages/news/news-detail'
+export const pagesShopIndexIndex = '/pages/shop-index/index'
+export const pagesBasketBasket = '/pages/basket/basket'
+export const pagesCategoryCategory = '/pages/category/category'
+export const pagesLifeIndex = '/pages/life/index'
+export const pagesLifeIndex1 = '/pages/life/index1'
+export const pagesLoginIndex = '/pages/login/index'
+export const pagesMineIndex = '/pages/mine/index'
+export const pagesLoginSettingPassword = '/pages/login/setting-password'
+export const pagesIndexSearch = '/pages/index/search'
+export const pagesWebviewWebview = '/pages/webview/webview'
+export const pagesPayIndex = '/pages/pay/index'
+export const pagesTestPayIndex = '/pages/test-pay/index'
+export const pagesToMiniProgramIndex = '/pages/toMiniProgram/index'
+export const pagesNewsNews = '/pages/news/news'
+export const pagesShareIndex = '/pages/share/index'
+export const pagesOpenLocationIndex = '/pages/openLocation/index'
+export const pagesSystemIndex = '/pages/system/index'
+export const pagesNativePayIndex = '/pages/nativePay/index'
+export const pagesShopActivityIndex = '/pages/shop-activity/index'
+export const packageMemberIntegralPagesBuyVipBuyVip = '/packageMemberIntegral/pages/buyVip/buyVip'
+export const packageMemberIntegralPagesExchangeDetailsExchangeDetails = '/packageMemberIntegral/pages/exchangeDetails/exchangeDetails'
+export const packageMemberIntegralPagesMemberCenterMemberCenter = '/packageMemberIntegral/pages/memberCenter/memberCenter'
+export const packageMemberIntegralPagesConvertProdDetConvertProdDet = '/packageMemberIntegral/pages/convertProdDet/convertProdDet'
+export const packageMemberIntegralPagesIntegralSubmitOrderIntegralSubmitOrder = '/packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder'
+export const packageMemberIntegralPagesMemberIndexMemberIndex = '/packageMemberIntegral/pages/memberIndex/memberIndex'
+export const packageMemberIntegralPagesIntegralDetailIntegralDetail = '/packageMemberIntegral/pages/integralDetail/integralDetail'
+export const packageMemberIntegralPagesIntegralIndexIntegralIndex = '/packageMemberIntegral/pages/integralIndex/integralIndex'
+export const packageMemberIntegralPagesSignInIndex = '/packageMemberIntegral/pages/signIn/index'
+export const packageMemberIntegralPagesIntegralIndexSearch = '/packageMemberIntegral/pages/integralIndex/search'
+export const packageMemberIntegralPagesLuckyDrawLuckyDraw = '/packageMemberIntegral/pages/luckyDraw/luckyDraw'
+export const packageMemberIntegralComponentsIntegralGoodsListIntegralGoodsList = '/packageMemberIntegral/components/IntegralGoodsList/IntegralGoodsList'
+export const packageMemberIntegralComponentsRaffleWheelRaffleWheel = '/packageMemberIntegral/components/raffleWheel/raffleWheel'
+export const packageMemberIntegralPagesIntegralProdListIndex = '/packageMemberIntegral/pages/integralProdList/index'
+export const packageDistributionPagesApplyDistApplyDist = '/packageDistribution/pages/applyDist/applyDist'
+export const packageDistributionPagesDrawRuleDrawRule = '/packageDistribution/pages/draw-rule/draw-rule'
+export const packageDistributionPagesApplyDistConApplyDistCon = '/packageDistribution/pages/applyDistCon/applyDistCon'
+export const packageDistributionPagesDisCenterDisCenter = '/packageDistribution/pages/dis-center/dis-center'
+export const packageDistributionPagesWithdrawalWithdrawal = '/packageDistribution/pages/withdrawal/withdrawal'
+export const packageDistributionPagesPromotionProdPromotionProd = '/packageDistribution/pages/promotionProd/promotionProd'
+export const packageDistributionPagesInvitationCardsInvitationCards = '/packageDistribution/pages/InvitationCards/InvitationCards'
+export const packageDistributionPagesMyUsersMyUsers = '/packageDistribution/pages/my-users/my-users'
+export const packageDistributionPagesPromotionOrderPromotionOrder = '/packageDistribution/pages/promotion-order/promotion-order'
+export const packageDistributionPagesIncomeDetailsIncomeDetails = '/packageDistribution/pages/income-details/income-details'
+export const packageDistributionPagesTakeNotesTakeNotes = '/packageDistribution/pages/take-notes/take-notes'
+export const packageDistributionPagesSalesmanLevelSalesmanLevel = '/packageDistribution/pages/salesmanLevel/salesmanLevel'
+export const packageShopPagesProdProd = '/packageShop/pages/prod/prod'
+export const packageShopPagesShopPageShopPage = '/packageShop/pages/shopPage/shopPage'
+export const packageShopPagesShopProdsShopProds = '/packageShop/pages/shopProds/shopProds'
+export const packageShopPagesShopCategoryShopCategory = '/packageShop/pages/shopCategory/shopCategory'
+export const packageShopPagesShopSearchShopSearch = '/packageShop/pages/shopSearch/shopSearch'
+export const packageShopPagesShopSearchResultShopSearchResult = '/packageShop/pages/shopSearchResult/shopSearchResult'
+export const packageShopPagesFeatureIndexFeatureIndex0 = '/packageShop/pages/feature-index/feature-index0'
+export const packageShopPagesOpenAShopOpenAShop = '/packageShop/pages/openAShop/openAShop'
+export const packageShopComponentsProdListItemProdListItem = '/packageShop/components/prodListItem/prodListItem'
+export const packageShopComponentsShopTabbarShopTabbar = '/packageShop/components/shop-tabbar/shop-tabbar'
+export const packageShopPagesShopTravelIndex = '/packageShop/pages/shopTravel/index'
+export const packageShopPagesShopTravelList = '/packageShop/pages/shopTravel/list'
+export const packageShopPagesShopTravelShopProd = '/packageShop/pages/shopTravel/shopProd'
+export const packageShopPagesShopTravelSubmitOrder = '/packageShop/pages/shopTravel/submitOrder'
+export const packageShopPagesShopTravelTourRouteSubmiOrder = '/packageShop/pages/shopTravel/tourRouteSubmiOrder'
+export const packageShopPagesShopHotelIndex = '/packageShop/pages/shopHotel/index'
+export const packageShopPagesShopHotelList = '/packageShop/pages/shopHotel/list'
+export const packageShopPagesShopHotelReindex = '/packageShop/pages/shopHotel/reindex'
+export const packageShopPagesShopHotelHotels = '/packageShop/pages/shopHotel/hotels'
+export const packageShopPagesShopHotelShopProd = '/packageShop/pages/shopHotel/shopProd'
+export const packageShopPagesShopHotelSubmitOrder = '/packageShop/pages/shopHotel/submitOrder'
+export const packageShopPagesShopTravelHotList = '/packageShop/pages/shopTravel/hot-list'
+export const packageShopPagesShopTravelSearch = '/packageShop/pages/shopTravel/search'
+export const packageShopPagesProdEvaluateProdEvaluate = '/packageShop/pages/prodEvaluate/prodEvaluate'
+export const packageActivitiesPagesSpecialDiscountSpecialDiscount = '/packageActivities/pages/specialDiscount/specialDiscount'
+export const packageActivitiesPagesDiscountDetailDiscountDetail = '/packageActivities/pages/discountDetail/discountDetail'
+export const packageActivitiesPagesABulkListABulkList = '/packageActivities/pages/aBulkList/aBulkList'
+export const packageActivitiesPagesSnapUpListSnapUpList = '/packageActivities/pages/snapUpList/snapUpList'
+export const packageActivitiesPagesSnapUpDetailSnapUpDetail = '/packageActivities/pages/snapUpDetail/snapUpDetail'
+export const packageActivitiesPagesCouponCenterCouponCenter = '/packageActivities/pages/couponCenter/couponCenter'
+export const packageActivitiesPagesConfirmOrderConfirmOrder = '/packageActivities/pages/confirmOrder/confirmOrder'
+export const packageActivitiesPagesGroupConfirmOrderGroupConfirmOrder = '/packageActivities/pages/groupConfirmOrder/groupConfirmOrder'
+export const packageActivitiesPagesSpellGroupDetailsSpellGroupDetails = '/packageActivities/pages/spellGroupDetails/spellGroupDetails'
+export const packageActivitiesPagesSpellMembersDetailsSpellMembersDetails = '/packageActivities/pages/spellMembersDetails/spellMembersDetails'
+export const packageActivitiesPagesMyCouponMyCoupon = '/packageActivities/pages/myCoupon/myCoupon'
+export const packageUserPagesUserUser = '/packageUser/pages/user/user'
+export const packageUserPagesChatChat = '/packageUser/pages/chat/chat'
+export const packageUserPagesChatChatIm = '/packageUser/pages/chat/chatIm'
+export const packageUserPagesDeliveryAddressDeliveryAddress = '/packageUser/pages/delivery-address/delivery-address'
+export const packageUserPagesEditAddressEditAddress = '/packageUser/pages/editAddress/editAddress'
+export const packageUserPagesPersonalInformationPersonalInformation = '/packageUser/pages/personalInformation/personalInformation'
+export const packageUserPagesMyWalletMyWallet = '/packageUser/pages/myWallet/myWallet'
+export const packageUserPagesRechargeBalanceRechargeBalance = '/packageUser/pages/rechargeBalance/rechargeBalance'
+export const packageUserPagesBindingPhoneBindingPhone = '/packageUser/pages/binding-phone/binding-phone'
+export const packageUserPagesPayResultPayResult = '/packageUser/pages/pay-result/pay-result'
+export const packageUserPagesPaySuccessPaySuccess = '/packageUser/pages/paySuccess/paySuccess'
+export const packageUserPagesPayWayPayWay = '/packageUser/pages/payWay/payWay'
+export const packageUserPagesPhoneLoginPhoneLogin = '/packageUser/pages/phoneLogin/phoneLogin'
+export const packageUserPagesLoginLogin = '/packageUser/pages/login/login'
+export const packageUserPagesRegisterRegister = '/packageUser/pages/register/register'
+export const packageUserPagesAccountLoginAccountLogin = '/packageUser/pages/accountLogin/accountLogin'
+export const packageUserPagesLogisticsInfoLogisticsInfo = '/packageUser/pages/logisticsInfo/logisticsInfo'
+export const packageUserPagesSetSet = '/packageUser/pages/set/set'
+export const packageUserPagesTermsPageTermsPage = '/packageUser/pages/termsPage/termsPage'
+export const packageUserPagesVoucherCodeVoucherCode = '/packageUser/pages/voucherCode/voucherCode'
+export const packageUserPagesWriteReturnLogisticsWriteReturnLogistics = '/packageUser/pages/writeReturnLogistics/writeReturnLogistics'
+export const packageRestsPagesVideoListVideoList = '/packageRests/pages/video-list/video-list'
+export const packageRestsPagesVideoDetailVideoDetail = '/packageRests/pages/video-detail/video-detail'
+export const packageRestsPagesGoodStoreGoodStore = '/packageRests/pages/good-store/good-store'
+export const packageRestsPagesAfterSalesAfterSales = '/packageRests/pages/afterSales/afterSales'
+export const packageRestsPagesApplyRefundApplyRefund = '/packageRests/pages/applyRefund/applyRefund'
+export const packageRestsPagesChooseRefundWayChooseRefundWay = '/packageRests/pages/chooseRefundWay/chooseRefundWay'
+export const packageRestsPagesDeliveryCertificateDeliveryCertificate = '/packageRests/pages/deliveryCertificate/deliveryCertificate'
+export const packageRestsPagesDetailsOfRefundDetailsOfRefund = '/packageRests/pages/DetailsOfRefund/DetailsOfRefund'
+export const packageRestsPagesDiscountPackageDetailDiscountPackageDetail = '/packageRests/pages/discount-package-detail/discount-package-detail'
+export const packageRestsPagesFeatureIndexFeatureIndex = '/packageRests/pages/feature-index/feature-index'
+export const packageRestsPagesFindDetailFindDetail = '/packageRests/pages/find-detail/find-detail'
+export const packageRestsPagesHistoryHistory = '/packageRests/pages/history/history'
+export const packageRestsPagesInvoiceDetailInvoiceDetail = '/packageRests/pages/invoice-detail/invoice-detail'
+export const packageRestsPagesNewsDetailNewsDetail = '/packageRests/pages/news-detail/news-detail'
+export const packageRestsPagesOrderDetailOrderDetail = '/packageRests/pages/order-detail/order-detail'
+export const packageRestsPagesOrderListOrderList = '/packageRests/pages/orderList/orderList'
+export const packageRestsPagesProdClassifyProdClassify = '/packageRests/pages/prod-classify/prod-classify'
+export const packageRestsPagesProdCommProdComm = '/packageRests/pages/prodComm/prodComm'
+export const packageRestsPagesRecentNewsRecentNews = '/packageRests/pages/recent-news/recent-news'
+export const packageRestsPagesSearchPageSearchPage = '/packageRests/pages/search-page/search-page'
+export const packageRestsPagesSearchProdShowSearchProdShow = '/packageRests/pages/search-prod-show/search-prod-show'
+export const packageRestsPagesSearchShopShowSearchShopShow = '/packageRests/pages/searchShopShow/searchShopShow'
+export const packageRestsPagesSelectStoreSelectStore = '/packageRests/pages/selectStore/selectStore'
+export const packageRestsPagesStationOrderListStationOrderList = '/packageRests/pages/stationOrderList/stationOrderList'
+export const packageRestsPagesSubmitOrderSubmitOrder = '/packageRests/pages/submit-order/submit-order'
+export const packageRestsPagesSubCategorySubCategory = '/packageRests/pages/sub-category/sub-category'
+export const packageFutilePagesLiveBroadcastLiveBroadcast = '/packageFutile/pages/liveBroadcast/liveBroadcast'
+export const subPackageLifePagesFifteenLifeCircleIndex = '/subPackageLife/pages/fifteen-life-circle/index'
+export const subPackageLifePagesFifteenLifeCircleDetail = '/subPackageLife/pages/fifteen-life-circle/detail'
+export const subPackageLifePagesFifteenLifeCircleDetailV2 = '/subPackageLife/pages/fifteen-life-circle/detail-v2'
+export const subPackageLifePagesFifteenLifeCircleList = '/subPackageLife/pages/fifteen-life-circle/list'
+export const subPackageLifePagesFifteenLifeCircleChargeMap = '/subPackageLife/pages/fifteen-life-circle/charge-map'
+export const subPackageLifePagesVendingMachineIndex = '/subPackageLife/pages/vending-machine/index'
+export const subPackageLifePagesVendingMachineMyOrder = '/subPackageLife/pages/vending-machine/my-order'
+export const subPackageLifePagesVendingMachineOrderDetail = '/subPackageLife/pages/vending-machine/order-detail'
+export const subPackageLifePagesWaterAffairsIndex = '/subPackageLife/pages/water-affairs/index'
+export const subPackageLifePagesFuelGasIndex = '/subPackageLife/pages/fuel-gas/index'
+export const subPackageLifePagesFifteenLifeCircleMore = '/subPackageLife/pages/fifteen-life-circle/more'
+export const subPackageMinePagesSettingIndex = '/subPackageMine/pages/setting/index'
+export const subPackageMinePagesSettingUserAgreementUserAgreement = '/subPackageMine/pages/setting/user-agreement/user-agreement'
+export const subPackageMinePagesSettingPrivacyAgreementPrivacyAgreement = '/subPackageMine/pages/setting/privacy-agreement/privacy-agreement'
+export const subPackageMinePagesSettingVersionInformationVersionInformation = '/subPackageMine/pages/setting/version-information/version-information'
+export const subPackageMinePagesSettingSignOutSignOut = '/subPackageMine/pages/setting/sign-out/sign-out'
+export const subPackageMinePagesUserUserInfo = '/subPackageMine/pages/user/user-info'
+export const subPackageMinePagesUserAuthenticationInfo = '/subPackageMine/pages/user/authentication-info'
+export const subPackageMinePagesUserAuthenticationSetting = '/subPackageMine/pages/user/authentication-setting'
+export const subPackageMinePagesComingSoonIndex = '/subPackageMine/pages/coming-soon/index'
+export const subPackageMinePagesUserEditNickname = '/subPackageMine/pages/user/edit-nickname'
+export const subPackageMinePagesUserEditGender = '/subPackageMine/pages/user/edit-gender'
+export const subPackageMinePagesUserEditEmail = '/subPackageMine/pages/user/edit-email'
+export const subPackageMinePagesUserEditMobile = '/subPackageMine/pages/user/edit-mobile'
+export const subPackageMinePagesFeedbackIndex = '/subPackageMine/pages/feedback/index'
+export const subPackageMinePagesFeedbackMyFeedback = '/subPackageMine/pages/feedback/my-feedback'
+export const subPackageMinePagesFeedbackDetail = '/subPackageMine/pages/feedback/detail'
+export const subPackageMinePagesFeedbackSuccess = '/subPackageMine/pages/feedback/success'
+export const subPackageMinePagesUserJobSelect = '/subPackageMine/pages/user/job-select'
+export const subPackageMinePagesUserHobbies = '/subPackageMine/pages/user/hobbies'
+export const subPackageMinePagesUserEditPassword = '/subPackageMine/pages/user/edit-password'
+export const subPackageMinePagesPrivacyAgreementIndex = '/subPackageMine/pages/privacy-agreement/index'
+export const subPackageMinePagesDiscountCouponIndex = '/subPackageMine/pages/discount-coupon/index'
+export const subPackageMinePagesMemberIndex = '/subPackageMine/pages/member/index'
+export const subPackageMinePagesCollectIndex = '/subPackageMine/pages/collect/index'
+export const subPackageMinePagesMemberLevelRules = '/subPackageMine/pages/member/level-rules'
+export const subPackageMinePagesVipCenterIndex = '/subPackageMine/pages/vip-center/index'
+export const subPackageHomePagesFrvGoodsDetailIndex = '/subPackageHome/pages/frvGoodsDetail/index'
+export const subPackageHomePagesMessageCenterIndex = '/subPackageHome/pages/message-center/index'
+export const subPackageHomePagesMessageCenterDetail = '/subPackageHome/pages/message-center/detail'
+export const subPackageHomePagesMessageCenterMessageList = '/subPackageHome/pages/message-center/message-list'
+export const subPackageHomePagesGroupProdIndex = '/subPackageHome/pages/group-prod/index'
+export const subPackageHomePagesWordOfMouthIndex = '/subPackageHome/pages/word-of-mouth/index'
+export const subPackageHomePagesWordOfMouthList = '/subPackageHome/pages/word-of-mouth/list'
+export const subPackageHomePagesOptimizationIndex = '/subPackageHome/pages/optimization/index'
+export const subPackageHomePagesMoreServicesIndex = '/subPackageHome/pages/more-services/index'
+export const subPackageHomePagesHouseServiceIndex = '/subPackageHome/pages/house-service/index'
+export const subPackageHomePagesHouseServiceCategory = '/subPackageHome/pages/house-service/category'
+export const subPackageHomePagesHouseServiceSearch = '/subPackageHome/pages/house-service/search'
+export const subPackageHomePagesBookCarIndex = '/subPackageHome/pages/book-car/index'
+export const subPackageHomePagesCarnivalIndex = '/subPackageHome/pages/carnival/index'
+export const subPackageHomePagesPropertyCompanyIndex = '/subPackageHome/pages/property-company/index'
+export const subPackageHomePagesPropertyCompanyService = '/subPackageHome/pages/property-company/service'
+export const packagePublicPassengerPagesIndexIndex = '/packagePublicPassenger/pages/index/index'
+export const packagePublicPassengerPagesCarOwnerServeIndex = '/packagePublicPassenger/pages/car-owner-serve/index'
+export const packagePublicPassengerPagesIndexPassengerGroup = '/packagePublicPassenger/pages/index/passenger-group'
+export const packagePublicPassengerPagesIndexSigningManager = '/packagePublicPassenger/pages/index/signing-manager'
+export const packagePublicPassengerPagesRealTimeBusIndex = '/packagePublicPassenger/pages/real-time-bus/index'
+export const packagePublicPassengerPagesRealTimeBusDetail = '/packagePublicPassenger/pages/real-time-bus/detail'
+export const packagePublicPassengerPagesRealTimeBusStateDetail = '/packagePublicPassenger/pages/real-time-bus/state-detail'
+export const packagePublicPassengerPagesRideRecordRecord = '/packagePublicPassenger/pages/ride-record/record'
+export const packagePublicPassengerPagesRideRecordDetail = '/packagePublicPassenger/pages/ride-record/detail'
+export const packagePublicPassengerPagesRealTimeBusSearch = '/packagePublicPassenger/pages/real-time-bus/search'
+export const packagePublicPassengerPagesRealTimeBusMoreCollect = '/packagePublicPassenger/pages/real-time-bus/more-collect'
+export const packageLocalJoinTeamPagesIndexIndex = '/packageLocalJoinTeam/pages/index/index'
+export const packageLocalJoinTeamPagesIndexCityList = '/packageLocalJoinTeam/pages/index/city-list'
+export const packageLocalJoinTeamPagesIndexList = '/packageLocalJoinTeam/pages/index/list'
+export const packageLocalJoinTeamPagesIndexDetail = '/packageLocalJoinTeam/pages/index/detail'
+export const packageRestaurantPagesIndexIndex = '/packageRestaurant/pages/index/index'
+export const packageRestaurantPagesIndexSearch = '/packageRestaurant/pages/index/search'
+export const packageRestaurantPagesIndexKilling = '/packageRestaurant/pages/index/killing'
+export const packageRestaurantPagesIndexDetail = '/packageRestaurant/pages/index/detail'
+export const packageRestaurantPagesIndexProductDetail = '/packageRestaurant/pages/index/product-detail'
+export const packageMapPagesMapIndex = '/packageMap/pages/map/index'
+export const packageVideoPagesVideoListIndex = '/packageVideo/pages/video-list/index'
+export const packageVideoPagesVideoDetailIndex = '/packageVideo/pages/video-detail/index'
 
-export type PageName = keyof typeof PAGE
 /** An absolute page path of the route table. */
-export type PagePath = (typeof PAGE)[PageName]
+export type PagePath =
+  | '/pages/index/index'
+  | '/pages/news/news-detail'
+  | '/pages/shop-index/index'
+  | '/pages/basket/basket'
+  | '/pages/category/category'
+  | '/pages/life/index'
+  | '/pages/life/index1'
+  | '/pages/login/index'
+  | '/pages/mine/index'
+  | '/pages/login/setting-password'
+  | '/pages/index/search'
+  | '/pages/webview/webview'
+  | '/pages/pay/index'
+  | '/pages/test-pay/index'
+  | '/pages/toMiniProgram/index'
+  | '/pages/news/news'
+  | '/pages/share/index'
+  | '/pages/openLocation/index'
+  | '/pages/system/index'
+  | '/pages/nativePay/index'
+  | '/pages/shop-activity/index'
+  | '/packageMemberIntegral/pages/buyVip/buyVip'
+  | '/packageMemberIntegral/pages/exchangeDetails/exchangeDetails'
+  | '/packageMemberIntegral/pages/memberCenter/memberCenter'
+  | '/packageMemberIntegral/pages/convertProdDet/convertProdDet'
+  | '/packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder'
+  | '/packageMemberIntegral/pages/memberIndex/memberIndex'
+  | '/packageMemberIntegral/pages/integralDetail/integralDetail'
+  | '/packageMemberIntegral/pages/integralIndex/integralIndex'
+  | '/packageMemberIntegral/pages/signIn/index'
+  | '/packageMemberIntegral/pages/integralIndex/search'
+  | '/packageMemberIntegral/pages/luckyDraw/luckyDraw'
+  | '/packageMemberIntegral/components/IntegralGoodsList/IntegralGoodsList'
+  | '/packageMemberIntegral/components/raffleWheel/raffleWheel'
+  | '/packageMemberIntegral/pages/integralProdList/index'
+  | '/packageDistribution/pages/applyDist/applyDist'
+  | '/packageDistribution/pages/draw-rule/draw-rule'
+  | '/packageDistribution/pages/applyDistCon/applyDistCon'
+  | '/packageDistribution/pages/dis-center/dis-center'
+  | '/packageDistribution/pages/withdrawal/withdrawal'
+  | '/packageDistribution/pages/promotionProd/promotionProd'
+  | '/packageDistribution/pages/InvitationCards/InvitationCards'
+  | '/packageDistribution/pages/my-users/my-users'
+  | '/packageDistribution/pages/promotion-order/promotion-order'
+  | '/packageDistribution/pages/income-details/income-details'
+  | '/packageDistribution/pages/take-notes/take-notes'
+  | '/packageDistribution/pages/salesmanLevel/salesmanLevel'
+  | '/packageShop/pages/prod/prod'
+  | '/packageShop/pages/shopPage/shopPage'
+  | '/packageShop/pages/shopProds/shopProds'
+  | '/packageShop/pages/shopCategory/shopCategory'
+  | '/packageShop/pages/shopSearch/shopSearch'
+  | '/packageShop/pages/shopSearchResult/shopSearchResult'
+  | '/packageShop/pages/feature-index/feature-index0'
+  | '/packageShop/pages/openAShop/openAShop'
+  | '/packageShop/components/prodListItem/prodListItem'
+  | '/packageShop/components/shop-tabbar/shop-tabbar'
+  | '/packageShop/pages/shopTravel/index'
+  | '/packageShop/pages/shopTravel/list'
+  | '/packageShop/pages/shopTravel/shopProd'
+  | '/packageShop/pages/shopTravel/submitOrder'
+  | '/packageShop/pages/shopTravel/tourRouteSubmiOrder'
+  | '/packageShop/pages/shopHotel/index'
+  | '/packageShop/pages/shopHotel/list'
+  | '/packageShop/pages/shopHotel/reindex'
+  | '/packageShop/pages/shopHotel/hotels'
+  | '/packageShop/pages/shopHotel/shopProd'
+  | '/packageShop/pages/shopHotel/submitOrder'
+  | '/packageShop/pages/shopTravel/hot-list'
+  | '/packageShop/pages/shopTravel/search'
+  | '/packageShop/pages/prodEvaluate/prodEvaluate'
+  | '/packageActivities/pages/specialDiscount/specialDiscount'
+  | '/packageActivities/pages/discountDetail/discountDetail'
+  | '/packageActivities/pages/aBulkList/aBulkList'
+  | '/packageActivities/pages/snapUpList/snapUpList'
+  | '/packageActivities/pages/snapUpDetail/snapUpDetail'
+  | '/packageActivities/pages/couponCenter/couponCenter'
+  | '/packageActivities/pages/confirmOrder/confirmOrder'
+  | '/packageActivities/pages/groupConfirmOrder/groupConfirmOrder'
+  | '/packageActivities/pages/spellGroupDetails/spellGroupDetails'
+  | '/packageActivities/pages/spellMembersDetails/spellMembersDetails'
+  | '/packageActivities/pages/myCoupon/myCoupon'
+  | '/packageUser/pages/user/user'
+  | '/packageUser/pages/chat/chat'
+  | '/packageUser/pages/chat/chatIm'
+  | '/packageUser/pages/delivery-address/delivery-address'
+  | '/packageUser/pages/editAddress/editAddress'
+  | '/packageUser/pages/personalInformation/personalInformation'
+  | '/packageUser/pages/myWallet/myWallet'
+  | '/packageUser/pages/rechargeBalance/rechargeBalance'
+  | '/packageUser/pages/binding-phone/binding-phone'
+  | '/packageUser/pages/pay-result/pay-result'
+  | '/packageUser/pages/paySuccess/paySuccess'
+  | '/packageUser/pages/payWay/payWay'
+  | '/packageUser/pages/phoneLogin/phoneLogin'
+  | '/packageUser/pages/login/login'
+  | '/packageUser/pages/register/register'
+  | '/packageUser/pages/accountLogin/accountLogin'
+  | '/packageUser/pages/logisticsInfo/logisticsInfo'
+  | '/packageUser/pages/set/set'
+  | '/packageUser/pages/termsPage/termsPage'
+  | '/packageUser/pages/voucherCode/voucherCode'
+  | '/packageUser/pages/writeReturnLogistics/writeReturnLogistics'
+  | '/packageRests/pages/video-list/video-list'
+  | '/packageRests/pages/video-detail/video-detail'
+  | '/packageRests/pages/good-store/good-store'
+  | '/packageRests/pages/afterSales/afterSales'
+  | '/packageRests/pages/applyRefund/applyRefund'
+  | '/packageRests/pages/chooseRefundWay/chooseRefundWay'
+  | '/packageRests/pages/deliveryCertificate/deliveryCertificate'
+  | '/packageRests/pages/DetailsOfRefund/DetailsOfRefund'
+  | '/packageRests/pages/discount-package-detail/discount-package-detail'
+  | '/packageRests/pages/feature-index/feature-index'
+  | '/packageRests/pages/find-detail/find-detail'
+  | '/packageRests/pages/history/history'
+  | '/packageRests/pages/invoice-detail/invoice-detail'
+  | '/packageRests/pages/news-detail/news-detail'
+  | '/packageRests/pages/order-detail/order-detail'
+  | '/packageRests/pages/orderList/orderList'
+  | '/packageRests/pages/prod-classify/prod-classify'
+  | '/packageRests/pages/prodComm/prodComm'
+  | '/packageRests/pages/recent-news/recent-news'
+  | '/packageRests/pages/search-page/search-page'
+  | '/packageRests/pages/search-prod-show/search-prod-show'
+  | '/packageRests/pages/searchShopShow/searchShopShow'
+  | '/packageRests/pages/selectStore/selectStore'
+  | '/packageRests/pages/stationOrderList/stationOrderList'
+  | '/packageRests/pages/submit-order/submit-order'
+  | '/packageRests/pages/sub-category/sub-category'
+  | '/packageFutile/pages/liveBroadcast/liveBroadcast'
+  | '/subPackageLife/pages/fifteen-life-circle/index'
+  | '/subPackageLife/pages/fifteen-life-circle/detail'
+  | '/subPackageLife/pages/fifteen-life-circle/detail-v2'
+  | '/subPackageLife/pages/fifteen-life-circle/list'
+  | '/subPackageLife/pages/fifteen-life-circle/charge-map'
+  | '/subPackageLife/pages/vending-machine/index'
+  | '/subPackageLife/pages/vending-machine/my-order'
+  | '/subPackageLife/pages/vending-machine/order-detail'
+  | '/subPackageLife/pages/water-affairs/index'
+  | '/subPackageLife/pages/fuel-gas/index'
+  | '/subPackageLife/pages/fifteen-life-circle/more'
+  | '/subPackageMine/pages/setting/index'
+  | '/subPackageMine/pages/setting/user-agreement/user-agreement'
+  | '/subPackageMine/pages/setting/privacy-agreement/privacy-agreement'
+  | '/subPackageMine/pages/setting/version-information/version-information'
+  | '/subPackageMine/pages/setting/sign-out/sign-out'
+  | '/subPackageMine/pages/user/user-info'
+  | '/subPackageMine/pages/user/authentication-info'
+  | '/subPackageMine/pages/user/authentication-setting'
+  | '/subPackageMine/pages/coming-soon/index'
+  | '/subPackageMine/pages/user/edit-nickname'
+  | '/subPackageMine/pages/user/edit-gender'
+  | '/subPackageMine/pages/user/edit-email'
+  | '/subPackageMine/pages/user/edit-mobile'
+  | '/subPackageMine/pages/feedback/index'
+  | '/subPackageMine/pages/feedback/my-feedback'
+  | '/subPackageMine/pages/feedback/detail'
+  | '/subPackageMine/pages/feedback/success'
+  | '/subPackageMine/pages/user/job-select'
+  | '/subPackageMine/pages/user/hobbies'
+  | '/subPackageMine/pages/user/edit-password'
+  | '/subPackageMine/pages/privacy-agreement/index'
+  | '/subPackageMine/pages/discount-coupon/index'
+  | '/subPackageMine/pages/member/index'
+  | '/subPackageMine/pages/collect/index'
+  | '/subPackageMine/pages/member/level-rules'
+  | '/subPackageMine/pages/vip-center/index'
+  | '/subPackageHome/pages/frvGoodsDetail/index'
+  | '/subPackageHome/pages/message-center/index'
+  | '/subPackageHome/pages/message-center/detail'
+  | '/subPackageHome/pages/message-center/message-list'
+  | '/subPackageHome/pages/group-prod/index'
+  | '/subPackageHome/pages/word-of-mouth/index'
+  | '/subPackageHome/pages/word-of-mouth/list'
+  | '/subPackageHome/pages/optimization/index'
+  | '/subPackageHome/pages/more-services/index'
+  | '/subPackageHome/pages/house-service/index'
+  | '/subPackageHome/pages/house-service/category'
+  | '/subPackageHome/pages/house-service/search'
+  | '/subPackageHome/pages/book-car/index'
+  | '/subPackageHome/pages/carnival/index'
+  | '/subPackageHome/pages/property-company/index'
+  | '/subPackageHome/pages/property-company/service'
+  | '/packagePublicPassenger/pages/index/index'
+  | '/packagePublicPassenger/pages/car-owner-serve/index'
+  | '/packagePublicPassenger/pages/index/passenger-group'
+  | '/packagePublicPassenger/pages/index/signing-manager'
+  | '/packagePublicPassenger/pages/real-time-bus/index'
+  | '/packagePublicPassenger/pages/real-time-bus/detail'
+  | '/packagePublicPassenger/pages/real-time-bus/state-detail'
+  | '/packagePublicPassenger/pages/ride-record/record'
+  | '/packagePublicPassenger/pages/ride-record/detail'
+  | '/packagePublicPassenger/pages/real-time-bus/search'
+  | '/packagePublicPassenger/pages/real-time-bus/more-collect'
+  | '/packageLocalJoinTeam/pages/index/index'
+  | '/packageLocalJoinTeam/pages/index/city-list'
+  | '/packageLocalJoinTeam/pages/index/list'
+  | '/packageLocalJoinTeam/pages/index/detail'
+  | '/packageRestaurant/pages/index/index'
+  | '/packageRestaurant/pages/index/search'
+  | '/packageRestaurant/pages/index/killing'
+  | '/packageRestaurant/pages/index/detail'
+  | '/packageRestaurant/pages/index/product-detail'
+  | '/packageMap/pages/map/index'
+  | '/packageVideo/pages/video-list/index'
+  | '/packageVideo/pages/video-detail/index'

@@ -4,7 +4,7 @@
 import type { Router } from 'vue-router'
 import { FIXED_TABS } from '@/core/components/tabbar'
 import { manifestPages, preloadTargets } from './table'
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 
 export type PageLoaders = Record<string, () => Promise<unknown>>
 

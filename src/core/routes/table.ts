@@ -1,6 +1,6 @@
 // The route table, derived from the page manifest. Pure data: the screens are attached in ./index.ts.
 import manifest from './pages.json'
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 
 export interface PageStyle {
   navigationBarTitleText?: string

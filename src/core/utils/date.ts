@@ -1,27 +1,13 @@
 // Reading the services' date texts, one way everywhere: local time unless the text names its offset.
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
-dayjs.extend(customParseFormat)
-
-/** "2024-05-01", "2024/5/1 08:00", "2024-05-01 08:00:00", "2024-05-01T08:00:00.000", each with an optional "Z" or "+08:00". */
-const SHAPE = /^(\d{4})([-/])(\d{1,2})\2(\d{1,2})(?:([ T])(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/
+// The accepted forms are an explicit list (below), not whatever the web view's Date happens to read.
 
 /**
- * The explicit dayjs format of a date text, or null when the text has none of the accepted shapes.
- * A zone needs a time; a date alone is that day's local midnight.
+ * "YYYY-MM-DD" or "YYYY/M/D", optionally followed by " HH:mm", " HH:mm:ss" or " HH:mm:ss.SSS"
+ * (or the same after "T"), optionally followed by "Z" or an offset "+08:00" / "+0800" (only after a time).
  */
-export function dateFormatOf(text: string): { format: string; zoned: boolean } | null {
-  const m = SHAPE.exec(text)
-  if (!m) return null
-  const [, , sep, month = '', day = '', tSep, hh, , ss, frac, zone] = m
-  if (zone && !hh) return null
-  let format = `YYYY${sep}${month.length === 2 ? 'MM' : 'M'}${sep}${day.length === 2 ? 'DD' : 'D'}`
-  if (hh) format += `${tSep === 'T' ? '[T]' : ' '}HH:mm${ss ? ':ss' : ''}${frac ? '.' + 'S'.repeat(frac.length) : ''}`
-  // (parseDate hands in fractions padded to three digits)
-  if (zone) format += 'Z'
-  return { format, zoned: !!zone }
-}
+const SHAPE = /^(\d{4})([-/])(\d{1,2})\2(\d{1,2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/
+
+const two = (n: number) => String(n).padStart(2, '0')
 
 function realDay(y: number, month: number, day: number): boolean {
   return month >= 1 && month <= 12 && day >= 1 && day <= new Date(Date.UTC(y, month, 0)).getUTCDate()
@@ -32,17 +18,17 @@ function realDay(y: number, month: number, day: number): boolean {
  * time, one with "Z" or an offset is that instant. Anything else is an invalid date.
  */
 export function parseDate(text: unknown): Date {
-  // Fractions of a second as milliseconds, the one width dayjs prints back.
-  const s = (typeof text === 'string' ? text.trim() : '').replace(/\.(\d{1,2})(?=Z|[+-]|$)/, (_, f: string) => '.' + f.padEnd(3, '0'))
-  const shape = dateFormatOf(s)
-  if (!shape) return new Date(NaN)
-  if (!shape.zoned) {
-    // Strict: a day that does not exist (2024-02-30) is refused rather than rolled over.
-    return dayjs(s, shape.format, true).toDate()
+  const m = SHAPE.exec(typeof text === 'string' ? text.trim() : '')
+  if (!m) return new Date(NaN)
+  const [y, month, day, h, min, s] = [m[1], m[3], m[4], m[5], m[6], m[7]].map((v) => Number(v ?? 0)) as number[]
+  const ms = Number((m[8] ?? '0').padEnd(3, '0'))
+  const zone = m[9]
+  // A day or time that does not exist (2024-02-30, 25:00) is refused rather than rolled over.
+  if (!realDay(y!, month!, day!) || h! > 23 || min! > 59 || s! > 59) return new Date(NaN)
+  if (zone) {
+    const offset = zone === 'Z' ? 'Z' : `${zone.slice(0, 3)}:${zone.slice(-2)}`
+    // The ISO form every engine reads the same way.
+    return new Date(`${m[1]}-${two(month!)}-${two(day!)}T${two(h!)}:${two(min!)}:${two(s!)}.${String(ms).padStart(3, '0')}${offset}`)
   }
-  // dayjs cannot check a zoned text strictly (it would print the local offset back): check the day here.
-  const m = SHAPE.exec(s)!
-  const [y, mo, d, h, mi, sec] = [m[1], m[3], m[4], m[6], m[7], m[8]].map((v) => Number(v ?? 0)) as number[]
-  if (!realDay(y!, mo!, d!) || h! > 23 || mi! > 59 || sec! > 59) return new Date(NaN)
-  return dayjs(s, shape.format).toDate()
+  return new Date(y!, month! - 1, day!, h, min, s, ms)
 }

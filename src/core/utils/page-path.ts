@@ -1,5 +1,5 @@
 import { getCurrentPages } from '@/platform/page'
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 
 /** The full path of the page on top, the return address pages store; the home page on an empty stack. */
 export function currentFullPath(): string {

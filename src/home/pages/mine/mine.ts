@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { Booth, BoothResource, PlatformReply } from '@/core/types'
 import type { CouponStatusCount, MemberProgram, OrderCounts, OrderShortcut, ScoreInfo } from '@/home/records/mine'
 import type { MessageCategory } from '@/home/records/message-center'
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 
 export const LOGIN_PATH = PAGE.pagesLoginIndex
 export const USER_INFO_PATH = PAGE.subPackageMinePagesUserUserInfo

@@ -1,6 +1,6 @@
 // Decisions of the news list and detail: tap targets, title encoding and the category loads.
 import { reactive } from 'vue'
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 import type { PlatformReply } from '@/core/types'
 import { isWebAddress } from '@/core/link/address'
 import type { ColumnCategory, ColumnCategoryContent, ColumnCategoryContentPage } from '@/home/records/news'

@@ -4,7 +4,7 @@ import { createPagedList } from '@/core/paging'
 import type { PlatformReply } from '@/core/types'
 import type { MessageCategory, MessagePage, MessageRecord, NotifyLog } from '@/home/records/message-center'
 import { oneAtATime } from '@/core/utils/once'
-import { PAGE } from '@/core/routes/paths'
+import * as PAGE from '@/core/routes/paths'
 
 export const MESSAGE_LIST_PATH = PAGE.subPackageHomePagesMessageCenterMessageList
 export const ORDER_DETAIL_PATH = PAGE.packageRestsPagesOrderDetailOrderDetail
