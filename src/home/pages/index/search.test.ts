@@ -8,7 +8,11 @@ const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
-vi.mock('@/platform/page', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+// The page's toasts and dialog, through its scope.
+vi.mock('@/platform/page', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/page')>()
+  return { ...real, ...ui, usePage: () => ({ ...real.usePage(), ...ui }) }
+})
 
 import SearchPage from './search.vue'
 import { envelope, FAIL, fakeBackend, mountPage, requestsTo, type PageHarness, type Route } from './home-test-kit'
