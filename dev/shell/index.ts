@@ -5,6 +5,7 @@ import { delayOf, FAILURE, garbageOf, isFailing, isUnanswered, SYSTEM_INFO, type
 import { performRequest, type HttpRequestArg } from './http'
 import { KNOWN_METHODS, PROGRESS_FROM, PROGRESS_INTERVAL, PROGRESS_METHOD, sampleAnswer } from './answers'
 import { mountBadge } from './badge'
+import { installWechatStandIn } from './wechat'
 
 export interface ShellHandle {
   /** Every bridge call, oldest first: method, argument, time, and the answer once sent. */
@@ -126,6 +127,11 @@ const side = installNativeSide({
     return answer()
   },
 })
+
+// WeChat comes with the native side: a page opened without one has neither.
+if ((window as unknown as { _dsbridge?: unknown })._dsbridge) {
+  installWechatStandIn({ calls: side.calls, config, schedule: nextTask, onCall: (call) => notify?.(call) })
+}
 
 window.__shell = {
   calls: side.calls,

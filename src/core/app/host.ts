@@ -2,6 +2,7 @@
 import { RVPlugins } from '@/platform/bridge'
 import { getLocation, getSystemInfoSync, loadFontFace } from '@/platform/device'
 import { redirectTo, showModal, showToast } from '@/platform/page'
+import { login } from '@/platform/wechat'
 import { convertOpenId } from '@/core/api/pay'
 import type { AppHost, SystemInfo } from './app'
 
@@ -11,8 +12,11 @@ export const appHost: AppHost = {
   getLocation: () => getLocation({ type: 'gcj02' }),
   loadFontFace: (family, source) => loadFontFace({ family, source }),
   redirectTo: (url) => redirectTo(url),
-  // A web view has no WeChat login code to give.
-  wxLoginCode: () => Promise.resolve(null),
+  // Outside WeChat there is no code: the open id simply stays unknown.
+  wxLoginCode: () => login({ provider: 'weixin' }).then(
+    (r) => r.code,
+    () => null,
+  ),
   convertOpenId: (code) => convertOpenId(code),
   showModal: (opts) => showModal(opts),
   showToast: (opts) => showToast(opts),
