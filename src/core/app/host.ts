@@ -2,7 +2,6 @@
 import { RVPlugins } from '@/platform/bridge'
 import { getLocation, getSystemInfoSync, loadFontFace } from '@/platform/device'
 import { redirectTo, showModal, showToast } from '@/platform/page'
-import { login } from '@/platform/wechat'
 import { convertOpenId } from '@/core/api/pay'
 import type { AppHost, SystemInfo } from './app'
 
@@ -12,11 +11,14 @@ export const appHost: AppHost = {
   getLocation: () => getLocation({ type: 'gcj02' }),
   loadFontFace: (family, source) => loadFontFace({ family, source }),
   redirectTo: (url) => redirectTo(url),
-  // Outside WeChat there is no code: the open id simply stays unknown.
-  wxLoginCode: () => login({ provider: 'weixin' }).then(
-    (r) => r.code,
-    () => null,
-  ),
+  // Outside WeChat there is no code: the open id simply stays unknown. The WeChat part loads on first use.
+  wxLoginCode: () =>
+    import('@/platform/wechat')
+      .then(({ login }) => login({ provider: 'weixin' }))
+      .then(
+        (r) => r.code,
+        () => null,
+      ),
   convertOpenId: (code) => convertOpenId(code),
   showModal: (opts) => showModal(opts),
   showToast: (opts) => showToast(opts),

@@ -97,34 +97,14 @@ export interface CharterVehicleSetting {
   picture: string
 }
 
-export const readServiceHall = (r: Record<string, unknown>): ServiceHallSetting => ({
-  name: field(r, 'name'),
-  address: field(r, 'address'),
-  business: field(r, 'business'),
-  seviceTel: field(r, 'seviceTel'),
-  repairTel: field(r, 'repairTel'),
-  complaintTel: field(r, 'complaintTel'),
-  latitude: numberField(r, 'latitude'),
-  longitude: numberField(r, 'longitude'),
-})
+/** A reader of one list entry: the named text fields and number fields, each with its fallback. */
+function entryReader<T>(texts: readonly string[], numbers: readonly string[]): (r: Record<string, unknown>) => T {
+  return (r) => Object.fromEntries([...texts.map((k) => [k, field(r, k)]), ...numbers.map((k) => [k, numberField(r, k)])]) as T
+}
 
-export const readInspectionStation = (r: Record<string, unknown>): InspectionStationSetting => ({
-  name: field(r, 'name'),
-  photo: field(r, 'photo'),
-  openingHours: field(r, 'openingHours'),
-  phone: field(r, 'phone'),
-  district: field(r, 'district'),
-  street: field(r, 'street'),
-  latitude: numberField(r, 'latitude'),
-  longitude: numberField(r, 'longitude'),
-})
-
-export const readCharterVehicle = (r: Record<string, unknown>): CharterVehicleSetting => ({
-  name: field(r, 'name'),
-  seats: numberField(r, 'seats'),
-  count: numberField(r, 'count'),
-  picture: field(r, 'picture'),
-})
+export const readServiceHall = entryReader<ServiceHallSetting>(['name', 'address', 'business', 'seviceTel', 'repairTel', 'complaintTel'], ['latitude', 'longitude'])
+export const readInspectionStation = entryReader<InspectionStationSetting>(['name', 'photo', 'openingHours', 'phone', 'district', 'street'], ['latitude', 'longitude'])
+export const readCharterVehicle = entryReader<CharterVehicleSetting>(['name', 'picture'], ['seats', 'count'])
 
 function hostOf(url: string): string {
   try {
