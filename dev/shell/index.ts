@@ -5,6 +5,7 @@ import { delayOf, FAILURE, garbageOf, isFailing, isUnanswered, SYSTEM_INFO, type
 import { performRequest, type HttpRequestArg } from './http'
 import { KNOWN_METHODS, PROGRESS_FROM, PROGRESS_INTERVAL, PROGRESS_METHOD, sampleAnswer } from './answers'
 import { mountBadge } from './badge'
+import { installGeolocation } from './geolocation'
 import { installWechatStandIn } from './wechat'
 
 export interface ShellHandle {
@@ -128,8 +129,10 @@ const side = installNativeSide({
   },
 })
 
-// WeChat comes with the native side: a page opened without one has neither.
-if ((window as unknown as { _dsbridge?: unknown })._dsbridge) {
+// The position and WeChat are the phone's: where no native side could be installed, the browser
+// keeps its own position and has no WeChat.
+if ((window as { _dsbridge?: unknown })._dsbridge) {
+  installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
   installWechatStandIn({ calls: side.calls, config, schedule: nextTask, onCall: (call) => notify?.(call) })
 }
 
