@@ -16,6 +16,7 @@ import './message-center.ts'
 import './life.ts'
 import './video.ts'
 import './upload.ts'
+import './login.ts'
 import './shop-app.ts'
 import './mall-web.ts'
 
