@@ -2,7 +2,7 @@
 import { getCurrentPages } from '@/platform/page'
 import { failureOf } from './outcome'
 import { HOME_PATH, leaveTarget } from './paths'
-import type { PageScope } from './page-scope'
+import type { PageScope } from '@/platform/page'
 
 /** The toast of a refused or failed request: the service's message, else a short failure text. */
 export function failureText(reason: unknown, t: (key: string) => string): string {

@@ -1,14 +1,16 @@
 // The pages of the mall login family and where a finished login leads.
+import * as PAGE from '@/core/routes/paths'
+
 export const MALL_LOGIN_PATHS = {
-  landing: '/packageUser/pages/login/login',
-  terms: '/packageUser/pages/termsPage/termsPage',
-  phoneLogin: '/packageUser/pages/phoneLogin/phoneLogin',
-  register: '/packageUser/pages/register/register',
-  accountLogin: '/packageUser/pages/accountLogin/accountLogin',
-  bindPhone: '/packageUser/pages/binding-phone/binding-phone',
+  landing: PAGE.packageUserPagesLoginLogin,
+  terms: PAGE.packageUserPagesTermsPageTermsPage,
+  phoneLogin: PAGE.packageUserPagesPhoneLoginPhoneLogin,
+  register: PAGE.packageUserPagesRegisterRegister,
+  accountLogin: PAGE.packageUserPagesAccountLoginAccountLogin,
+  bindPhone: PAGE.packageUserPagesBindingPhoneBindingPhone,
 } as const
 
-export const HOME_PATH = '/pages/index/index'
+export const HOME_PATH = PAGE.pagesIndexIndex
 
 export type TermsKind = 'serviceTerms' | 'servicePolicy'
 
