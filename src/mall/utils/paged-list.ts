@@ -49,11 +49,8 @@ export function createPagedList<T>({ size, fetch }: PagedListOptions<T>) {
     state.loaded = true
     if (!answer) {
       state.failed = true
-      // A failed first page is an empty list; a failed later page can be asked again.
-      if (page === 1) {
-        state.list = []
-        state.loadAll = true
-      }
+      // A failed first page is an empty list, not a finished one; a failed later page can be asked again.
+      if (page === 1) state.list = []
       return
     }
     state.failed = false
