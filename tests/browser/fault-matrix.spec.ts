@@ -1,7 +1,7 @@
 // Every page under bad answers: every request failing, answers malformed for their type, answers
 // that come after 10 s, and no native side at all. Each time the page stays visible, logs no
 // uncaught error or Vue warning, and leaves no loading indicator once the answers are in.
-import { expect, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
+import { expect, FRAME_LOADERS, LOADERS, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
 
 const HTTP = 'RVPlugins.httpRequest'
 const LATE_MS = 10_500
@@ -23,11 +23,6 @@ const FAULTS: Fault[] = [
   { name: 'answers after 10 s', shell: { late: { [HTTP]: LATE_MS } }, clock: true },
   { name: 'no native side', noNative: true },
 ]
-
-// What counts as "still loading" on screen: the loading toast, the page model's loading views,
-// Vant spinners inside the top page, and anything that says it is busy.
-const LOADERS = ['.van-toast--loading', '.async-loading', '.page-frame__spinner', '[aria-busy="true"]', '[data-page-loading]']
-const FRAME_LOADERS = ['.van-loading', '.van-list__loading']
 
 /** Keeps `window._dsbridge` from ever being set, so the app starts with no native side. */
 function withoutNativeSide() {
