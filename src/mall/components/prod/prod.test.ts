@@ -8,7 +8,7 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoa
 vi.mock('@/platform/page', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav, ...ui }))
 
 import Prod from './prod.vue'
-import { FAIL, fakeMall, requestsTo } from '@/mall/test-kit'
+import { FAIL, fakeMall, requestsTo } from '../../../../tests/unit/mall-test-kit'
 import type { ProdCardItem } from '@/mall/records/catalogue'
 
 let side: NativeSide | undefined

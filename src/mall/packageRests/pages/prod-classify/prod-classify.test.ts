@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import i18n from '@/core/i18n'
 import { classifyFetch, classifyTitle, couponCondition, readClassifyQuery } from './prod-classify'
 
-const t = (key: string, values?: Record<string, string>) => i18n.global.t(key, values ?? {})
+// A plain view of the translate function: its full generic type is too deep for the checker.
+const translate = (i18n.global as unknown as { t: (key: string, values: Record<string, string>) => string }).t
+const t = (key: string, values?: Record<string, string>) => translate(key, values ?? {})
 
 describe('tag list', () => {
   it('asks new products for sts 1, the coupon products for sts 4 with an id, and nothing otherwise', async () => {
