@@ -17,6 +17,7 @@ import './life.ts'
 import './video.ts'
 import './upload.ts'
 import './catalogue.ts'
+import './login.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
