@@ -49,4 +49,10 @@ export function watchGlobal<K extends keyof AppGlobalData>(callback: (value: App
   })
 }
 
+/** Takes a callback off a watched field, when it is still the one installed. */
+export function unwatchGlobal<K extends keyof AppGlobalData>(callback: (value: AppGlobalData[K]) => void, key: K, target: AppGlobalData = globalData): void {
+  const existing = watchers.get(target)?.get(key)
+  if (existing && existing.callback === (callback as (v: unknown) => void)) existing.callback = () => undefined
+}
+
 const watchers = new WeakMap<AppGlobalData, Map<keyof AppGlobalData, { value: unknown; callback: (v: unknown) => void }>>()

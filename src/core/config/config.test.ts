@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getAppServe } from './app-serve'
 import { isPlatformHost } from './hosts'
+import { defaultPlatformHosts } from './settings'
 import * as flags from './platform'
 
 const HOSTS = ['app.quenlo.example']
@@ -19,6 +20,16 @@ describe('platform host rule', () => {
     ['', false],
   ])('%s → %s', (address, expected) => {
     expect(isPlatformHost(address, HOSTS)).toBe(expected)
+  })
+})
+
+describe('default platform hosts', () => {
+  it.each([
+    ['https://app.quenlo.example', 'https://gateway.quenlo.example/gateway.do', ['app.quenlo.example', 'gateway.quenlo.example']],
+    ['https://app.quenlo.example', 'https://APP.quenlo.example/gw/gateway.do', ['app.quenlo.example']],
+    ['https://app.quenlo.example', '', ['app.quenlo.example']],
+  ])('platform %s with the gateway at %s: %j', (app, gateway, hosts) => {
+    expect(defaultPlatformHosts(app, gateway)).toEqual(hosts)
   })
 })
 

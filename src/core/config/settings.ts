@@ -39,6 +39,15 @@ function hostOf(url: string): string {
 }
 
 const appBaseUrl = address('VITE_APP_BASE_URL', pageOrigin()).replace(/\/+$/, '')
+const gatewayEndpoint = address('VITE_GATEWAY_ENDPOINT')
+
+/**
+ * The hosts whose pages and services get the user's tokens: the deployment's own list, or the
+ * platform host and the gateway's (which needs its `Session-Id`).
+ */
+export function defaultPlatformHosts(appBase: string, gateway: string): string[] {
+  return [...new Set([hostOf(appBase), hostOf(gateway)].filter(Boolean).map((h) => h.toLowerCase()))]
+}
 
 export interface Settings {
   /** Base of the platform service: scheme and host, no trailing "/". */
@@ -48,7 +57,7 @@ export interface Settings {
   projectId: string
   /** Image base on the object storage, ends with "/". */
   picDomain: string
-  /** Hosts whose web pages receive the user's tokens. */
+  /** Hosts whose web pages receive the user's tokens: by default the platform's and the gateway's. */
   platformHosts: string[]
   /** Object-storage address of the app's static files, ends with "/". */
   staticAssetBase: string
@@ -109,12 +118,12 @@ export const settings: Settings = Object.freeze({
   dataReportUrl: `${appBaseUrl}/monitor/collect`,
   projectId: text('VITE_PROJECT_ID'),
   picDomain: address('VITE_PIC_DOMAIN'),
-  platformHosts: list('VITE_PLATFORM_HOSTS').length ? list('VITE_PLATFORM_HOSTS') : [hostOf(appBaseUrl)].filter(Boolean),
+  platformHosts: list('VITE_PLATFORM_HOSTS').length ? list('VITE_PLATFORM_HOSTS') : defaultPlatformHosts(appBaseUrl, gatewayEndpoint),
   staticAssetBase: address('VITE_STATIC_ASSET_BASE'),
   mapKey: text('VITE_MAP_KEY'),
   gatewayMapKey: text('VITE_GATEWAY_MAP_KEY'),
   gdKey: text('VITE_GD_KEY'),
-  gatewayEndpoint: address('VITE_GATEWAY_ENDPOINT'),
+  gatewayEndpoint,
   picUploadBase: address('VITE_PIC_UPLOAD_BASE'),
   fileServerBase: address('VITE_FILE_SERVER_BASE'),
   gatewayAppId: text('VITE_GATEWAY_APP_ID'),

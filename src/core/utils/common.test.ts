@@ -172,4 +172,18 @@ describe('appShare', () => {
       thumbData: oss('h5/app-home.png'),
     })
   })
+
+  it.each([
+    ['https://app.example/kavoshop-uni-h5/#/pages/x?videoId=3&token=t&authToken=j&shopToken=s', 'https://app.example/kavoshop-uni-h5/#/pages/x?videoId=3'],
+    ['/packageVideo/pages/video-detail/index?videoId=3&token=t', '/packageVideo/pages/video-detail/index?videoId=3'],
+    ['javascript:alert(1)', 'current'],
+  ])('shares %s as %s, without the token keys', async (page, path) => {
+    side = installNativeSide({ handlers: { 'RVPlugins.shareByApp': () => 'ok' } })
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    window.history.replaceState(null, '', '/kavoshop-uni-h5/?token=t#/pages/a?x=1&shopToken=s')
+    appShare({ page })
+    await vi.waitFor(() => expect(side!.callsOf('RVPlugins.shareByApp')).toHaveLength(1))
+    const expected = path === 'current' ? `${location.origin}/kavoshop-uni-h5/#/pages/a?x=1` : path
+    expect((side.callsOf('RVPlugins.shareByApp')[0]!.arg as { path: string }).path).toBe(expected)
+  })
 })
