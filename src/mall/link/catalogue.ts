@@ -1,12 +1,13 @@
 // Addresses of the catalogue pages; every value goes as one encoded query value.
+import * as PAGE from '@/core/routes/paths'
 import type { MallId } from '@/checkout/records'
 
-export const CATEGORY_PATH = '/pages/category/category'
-export const SEARCH_PAGE_PATH = '/packageRests/pages/search-page/search-page'
-export const SEARCH_PROD_PATH = '/packageRests/pages/search-prod-show/search-prod-show'
-export const SEARCH_SHOP_PATH = '/packageRests/pages/searchShopShow/searchShopShow'
-export const PROD_CLASSIFY_PATH = '/packageRests/pages/prod-classify/prod-classify'
-export const SUB_CATEGORY_PATH = '/packageRests/pages/sub-category/sub-category'
+export const CATEGORY_PATH = PAGE.pagesCategoryCategory
+export const SEARCH_PAGE_PATH = PAGE.packageRestsPagesSearchPageSearchPage
+export const SEARCH_PROD_PATH = PAGE.packageRestsPagesSearchProdShowSearchProdShow
+export const SEARCH_SHOP_PATH = PAGE.packageRestsPagesSearchShopShowSearchShopShow
+export const PROD_CLASSIFY_PATH = PAGE.packageRestsPagesProdClassifyProdClassify
+export const SUB_CATEGORY_PATH = PAGE.packageRestsPagesSubCategorySubCategory
 
 const value = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 

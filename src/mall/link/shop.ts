@@ -1,9 +1,10 @@
 // Where a shop opens: its decorated page when it has one, else its home page.
 import { navigateTo } from '@/platform/page'
+import * as PAGE from '@/core/routes/paths'
 import type { MallId } from '@/checkout/records'
 
-export const SHOP_HOME_PATH = '/packageShop/pages/shopPage/shopPage'
-export const SHOP_FEATURE_PATH = '/packageShop/pages/feature-index/feature-index0'
+export const SHOP_HOME_PATH = PAGE.packageShopPagesShopPageShopPage
+export const SHOP_FEATURE_PATH = PAGE.packageShopPagesFeatureIndexFeatureIndex0
 
 /** What the rule reads of a shop record (a product card, a favourite, a shop of the street). */
 export interface ShopRef {

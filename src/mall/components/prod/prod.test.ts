@@ -5,7 +5,9 @@ import i18n from '@/core/i18n'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/page', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav, ...ui }))
+// The card's page scope shows through the same spies.
+const scope = vi.hoisted(() => ({ usePage: () => ({ own: <T,>(p: Promise<T>) => p, showToast: ui.showToast, showLoading: ui.showLoading, hideLoading: ui.hideLoading }) }))
+vi.mock('@/platform/page', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav, ...ui, ...scope }))
 
 import Prod from './prod.vue'
 import { FAIL, fakeMall, requestsTo } from '../../../../tests/unit/mall-test-kit'

@@ -1,5 +1,5 @@
 // Decisions of the product card: price label, own-shop badge and the cancel-favourite call.
-import { hideLoading, showLoading, showToast } from '@/platform/page'
+import { hideLoading, showLoading, showToast, type PageScope } from '@/platform/page'
 import { requestAsync } from '@/core/http/mall-utils'
 import { prodDetailJump } from '@/core/link'
 import type { MallId } from '@/checkout/records'
@@ -29,10 +29,16 @@ export function toggleCollection(prodId: MallId): Promise<unknown> {
   return requestAsync<unknown>({ url: '/p/user/collection/addOrCancel', method: 'POST', data: text(prodId) })
 }
 
+/** What the call shows and waits through: the card's page scope, so nothing outlives the page. */
+export type CardUi = Pick<PageScope, 'own' | 'showLoading' | 'hideLoading' | 'showToast'>
+
+const plainUi: CardUi = { own: (p) => p, showLoading, hideLoading, showToast }
+
 export interface CancelCollectOptions {
   t: (key: string) => string
   /** Runs once the service has answered. */
   done: () => void
+  ui?: CardUi
 }
 
 /**
@@ -40,20 +46,20 @@ export interface CancelCollectOptions {
  * an answer shows the new state for 1200 ms and then tells the host; a failure shows a short
  * failure toast and tells nothing. Resolves true when the service answered.
  */
-export async function cancelCollection(prodId: MallId, { t, done }: CancelCollectOptions): Promise<boolean> {
-  showLoading({ title: '', mask: true })
+export async function cancelCollection(prodId: MallId, { t, done, ui = plainUi }: CancelCollectOptions): Promise<boolean> {
+  ui.showLoading({ title: '', mask: true })
   let answer: unknown
   try {
-    answer = await toggleCollection(prodId)
+    answer = await ui.own(toggleCollection(prodId))
   } catch (e) {
     console.warn('favourite change failed', e)
-    hideLoading()
-    showToast({ title: t('index.collectionFailed'), icon: 'none', duration: 1500 })
+    ui.hideLoading()
+    ui.showToast({ title: t('index.collectionFailed'), icon: 'none', duration: 1500 })
     return false
   }
-  hideLoading()
+  ui.hideLoading()
   const added = answer === true || answer === 'true'
-  showToast({ title: t(added ? 'index.collectionAdded' : 'index.collectionCancelled'), icon: 'none', duration: COLLECTION_TOAST_MS })
+  ui.showToast({ title: t(added ? 'index.collectionAdded' : 'index.collectionCancelled'), icon: 'none', duration: COLLECTION_TOAST_MS })
   done()
   return true
 }

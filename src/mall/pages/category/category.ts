@@ -44,7 +44,8 @@ export function catePageTarget(kind: 'all' | MallId, indexOrParent: MallId, pare
   return subCategoryPath(kind, indexOrParent)
 }
 
-export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 'childCategories'>) {
+/** `own` follows each request on the page's behalf (its scope's), so answers end with the page. */
+export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 'childCategories'>, own: <T>(p: Promise<T>) => Promise<T> = (p) => p) {
   const state = reactive<CategoryState>({ categoryList: [], selIndex: 0, categoryImg: '', subCategoryList: [], loaded: false, loading: false })
   let serial = 0
 
@@ -53,7 +54,7 @@ export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 
     state.loading = true
     let answer: unknown
     try {
-      answer = await api.childCategories(categoryId)
+      answer = await own(api.childCategories(categoryId))
     } catch (e) {
       console.warn('categories failed', e)
       answer = undefined
@@ -71,7 +72,7 @@ export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 
     state.loading = true
     let answer: unknown
     try {
-      answer = await api.firstLevelCategories()
+      answer = await own(api.firstLevelCategories())
     } catch (e) {
       console.warn('categories failed', e)
       answer = undefined
