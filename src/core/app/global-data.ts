@@ -3,13 +3,19 @@ import { getAppServe } from '@/core/config/app-serve'
 import { settings } from '@/core/config/settings'
 import type { AppGlobalData } from '@/core/types'
 
+/** The mall web app's entry: the platform base, its one path segment and "/#/", so a route without its leading "/" can follow. */
+export function mallWebAppBase(base: string = getAppServe().APP_BASE_URL, path: string = settings.mallAppPath): string {
+  const segment = path.replace(/^\/+|\/+$/g, '')
+  return `${base}/${segment ? segment + '/' : ''}#/`
+}
+
 export function initialGlobalData(): AppGlobalData {
   return {
     safeAreaTop: '',
     host: '',
     platform: '',
     os: '',
-    mallUrl: getAppServe().APP_BASE_URL + settings.mallAppPath,
+    mallUrl: mallWebAppBase(),
     myLocation: { longitude: 0, latitude: 0 },
     requestQueue: [],
     isLanding: false,

@@ -151,6 +151,10 @@ describe('image addresses', () => {
     ['HTTPS://cdn.example/a.png', 'HTTPS://cdn.example/a.png'],
     ['/a/b.png', picDomain + '/a/b.png'],
     ['img/https-a.png', picDomain + 'img/https-a.png'],
+    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    // A path that merely starts with the letters is still a path.
+    ['httpimg/a.png', picDomain + 'httpimg/a.png'],
+    ['https:cdn/a.png', picDomain + 'https:cdn/a.png'],
   ])('formatImgUrl(%j)', (value, expected) => {
     expect(formatImgUrl(value)).toBe(expected)
   })

@@ -106,10 +106,10 @@ export function isInWeChat(): boolean {
   return globalData.host === 'WeChat'
 }
 
-/** An address stays; a bare path gets the mall's picture base in front. */
+/** An http(s) address stays; anything else is a path that gets the mall's picture base in front. */
 export function formatImgUrl(value?: string | null): string {
   if (!value) return ''
-  if (/^http/i.test(value)) return value
+  if (/^https?:\/\//i.test(value)) return value
   return picDomain + value
 }
 
