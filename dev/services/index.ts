@@ -17,6 +17,8 @@ import './life.ts'
 import './video.ts'
 import './upload.ts'
 import './login.ts'
+import './orders.ts'
+import './pay.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
