@@ -6,6 +6,7 @@ import { performRequest, type HttpRequestArg } from './http'
 import { KNOWN_METHODS, PROGRESS_FROM, PROGRESS_INTERVAL, PROGRESS_METHOD, sampleAnswer } from './answers'
 import { mountBadge } from './badge'
 import { installGeolocation } from './geolocation'
+import { installWechatStandIn } from './wechat'
 import { installWechatPay } from './wechat-pay'
 
 export interface ShellHandle {
@@ -129,10 +130,14 @@ const side = installNativeSide({
   },
 })
 
-// The position is the phone's: where no native side could be installed, the browser keeps its own.
-if ((window as { _dsbridge?: unknown })._dsbridge) installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
-// WeChat's own browser bridge, which the page uses only when it runs as in WeChat (storage `appType`).
-installWechatPay({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
+// The position and WeChat are the phone's: where no native side could be installed, the browser
+// keeps its own position and has no WeChat. WeChat's browser bridge pays only for a page that runs
+// as in WeChat (storage `appType`).
+if ((window as { _dsbridge?: unknown })._dsbridge) {
+  installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
+  installWechatStandIn({ calls: side.calls, config, schedule: nextTask, onCall: (call) => notify?.(call) })
+  installWechatPay({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
+}
 
 window.__shell = {
   calls: side.calls,

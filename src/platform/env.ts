@@ -24,6 +24,11 @@ export function removeBootScreen(): void {
   if (typeof document !== 'undefined') document.getElementById('boot')?.remove()
 }
 
+/** States the language of the page's texts (screen readers and the browser read it). */
+export function setDocumentLanguage(tag: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = tag
+}
+
 /** Replaces the page's address without a history entry (a pay channel's page). */
 export function replaceAddress(url: string): void {
   if (typeof location !== 'undefined') location.replace(url)
