@@ -221,11 +221,15 @@ describe('toOrderPay', () => {
 
   it('drops the outcome when the paying page is no longer on top', async () => {
     reply = () => ({ ok: true, data: { type: 1 } })
-    const done = pay(PayType.BALANCEPAY)
+    void pay(PayType.BALANCEPAY)
     ui.stack = [{ id: 8, path: '/pages/index/index' }]
-    await done
+    await new Promise((resolve) => setTimeout(resolve, 20))
     ui.stack = [{ id: 7, path: '/packageUser/pages/payWay/payWay' }]
     expect(redirects()).toEqual([])
+    expect(ui.showToast).not.toHaveBeenCalled()
+    // The next payment is not held up by the dropped one.
+    await pay(PayType.BALANCEPAY)
+    expect(redirects()).toHaveLength(1)
   })
 })
 
@@ -322,5 +326,43 @@ describe('routeToAfterPay and toPay', () => {
     expect(cb).toHaveBeenCalledTimes(1)
     expect(errorCb).toHaveBeenCalledTimes(1)
     expect(host.replaceAddress).not.toHaveBeenCalled()
+  })
+})
+
+describe('with the paying page scope', () => {
+  function fakeScope(hidden: { held: boolean }) {
+    const log: string[] = []
+    const waiting: (() => void)[] = []
+    const scope = {
+      own: <T>(p: Promise<T>) => p.then((v) => (hidden.held ? new Promise<T>((resolve) => waiting.push(() => resolve(v))) : v)),
+      showToast: (o: unknown) => void log.push(`toast ${JSON.stringify(o)}`),
+      showLoading: () => void log.push('loading'),
+      hideLoading: () => void log.push('hide loading'),
+      showModal: async () => {
+        log.push('modal')
+        return { confirm: true, cancel: false }
+      },
+      redirectTo: async (url: string | { url: string }) => void log.push(`redirect ${String(url)}`),
+      setTimeout: (fn: () => void, ms: number) => {
+        const h = setTimeout(fn, ms)
+        return () => clearTimeout(h)
+      },
+    }
+    return { scope, log, release: () => waiting.splice(0).forEach((fn) => fn()) }
+  }
+
+  it('holds the outcome while the page is covered and shows it through the page on its return', async () => {
+    const hidden = { held: true }
+    const { scope, log, release } = fakeScope(hidden)
+    reply = () => ({ ok: true, data: { type: 1 } })
+    const done = toOrderPay(PayType.BALANCEPAY, 'N1', 0, 1, '', null, 0, 0, { scope })
+    await flush()
+    expect(log).toEqual(['loading', 'hide loading'])
+    hidden.held = false
+    release()
+    await done
+    expect(log.at(-1)).toBe('redirect /packageUser/pages/pay-result/pay-result?sts=1&orderNumbers=N1&payType=9&orderType=0&ordermold=0')
+    expect(ui.redirectTo).not.toHaveBeenCalled()
+    expect(ui.showLoading).not.toHaveBeenCalled()
   })
 })

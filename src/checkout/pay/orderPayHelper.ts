@@ -7,13 +7,14 @@
 // - `toPay({ payType, redirectPage, paydata, cb, errorCb })`: a WeChat payment from pay data the page holds.
 // Every outcome page replaces the paying page, so going back never returns to a paid page. Logs
 // carry a status only: never the cashier's parameters, a signature or a channel's reply.
+import { ref } from 'vue'
 import { RVPlugins, type BridgeHttpResult, type NativePayInfo } from '@/platform/bridge'
 import { firstFormOf, pageHref, pageOrigin, replaceAddress, submitForm } from '@/platform/env'
-import { getCurrentPages, hideLoading, redirectTo, showLoading, showModal, showToast } from '@/platform/page'
+import { getCurrentPages, hideLoading, redirectTo, showLoading, showModal, showToast, usePage, type PageScope } from '@/platform/page'
 import { settings } from '@/core/config/settings'
 import { settingMissing } from '@/core/config/missing'
 import { requestAsync, getSysPaySwitch } from '@/core/http/mall-utils'
-import i18n from '@/core/i18n'
+import { label } from '@/core/i18n'
 import { PayType } from '@/core/types'
 import { wechat } from '@/core/wechat'
 import type { MallId } from '@/checkout/records'
@@ -44,10 +45,6 @@ export const LEVEL_PAID_REDIRECT_MS = 1000
 /** The toast of a balance payment the service refused. */
 export const BALANCE_REFUSED_TOAST_MS = 1500
 
-function t(key: string): string {
-  return String((i18n.global as unknown as { t: (k: string) => unknown }).t(key))
-}
-
 function statusOf(failure: unknown): number | string {
   const s = failure && typeof failure === 'object' ? (failure as BridgeHttpResult).statusCode : undefined
   return typeof s === 'number' || typeof s === 'string' ? s : 'unknown'
@@ -65,7 +62,7 @@ export function failureText(failure: unknown): string {
   }
   text = text.trim()
   // A gateway's error page or a long dump is no message for a buyer.
-  if (!text || text.startsWith('<') || text.length > 200) return t('index.payRequestFailed')
+  if (!text || text.startsWith('<') || text.length > 200) return label('payRequestFailed')
   return text
 }
 
@@ -122,17 +119,40 @@ export function shopPay(orderNumbers: string, actualTotal: number | string | nul
   return run
 }
 
-/** The id of the page on top now; a later step acts only while that page is still on top. */
-function topPageId(): string | number | undefined {
-  return getCurrentPages().at(-1)?.id
+/** What the dispatch needs of the paying page: its answers, messages, timers and navigations end with it. */
+export type PayScope = Pick<PageScope, 'own' | 'showToast' | 'showLoading' | 'hideLoading' | 'showModal' | 'redirectTo' | 'setTimeout'>
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+/**
+ * The scope of whatever page is on top now, for a caller without one of its own: once another
+ * page is on top, nothing more of the payment's outcome runs.
+ */
+export function topPageScope(): PayScope {
+  const pageId = getCurrentPages().at(-1)?.id
+  const here = () => getCurrentPages().at(-1)?.id === pageId
+  function own<T>(p: Promise<T>): Promise<T> {
+    return p.then(
+      (v) => (here() ? v : never<T>()),
+      (e: unknown) => (here() ? Promise.reject(e) : never<T>()),
+    )
+  }
+  return {
+    own,
+    showToast: (o) => void (here() && showToast(o)),
+    showLoading: (o) => void (here() && showLoading(o)),
+    hideLoading: () => hideLoading(),
+    showModal: (o) => (here() ? showModal(o) : Promise.resolve({ confirm: false, cancel: true })),
+    redirectTo: (url) => (here() ? redirectTo(url) : Promise.reject(new Error('the paying page is not on top'))),
+    setTimeout: (fn, ms) => {
+      const handle = setTimeout(() => here() && fn(), ms)
+      return () => clearTimeout(handle)
+    },
+  }
 }
 
-function stillOn(pageId: string | number | undefined): boolean {
-  return topPageId() === pageId
-}
-
-function go(url: string): Promise<void> {
-  return redirectTo(url).catch((e: unknown) => console.warn('[pay] navigation failed', e instanceof Error ? e.message : ''))
+function go(scope: PayScope, url: string): Promise<void> {
+  return scope.redirectTo(url).catch((e: unknown) => console.warn('[pay] navigation not made:', e instanceof Error ? e.name : 'unknown'))
 }
 
 /** Replaces the paying page with the page that follows the payment (see `afterPayTarget`). */
@@ -145,25 +165,31 @@ export function routeToAfterPay(
   payType: unknown,
   orderType: unknown,
   ordermold: unknown,
+  scope: PayScope = topPageScope(),
 ): Promise<void> {
-  return go(afterPayTarget(paid, dvyType, levelId, balanceId, orderNumbers, payType, orderType, ordermold))
+  return go(scope, afterPayTarget(paid, dvyType, levelId, balanceId, orderNumbers, payType, orderType, ordermold))
 }
 
-/** What a page may put in place of the shared `routeToAfterPay`. */
-export interface OrderPayHooks {
+export interface OrderPayOptions {
+  /** The paying page's scope (`usePage()`); the page on top when absent. */
+  scope?: PayScope
+  /** In place of the shared `routeToAfterPay`. */
   routeToAfterPay?: typeof routeToAfterPay
 }
 
 let ordering = false
 
-/** True while a `toOrderPay` runs: a second one sends nothing. */
+/** True while a pay request of `toOrderPay` waits for its answer: another one sends nothing. */
 export function orderPayRunning(): boolean {
   return ordering
 }
 
+type PayAnswer = { ok: true; reply: OrderPayResult } | { ok: false; failure: unknown }
+
 /**
  * Pays by the chosen pay type and acts on the reply. Resolves once the outcome is under way (a
- * page opened, a channel handed over, a message shown). While one runs, another call does nothing.
+ * page opened, a channel handed over, a message shown). While a pay request is out, another call
+ * does nothing; once the paying page has left, nothing of the outcome runs.
  */
 export async function toOrderPay(
   payType: number,
@@ -174,100 +200,118 @@ export async function toOrderPay(
   balanceOption: BalanceOption | null | undefined,
   orderType: unknown,
   ordermold: unknown,
-  hooks: OrderPayHooks = {},
+  options: OrderPayOptions = {},
 ): Promise<void> {
   if (ordering) return
   ordering = true
-  const route = hooks.routeToAfterPay ?? routeToAfterPay
-  const pageId = topPageId()
+  const scope = options.scope ?? topPageScope()
+  const route = options.routeToAfterPay ?? routeToAfterPay
   const balanceId = balanceOption?.balanceId ?? ''
-  const after = (paid: boolean) => (stillOn(pageId) ? route(paid, dvyType, levelId, balanceId, orderNumbers, payType, orderType, ordermold) : Promise.resolve())
+  const after = (paid: boolean) => route(paid, dvyType, levelId, balanceId, orderNumbers, payType, orderType, ordermold, scope)
+  const returnUrl = pageOrigin() + returnPath(levelId, balanceOption)
+
+  let answer: PayAnswer
+  scope.showLoading({ title: '', mask: true })
   try {
-    showLoading({ title: '', mask: true })
-    const returnUrl = pageOrigin() + returnPath(levelId, balanceOption)
     const { url, data } = payRequestOf({ payType, orderNumbers, levelId, balanceOption, returnUrl })
-    let reply: OrderPayResult
-    try {
-      reply = await requestAsync<OrderPayResult>({ url, method: 'POST', data })
-    } catch (failure) {
-      hideLoading()
-      console.warn('[pay] pay request failed, status', statusOf(failure))
-      if (!stillOn(pageId)) return
-      await showModal({ title: t('index.tips'), content: failureText(failure), confirmText: t('index.confirm'), showCancel: false })
-      await after(false)
-      void getSysPaySwitch(true)
-      return
-    }
-    hideLoading()
-    if (!stillOn(pageId)) return
-    await dispatchReply(reply)
+    answer = { ok: true, reply: await requestAsync<OrderPayResult>({ url, method: 'POST', data }) }
+  } catch (failure) {
+    answer = { ok: false, failure }
   } finally {
-    hideLoading()
     ordering = false
+    scope.hideLoading()
   }
+  // From here on only while the paying page is there: held while it is covered, dropped once it left.
+  await scope.own(Promise.resolve())
 
-  async function dispatchReply(reply: OrderPayResult): Promise<void> {
-    const kind = payTypeNumber(payType)
-    if (Number(purePoints) === 1 || purePoints === true || kind === 0) {
-      await go(pointsResultPath(orderNumbers, orderType))
-      return
-    }
-    const order = cashierOrderOf(reply)
-    if (order) {
-      await go(cashierPath(order.orderId, order.orderSign))
-      return
-    }
-    const hosts = settings.payChannelHosts
-    switch (kind) {
-      case PayType.WECHATPAY_H5: {
-        if (!isChannelAddress(reply, hosts.wechatH5)) return refuseChannel('wechat h5')
-        replaceAddress(withRedirectUrl(String(reply), pageOrigin() + returnPath(levelId, balanceOption)))
-        return
-      }
-      case PayType.WECHATPAY_MP: {
-        const paid = await new Promise<boolean>((resolve) => wechat.callWexinPay(reply, () => resolve(true), () => resolve(false)))
-        await after(paid)
-        return
-      }
-      case PayType.ALIPAY_H5: {
-        const form = typeof reply === 'string' ? firstFormOf(reply) : null
-        if (!form || !isChannelAddress(form.action, hosts.alipay)) return refuseChannel('alipay')
-        submitForm(form)
-        return
-      }
-      case PayType.PAYPAL: {
-        if (!isChannelAddress(reply, hosts.paypal)) return refuseChannel('paypal')
-        replaceAddress(String(reply).trim())
-        return
-      }
-      case PayType.BALANCEPAY: {
-        const outcome = balanceOutcome(reply)
-        if (isLevelPurchase(levelId)) {
-          if (outcome.paid) {
-            showToast({ title: t('index.purchaseSuccessful'), icon: 'none', duration: LEVEL_PAID_TOAST_MS })
-            await new Promise((resolve) => setTimeout(resolve, LEVEL_PAID_REDIRECT_MS))
-            if (stillOn(pageId)) await go(BUY_VIP_PAGE)
-          } else {
-            refusedBalance(outcome.message)
-          }
-          return
-        }
-        if (outcome.paid) await after(true)
-        else refusedBalance(outcome.message)
-        return
-      }
-      default:
-        return
-    }
-  }
-
-  async function refuseChannel(channel: string): Promise<void> {
-    console.warn(`[pay] the ${channel} answer is no address of that channel`)
+  if (!answer.ok) {
+    console.warn('[pay] pay request failed, status', statusOf(answer.failure))
+    await scope.showModal({ title: label('tips'), content: failureText(answer.failure), confirmText: label('confirm'), showCancel: false })
     await after(false)
+    void getSysPaySwitch(true)
+    return
   }
+  const reply = answer.reply
+  const kind = payTypeNumber(payType)
+  if (Number(purePoints) === 1 || purePoints === true || kind === 0) {
+    await go(scope, pointsResultPath(orderNumbers, orderType))
+    return
+  }
+  const order = cashierOrderOf(reply)
+  if (order) {
+    await go(scope, cashierPath(order.orderId, order.orderSign))
+    return
+  }
+  const hosts = settings.payChannelHosts
+  const refuseChannel = (channel: string) => {
+    console.warn(`[pay] the ${channel} answer is no address of that channel`)
+    return after(false)
+  }
+  const refusedBalance = (message: string) => scope.showToast({ title: message || label('payRequestFailed'), icon: 'none', duration: BALANCE_REFUSED_TOAST_MS })
+  switch (kind) {
+    case PayType.WECHATPAY_H5: {
+      if (!isChannelAddress(reply, hosts.wechatH5)) return refuseChannel('wechat h5')
+      replaceAddress(withRedirectUrl(String(reply), returnUrl))
+      return
+    }
+    case PayType.WECHATPAY_MP: {
+      const paid = await scope.own(new Promise<boolean>((resolve) => wechat.callWexinPay(reply, () => resolve(true), () => resolve(false))))
+      await after(paid)
+      return
+    }
+    case PayType.ALIPAY_H5: {
+      const form = typeof reply === 'string' ? firstFormOf(reply) : null
+      if (!form || !isChannelAddress(form.action, hosts.alipay)) return refuseChannel('alipay')
+      submitForm(form)
+      return
+    }
+    case PayType.PAYPAL: {
+      if (!isChannelAddress(reply, hosts.paypal)) return refuseChannel('paypal')
+      replaceAddress(String(reply).trim())
+      return
+    }
+    case PayType.BALANCEPAY: {
+      const outcome = balanceOutcome(reply)
+      if (!outcome.paid) return refusedBalance(outcome.message)
+      if (!isLevelPurchase(levelId)) return after(true)
+      scope.showToast({ title: label('purchaseSuccessful'), icon: 'none', duration: LEVEL_PAID_TOAST_MS })
+      await new Promise<void>((resolve) => scope.setTimeout(resolve, LEVEL_PAID_REDIRECT_MS))
+      await go(scope, BUY_VIP_PAGE)
+      return
+    }
+    default:
+      return
+  }
+}
 
-  function refusedBalance(message: string): void {
-    showToast({ title: message || t('index.payRequestFailed'), icon: 'none', duration: BALANCE_REFUSED_TOAST_MS })
+/**
+ * The pay operations for a page, bound to its scope: `paying` is true from a tap until the
+ * outcome is under way, and a tap meanwhile does nothing. Call in `setup`.
+ */
+export function useOrderPay() {
+  const scope = usePage()
+  const paying = ref(false)
+  async function pay(...args: Parameters<typeof toOrderPay>): Promise<void> {
+    if (paying.value) return
+    paying.value = true
+    try {
+      const [a, b, c, d, e, f, g, h] = args
+      await toOrderPay(a, b, c, d, e, f, g, h, { scope })
+    } finally {
+      paying.value = false
+    }
+  }
+  return {
+    scope,
+    paying,
+    toOrderPay: pay,
+    routeToAfterPay: (...args: Parameters<typeof routeToAfterPay>) => {
+      const [a, b, c, d, e, f, g, h] = args
+      return routeToAfterPay(a, b, c, d, e, f, g, h, scope)
+    },
+    /** `shopPay`, its outcome held for the page (never settles once the page left). */
+    shopPay: (orderNumbers: string, actualTotal: number | string | null | undefined) => scope.own(shopPay(orderNumbers, actualTotal)),
+    toPay,
   }
 }
 

@@ -2,18 +2,19 @@
 // pay channel returns to, the page that follows a payment, and which channel addresses the page
 // may leave for. Every query value goes in encoded, so no value can add keys; digits and "," stay.
 import { encodeQuery, type QueryValue } from '@/core/router/query'
+import * as PAGE from '@/core/routes/paths'
 import type { MallId } from '@/checkout/records'
 
-export const PAY_RESULT_PAGE = '/packageUser/pages/pay-result/pay-result'
-export const PAY_SUCCESS_PAGE = '/packageUser/pages/paySuccess/paySuccess'
-export const PAY_WAY_PAGE = '/packageUser/pages/payWay/payWay'
-export const RECHARGE_PAGE = '/packageUser/pages/rechargeBalance/rechargeBalance'
-export const WALLET_PAGE = '/packageUser/pages/myWallet/myWallet'
-export const BUY_VIP_PAGE = '/packageMemberIntegral/pages/buyVip/buyVip'
-export const ORDER_LIST_PAGE = '/packageRests/pages/orderList/orderList'
-export const MALL_HOME_PAGE = '/pages/shop-index/index'
+export const PAY_RESULT_PAGE = PAGE.packageUserPagesPayResultPayResult
+export const PAY_SUCCESS_PAGE = PAGE.packageUserPagesPaySuccessPaySuccess
+export const PAY_WAY_PAGE = PAGE.packageUserPagesPayWayPayWay
+export const RECHARGE_PAGE = PAGE.packageUserPagesRechargeBalanceRechargeBalance
+export const WALLET_PAGE = PAGE.packageUserPagesMyWalletMyWallet
+export const BUY_VIP_PAGE = PAGE.packageMemberIntegralPagesBuyVipBuyVip
+export const ORDER_LIST_PAGE = PAGE.packageRestsPagesOrderListOrderList
+export const MALL_HOME_PAGE = PAGE.pagesShopIndexIndex
 /** The cashier page; the router guard also opens the pay mini program there. */
-export const CASHIER_PAGE = '/pages/pay/index'
+export const CASHIER_PAGE = PAGE.pagesPayIndex
 /** Where the native cashier opens the pay mini program. */
 export const PAY_MINI_PATH = 'pages/pay/index'
 
