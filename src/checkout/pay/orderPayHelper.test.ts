@@ -319,6 +319,7 @@ describe('routeToAfterPay and toPay', () => {
     const cb = vi.fn()
     const errorCb = vi.fn()
     toPay({ payType: PayType.WECHATPAY_MP, paydata: { appId: 'wx' }, cb, errorCb })
+    await flush()
     wx.outcome = 'fail'
     toPay({ payType: PayType.WECHATPAY_MP, paydata: { appId: 'wx' }, cb, errorCb })
     toPay({ payType: PayType.PAYPAL, paydata: 'https://www.paypal.com/x', cb, errorCb })
