@@ -21,6 +21,8 @@ import './login.ts'
 import './shop-app.ts'
 import './mall-web.ts'
 import './mall-login.ts'
+import './orders.ts'
+import './pay.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
