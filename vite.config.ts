@@ -11,6 +11,7 @@ import { stripRemoteFont, vantIconFontFile } from './vite-plugins/strip-remote-f
 import { chunkPlan, inlineEntryCss, vantByFolder } from './vite-plugins/chunks.ts'
 import { vueI18nStaticVue } from './vite-plugins/tree-shaking.ts'
 import { devShellAndServices } from './dev/plugin.ts'
+import { buildSettingsCheck } from './vite-plugins/settings-check.ts'
 
 // Every Vant control and style entry the on-demand resolver may import.
 function vantEntries(): string[] {
@@ -51,6 +52,7 @@ export default defineConfig(({ command, mode }) => {
       preloadEntryPage(),
       chunks.plugin,
       inlineEntryCss(BASE),
+      buildSettingsCheck(),
       // The dev shell and sample services exist only for the dev and preview servers and tests.
       ...(command === 'serve' || mode === 'test' ? [devShellAndServices()] : []),
     ],
@@ -77,7 +79,7 @@ export default defineConfig(({ command, mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'dev/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,

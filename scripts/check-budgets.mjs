@@ -14,6 +14,9 @@ const ALLOWED_HOSTS = [/(^|\.)quenlo\.example$/, /^www\.w3\.org$/]
 // Addresses that are named but never requested: library error texts pointing at their docs, and the
 // WeChat article prefix the web-view page compares links with.
 const NAMED_ONLY = ['https://vuejs.org/error-reference/', 'https://rolldown.rs/in-depth/', 'https://mp.weixin.qq.com/']
+// WeChat's sign-in page, to which the landing login sends the WeChat browser itself (a page change,
+// never a request of ours); it is in the build once a page runs the landing login.
+const NAVIGATED_ONLY = ['https://open.weixin.qq.com/connect/oauth2/authorize']
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -124,7 +127,6 @@ const FORBIDDEN = [
   'installNativeSide',
   // The sample user's name, even should the app's own code come to spell it.
   '城市漫游者',
-  ...devValues,
   ...sampleTexts,
 ]
 
@@ -134,9 +136,19 @@ const KEY_SHAPES = [
   [/['"`][0-9a-f]{32}['"`]/gi, '32-hex key'],
 ]
 const KEY_NAME = /(KEY|SECRET|IV|PASSWORD|TOKEN)$/
+// Named like a key, but a public subscribe-template id with a release value of its own.
+const PUBLIC_IDS = new Set(['VITE_ONCE_KEY'])
 // A deployment hands its keys in through the build's environment; those are not literals of the code.
 const suppliedValues = new Set(Object.entries(process.env).filter(([k, v]) => k.startsWith('VITE_') && v).map(([, v]) => v))
+// A development value counts only as a whole token: a sample such as "00000000" also occurs inside
+// longer numbers and ids of any build.
+const escapeRe = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const holdsToken = (text, value) => new RegExp(`(?<![A-Za-z0-9])${escapeRe(value)}(?![A-Za-z0-9])`).test(text)
 const URL_RE = /\bhttps?:\/\/([a-z0-9.-]+\.[a-z]{2,})[^\s'"`)<>]*/gi
+// The settings module reads each variable by name, so a value lands in the build as a bare text:
+// a key-named setting that a committed env file fills in (and the build's environment did not
+// hand over) must not be found in it.
+const committedKeys = [...envFile('.env'), ...releaseEnv].filter(([k, v]) => KEY_NAME.test(k) && !PUBLIC_IDS.has(k) && v.length >= 6 && process.env[k] !== v)
 
 const outFiles = files(DIST)
 if (!outFiles.some((f) => f.endsWith('index.html'))) problems.push(`no index.html in ${DIST}`)
@@ -144,18 +156,20 @@ for (const file of outFiles) {
   if (!/\.(js|mjs|css|html|json|svg|txt|map)$/.test(file)) continue
   const name = relative(DIST, file)
   const text = readFileSync(file, 'utf8')
-  for (const bad of FORBIDDEN) if (text.includes(bad)) problems.push(`${name} holds "${devValues.includes(bad) ? `${bad.slice(0, 6)}…` : bad}"`)
+  for (const bad of FORBIDDEN) if (text.includes(bad)) problems.push(`${name} holds "${bad}"`)
+  for (const bad of devValues) if (holdsToken(text, bad)) problems.push(`${name} holds "${bad.slice(0, 6)}…"`)
   // The manifest names source files, not addresses or keys the page could use.
   if (file.endsWith(join('.vite', 'manifest.json'))) continue
   for (const m of text.matchAll(URL_RE)) {
     const host = m[1].toLowerCase()
-    if (ALLOWED_HOSTS.some((re) => re.test(host)) || NAMED_ONLY.some((p) => m[0].startsWith(p))) continue
+    if (ALLOWED_HOSTS.some((re) => re.test(host)) || [...NAMED_ONLY, ...NAVIGATED_ONLY].some((p) => m[0].startsWith(p))) continue
     problems.push(`${name} names third-party address ${m[0]}`)
   }
   for (const [re, what] of KEY_SHAPES) for (const m of text.matchAll(re)) if (!suppliedValues.has(m[0].replace(/['"`]/g, ''))) problems.push(`${name} holds a literal ${what} ${m[0].slice(0, 6)}…`)
+  for (const [key, value] of committedKeys) if (holdsToken(text, value)) problems.push(`${name} holds the committed value of ${key}`)
   for (const m of text.matchAll(/\b(VITE_[A-Z0-9_]+):\s*(['"`])([^'"`]*)\2/g)) {
     const [, key, , value] = m
-    if (KEY_NAME.test(key) && value && process.env[key] !== value) problems.push(`${name} holds a literal value of ${key}`)
+    if (KEY_NAME.test(key) && !PUBLIC_IDS.has(key) && value && process.env[key] !== value) problems.push(`${name} holds a literal value of ${key}`)
   }
 }
 

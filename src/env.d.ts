@@ -4,6 +4,9 @@ declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
   /** One lazy loader per page file that exists, keyed by the page path without its leading "/". */
   export const pageLoaders: Record<string, () => Promise<{ default: Component }>>
+}
+
+declare module 'virtual:page-files' {
   /** The build's list of each page's files (JSON text of a `PageFileList`), for the prefetch; null in development. */
   export const pageFiles: string | null
 }

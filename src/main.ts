@@ -1,12 +1,13 @@
 // First: the first page's code starts loading while the rest of start-up is evaluated.
 import '@/core/routes/first-page'
 import { createApp, defineAsyncComponent, type Component } from 'vue'
-import { installPageModel, onAppShow } from '@/platform/page'
+import { installPageModel } from '@/platform/page/install'
+import { onAppShow } from '@/platform/page/life'
 import { readText } from '@/core/storage-keys'
 import { createAppRouter } from '@/core/router'
 // The store instance only: its modules come with the pages that use them.
 import { store } from '@/core/store/root'
-import i18n, { setLocale, toLocale } from '@/core/i18n'
+import i18n, { pageLabels, setLocale, toLocale } from '@/core/i18n'
 import { launch, probeLanguage, setAppHost, show } from '@/core/app/app'
 import { firstContentShown, holdUntilFirstContent } from '@/core/app/first-content'
 import { appHost } from '@/core/app/host'
@@ -41,7 +42,7 @@ async function start(): Promise<void> {
   await nextTask()
   const router = createAppRouter()
   await nextTask()
-  installPageModel(app, router)
+  installPageModel(app, router, { labels: pageLabels })
   app.mount('#app')
   // The first page's code is fetched with the entry; keep the start-up screen until the router has shown it.
   void router.isReady().then(removeBootScreen, removeBootScreen)

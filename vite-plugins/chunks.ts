@@ -6,9 +6,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
  * How the build groups modules into files. On a slow link every file of the first page costs a
  * connection and often a round trip, so a page gets few of them:
  * - the entry: everything start-up loads, in one file;
- * - `common`: the modules that two or more lazily loaded chunks share (Vant's controls, shared
- *   components, request modules), in one file rather than one per combination of pages;
+ * - `common`: the modules that two or more lazily loaded chunks share and that the usual first
+ *   page (home) or the ui layer uses (Vant's controls, shared components, request modules), in
+ *   one file rather than one per combination of pages;
  * - `<package root>` (e.g. "subPackageHome"): what only the pages of one sub-package share;
+ * - `common-<subsystem>` (e.g. "common-account"): what only the pages of one subsystem share,
+ *   and `common-more`: what pages of several subsystems share that the first page does not use
+ *   (the rich-text sanitiser, the navigation bar), so the first page fetches none of it;
  * - `labels-<subsystem>`: a subsystem's label tables, loaded with its pages;
  * - every page (and every module loaded on first use): its own chunk with what only it uses.
  */
@@ -32,6 +36,14 @@ export function labelSubsystem(id: string): string | null {
   return /[\\/]src[\\/]([\w-]+)[\\/]locales[\\/].*\.json(?:\?.*)?$/.exec(id)?.[1] ?? null
 }
 
+/** The page the app nearly always starts on, and the ui layer (toasts, dialogs) every page soon uses. */
+export const FIRST_USED = ['/src/home/pages/index/index.vue', '/src/platform/page/vant-ui.ts']
+
+/** The subsystem folder of a module under src ("mall" for /src/mall/api/search.ts), null for a library's. */
+export function subsystemOf(id: string): string | null {
+  return /[\\/]src[\\/]([\w-]+)[\\/]/.exec(id)?.[1] ?? null
+}
+
 /** The sub-package root of a page file ("packageVideo"), "" for a main-package page, null for other modules. */
 export function packageRoot(id: string): string | null {
   const page = /\/src\/[\w-]+\/(.+)\.vue$/.exec(id.replace(/\\/g, '/'))?.[1]
@@ -51,11 +63,11 @@ export interface ModuleGraph {
 }
 
 /**
- * The chunk name of each module that the groups place: "index" for what start-up loads, the
- * shared chunk for what two or more lazily loaded chunks reach. Modules of one chunk only are
- * left out (they stay with it).
+ * The chunk name of each module that the groups place: "index" for what start-up loads, a shared
+ * chunk for what two or more lazily loaded chunks reach. Modules of one chunk only are left out
+ * (they stay with it). `firstUsed`: the lazily loaded modules whose shared code goes to `common`.
  */
-export function planChunks(graph: ModuleGraph): Map<string, string> {
+export function planChunks(graph: ModuleGraph, firstUsed: readonly string[] = FIRST_USED): Map<string, string> {
   const plan = new Map<string, string>()
   const walk = (id: string, visit: (id: string) => boolean) => {
     const stack = [id]
@@ -88,11 +100,21 @@ export function planChunks(graph: ModuleGraph): Map<string, string> {
       return true
     })
   }
+  const isFirstUsed = (root: string) => firstUsed.some((f) => root.replace(/\\/g, '/').endsWith(f))
   for (const [id, by] of reachedBy) {
     if (by.size < 2 || labelSubsystem(id)) continue
-    const packages = new Set([...by].map(packageRoot))
+    const roots = [...by]
+    const packages = new Set(roots.map(packageRoot))
     const only = packages.size === 1 ? [...packages][0] : null
-    plan.set(id, only ? only : 'common')
+    // A module the first page uses goes with it; a module's imports reach at least its pages, so
+    // what `common` imports is in `common` too.
+    if (roots.some(isFirstUsed)) plan.set(id, 'common')
+    else if (only) plan.set(id, only)
+    else {
+      const subsystems = new Set(roots.map(subsystemOf))
+      const sub = subsystems.size === 1 ? [...subsystems][0] : null
+      plan.set(id, sub ? `common-${sub}` : 'common-more')
+    }
   }
   return plan
 }

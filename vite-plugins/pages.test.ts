@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findLabelFiles, pageFileList, pageLoaderModule, pageLoaders, type BundleItem } from './pages'
+import { findLabelFiles, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, type BundleItem } from './pages'
 import { chunkPlan } from './chunks'
 
 // A tiny app of two pages: one of the home pages, one of the mall, whose labels are not built in.
@@ -11,14 +11,16 @@ const FIXTURE = fileURLToPath(new URL('./fixtures/labels', import.meta.url))
 
 describe('page loaders', () => {
   it('load a page of a subsystem outside start-up together with its label files, a home page alone', () => {
-    const code = pageLoaderModule(FIXTURE, false)
+    const code = pageLoaderModule(FIXTURE)
     expect(findLabelFiles(FIXTURE, 'mall')).toEqual(['/src/mall/locales/prod/en.json', '/src/mall/locales/prod/zh_CN.json'])
     expect(code).toContain('"pages/index/index": () => import("/src/home/pages/index/index.vue"),')
     expect(code).toContain('"packageShop/pages/prod/prod": () => withLabels("mall", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["mall"]),')
     expect(code).toContain('import("/src/mall/locales/prod/en.json"), import("/src/mall/locales/prod/zh_CN.json")')
     // A page of the table whose file does not exist gets no loader.
     expect(code).not.toContain('pages/gone/gone')
-    expect(code).toContain('export const pageFiles = null')
+    // The prefetch's file list is a module of its own, which the prefetch fetches when it starts.
+    expect(code).not.toContain('pageFiles')
+    expect(pageFilesModule(false)).toBe('export const pageFiles = null\n')
   })
 
   it('build: the mall labels are one chunk of their own, in neither the entry nor a page chunk, listed with the mall page', async () => {

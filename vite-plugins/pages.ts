@@ -59,7 +59,7 @@ export const PAGE_FILES_PLACEHOLDER = '__QUENLO_PAGE_FILES__'
  * A page of a subsystem whose labels start-up does not load also fetches that subsystem's label
  * files, and renders only once they are merged into the translation instance.
  */
-export function pageLoaderModule(root: string, build: boolean): string {
+export function pageLoaderModule(root: string): string {
   const files = findPageFiles(root)
   const subsystemOf = (file: string) => file.split('/')[2]!
   const labelled = new Map<string, string[]>()
@@ -82,15 +82,25 @@ export function pageLoaderModule(root: string, build: boolean): string {
     `export const pageLoaders = {`,
     ...loaderLines,
     `}`,
-    `export const pageFiles = ${build ? JSON.stringify(PAGE_FILES_PLACEHOLDER) : 'null'}`,
     ``,
   ].join('\n')
 }
 
+/**
+ * The code of the file-list module: the list the build writes in, null in development. The
+ * prefetch imports it when it starts, after the first page's content, so the list is no part of
+ * the entry.
+ */
+export function pageFilesModule(build: boolean): string {
+  return `export const pageFiles = ${build ? JSON.stringify(PAGE_FILES_PLACEHOLDER) : 'null'}\n`
+}
+
 const ID = 'virtual:page-loaders'
 const RESOLVED = '\0' + ID
+const FILES_ID = 'virtual:page-files'
+const FILES_RESOLVED = '\0' + FILES_ID
 
-/** Emits one lazy loader per existing page file, so every page is its own chunk. */
+/** Emits one lazy loader per existing page file, so every page is its own chunk, and the prefetch's file list. */
 export function pageLoaders(): Plugin {
   let root = process.cwd()
   let build = false
@@ -115,11 +125,12 @@ export function pageLoaders(): Plugin {
       s.watcher.on('unlink', refresh)
     },
     resolveId(id) {
-      return id === ID ? RESOLVED : undefined
+      return id === ID ? RESOLVED : id === FILES_ID ? FILES_RESOLVED : undefined
     },
     load(id) {
+      if (id === FILES_RESOLVED) return pageFilesModule(build)
       if (id !== RESOLVED) return undefined
-      return pageLoaderModule(root, build)
+      return pageLoaderModule(root)
     },
     generateBundle: {
       // After the build's own steps, which settle each chunk's imports and style sheets.

@@ -1,5 +1,7 @@
 // Placeholders for the static files that live on the operator's object storage: a labelled SVG
-// with a shape and colour derived from the name, so pages look complete without any download.
+// with a shape and colour derived from the name, so pages look complete without any download,
+// and a tiny valid font for the display fonts.
+import { placeholderFont } from './fonts.ts'
 
 /** Paths answered with placeholders (GET/HEAD). */
 export const ASSET_ROOTS = ['/sample-oss/', '/kavoshop-uni-h5/static/']
@@ -22,6 +24,9 @@ function hash(text: string): number {
 
 /** Natural sizes of named files (by file name), so their placeholders keep a realistic shape. Feature files add theirs. */
 export const assetSizes = new Map<string, { width: number; height: number }>()
+
+/** Drawn pictures by the end of their path ("mineIcon/login-bg.png"), where a labelled shape would not look like the real one. Feature files add theirs. */
+export const assetArt = new Map<string, string>()
 
 const clamp = (n: number) => Math.min(Math.max(Math.round(n), 8), 4000)
 const f = (n: number) => String(Math.round(n * 10) / 10)
@@ -71,10 +76,33 @@ export function placeholderSvg(path: string, query: Record<string, string>): str
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${back}"/><g fill="${fill}">${shapes[n % shapes.length]}</g>${label}</svg>`
 }
 
-export type AssetAnswer = { status: number; type: string; body: string }
+export type AssetAnswer = { status: number; type: string; body: string | Buffer }
+
+/** The font family a font file's name stands for ("fonts/zihun-strength.ttf" → "zihun-strength"). */
+const familyOf = (path: string) => (path.split('/').pop() ?? 'placeholder').replace(FONT, '') || 'placeholder'
+
+/** Videos have no placeholder: a quick 404 lets the page fall back at once. */
+export const hasNoSampleFile = (path: string): boolean => isAssetPath(path) && VIDEO.test(path)
+
+const TILE = /^\/sample-oss\/map-tiles\/(\d+)\/(\d+)\/(\d+)\.svg$/
+
+/** A plain map tile (land, a few streets, a park now and then), so maps look like maps without a tile service. */
+export function mapTileSvg(z: number, x: number, y: number): string {
+  const n = hash(`${z}/${x}/${y}`)
+  const a = 40 + (n % 120)
+  const b = 60 + ((n >>> 8) % 120)
+  const park = n % 5 === 0 ? `<rect x="${20 + ((n >>> 4) % 120)}" y="${30 + ((n >>> 12) % 110)}" width="70" height="50" rx="8" fill="#cfe8c4"/>` : ''
+  const water = n % 11 === 0 ? `<circle cx="${60 + ((n >>> 3) % 140)}" cy="${60 + ((n >>> 9) % 140)}" r="38" fill="#b9d8f0"/>` : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="#f2efe9"/>${park}${water}<g stroke="#fff" stroke-width="9"><path d="M0 ${a}H256M${b} 0V256"/></g><g stroke="#fde7a9" stroke-width="5"><path d="M0 ${a}H256"/></g></svg>`
+}
 
 export function assetAnswer(path: string, query: Record<string, string>): AssetAnswer {
-  // Fonts and videos have no placeholder: a quick 404 lets the page fall back at once.
-  if (FONT.test(path) || VIDEO.test(path)) return { status: 404, type: 'text/plain; charset=utf-8', body: 'no sample file' }
-  return { status: 200, type: 'image/svg+xml', body: placeholderSvg(path, query) }
+  // Text keeps its fallback font: the placeholder maps no character.
+  if (FONT.test(path)) return { status: 200, type: 'font/ttf', body: placeholderFont(familyOf(path), /bold/i.test(path)) }
+  // Videos have no placeholder: a quick 404 lets the page fall back at once.
+  if (VIDEO.test(path)) return { status: 404, type: 'text/plain; charset=utf-8', body: 'no sample file' }
+  const tile = TILE.exec(path)
+  if (tile) return { status: 200, type: 'image/svg+xml', body: mapTileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])) }
+  const art = [...assetArt].find(([tail]) => path.endsWith(`/${tail}`))?.[1]
+  return { status: 200, type: 'image/svg+xml', body: art ?? placeholderSvg(path, query) }
 }

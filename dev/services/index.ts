@@ -15,6 +15,14 @@ import './news.ts'
 import './message-center.ts'
 import './life.ts'
 import './video.ts'
+import './upload.ts'
+import './catalogue.ts'
+import './login.ts'
+import './shop-app.ts'
+import './mall-web.ts'
+import './mall-login.ts'
+import './orders.ts'
+import './pay.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
@@ -36,9 +44,14 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-function send(res: ServerResponse, statusCode: number, body: unknown): void {
+function send(res: ServerResponse, statusCode: number, body: unknown, type?: string): void {
   res.statusCode = statusCode
   res.setHeader('cache-control', 'no-store')
+  if (type && typeof body === 'string') {
+    res.setHeader('content-type', type)
+    res.end(body)
+    return
+  }
   if (typeof body === 'string' && statusCode >= 300) {
     // Failure bodies that are text go out as text, as the services send their messages.
     res.setHeader('content-type', 'text/plain; charset=utf-8')
@@ -52,11 +65,17 @@ function send(res: ServerResponse, statusCode: number, body: unknown): void {
 export interface SampleServicesOptions {
   /** Project root, to let real files under public/ win over placeholders. */
   root?: string
+  /**
+   * Placeholders also for the app's own "/kavoshop-uni-h5/static/" files that public/ lacks (dev
+   * server). The preview server serves the build as it is, so a file the build lacks stays a 404.
+   */
+  ownStaticPlaceholders?: boolean
 }
 
 /** Answers the platform and mall paths with sample data, and static files with placeholders. */
 export function sampleServices(options: SampleServicesOptions = {}): Connect.NextHandleFunction {
   const root = options.root ?? process.cwd()
+  const ownStaticPlaceholders = options.ownStaticPlaceholders ?? true
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://sample.local')
     const path = url.pathname
@@ -65,7 +84,8 @@ export function sampleServices(options: SampleServicesOptions = {}): Connect.Nex
 
     if (isAssetPath(path) && (method === 'GET' || method === 'HEAD')) {
       const publicFile = resolve(root, 'public', path.replace(/^\/kavoshop-uni-h5\//, '').replace(/^\/+/, ''))
-      if (path.startsWith('/kavoshop-uni-h5/') && publicFile.startsWith(resolve(root, 'public')) && existsSync(publicFile)) {
+      const own = path.startsWith('/kavoshop-uni-h5/')
+      if (own && (!ownStaticPlaceholders || (publicFile.startsWith(resolve(root, 'public')) && existsSync(publicFile)))) {
         next()
         return
       }
@@ -99,7 +119,7 @@ export function sampleServices(options: SampleServicesOptions = {}): Connect.Nex
         const body = raw.length ? parseBody(raw.toString('utf8')) : undefined
         const request: ServiceRequest = { method, path, query, body, headers: req.headers, params: found.params }
         const answer = toAnswer(route.kind, await route.handler(request))
-        send(res, answer.status, answer.body)
+        send(res, answer.status, answer.body, answer.type)
       } catch (e) {
         console.error(`[sample services] ${method} ${path} failed:`, e instanceof Error ? e.message : e)
         send(res, 500, { message: '样例服务出错' })

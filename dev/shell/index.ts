@@ -1,10 +1,13 @@
 // The dev shell: plays the native side of the bridge in a desktop browser. The dev server loads
 // it before the app (dev/plugin.ts); the production build never contains it.
-import { installNativeSide, NO_ANSWER, type NativeCall, type NativeSide } from './native'
+import { installNativeSide, NO_ANSWER, type NativeCall, type NativeSide, type PageCall } from './native'
 import { delayOf, FAILURE, garbageOf, isFailing, isUnanswered, SYSTEM_INFO, type ShellConfig } from './config'
 import { performRequest, type HttpRequestArg } from './http'
-import { KNOWN_METHODS, sampleAnswer } from './answers'
+import { KNOWN_METHODS, PROGRESS_FROM, PROGRESS_INTERVAL, PROGRESS_METHOD, sampleAnswer } from './answers'
 import { mountBadge } from './badge'
+import { installGeolocation } from './geolocation'
+import { installWechatStandIn } from './wechat'
+import { installWechatPay } from './wechat-pay'
 
 export interface ShellHandle {
   /** Every bridge call, oldest first: method, argument, time, and the answer once sent. */
@@ -15,6 +18,10 @@ export interface ShellHandle {
   configure(patch: Partial<ShellConfig>): ShellConfig
   /** Forgets the switches kept for this tab. */
   reset(): void
+  /** Calls a function the page registered, as the phone shell does; resolves with its answer. */
+  callPage(name: string, ...args: unknown[]): Promise<unknown>
+  /** Every `callPage` call with the page's answer once there is one. */
+  pageCalls: PageCall[]
   side: NativeSide
 }
 
@@ -73,10 +80,20 @@ function switched(method: string, subject: string | undefined): { value: unknown
   return undefined
 }
 
-function carryOut(method: string, arg: unknown): unknown {
+/** The progress method counts down, one answer a second; its last answer is 0. */
+async function countDown(progress: (value: unknown) => void): Promise<number> {
+  for (let n = PROGRESS_FROM; n > 0; n--) {
+    progress(n)
+    await sleep(PROGRESS_INTERVAL)
+  }
+  return 0
+}
+
+function carryOut(method: string, arg: unknown, progress?: (value: unknown) => void): unknown {
   if (method === 'RVPlugins.getSystemInfo') return JSON.stringify({ ...SYSTEM_INFO, ...(config.systemInfo ?? {}) })
   if (method === HTTP) return performRequest(arg as HttpRequestArg, { origin: location.origin, backend: config.backend })
-  return sampleAnswer(method)
+  if (method === PROGRESS_METHOD && progress) return countDown(progress)
+  return sampleAnswer(method, arg)
 }
 
 let notify: ((call: NativeCall) => void) | undefined
@@ -95,7 +112,7 @@ const side = installNativeSide({
   hasMethod: (name) => KNOWN_METHODS.has(name),
   schedule: nextTask,
   onCall: (call) => notify?.(call),
-  fallback: (arg, call) => {
+  fallback: (arg, call, progress) => {
     const subject = subjectOf(call.method, arg)
     if (!call.async) {
       // A synchronous answer cannot wait or stay away.
@@ -107,11 +124,20 @@ const side = installNativeSide({
     const answer = async () => {
       if (delay > 0) await sleep(delay)
       const s = switched(call.method, subject)
-      return s ? s.value : await carryOut(call.method, arg)
+      return s ? s.value : await carryOut(call.method, arg, progress)
     }
     return answer()
   },
 })
+
+// The position and WeChat are the phone's: where no native side could be installed, the browser
+// keeps its own position and has no WeChat. WeChat's browser bridge pays only for a page that runs
+// as in WeChat (storage `appType`).
+if ((window as { _dsbridge?: unknown })._dsbridge) {
+  installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
+  installWechatStandIn({ calls: side.calls, config, schedule: nextTask, onCall: (call) => notify?.(call) })
+  installWechatPay({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
+}
 
 window.__shell = {
   calls: side.calls,
@@ -126,6 +152,8 @@ window.__shell = {
     session()?.removeItem(KEPT_CONFIG)
     session()?.removeItem(SEEDED)
   },
+  callPage: (name, ...args) => side.callPage(name, args),
+  pageCalls: side.pageCalls,
   side,
 }
 

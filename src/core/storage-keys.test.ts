@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { clearCache, mallLogoutWipe, readJsonKey, readKey, writeJsonKey, writeKey } from './storage-keys'
+import { clearCache, mallLogoutWipe, readJsonKey, readKey, readRecord, readTextList, writeJsonKey, writeKey } from './storage-keys'
 
 describe('storage', () => {
   it('keeps kinds under the key\'s own name, absent reads as empty text', () => {
@@ -20,6 +20,33 @@ describe('storage', () => {
     expect(readJsonKey<number[]>('basketIds')).toEqual([1, 2])
     setStorageSync('orderItem', '{broken')
     expect(readJsonKey('orderItem')).toBeUndefined()
+  })
+
+  it.each([
+    ['not JSON', 'plain text'],
+    ['a text', '"湖畔"'],
+    ['a record', '{"0":"湖畔"}'],
+    ['a list with a number', '["湖畔",3]'],
+    ['null', 'null'],
+  ])('a search history holding %s reads as []', (_, stored) => {
+    localStorage.setItem('LocalTeamSearchHistory', stored)
+    expect(readTextList('LocalTeamSearchHistory')).toEqual([])
+  })
+
+  it('search histories and station records round-trip', () => {
+    writeKey('RestaurantTeamSearchHistory', ['火锅', '早茶'])
+    expect(readTextList('RestaurantTeamSearchHistory')).toEqual(['火锅', '早茶'])
+    expect(readTextList('LocalTeamSearchHistory')).toEqual([])
+    const cont = { stationName: '外滩自提点', stationAddress: '中山东一路1号', stationPhone: '021-0000000', stationTime: '09:00-18:00', stationCode: '836201', orderNumber: 'O2024050100001' }
+    writeKey('stationCont', cont)
+    expect(readRecord('stationCont')).toEqual(cont)
+    writeKey('selStationItem', { stationId: 3, timeParams: [{ dateTime: '2024-05-01', hourTimes: ['09:00-12:00'] }] })
+    expect(readRecord('selStationItem')?.stationId).toBe(3)
+    for (const stored of ['[1]', '"x"', 'oops']) {
+      localStorage.setItem('stationCont', stored)
+      expect(readRecord('stationCont')).toBeUndefined()
+    }
+    expect(readRecord('selStationItem')).toEqual({ stationId: 3, timeParams: [{ dateTime: '2024-05-01', hourTimes: ['09:00-12:00'] }] })
   })
 
   it('reads a plain text written by someone else', () => {

@@ -1,7 +1,7 @@
 // The register of shared storage keys and app-wide events, with the occasions that wipe keys.
 import { clearStorageSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { emit, on } from '@/platform/events'
-import type { AppType, AppUserInfo, FlowAnalysisLogDto, LoginResult } from '@/core/types'
+import type { AppType, AppUserInfo, FlowAnalysisLogDto, LoginResult, StationCont, StationItem } from '@/core/types'
 
 /** Every shared key with the kind of its value. */
 export interface StorageKeys {
@@ -12,7 +12,8 @@ export interface StorageKeys {
   appUserInfo: AppUserInfo
   loginResult: LoginResult
   tempUid: string
-  mallData: Record<string, unknown>
+  /** The shop-app token record of the last conversion; its `token` goes with the shop-app coupon calls. */
+  mallData: { token?: string; [field: string]: unknown }
   distCardNo: string
   uniLoginLogoImg: string
   userMemberId: unknown
@@ -41,8 +42,23 @@ export interface StorageKeys {
   orderItem: string
   virtualRemark: string
   houseSearchHistory: string[]
-  selStationItem: Record<string, unknown>
+  LocalTeamSearchHistory: string[]
+  RestaurantTeamSearchHistory: string[]
+  /** The mall's recent product keywords, newest first (the mall logout removes them). */
+  recentSearch: string[]
+  /** The mall's recent shop keywords, newest first. */
+  recentShopSearch: string[]
+  /** The station the chooser hands to the submit pages, which take and remove it. */
+  selStationItem: StationItem
+  /** What the order detail hands to the pick-up certificate. */
+  stationCont: StationCont
   isPrivacy: number
+  // AR walking navigation: its map area and the last position it kept
+  map_id: string
+  /** Latitude text immediately followed by longitude text. */
+  oldLocation: string
+  /** When that position was kept, ms. */
+  oldTime: number
 }
 
 export type StorageKey = keyof StorageKeys
@@ -79,6 +95,24 @@ export function readJsonKey<T>(key: 'basketIds' | 'orderItem' | 'virtualRemark')
 
 export function writeJsonKey(key: 'basketIds' | 'orderItem' | 'virtualRemark', value: unknown): void {
   setStorageSync(key, JSON.stringify(value))
+}
+
+/** The keys that hold a list of texts (search histories). */
+export type TextListKey = 'houseSearchHistory' | 'LocalTeamSearchHistory' | 'RestaurantTeamSearchHistory' | 'recentSearch' | 'recentShopSearch'
+
+/** Reads a list-of-texts key; anything but a list of texts reads as []. */
+export function readTextList(key: TextListKey): string[] {
+  const v = getStorageSync<unknown>(key)
+  return Array.isArray(v) && v.every((s) => typeof s === 'string') ? (v as string[]) : []
+}
+
+/** The keys that hold one structured record. */
+export type RecordKey = 'selStationItem' | 'stationCont'
+
+/** Reads a record key; undefined when the stored value is not a record. */
+export function readRecord<K extends RecordKey>(key: K): StorageKeys[K] | undefined {
+  const v = getStorageSync<unknown>(key)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as StorageKeys[K]) : undefined
 }
 
 /** Logged in means a non-empty `token`. */

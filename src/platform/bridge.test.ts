@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installNativeSide, NO_ANSWER, type NativeSide } from '../../dev/shell/native'
-import { RVPlugins, callAsync, hasNativeMethod, httpRequestsInFlight, NETWORK_TIMEOUT, onHttpIdle } from './bridge'
+import { RVPlugins, callAsync, callAsyncEach, hasNativeMethod, httpRequestsInFlight, NETWORK_TIMEOUT, onHttpIdle } from './bridge'
 
 let side: NativeSide | undefined
 afterEach(() => {
@@ -63,5 +63,27 @@ describe('bridge', () => {
   it('returns the synchronous answer of getSystemInfo as JSON text', () => {
     side = installNativeSide({ handlers: { 'RVPlugins.getSystemInfo': () => '{"appVer":"2.0"}' } })
     expect(JSON.parse(RVPlugins.getSystemInfo()!)).toEqual({ appVer: '2.0' })
+  })
+
+  it('runs the answer function of a progress call for every answer, as it comes', async () => {
+    side = installNativeSide({
+      handlers: {
+        countdown: async (_arg, _call, progress) => {
+          progress('{"left":2}')
+          progress(1)
+          return 0
+        },
+      },
+    })
+    const answers: unknown[] = []
+    expect(callAsyncEach('countdown', { from: 2 }, (a) => answers.push(a))).toBe(true)
+    await vi.waitFor(() => expect(answers).toEqual(['{"left":2}', 1, 0]))
+    expect(side.callsOf('countdown')[0]).toMatchObject({ arg: { from: 2 }, answers: ['{"left":2}', 1, 0] })
+  })
+
+  it('sends no progress call without a native side', () => {
+    const onAnswer = vi.fn()
+    expect(callAsyncEach('callProgress', undefined, onAnswer)).toBe(false)
+    expect(onAnswer).not.toHaveBeenCalled()
   })
 })

@@ -115,6 +115,21 @@ export function callAsync<R = unknown>(method: string, arg?: unknown, timeout = 
   })
 }
 
+/**
+ * Asynchronous call whose answer function runs for every answer, as they come (a progress method
+ * answers several times). No time-out: the caller decides what a missing answer means. Returns
+ * false when nothing could be sent (no native side).
+ */
+export function callAsyncEach(method: string, arg: unknown, onAnswer: (answer: unknown) => void): boolean {
+  if (!hasNativeBridge()) return false
+  try {
+    dsBridge.call(method, arg, (answer: unknown) => onAnswer(answer))
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** Asks the native side whether it offers a method. */
 export function hasNativeMethod(name: string, type: 'all' | 'asyn' | 'syn' = 'all'): boolean {
   if (!hasNativeBridge()) return false
@@ -160,12 +175,29 @@ export interface ShareByAppArgs {
   thumbData: string
 }
 
-/** The argument of `RVPlugins.doPay`: what the native cashier needs to take over. */
-export interface NativePayParams {
+/** Where the native cashier opens the pay mini program. */
+export interface NativePayInfo {
+  /** WeChat account id of the pay mini program. */
+  miniuser: string
+  minipath: string
+}
+
+/** An order the mall service signed for the cashier. */
+export interface NativeOrderPayParams {
   orderId: string
   orderSign: string
-  [key: string]: unknown
+  payType: '1'
+  payInfo: NativePayInfo
 }
+
+/** An order whose total is zero and whose pay answer names no order. */
+export interface NativeZeroPayParams {
+  payType: 'success'
+  payInfo: NativePayInfo
+}
+
+/** The argument of `RVPlugins.doPay`: what the native cashier needs to take over. */
+export type NativePayParams = NativeOrderPayParams | NativeZeroPayParams
 
 // Requests in flight, so start-up can tell when the first page's requests are all answered.
 let inFlight = 0

@@ -1,7 +1,7 @@
 // Every page under bad answers: every request failing, answers malformed for their type, answers
 // that come after 10 s, and no native side at all. Each time the page stays visible, logs no
 // uncaught error or Vue warning, and leaves no loading indicator once the answers are in.
-import { expect, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
+import { expect, FRAME_LOADERS, LOADERS, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
 
 const HTTP = 'RVPlugins.httpRequest'
 const LATE_MS = 10_500
@@ -24,11 +24,6 @@ const FAULTS: Fault[] = [
   { name: 'no native side', noNative: true },
 ]
 
-// What counts as "still loading" on screen: the loading toast, the page model's loading views,
-// Vant spinners inside the top page, and anything that says it is busy.
-const LOADERS = ['.van-toast--loading', '.async-loading', '.page-frame__spinner', '[aria-busy="true"]', '[data-page-loading]']
-const FRAME_LOADERS = ['.van-loading', '.van-list__loading']
-
 /** Keeps `window._dsbridge` from ever being set, so the app starts with no native side. */
 function withoutNativeSide() {
   Object.defineProperty(window, '_dsbridge', { configurable: true, get: () => undefined, set: () => undefined })
@@ -37,17 +32,25 @@ function withoutNativeSide() {
 async function settle(app: App, fault: Fault): Promise<void> {
   const { page } = app
   if (fault.clock) {
-    // Move the page's clock on while waiting: a late answer may start further requests, late again.
+    // Move the page's clock on while waiting: a late answer may start further requests, late again,
+    // and a page whose code is still arriving has asked nothing yet. Settled: nothing unanswered and
+    // no loading indicator, three polls running (an indicator that never goes fails the time-out).
     await page.clock.runFor(LATE_MS)
     let quiet = 0
+    const busy = async () => {
+      if ((await app.unanswered()) > 0) return true
+      for (const loader of LOADERS) if ((await page.locator(`${loader}:visible`).count()) > 0) return true
+      for (const loader of FRAME_LOADERS) if ((await app.frame().locator(`${loader}:visible`).count()) > 0) return true
+      return false
+    }
     await expect
       .poll(
         async () => {
           await page.clock.runFor(1_000)
-          quiet = (await app.unanswered()) === 0 ? quiet + 1 : 0
+          quiet = (await busy()) ? 0 : quiet + 1
           return quiet
         },
-        { message: 'bridge calls still unanswered', timeout: 30_000, intervals: [50] },
+        { message: 'bridge calls unanswered or a loading indicator still on screen', timeout: 45_000, intervals: [100] },
       )
       .toBeGreaterThanOrEqual(3)
   } else if (!fault.noNative) {

@@ -72,7 +72,12 @@ export const PAGES = Object.keys(findPageFiles(process.cwd())).sort()
 export const PAGE_FRAME = '[data-page-host] [data-page-frame], .page-host > .page-frame'
 export const ACTIVE_FRAME = '[data-page-host] [data-page-frame][data-active="true"], .page-host > .page-frame:visible'
 
-// Resource load failures are the network's, not the page code's (placeholder fonts 404 on purpose).
+// What counts as "still loading" on screen: the loading toast, the page model's loading views,
+// Vant spinners inside the top page (FRAME_LOADERS), and anything that says it is busy.
+export const LOADERS = ['.van-toast--loading', '.async-loading', '.page-frame__spinner', '[aria-busy="true"]', '[data-page-loading]']
+export const FRAME_LOADERS = ['.van-loading', '.van-list__loading']
+
+// Resource load failures are the network's, not the page code's; the route crawl holds the sample services to answering every one.
 const NETWORK_NOISE = /^Failed to load resource/
 
 export const test = base.extend<{ app: App }>({

@@ -5,8 +5,9 @@ import { launchWipe, readKey, readText, writeKey } from '@/core/storage-keys'
 import { request } from '@/core/http/mall'
 import { getSysPaySwitch } from '@/core/http/mall-utils'
 import { AppType, type AppGlobalData } from '@/core/types'
-import { globalData, watchGlobal } from './global-data'
+import { globalData, unwatchGlobal, watchGlobal } from './global-data'
 import { afterFirstContent } from './first-content'
+import * as PAGE from '@/core/routes/paths'
 
 export { globalData } from './global-data'
 
@@ -63,7 +64,7 @@ export const FONTS: readonly { family: string; path: string }[] = [
   { family: 'zihun-strength', path: 'fonts/zihun-strength.ttf' },
 ]
 
-export const LOGIN_PATH = '/pages/login/index'
+export const LOGIN_PATH = PAGE.pagesLoginIndex
 export const AUDIT_REDIRECT_DELAY = 1000
 
 function truthy(v: unknown): boolean {
@@ -145,7 +146,8 @@ export function launch(h: AppHost = host): void {
   }
   if (info?.platform === 'ios') writeKey('iosUrl', pageHref().split('#')[0] ?? '')
   if (readKey('appType') === '') writeKey('appType', appTypeOf(userAgent()))
-  // Nothing on the first screen shows the switch: its request waits for the first page's content.
+  // The home page shows no pay switch: its request waits for the first page's content (a paying
+  // page, which shows the switches, asks at once: usePaySwitches of @/checkout).
   afterFirstContent(() => void getSysPaySwitch())
 }
 
@@ -195,6 +197,8 @@ export function checkMiniUpdate(h: AppHost = host): void {
 export interface App {
   globalData: AppGlobalData
   watch<K extends keyof AppGlobalData>(callback: (value: AppGlobalData[K]) => void, key: K): void
+  /** Removes a callback `watch` installed, unless another has replaced it since. */
+  unwatch<K extends keyof AppGlobalData>(callback: (value: AppGlobalData[K]) => void, key: K): void
   getWxLoginInfo(): Promise<void>
   checkMiniUpdate(): void
 }
@@ -202,6 +206,7 @@ export interface App {
 const app: App = {
   globalData,
   watch: (callback, key) => watchGlobal(callback, key),
+  unwatch: (callback, key) => unwatchGlobal(callback, key),
   getWxLoginInfo: () => getWxLoginInfo(),
   checkMiniUpdate: () => checkMiniUpdate(),
 }

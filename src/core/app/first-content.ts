@@ -1,7 +1,7 @@
 // The first page's content: its screen is up, the requests it made are answered and the result is
 // painted. What the first screen does not show (start-up requests, code of other pages) waits for
 // it, so it does not take the connections the first page still needs.
-import { firstScreenShown } from '@/platform/page'
+import { firstScreenShown } from '@/platform/page/async-page'
 import { httpRequestsInFlight, onHttpIdle } from '@/platform/bridge'
 
 /** No request may start for this long after the last answer before the content counts as shown. */

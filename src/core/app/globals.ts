@@ -1,7 +1,7 @@
 // The members every page reaches on its instance.
 import type { App as VueApp } from 'vue'
 import { oss, combineURLs } from '@/core/utils/oss'
-import { toFixxed, toPrice } from '@/core/utils/price'
+import { parsePrice, toFixxed, toPrice } from '@/core/utils/price'
 import { i18nMsg, type AppI18n } from '@/core/i18n'
 import { wechat } from '@/core/wechat'
 
@@ -38,6 +38,7 @@ export function installAppMembers(app: VueApp, i18n: AppI18n): void {
   g._i18n = i18n.global
   g.toPrice = toPrice
   g.toFixxed = toFixxed
+  g.parsePrice = parsePrice
   g.$message = (opts: MessageOptions) => void message(opts).catch(() => undefined)
 }
 
@@ -47,6 +48,7 @@ declare module 'vue' {
     $i18nMsg: () => Record<string, unknown>
     toPrice: (amount?: number | string | null) => string
     toFixxed: (amount?: number | string | null) => string
+    parsePrice: (amount?: number | string | null) => [string, string]
     $message: (opts: MessageOptions) => void
     $wechat?: typeof wechat
   }

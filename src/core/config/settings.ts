@@ -1,26 +1,33 @@
 // Every address, key, id and fixed text a deployment chooses. Values come from the build's
 // environment (.env.development for the sample services, .env.production or the CI
-// environment for a release); nothing here is a literal key.
+// environment for a release); nothing here is a literal key. Each variable is read by its own
+// name (`import.meta.env.VITE_…`), so a build writes in only the values read, never the whole
+// environment. The built-in lists of the life pages are JSON settings of their own module
+// (`./built-in-lists`), so that start-up, which imports this one, does not carry them.
 import { pageOrigin } from '@/platform/env'
 
-const env = import.meta.env
-
-function text(name: string, fallback = ''): string {
-  const v = (env as Record<string, unknown>)[name]
+function text(v: unknown, fallback = ''): string {
   return typeof v === 'string' && v !== '' ? v : fallback
 }
 
 /** A relative value (development) is taken against the page's own origin. */
-function address(name: string, fallback = ''): string {
-  const v = text(name, fallback)
+function address(raw: unknown, fallback = ''): string {
+  const v = text(raw, fallback)
   return v.startsWith('/') ? pageOrigin() + v : v
 }
 
-function list(name: string): string[] {
-  return text(name)
+function list(raw: unknown, fallback = ''): string[] {
+  return text(raw, fallback)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
+}
+
+/** A comma list of exactly `count` finite numbers; zeros when the value is missing or malformed. */
+function numbers(raw: unknown, count: number): number[] {
+  const parts = text(raw).split(',').map((s) => s.trim())
+  const values = parts.map((s) => (s === '' ? NaN : Number(s)))
+  return values.length === count && values.every(Number.isFinite) ? values : new Array<number>(count).fill(0)
 }
 
 function hostOf(url: string): string {
@@ -31,7 +38,16 @@ function hostOf(url: string): string {
   }
 }
 
-const appBaseUrl = address('VITE_APP_BASE_URL', pageOrigin()).replace(/\/+$/, '')
+const appBaseUrl = address(import.meta.env.VITE_APP_BASE_URL, pageOrigin()).replace(/\/+$/, '')
+const gatewayEndpoint = address(import.meta.env.VITE_GATEWAY_ENDPOINT)
+
+/**
+ * The hosts whose pages and services get the user's tokens: the deployment's own list, or the
+ * platform host and the gateway's (which needs its `Session-Id`).
+ */
+export function defaultPlatformHosts(appBase: string, gateway: string): string[] {
+  return [...new Set([hostOf(appBase), hostOf(gateway)].filter(Boolean).map((h) => h.toLowerCase()))]
+}
 
 export interface Settings {
   /** Base of the platform service: scheme and host, no trailing "/". */
@@ -41,7 +57,7 @@ export interface Settings {
   projectId: string
   /** Image base on the object storage, ends with "/". */
   picDomain: string
-  /** Hosts whose web pages receive the user's tokens. */
+  /** Hosts whose web pages receive the user's tokens: by default the platform's and the gateway's. */
   platformHosts: string[]
   /** Object-storage address of the app's static files, ends with "/". */
   staticAssetBase: string
@@ -56,6 +72,7 @@ export interface Settings {
   gatewayAppId: string
   /** `$appId` of the gateway `config` operation. */
   gatewayAppKey: string
+  /** The default position; also the served city's point where a page needs one before a fix. */
   gatewayDefaultPosition: { longitude: number; latitude: number }
   shareLinkBase: string
   onceKey: string
@@ -79,50 +96,93 @@ export interface Settings {
   aesIv: string
   /** Where the page-flow records go (a mall path). */
   flowLogPath: string
+  /** The member site's address; a pick-up certificate's scan text starts with it. */
+  pickupScanBaseUrl: string
+  /** Administrative region code of the served city (area lists, tour queries). */
+  cityRegionCode: string
+  /** GCJ-02 box around the served city, decimal degrees (the nearby tours). */
+  nearbyTourBox: { minProdLat: number; maxProdLat: number; minProdLng: number; maxProdLng: number }
+  /** GCJ-02 centre of the served city (restaurant and attraction distances). */
+  cityCentre: { latitude: number; longitude: number }
+  /** Name of the served city as the pages show it. */
+  servedCityName: string
+  /** The fixed 8-digit TAC field every ride code carries. */
+  rideCodeTac: string
+  /** WeChat app id of the bus operator's mini program (opened embedded at its scan page). */
+  busMiniProgramId: string
+  /** Map tile address template ("{z}", "{x}", "{y}"); empty: the maps draw no tiles. */
+  mapTileUrl: string
+  /** Map-service key of the AR walking navigation's direction requests. */
+  arMapKey: string
+  /** The chartered-bus operator's phone, shown and dialled as it stands. */
+  bookCarPhone: string
+  /**
+   * Hosts a pay channel's page may be on: the page leaves for a channel's address only when it is
+   * https on that channel's list (Alipay's form action, WeChat's web payment, PayPal).
+   */
+  payChannelHosts: { alipay: string[]; wechatH5: string[]; paypal: string[] }
 }
+
+const [minProdLat = 0, maxProdLat = 0, minProdLng = 0, maxProdLng = 0] = numbers(import.meta.env.VITE_NEARBY_TOUR_BOX, 4)
+const [centreLat = 0, centreLng = 0] = numbers(import.meta.env.VITE_CITY_CENTRE, 2)
 
 export const settings: Settings = Object.freeze({
   appBaseUrl,
-  imBaseUrl: text('VITE_IM_BASE_URL', appBaseUrl.replace(/^http/, 'ws')),
+  imBaseUrl: text(import.meta.env.VITE_IM_BASE_URL, appBaseUrl.replace(/^http/, 'ws')),
   dataReportUrl: `${appBaseUrl}/monitor/collect`,
-  projectId: text('VITE_PROJECT_ID'),
-  picDomain: address('VITE_PIC_DOMAIN'),
-  platformHosts: list('VITE_PLATFORM_HOSTS').length ? list('VITE_PLATFORM_HOSTS') : [hostOf(appBaseUrl)].filter(Boolean),
-  staticAssetBase: address('VITE_STATIC_ASSET_BASE'),
-  mapKey: text('VITE_MAP_KEY'),
-  gatewayMapKey: text('VITE_GATEWAY_MAP_KEY'),
-  gdKey: text('VITE_GD_KEY'),
-  gatewayEndpoint: address('VITE_GATEWAY_ENDPOINT'),
-  picUploadBase: address('VITE_PIC_UPLOAD_BASE'),
-  fileServerBase: address('VITE_FILE_SERVER_BASE'),
-  gatewayAppId: text('VITE_GATEWAY_APP_ID'),
-  gatewayAppKey: text('VITE_GATEWAY_APP_KEY'),
+  projectId: text(import.meta.env.VITE_PROJECT_ID),
+  picDomain: address(import.meta.env.VITE_PIC_DOMAIN),
+  platformHosts: list(import.meta.env.VITE_PLATFORM_HOSTS).length ? list(import.meta.env.VITE_PLATFORM_HOSTS) : defaultPlatformHosts(appBaseUrl, gatewayEndpoint),
+  staticAssetBase: address(import.meta.env.VITE_STATIC_ASSET_BASE),
+  mapKey: text(import.meta.env.VITE_MAP_KEY),
+  gatewayMapKey: text(import.meta.env.VITE_GATEWAY_MAP_KEY),
+  gdKey: text(import.meta.env.VITE_GD_KEY),
+  gatewayEndpoint,
+  picUploadBase: address(import.meta.env.VITE_PIC_UPLOAD_BASE),
+  fileServerBase: address(import.meta.env.VITE_FILE_SERVER_BASE),
+  gatewayAppId: text(import.meta.env.VITE_GATEWAY_APP_ID),
+  gatewayAppKey: text(import.meta.env.VITE_GATEWAY_APP_KEY),
   gatewayDefaultPosition: {
-    longitude: Number(text('VITE_DEFAULT_LONGITUDE', '0')),
-    latitude: Number(text('VITE_DEFAULT_LATITUDE', '0')),
+    longitude: Number(text(import.meta.env.VITE_DEFAULT_LONGITUDE, '0')),
+    latitude: Number(text(import.meta.env.VITE_DEFAULT_LATITUDE, '0')),
   },
   shareLinkBase: appBaseUrl,
-  onceKey: text('VITE_ONCE_KEY'),
-  payMiniProgramId: text('VITE_PAY_MINI_PROGRAM_ID'),
-  payMiniProgramAccountId: text('VITE_PAY_MINI_PROGRAM_ACCOUNT_ID'),
-  appId: text('VITE_APP_ID'),
+  onceKey: text(import.meta.env.VITE_ONCE_KEY),
+  payMiniProgramId: text(import.meta.env.VITE_PAY_MINI_PROGRAM_ID),
+  payMiniProgramAccountId: text(import.meta.env.VITE_PAY_MINI_PROGRAM_ACCOUNT_ID),
+  appId: text(import.meta.env.VITE_APP_ID),
   appName: 'QuenloAPP商城',
   appVersion: '1.1.1',
   appVersionCode: '111',
   routerBase: '/kavoshop-uni-h5/',
   mall: {
     domain: `${appBaseUrl}/kavo-shop-api`,
-    domainAddress: address('VITE_MALL_DOMAIN_ADDRESS', `${pageOrigin()}/kavoshop-uni-h5/#`),
-    picDomain: address('VITE_MALL_PIC_DOMAIN'),
-    imWsDomain: text('VITE_MALL_IM_WS_DOMAIN', appBaseUrl.replace(/^http/, 'ws')),
+    domainAddress: address(import.meta.env.VITE_MALL_DOMAIN_ADDRESS, `${pageOrigin()}/kavoshop-uni-h5/#`),
+    picDomain: address(import.meta.env.VITE_MALL_PIC_DOMAIN),
+    imWsDomain: text(import.meta.env.VITE_MALL_IM_WS_DOMAIN, appBaseUrl.replace(/^http/, 'ws')),
   },
-  mallAppPath: text('VITE_MALL_APP_PATH', '/kavoshop-h5/'),
-  customerServiceNumber: text('VITE_CUSTOMER_SERVICE_NUMBER'),
-  citySiteBase: address('VITE_CITY_SITE_BASE'),
-  defaultSearchWord: text('VITE_DEFAULT_SEARCH_WORD'),
-  vendingQrAddress: text('VITE_VENDING_QR_ADDRESS'),
-  wechatArticlePrefix: text('VITE_WECHAT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com/'),
-  aesKey: text('VITE_AES_KEY'),
-  aesIv: text('VITE_AES_IV'),
-  flowLogPath: text('VITE_FLOW_LOG_PATH', '/flowAnalysisLog/save'),
+  mallAppPath: text(import.meta.env.VITE_MALL_APP_PATH, '/kavoshop-h5/'),
+  customerServiceNumber: text(import.meta.env.VITE_CUSTOMER_SERVICE_NUMBER),
+  citySiteBase: address(import.meta.env.VITE_CITY_SITE_BASE),
+  defaultSearchWord: text(import.meta.env.VITE_DEFAULT_SEARCH_WORD),
+  vendingQrAddress: text(import.meta.env.VITE_VENDING_QR_ADDRESS),
+  wechatArticlePrefix: text(import.meta.env.VITE_WECHAT_ARTICLE_PREFIX, 'https://mp.weixin.qq.com/'),
+  aesKey: text(import.meta.env.VITE_AES_KEY),
+  aesIv: text(import.meta.env.VITE_AES_IV),
+  flowLogPath: text(import.meta.env.VITE_FLOW_LOG_PATH, '/flowAnalysisLog/save'),
+  pickupScanBaseUrl: address(import.meta.env.VITE_PICKUP_SCAN_BASE_URL).replace(/\/+$/, ''),
+  cityRegionCode: text(import.meta.env.VITE_CITY_REGION_CODE),
+  nearbyTourBox: Object.freeze({ minProdLat, maxProdLat, minProdLng, maxProdLng }),
+  cityCentre: Object.freeze({ latitude: centreLat, longitude: centreLng }),
+  servedCityName: text(import.meta.env.VITE_SERVED_CITY_NAME),
+  rideCodeTac: text(import.meta.env.VITE_RIDE_CODE_TAC),
+  busMiniProgramId: text(import.meta.env.VITE_BUS_MINI_PROGRAM_ID),
+  mapTileUrl: address(import.meta.env.VITE_MAP_TILE_URL),
+  arMapKey: text(import.meta.env.VITE_AR_MAP_KEY),
+  bookCarPhone: text(import.meta.env.VITE_BOOK_CAR_PHONE),
+  payChannelHosts: Object.freeze({
+    alipay: list(import.meta.env.VITE_ALIPAY_HOSTS, 'openapi.alipay.com,mapi.alipay.com'),
+    wechatH5: list(import.meta.env.VITE_WECHAT_PAY_HOSTS, 'wx.tenpay.com'),
+    paypal: list(import.meta.env.VITE_PAYPAL_HOSTS, 'www.paypal.com,www.sandbox.paypal.com'),
+  }),
 })

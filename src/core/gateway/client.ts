@@ -5,9 +5,9 @@ import { showToast } from '@/platform/page'
 import { settings } from '@/core/config/settings'
 import { isPlatformHost } from '@/core/config/hosts'
 import { readText } from '@/core/storage-keys'
-import { store } from '@/core/store'
-import { useUserStore } from '@/core/store/user'
+import { hideLoad, showLoad } from '@/core/store/load-count'
 import { formatDate } from '@/core/utils/common'
+import { label } from '@/core/i18n'
 
 /** The `content` of a gateway answer. */
 export interface GatewayContent<T = unknown> {
@@ -53,7 +53,6 @@ const code = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /** Resolves with the answer's `content`; rejects on every failure, after one toast. */
 export async function gatewayRequest<T = unknown>(options: GatewayOptions): Promise<GatewayContent<T>> {
-  const user = useUserStore(store)
   const endpoint = settings.gatewayEndpoint
   const httpMethod = (options.method || 'post').toLowerCase()
   const body: Record<string, unknown> = {
@@ -70,19 +69,19 @@ export async function gatewayRequest<T = unknown>(options: GatewayOptions): Prom
   // The login token goes only to our own hosts.
   if (isPlatformHost(endpoint)) headers['Session-Id'] = readText('token')
 
-  user.SHOW_LOAD()
+  showLoad()
   let answer: unknown
   try {
     answer = await directRequest({ url: endpoint, method: httpMethod, headers, body, timeout: NETWORK_TIMEOUT })
   } catch (e) {
     const timedOut = e instanceof DirectHttpError && e.reason === 'timeout'
-    toast(timedOut ? '请求超时，请稍后重试' : '网络异常，请稍后重试')
+    toast(label(timedOut ? 'gatewayTimeout' : 'gatewayNetwork'))
     throw new GatewayError(e instanceof Error ? e.message : 'request failed')
   } finally {
-    user.HIDE_LOAD()
+    hideLoad()
   }
   if (!answer || typeof answer !== 'object') {
-    toast('网络异常，请稍后重试')
+    toast(label('gatewayNetwork'))
     throw new GatewayError('unreadable answer')
   }
   const reply = answer as GatewayReply<T>
@@ -96,7 +95,7 @@ export async function gatewayRequest<T = unknown>(options: GatewayOptions): Prom
     throw new GatewayError(content.msg ?? 'gateway refused', retCode, content)
   }
   if (TOKEN_CODES.has(retCode)) {
-    toast('重新获取token')
+    toast(label('gatewayTokenExpired'))
     throw new GatewayError('token expired', retCode, reply.content)
   }
   toast(reply.ret_msg ?? '')

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { collectTables, mergeTables, toLocale } from './messages'
-import i18n, { createAppI18n, i18nMsg, setLocale, withLabels } from './index'
+import i18n, { createAppI18n, i18nMsg, pageLabels, setLocale, withLabels } from './index'
+import { PAGE_LABELS } from '@/platform/page'
 
 // The source texts, not the compiled messages.
 const raw = import.meta.glob<string>('/src/*/locales/**/{zh_CN,en}.json', { eager: true, query: '?raw', import: 'default' })
@@ -37,8 +38,31 @@ describe('message tables', () => {
       for (const m of text.matchAll(/\bt\(\s*['"](index\.[A-Za-z0-9_]+)['"]/g)) {
         if (!(m[1]! in zh)) missing.push(`${file}: ${m[1]}`)
       }
+      for (const m of text.matchAll(/\blabel\(\s*['"]([A-Za-z0-9_]+)['"]/g)) {
+        if (!(`index.${m[1]}` in zh)) missing.push(`${file}: index.${m[1]}`)
+      }
     }
     expect(missing).toEqual([])
+  })
+
+  it("let each subsystem's code read only start-up labels and its own (they load with its pages)", () => {
+    const sources = import.meta.glob<string>(['/src/**/*.{vue,ts}', '!/src/**/*.test.ts'], { eager: true, query: '?raw', import: 'default' })
+    const subsystemOf = (path: string) => path.split('/')[2]!
+    const keysOf = (sub: string) => new Set(Object.entries(readTables()).filter(([path]) => subsystemOf(path) === sub).flatMap(([, table]) => Object.keys(flatten(table))))
+    const startup = new Set([...keysOf('core'), ...keysOf('home')])
+    const elsewhere: string[] = []
+    for (const [file, text] of Object.entries(sources)) {
+      const sub = subsystemOf(file)
+      const own = ['core', 'home', 'platform'].includes(sub) ? new Set<string>() : keysOf(sub)
+      const read = [...text.matchAll(/\bt\(\s*['"](index\.[A-Za-z0-9_]+)['"]/g)].map((m) => m[1]!)
+      read.push(...[...text.matchAll(/\blabel\(\s*['"]([A-Za-z0-9_]+)['"]/g)].map((m) => `index.${m[1]}`))
+      for (const key of read) if (key in zh && !startup.has(key) && !own.has(key)) elsewhere.push(`${file}: ${key}`)
+    }
+    expect(elsewhere).toEqual([])
+  })
+
+  it('hold the texts the page model draws', () => {
+    expect(PAGE_LABELS.filter((k) => !(`index.${k}` in zh) || !(`index.${k}` in en))).toEqual([])
   })
 
   it('have English texts that are not copies of the Chinese', () => {
@@ -111,5 +135,12 @@ describe('table merging and the instance', () => {
     expect(t('index.copySuccess')).toBe('复制成功')
     expect((i18nMsg(own).index as Record<string, unknown>).copySuccess).toBe('复制成功')
     expect(i18n.global.locale.value).toBe('zh_CN')
+  })
+
+  it('gives the page model its texts in the current language and states it on the document', () => {
+    setLocale('en')
+    expect([pageLabels('pagePullDown'), document.documentElement.lang]).toEqual(['Pull down to refresh', 'en'])
+    setLocale('zh_CN')
+    expect([pageLabels('pagePullDown'), document.documentElement.lang]).toEqual(['下拉刷新', 'zh-CN'])
   })
 })

@@ -1,8 +1,8 @@
 // The router: hash routing over the route table, with the page-flow and hand-off guard.
 import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
-import { pageFiles, pageLoaders } from 'virtual:page-loaders'
+import { pageLoaders } from 'virtual:page-loaders'
 import { writeKey } from '@/core/storage-keys'
-import { createRoutes, installPreload, parseFileList, withPrefetchedStyles } from '@/core/routes'
+import { createRoutes, installPreload, parseFileList, withPrefetchedStyles, type PageFileList } from '@/core/routes'
 import { runGuard, SYSTEM_TYPE, type GuardRoute } from './guard'
 
 export { getPageInfo, getUuid } from './page-info'
@@ -20,14 +20,16 @@ export function installGuard(r: Router): void {
 
 /** The app's router with its guard and the prefetch (start-up makes it once, in its own step). */
 export function createAppRouter(): Router {
-  // The build's list of each page's files, for the prefetch (none in development).
-  const fileList = parseFileList(pageFiles)
-  const loaders = withPrefetchedStyles(pageLoaders, fileList)
+  // The build's list of each page's files (none in development): the prefetch fetches it when it
+  // starts; until then no file was fetched ahead, so no page has sheets to switch on.
+  let fileList: PageFileList | null = null
+  const loadFileList = () => import('virtual:page-files').then((m) => (fileList = parseFileList(m.pageFiles)))
+  const loaders = withPrefetchedStyles(pageLoaders, () => fileList)
   const router = createRouter({
     history: createWebHashHistory(),
     routes: createRoutes(loaders),
   })
   installGuard(router)
-  installPreload(router, loaders, fileList)
+  installPreload(router, loaders, loadFileList)
   return router
 }

@@ -9,7 +9,7 @@ import { createRoutes } from '@/core/routes'
 import { webviewPath } from '@/core/link/webview'
 import { installGuard } from './index'
 
-vi.mock('virtual:page-loaders', () => ({ pageLoaders: {}, pageFiles: null }))
+vi.mock('virtual:page-loaders', () => ({ pageLoaders: {} }))
 
 const page = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('div', { class: name }, name) }) })
 const loaders = { 'pages/index/index': page('home'), 'pages/mine/index': page('mine') }

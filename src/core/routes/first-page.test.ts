@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('virtual:page-loaders', () => ({ pageLoaders: {}, pageFiles: null }))
+vi.mock('virtual:page-loaders', () => ({ pageLoaders: {} }))
 
 import { pagePathOfAddress, startFirstPage } from './first-page'
 

@@ -1,11 +1,11 @@
 // The route records the router mounts: the route table with each page's lazily loaded screen.
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import { asyncPage, missingPage } from '@/platform/page'
+import { asyncPage, missingPage } from '@/platform/page/async-page'
 import { CATCH_ALL, routeTable, SYSTEM_ROUTES, type RouteEntry } from './table'
 
 export * from './table'
-export { installPreload, parseFileList, withPrefetchedStyles, type PageLoaders } from './preload'
+export { installPreload, parseFileList, withPrefetchedStyles, type PageFileList, type PageLoaders } from './preload'
 
 type Loader = () => Promise<{ default: Component }>
 

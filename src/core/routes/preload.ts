@@ -5,10 +5,11 @@
 // each page's files), two at a time, each when the thread is idle, so it never holds the thread.
 import type { Router } from 'vue-router'
 import { prefetchFile, useStyles, whenIdle } from '@/platform/prefetch'
-import { preloadUi } from '@/platform/page'
+import { preloadUi } from '@/platform/page/ui'
 import { afterFirstContent } from '@/core/app/first-content'
 import { FIXED_TABS } from '@/core/components/tabbar'
 import { manifestPages, preloadTargets } from './table'
+import * as PAGE from '@/core/routes/paths'
 
 export type PageLoaders = Record<string, () => Promise<unknown>>
 
@@ -22,7 +23,7 @@ export interface PageFileList {
 
 /** Page paths of the main package ("pages/index/index" form), the tab pages and the search first. */
 export function mainPackagePages(): string[] {
-  const first = [...FIXED_TABS.map((t) => t.pagePath), 'pages/index/search']
+  const first = [...FIXED_TABS.map((t) => t.pagePath), PAGE.pagesIndexSearch.slice(1)]
   const main = manifestPages()
     .filter((p) => p.root === '')
     .map((p) => p.pagePath)
@@ -141,20 +142,27 @@ export function pagePrefetcher(loaders: PageLoaders, list: PageFileList | null, 
  */
 export function withPrefetchedStyles<L extends () => Promise<unknown>>(
   loaders: Record<string, L>,
-  list: PageFileList | null,
+  list: () => PageFileList | null,
   base: string = import.meta.env.BASE_URL,
 ): Record<string, L> {
-  if (!list) return loaders
   const out: Record<string, L> = {}
   for (const [pagePath, load] of Object.entries(loaders)) {
-    const styles = filesOf(list, list.pages[pagePath], base).filter((f) => f.endsWith('.css'))
-    out[pagePath] = (() => Promise.all([load(), useStyles(styles)]).then(([mod]) => mod)) as L
+    out[pagePath] = (() => {
+      // No list yet (or none, in development): nothing was fetched ahead.
+      const known = list()
+      if (!known) return load()
+      const styles = filesOf(known, known.pages[pagePath], base).filter((f) => f.endsWith('.css'))
+      return Promise.all([load(), useStyles(styles)]).then(([mod]) => mod)
+    }) as L
   }
   return out
 }
 
-/** `list`: the build's file list, null in development. */
-export function installPreload(router: Router, loaders: PageLoaders, list: PageFileList | null): void {
+/**
+ * `loadList`: fetches the build's file list (null in development); the prefetch asks for it once
+ * the first page's content is shown. Without it nothing is fetched ahead: pages load on the tap.
+ */
+export function installPreload(router: Router, loaders: PageLoaders, loadList: () => Promise<PageFileList | null>): void {
   const shown: string[] = []
   let preload: ((pagePath: string) => void) | null = null
   let asked = false
@@ -168,8 +176,16 @@ export function installPreload(router: Router, loaders: PageLoaders, list: PageF
     // Asked at the first navigation, so start-up's hold on the first content is in place.
     asked = true
     afterFirstContent(() => {
-      preload = createPreloader(pagePrefetcher(loaders, list))
-      for (const p of shown.splice(0)) preload(p)
+      loadList().then(
+        (list) => {
+          preload = createPreloader(pagePrefetcher(loaders, list))
+          for (const p of shown.splice(0)) preload(p)
+        },
+        () => {
+          preload = () => undefined
+          shown.length = 0
+        },
+      )
     })
   })
 }

@@ -39,17 +39,27 @@ export enum AppType {
   H5 = 4,
 }
 
-/** The `payType` values of the mall's pay requests. */
+/**
+ * The mall's pay types, the numbers its pay requests take and its orders carry in `payType`:
+ * 0 points; 1, 3, 4, 5, 8, 11 WeChat; 2, 6, 7 Alipay; 9 balance; 10 PayPal; 12 zero amount.
+ */
 export enum PayType {
+  /** Paid with points only, nothing in money. */
+  SCOREPAY = 0,
   WECHATPAY = 1,
   ALIPAY = 2,
   WECHATPAY_SWEEP_CODE = 3,
-  ALIPAY_H5 = 4,
+  /** WeChat web payment by redirect. */
+  WECHATPAY_H5 = 4,
+  /** WeChat payment inside WeChat's own browser. */
   WECHATPAY_MP = 5,
   ALIPAY_APP = 6,
-  WECHATPAY_H5 = 7,
+  /** Alipay web payment by form post. */
+  ALIPAY_H5 = 7,
   BALANCEPAY = 9,
   PAYPAL = 10,
+  /** An order whose total is zero. */
+  ZEROPAY = 12,
 }
 
 /** The app object's record of device facts and shared values. */
@@ -163,4 +173,45 @@ export interface MallPage<T> {
   pages?: number
   current?: number
   size?: number
+}
+
+/** Daily pick-up hours of a station. */
+export interface StationHours {
+  startTime?: string
+  endTime?: string
+}
+
+/** One pick-up day a station offers, with its hour slots. */
+export interface StationPickupDay {
+  /** Day text. */
+  dateTime?: string
+  hourTimes?: string[]
+}
+
+/** One pick-up station as the station chooser lists it and stores under `selStationItem`. */
+export interface StationItem {
+  /** Compared as text with the chooser's radio values. */
+  stationId?: number | string
+  stationName?: string
+  /** Distance from the user, ready to show. */
+  distanceCont?: string
+  province?: string
+  city?: string
+  area?: string
+  addr?: string
+  timeDate?: StationHours | null
+  timeParams?: StationPickupDay[] | null
+  [key: string]: unknown
+}
+
+/** What the order detail stores under `stationCont` for the pick-up certificate. */
+export interface StationCont {
+  stationName?: string
+  stationAddress?: string
+  stationPhone?: string
+  stationTime?: string
+  /** The pick-up code. */
+  stationCode?: string
+  orderNumber?: string
+  [key: string]: unknown
 }

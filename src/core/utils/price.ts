@@ -19,3 +19,13 @@ export function toPrice(amount?: number | string | null): string {
 export function toFixxed(amount?: number | string | null): string {
   return toPrice(amount)
 }
+
+/**
+ * The whole part and the two fraction digits of an amount, rounded as `toPrice` rounds; pages
+ * show "￥", the first, "." and the second. Absent, empty or not a number gives ["0", "00"].
+ */
+export function parsePrice(amount?: number | string | null): [string, string] {
+  const text = toPrice(amount)
+  const dot = text.indexOf('.')
+  return [text.slice(0, dot), text.slice(dot + 1)]
+}

@@ -6,6 +6,7 @@ import { getCurrentPages, resetStack, syncVisibility, trackRouter } from './stac
 import { setAppVisible } from './life'
 import { PageHost } from './PageHost'
 import { preloadUi } from './ui'
+import { setPageLabels, type PageLabelLookup } from './labels'
 
 export interface PageModelOptions {
   /**
@@ -13,6 +14,8 @@ export interface PageModelOptions {
    * which fetches it once the first page's content is shown).
    */
   preloadUi?: boolean
+  /** The app's labels for the texts the page model draws (Chinese without). */
+  labels?: PageLabelLookup
 }
 
 let uninstall: (() => void) | null = null
@@ -23,6 +26,7 @@ export function installPageModel(app: App, router: Router, options: PageModelOpt
   model.appShown = false
   model.appVisible.value = true
   model.router.value = router
+  setPageLabels(options.labels ?? null)
 
   const stopTracking = trackRouter(router)
   app.use(router)

@@ -9,6 +9,8 @@ export interface PageFrameMeta {
   enablePullDownRefresh?: boolean
   disableScroll?: boolean
   navigationBarTitleText?: string
+  /** "custom": the page draws its own header, the native title bar is hidden. */
+  navigationStyle?: string
 }
 
 /** One open page. */
@@ -22,7 +24,8 @@ export interface PageEntry {
   readonly fullPath: string
   /** Text values, decoded. */
   readonly query: Readonly<Record<string, string>>
-  readonly component: Component
+  /** Absent when the route names no screen: the frame shows the missing-page view. */
+  readonly component: Component | undefined
   /** `history.state.position` of the history entry this page belongs to. */
   readonly position: number
   readonly meta: Readonly<PageFrameMeta>

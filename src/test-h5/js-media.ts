@@ -1,0 +1,3 @@
+import { startMorrantPage } from './morrant-page'
+
+startMorrantPage('js-media')
