@@ -17,6 +17,7 @@ import './life.ts'
 import './video.ts'
 import './upload.ts'
 import './login.ts'
+import './pickup.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
