@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { collectTables, mergeTables, toLocale } from './messages'
-import i18n, { createAppI18n, i18nMsg, setLocale } from './index'
+import i18n, { createAppI18n, i18nMsg, pageLabels, setLocale } from './index'
+import { PAGE_LABELS } from '@/platform/page'
 
 // The source texts, not the compiled messages.
 const raw = import.meta.glob<string>('/src/*/locales/**/{zh_CN,en}.json', { eager: true, query: '?raw', import: 'default' })
@@ -37,8 +38,15 @@ describe('message tables', () => {
       for (const m of text.matchAll(/\bt\(\s*['"](index(?:\.[A-Za-z0-9_]+)+)['"]/g)) {
         if (!(m[1]! in zh)) missing.push(`${file}: ${m[1]}`)
       }
+      for (const m of text.matchAll(/\blabel\(\s*['"]([A-Za-z0-9_]+)['"]/g)) {
+        if (!(`index.${m[1]}` in zh)) missing.push(`${file}: index.${m[1]}`)
+      }
     }
     expect(missing).toEqual([])
+  })
+
+  it('hold the texts the page model draws', () => {
+    expect(PAGE_LABELS.filter((k) => !(`index.${k}` in zh) || !(`index.${k}` in en))).toEqual([])
   })
 
   it('have English texts that are not copies of the Chinese', () => {
@@ -86,5 +94,12 @@ describe('table merging and the instance', () => {
     expect(t('index.copySuccess')).toBe('复制成功')
     expect((i18nMsg(own).index as Record<string, unknown>).copySuccess).toBe('复制成功')
     expect(i18n.global.locale.value).toBe('zh_CN')
+  })
+
+  it('gives the page model its texts in the current language and states it on the document', () => {
+    setLocale('en')
+    expect([pageLabels('pagePullDown'), document.documentElement.lang]).toEqual(['Pull down to refresh', 'en'])
+    setLocale('zh_CN')
+    expect([pageLabels('pagePullDown'), document.documentElement.lang]).toEqual(['下拉刷新', 'zh-CN'])
   })
 })

@@ -1,6 +1,8 @@
 // The translation instance; its locale comes from storage `lang` ("zh_CN" while empty).
 import { createI18n } from 'vue-i18n'
 import { readText } from '@/core/storage-keys'
+import { setDocumentLanguage } from '@/platform/env'
+import type { PageLabel } from '@/platform/page'
 import { collectTables, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
 
 export { LOCALES, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
@@ -49,9 +51,28 @@ export function i18nMsg(instance: AppI18n = i18n): Record<string, unknown> {
   return render(g.getLocaleMessage(g.locale.value), '') as Record<string, unknown>
 }
 
-/** Switches every label the pages show. */
+/** Switches every label the pages show; the document's language follows, for screen readers. */
 export function setLocale(locale: Locale, instance: AppI18n = i18n): void {
   instance.global.locale.value = locale
+  if (instance === i18n) setDocumentLanguage(LANGUAGE_TAGS[locale])
+}
+
+/** The language tag of each table, as the document states it. */
+export const LANGUAGE_TAGS: Readonly<Record<Locale, string>> = Object.freeze({ zh_CN: 'zh-CN', en: 'en' })
+
+/**
+ * A label of the `index` group in the current language, for code outside a component's setup
+ * (layers, shared parts); read inside a render or computed it follows a change of language.
+ */
+export function label(key: string, values?: Record<string, unknown>): string {
+  // A plain view of the composer: its full generic type is too deep for the checker here.
+  const t = (i18n.global as unknown as { t: (k: string, v?: Record<string, unknown>) => string }).t
+  return values ? t(`index.${key}`, values) : t(`index.${key}`)
+}
+
+/** The page model's own texts, looked up in the current language. */
+export function pageLabels(key: PageLabel): string {
+  return label(key)
 }
 
 export default i18n
