@@ -83,6 +83,7 @@ interface Kind {
   status: number
   orderType: number
   orderMold: number
+  /** 0: a free or points-only order; otherwise the lines' prices add up. */
   actualTotal: number
 }
 
@@ -130,6 +131,7 @@ function stationOrders(stationId: string) {
       useScore: points ? 500 * (1 + n) : 0,
     })
     const lines = twoLines ? [line(goods, 0), line(GOODS[(i + 1) % GOODS.length]!, 1)] : [line(goods, 0)]
+    const fen = lines.reduce((sum, l) => sum + Math.round(l.price * 100) * l.prodCount, 0)
     return {
       orderNumber: `2024051${stationId.slice(-1)}${String(1001 + i)}`,
       shopId: 21,
@@ -138,7 +140,7 @@ function stationOrders(stationId: string) {
       orderType: kind.orderType,
       orderMold: kind.orderMold,
       dvyType: 2,
-      actualTotal: kind.actualTotal,
+      actualTotal: kind.actualTotal === 0 ? 0 : fen / 100,
       productNums: lines.reduce((n, l) => n + l.prodCount, 0),
       orderItemDtos: lines,
     }

@@ -6,7 +6,10 @@ import { FAIL, fakeBackend, requestsTo } from '../../../tests/unit/home-test-kit
 import { invoiceProblem, reportedRecord, startRecord } from './invoice-edit'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/page', async (original) => ({ ...(await original<typeof import('@/platform/page')>()), showToast: ui.showToast }))
+vi.mock('@/platform/page', async (original) => {
+  const real = await original<typeof import('@/platform/page')>()
+  return { ...real, usePage: () => ({ ...real.usePage(), showToast: ui.showToast }) }
+})
 
 import InvoiceEdit from './invoiceEdit.vue'
 

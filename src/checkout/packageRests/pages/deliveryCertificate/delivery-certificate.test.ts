@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/core/config/settings'
 import { writeKey } from '@/core/storage-keys'
-import { pickupScanAddress, readCertificate } from './delivery-certificate'
+import JsBarcode from 'jsbarcode'
+import { barOpations, drawBarcode, pickupScanAddress, readCertificate } from './delivery-certificate'
 
 const STORED = {
   stationName: '人民广场便民自提点',
@@ -38,5 +39,27 @@ describe('pick-up certificate', () => {
   ])('shows no codes for %s', (_name, stored) => {
     const cert = readCertificate(stored)
     expect([cert.stationCode, cert.codeValue, cert.orderNumber]).toEqual(['', '', ''])
+  })
+})
+
+describe('certificate barcode', () => {
+  const svg = () => document.createElementNS('http://www.w3.org/2000/svg', 'svg')
+
+  it('draws the bars the whole library draws for the same text, 150 high without text', async () => {
+    const text = 'https://member.quenlo.example/scanPick?orderNumber=PK83920147'
+    const ours = svg()
+    expect(await drawBarcode(ours, text, barOpations)).toBe(true)
+    const theirs = svg()
+    JsBarcode(theirs, text, { format: 'CODE128', margin: 20, ...barOpations })
+    expect(ours.innerHTML).toBe(theirs.innerHTML)
+    expect(ours.getAttribute('viewBox')).toBe(theirs.getAttribute('viewBox'))
+    expect(ours.querySelector('text')).toBeNull()
+  })
+
+  it.each([
+    ['an empty text', ''],
+    ['a text CODE128 cannot carry', '提货码'],
+  ])('draws nothing for %s', async (_name, text) => {
+    expect(await drawBarcode(svg(), text)).toBe(false)
   })
 })

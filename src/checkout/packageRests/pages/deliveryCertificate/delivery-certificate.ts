@@ -41,13 +41,51 @@ export function readCertificate(stored: unknown = readRecord('stationCont')): Ce
   return { stationCont, stationCode, orderNumber: stationCont.orderNumber ?? '', codeValue: pickupScanAddress(stationCode) }
 }
 
-type JsBarcodeFn = (element: Element, data: string, options?: Record<string, unknown>) => void
-let barcodeLib: Promise<JsBarcodeFn> | undefined
+/** jsbarcode's own defaults, which the SVG renderer expects every option of. */
+const BARCODE_DEFAULTS = Object.freeze({
+  width: 2,
+  height: 100,
+  format: 'CODE128',
+  displayValue: true,
+  fontOptions: '',
+  font: 'monospace',
+  textAlign: 'center',
+  textPosition: 'bottom',
+  textMargin: 2,
+  fontSize: 20,
+  background: '#ffffff',
+  lineColor: '#000000',
+  margin: 10,
+})
 
-/** The barcode library, fetched the first time a page draws a barcode. */
-function loadBarcode(): Promise<JsBarcodeFn> {
-  barcodeLib ??= import('jsbarcode')
-    .then((mod) => ((mod as { default?: unknown }).default ?? mod) as JsBarcodeFn)
+type Draw = (svg: Element, value: string, options: Record<string, unknown>) => void
+let barcodeLib: Promise<Draw> | undefined
+
+const moduleDefault = <T>(mod: unknown): T => {
+  const m = mod as { default?: { default?: T } | T }
+  const d = m.default as { default?: T } | undefined
+  return (d && typeof d === 'object' && 'default' in d ? d.default : (m.default ?? mod)) as T
+}
+
+/**
+ * CODE128 drawn as SVG, from jsbarcode's encoder and renderer alone (the whole library carries
+ * every symbology), fetched the first time a page draws a barcode.
+ */
+function loadBarcode(): Promise<Draw> {
+  barcodeLib ??= Promise.all([import('jsbarcode/bin/barcodes/CODE128/CODE128_AUTO.js'), import('jsbarcode/bin/renderers/svg.js')])
+    .then(([encoderModule, rendererModule]) => {
+      const CODE128 = moduleDefault<typeof import('jsbarcode/bin/barcodes/CODE128/CODE128_AUTO.js').default>(encoderModule)
+      const SVGRenderer = moduleDefault<typeof import('jsbarcode/bin/renderers/svg.js').default>(rendererModule)
+      return (svg: Element, value: string, given: Record<string, unknown>) => {
+        const options: Record<string, unknown> = { ...BARCODE_DEFAULTS, ...given }
+        for (const side of ['marginTop', 'marginBottom', 'marginLeft', 'marginRight']) options[side] ??= options.margin
+        const encoder = new CODE128(value, options)
+        if (!encoder.valid()) throw new Error('text not encodable as CODE128')
+        const encoded = encoder.encode()
+        const encodings = (Array.isArray(encoded) ? encoded : [encoded]).map((e) => ({ text: '', ...e, options: { ...options, ...e.options } }))
+        new SVGRenderer(svg, encodings, options).render()
+      }
+    })
     .catch((e: unknown) => {
       barcodeLib = undefined
       throw e
@@ -55,12 +93,12 @@ function loadBarcode(): Promise<JsBarcodeFn> {
   return barcodeLib
 }
 
-/** Draws the barcode of `text` into an SVG element; false when it could not be drawn. */
+/** Draws the CODE128 barcode of `value` into an SVG element; false when it could not be drawn. */
 export async function drawBarcode(svg: Element, value: string, options: Record<string, unknown> = barOpations): Promise<boolean> {
   if (!value) return false
   try {
     const draw = await loadBarcode()
-    draw(svg, value, { format: 'CODE128', margin: 20, ...options })
+    draw(svg, value, { margin: 20, ...options })
     return true
   } catch (e) {
     console.warn('barcode not drawn', e instanceof Error ? e.message : e)

@@ -1,6 +1,7 @@
 // The station order list's decisions: the query it accepts, the labels and amounts of a card, the
 // ticks, and when the end note shows.
 import { parsePrice } from '@/core/utils/price'
+import * as PAGE from '@/core/routes/paths'
 import { codeLabel, orderTypeTag, readCode, showsOrderTypeTag } from '@/checkout/records'
 import type { OrderDto, OrderItemDto } from '@/checkout/records'
 
@@ -108,5 +109,5 @@ export function showEndTips(count: number, loadAll: boolean): boolean {
 }
 
 export function orderDetailPath(orderNumber: string): string {
-  return `/packageRests/pages/order-detail/order-detail?orderNum=${encodeURIComponent(orderNumber)}`
+  return `${PAGE.packageRestsPagesOrderDetailOrderDetail}?orderNum=${encodeURIComponent(orderNumber)}`
 }
