@@ -117,6 +117,16 @@ test.describe('pick-up certificate', () => {
     expect(qr).toBe(qrFromText)
     await app.screenshot('delivery-certificate')
 
+    // A tap shows the barcode across the screen's length, bars read the same; another tap closes it.
+    await frame.locator('[data-test="certificate-barcode"]').click()
+    const big = frame.locator('[data-test="certificate-big-barcode"]')
+    await expect(big.locator('g rect').first()).toBeAttached()
+    const box = await big.locator('svg').boundingBox()
+    expect(box!.height).toBeGreaterThan(700)
+    await app.screenshot('delivery-certificate-big')
+    await big.click()
+    await expect(big).toHaveCount(0)
+
     await frame.locator('[data-test="certificate-back"]').click()
     await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual([ORDERS])
   })
