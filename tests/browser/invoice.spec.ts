@@ -50,7 +50,7 @@ test.describe('invoice detail page', () => {
     await expect(page.locator('.invoice-edit')).toBeHidden()
   })
 
-  test('an existing order invoice is loaded and saved once; a failed save keeps the edit', async ({ app, page }) => {
+  test('an existing order invoice is loaded, its no-invoice button is absent, and it is saved once', async ({ app, page }) => {
     await app.open(`${DETAIL}?shopId=21&orderNumber=202405180001`, { storage: LOGGED_IN, shell: { late: { 'orderInvoice': 800 } } })
     const sheet = page.locator('.invoice-edit')
     await expect(sheet.locator('[data-test="invoice-name"] input')).toHaveValue('塔维克云帆科技有限公司')
