@@ -220,6 +220,17 @@ test.describe('more collected lines', () => {
     expect(await app.requests(`${REAL}saveLine`)).toHaveLength(0)
   })
 
+  test('reads in English', async ({ app }) => {
+    await app.open(MORE, { storage: { ...SAMPLE_USER, lang: 'en' } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="collected-line"]').nth(3).locator('[data-test="collected-status"]')).toHaveText('Not departed')
+    await expect(frame.locator('[data-test="collected-line"]').first()).toContainText('3 stops')
+    await frame.locator('[data-test="collected-menu"]').first().click()
+    await expect(app.page.locator('[data-test="collect-menu"]')).toContainText('Remove from saved')
+    expect(await app.page.title()).toBe('Saved lines')
+    await app.screenshot('bus-more-en')
+  })
+
   test('a row opens the line detail like the home\'s rows', async ({ app }) => {
     await app.open(MORE, { storage: SAMPLE_USER })
     await app.frame().locator('[data-test="collected-line"]').nth(4).click()
