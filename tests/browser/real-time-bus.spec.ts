@@ -266,7 +266,7 @@ test.describe('line and station search', () => {
       { lineName: '1', userId: storage.appUserInfo.uid },
       { lineName: '12', userId: storage.appUserInfo.uid },
     ])
-    await expect(frame.getByText('车站')).toBeVisible()
+    await expect(frame.getByRole('heading', { name: '车站' })).toBeVisible()
 
     await input.fill('')
     await expect(history).toBeVisible()
@@ -358,11 +358,11 @@ test.describe('line and station search', () => {
   test('every request failing leaves the field and the history heading with "暂无搜索记录"', async ({ app }) => {
     await app.open(SEARCH, { storage: user(), shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.getByText('搜索历史')).toBeVisible()
+    await expect(frame.getByRole('heading', { name: '搜索历史' })).toBeVisible()
     await expect(frame.getByText('暂无搜索记录')).toBeVisible()
     await frame.locator('[data-test="bus-search-input"]').fill('12')
-    await expect(frame.getByText('车站')).toBeVisible()
-    await expect(frame.getByText('线路', { exact: true })).toBeVisible()
+    await expect(frame.getByRole('heading', { name: '车站' })).toBeVisible()
+    await expect(frame.getByRole('heading', { name: '线路' })).toBeVisible()
     await expect.poll(() => app.unanswered()).toBe(0)
     await expect(frame.locator('[data-test="hit-line"]')).toHaveCount(0)
     await app.screenshot('bus-search-failing')
@@ -371,9 +371,10 @@ test.describe('line and station search', () => {
   test('reads in English', async ({ app }) => {
     await app.open(SEARCH, { storage: { ...user(), lang: 'en' } })
     const frame = app.frame()
-    await expect(frame.getByText('Search history')).toBeVisible()
+    await expect(frame.getByRole('heading', { name: 'Search history' })).toBeVisible()
+    await expect(frame.locator('[data-test="bus-history"] [data-test="hit-station"]')).toHaveCount(2)
     await frame.locator('[data-test="bus-search-input"]').fill('人民')
-    await expect(frame.getByText('Stops', { exact: true })).toBeVisible()
+    await expect(frame.getByRole('heading', { name: 'Stops' })).toBeVisible()
     await expect(frame.locator('[data-test="hit-station"] .hit__badge').first()).toHaveText('Line 12')
     await app.screenshot('bus-search-en')
   })
