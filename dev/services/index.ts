@@ -19,6 +19,7 @@ import './upload.ts'
 import './login.ts'
 import './shop-app.ts'
 import './mall-web.ts'
+import './restaurant.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
