@@ -43,6 +43,7 @@ export function getShopList(query: ShopListQuery): Promise<FoodPage<FoodShop>> {
   return get('/food/shopPage', query)
 }
 
+/** The business areas of the served city, in the service's order. */
 export function getAreaList(): Promise<BusinessArea[]> {
   return get(areaListPath())
 }
@@ -52,10 +53,12 @@ export function getexpireList(query: ExpireListQuery): Promise<FoodPage<FoodExpi
   return get('/food/expirePage', query)
 }
 
+/** The shop tag records; each holds its tags joined by ",". */
 export function getProdTagList(): Promise<ShopTagRecord[]> {
   return get('/food/foodShoptag')
 }
 
+/** The restaurant categories of the flash-sale tabs. */
 export function getCategoryList(): Promise<RestaurantCategory[]> {
   return get(CATEGORY_LIST_PATH)
 }
@@ -65,10 +68,12 @@ export function getShopFoodlist(query: { shopId: string | number }): Promise<Foo
   return get('/food/foodProdPage', query)
 }
 
+/** One shop as its shop page shows it. */
 export function getShopDetail(query: { shopId: string | number }): Promise<FoodShopDetail> {
   return get('/shop/detail', query)
 }
 
+/** A product record; no restaurant page asks it yet. */
 export function getProdDetail(query: Record<string, unknown>): Promise<ProdInfo> {
   return get('/prod/prodInfo', query)
 }

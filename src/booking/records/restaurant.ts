@@ -134,6 +134,9 @@ export function secondsLeft(endTime: string, now: number = Date.now()): number {
   return left > 0 ? left : 0
 }
 
+/** The `second` rule by its field's name. */
+export const second = secondsLeft
+
 /** Each record with an `endTime` gets its `second`, worked out once at `now`; the others stay as they are. */
 export function withSecond<T extends { endTime?: string | null; second?: number }>(records: readonly T[], now: number = Date.now()): T[] {
   return records.map((r) => (typeof r.endTime === 'string' && r.endTime !== '' ? { ...r, second: secondsLeft(r.endTime, now) } : r))
