@@ -80,7 +80,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
-      setupFiles: ['./vitest.setup.ts'],
+      setupFiles: ['./vitest.setup.ts', './tests/unit/startup-labels.setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
     },

@@ -34,7 +34,8 @@ async function start(): Promise<void> {
 
   setAppHost(appHost)
   probeLanguage()
-  setLocale(toLocale(readText('lang')))
+  // Fetched beside the first page's code; the app mounts once they are in.
+  const labelsReady = setLocale(toLocale(readText('lang')))
   installAppMembers(app, i18n)
 
   onAppShow(() => show())
@@ -43,6 +44,7 @@ async function start(): Promise<void> {
   const router = createAppRouter()
   await nextTask()
   installPageModel(app, router, { labels: pageLabels })
+  await labelsReady
   app.mount('#app')
   // The first page's code is fetched with the entry; keep the start-up screen until the router has shown it.
   void router.isReady().then(removeBootScreen, removeBootScreen)

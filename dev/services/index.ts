@@ -23,6 +23,9 @@ import './mall-web.ts'
 import './mall-login.ts'
 import './orders.ts'
 import './pay.ts'
+import './pickup.ts'
+import './bus.ts'
+import './restaurant.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

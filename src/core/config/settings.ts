@@ -112,6 +112,8 @@ export interface Settings {
   busMiniProgramId: string
   /** Map tile address template ("{z}", "{x}", "{y}"); empty: the maps draw no tiles. */
   mapTileUrl: string
+  /** Datum of the bus service's coordinates: "gcj02" (drawn as they are, the default) or "wgs84" (converted). */
+  busDatum: 'gcj02' | 'wgs84'
   /** Map-service key of the AR walking navigation's direction requests. */
   arMapKey: string
   /** The chartered-bus operator's phone, shown and dialled as it stands. */
@@ -178,6 +180,7 @@ export const settings: Settings = Object.freeze({
   rideCodeTac: text(import.meta.env.VITE_RIDE_CODE_TAC),
   busMiniProgramId: text(import.meta.env.VITE_BUS_MINI_PROGRAM_ID),
   mapTileUrl: address(import.meta.env.VITE_MAP_TILE_URL),
+  busDatum: text(import.meta.env.VITE_BUS_DATUM).toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02',
   arMapKey: text(import.meta.env.VITE_AR_MAP_KEY),
   bookCarPhone: text(import.meta.env.VITE_BOOK_CAR_PHONE),
   payChannelHosts: Object.freeze({

@@ -35,7 +35,7 @@ describe('message tables', () => {
     const sources = import.meta.glob<string>(['/src/**/*.{vue,ts}', '!/src/**/*.test.ts'], { eager: true, query: '?raw', import: 'default' })
     const missing: string[] = []
     for (const [file, text] of Object.entries(sources)) {
-      for (const m of text.matchAll(/\bt\(\s*['"](index\.[A-Za-z0-9_]+)['"]/g)) {
+      for (const m of text.matchAll(/\bt\(\s*['"](index(?:\.[A-Za-z0-9_]+)+)['"]/g)) {
         if (!(m[1]! in zh)) missing.push(`${file}: ${m[1]}`)
       }
       for (const m of text.matchAll(/\blabel\(\s*['"]([A-Za-z0-9_]+)['"]/g)) {
@@ -109,7 +109,8 @@ describe('table merging and the instance', () => {
     fail = false
     await expect(withLabels('mall', Promise.resolve('page'), load, own)).resolves.toBe('page')
     expect(t('index.searchFixtureTitle')).toBe('搜索商品')
-    setLocale('en', own)
+    // English start-up tables come in with the switch.
+    await setLocale('en', own)
     expect(t('index.searchFixtureTitle')).toBe('Search products')
     // Core's labels are untouched, and a second page of the subsystem fetches nothing more.
     expect(t('index.copySuccess')).toBe('Copied')
