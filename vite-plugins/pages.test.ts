@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findLabelFiles, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, type BundleItem } from './pages'
+import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, type BundleItem } from './pages'
 import { chunkPlan } from './chunks'
 
 // A tiny app of two pages: one of the home pages, one of the mall, whose labels are not built in.
@@ -12,12 +12,19 @@ const FIXTURE = fileURLToPath(new URL('./fixtures/labels', import.meta.url))
 describe('page loaders', () => {
   it('load a page of a subsystem outside start-up together with its label files, a home page alone', () => {
     const code = pageLoaderModule(FIXTURE)
+    const others = otherPageLoaderModule(FIXTURE)
     expect(findLabelFiles(FIXTURE, 'mall')).toEqual(['/src/mall/locales/prod/en.json', '/src/mall/locales/prod/zh_CN.json'])
     expect(code).toContain('"pages/index/index": () => import("/src/home/pages/index/index.vue"),')
-    expect(code).toContain('"packageShop/pages/prod/prod": () => withLabels("mall", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["mall"]),')
-    expect(code).toContain('import("/src/mall/locales/prod/en.json"), import("/src/mall/locales/prod/zh_CN.json")')
+    // Start-up holds only the other pages' paths; their loaders are a module of their own.
+    expect(code).toContain('"packageShop/pages/prod/prod".split("|")')
+    expect(code).toContain('import("virtual:other-page-loaders")')
+    expect(code).not.toContain('prod.vue')
+    expect(code).not.toContain('locales')
+    expect(others).toContain('"packageShop/pages/prod/prod": () => withLabels("mall", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["mall"]),')
+    expect(others).toContain('import("/src/mall/locales/prod/en.json"), import("/src/mall/locales/prod/zh_CN.json")')
+    expect(others).not.toContain('pages/index/index')
     // A page of the table whose file does not exist gets no loader.
-    expect(code).not.toContain('pages/gone/gone')
+    expect(code + others).not.toContain('pages/gone/gone')
     // The prefetch's file list is a module of its own, which the prefetch fetches when it starts.
     expect(code).not.toContain('pageFiles')
     expect(pageFilesModule(false)).toBe('export const pageFiles = null\n')
@@ -47,6 +54,10 @@ describe('page loaders', () => {
     const list = JSON.parse(JSON.parse(/fixtureFiles: ("(?:[^"\\]|\\.)*")/.exec(entry.code)?.[1] ?? '"{}"')) as ReturnType<typeof pageFileList>
     const prod = list.pages['packageShop/pages/prod/prod']!.map((i) => list.files[i])
     expect(prod.some((f) => /labels-mall-/.test(f!))).toBe(true)
+    // …and, first, the other pages' loader module, which the mall page's loader goes through.
+    const otherLoaders = outChunks.find((c) => c.facadeModuleId === '\0virtual:other-page-loaders')!
+    expect(entry.code).not.toContain('prod.vue')
+    expect(prod[0]).toBe(otherLoaders.fileName)
     expect(list.pages['pages/index/index']!.map((i) => list.files[i]).some((f) => /labels-/.test(f!))).toBe(false)
   }, 30_000)
 })

@@ -55,25 +55,24 @@ export function findLabelFiles(root: string, subsystem: string): string[] {
 export const PAGE_FILES_PLACEHOLDER = '__QUENLO_PAGE_FILES__'
 
 /**
- * The code of the loader module: one lazy loader per page file, so every page is its own chunk.
- * A page of a subsystem whose labels start-up does not load also fetches that subsystem's label
+ * The code of the other pages' loader module: one lazy loader per page file outside start-up's
+ * subsystems, so every page is its own chunk. Such a page also fetches its subsystem's label
  * files, and renders only once they are merged into the translation instance.
  */
-export function pageLoaderModule(root: string): string {
-  const files = findPageFiles(root)
-  const subsystemOf = (file: string) => file.split('/')[2]!
+export function otherPageLoaderModule(root: string): string {
+  const files = Object.entries(findPageFiles(root)).filter(([, file]) => !STARTUP_LABELS.includes(pageSubsystem(file)))
   const labelled = new Map<string, string[]>()
-  for (const sub of new Set(Object.values(files).map(subsystemOf))) {
-    const labels = STARTUP_LABELS.includes(sub) ? [] : findLabelFiles(root, sub)
+  for (const sub of new Set(files.map(([, file]) => pageSubsystem(file)))) {
+    const labels = findLabelFiles(root, sub)
     if (labels.length) labelled.set(sub, labels)
   }
   const labelLines = [...labelled].sort(([a], [b]) => a.localeCompare(b)).map(([sub, labels]) => {
     const imports = labels.map((f) => `import(${JSON.stringify(f)})`).join(', ')
     return `  ${JSON.stringify(sub)}: () => Promise.all([${imports}]).then((mods) => Object.fromEntries(${JSON.stringify(labels)}.map((f, i) => [f, mods[i]]))),`
   })
-  const loaderLines = Object.entries(files).map(([pagePath, file]) => {
+  const loaderLines = files.map(([pagePath, file]) => {
     const page = `import(${JSON.stringify(file)})`
-    const sub = subsystemOf(file)
+    const sub = pageSubsystem(file)
     const load = labelled.has(sub) ? `withLabels(${JSON.stringify(sub)}, ${page}, labels[${JSON.stringify(sub)}])` : page
     return `  ${JSON.stringify(pagePath)}: () => ${load},`
   })
@@ -82,6 +81,33 @@ export function pageLoaderModule(root: string): string {
     `export const pageLoaders = {`,
     ...loaderLines,
     `}`,
+    ``,
+  ].join('\n')
+}
+
+const pageSubsystem = (file: string) => file.split('/')[2]!
+
+/**
+ * The code of the loader module start-up holds: a lazy loader per page file. Start-up's own
+ * subsystems' pages (the home pages) load straight away; the others go through the other
+ * pages' loader module, a file of its own fetched with the first of them, so the entry holds
+ * only their page paths (each page added costs the entry a few bytes, not its whole loader).
+ */
+export function pageLoaderModule(root: string): string {
+  const files = Object.entries(findPageFiles(root))
+  const startup = files.filter(([, file]) => STARTUP_LABELS.includes(pageSubsystem(file)))
+  const others = files.filter(([, file]) => !STARTUP_LABELS.includes(pageSubsystem(file))).map(([pagePath]) => pagePath)
+  return [
+    `export const pageLoaders = {`,
+    ...startup.map(([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => import(${JSON.stringify(file)}),`),
+    `}`,
+    ...(others.length
+      ? [
+          `let others`,
+          `const otherPages = () => (others ??= import(${JSON.stringify(OTHERS_ID)}).then((m) => m.pageLoaders, (e) => { others = undefined; throw e }))`,
+          `for (const pagePath of ${JSON.stringify(others.join('|'))}.split("|")) pageLoaders[pagePath] = () => otherPages().then((loaders) => loaders[pagePath]())`,
+        ]
+      : []),
     ``,
   ].join('\n')
 }
@@ -97,6 +123,8 @@ export function pageFilesModule(build: boolean): string {
 
 const ID = 'virtual:page-loaders'
 const RESOLVED = '\0' + ID
+const OTHERS_ID = 'virtual:other-page-loaders'
+const OTHERS_RESOLVED = '\0' + OTHERS_ID
 const FILES_ID = 'virtual:page-files'
 const FILES_RESOLVED = '\0' + FILES_ID
 
@@ -115,20 +143,19 @@ export function pageLoaders(): Plugin {
       server = s
       const refresh = (file: string) => {
         if (!file.endsWith('.vue') && !file.endsWith('pages.json') && !/[\\/]locales[\\/]/.test(file)) return
-        const mod = server?.moduleGraph.getModuleById(RESOLVED)
-        if (mod) {
-          server?.moduleGraph.invalidateModule(mod)
-          server?.ws.send({ type: 'full-reload' })
-        }
+        const mods = [RESOLVED, OTHERS_RESOLVED].map((id) => server?.moduleGraph.getModuleById(id)).filter((m) => !!m)
+        for (const mod of mods) server?.moduleGraph.invalidateModule(mod)
+        if (mods.length) server?.ws.send({ type: 'full-reload' })
       }
       s.watcher.on('add', refresh)
       s.watcher.on('unlink', refresh)
     },
     resolveId(id) {
-      return id === ID ? RESOLVED : id === FILES_ID ? FILES_RESOLVED : undefined
+      return id === ID ? RESOLVED : id === OTHERS_ID ? OTHERS_RESOLVED : id === FILES_ID ? FILES_RESOLVED : undefined
     },
     load(id) {
       if (id === FILES_RESOLVED) return pageFilesModule(build)
+      if (id === OTHERS_RESOLVED) return otherPageLoaderModule(root)
       if (id !== RESOLVED) return undefined
       return pageLoaderModule(root)
     },
@@ -143,6 +170,7 @@ export function pageLoaders(): Plugin {
           const file = '/' + relative(root, id).replace(/\\/g, '/')
           const pagePath = pageOfFile.get(file)
           if (pagePath) return { pagePath, subsystem: file.split('/')[2]! }
+          if (id === OTHERS_RESOLVED) return 'other-loaders'
           return /[\\/]src[\\/]platform[\\/]page[\\/]vant-ui\.ts$/.test(id) ? 'ui' : null
         })
         // The placeholder is a string literal, in whichever quotes the minifier chose.
@@ -169,7 +197,7 @@ export interface BundleItem {
  */
 export function pageFileList(
   bundle: Record<string, BundleItem>,
-  roleOf: (moduleId: string) => { pagePath: string; subsystem: string } | 'ui' | null,
+  roleOf: (moduleId: string) => { pagePath: string; subsystem: string } | 'ui' | 'other-loaders' | null,
 ): { files: string[]; pages: Record<string, number[]>; ui?: number[] } {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const loaded = new Set<string>()
@@ -199,15 +227,18 @@ export function pageFileList(
   }
   const pages: Record<string, number[]> = {}
   let ui: number[] | undefined
+  // The loader module of the pages outside start-up's subsystems: each of them needs it first.
+  const otherLoaders = chunks.find((c) => c.facadeModuleId && roleOf(c.facadeModuleId) === 'other-loaders')
   for (const c of chunks) {
     const role = c.facadeModuleId ? roleOf(c.facadeModuleId) : null
-    if (!role) continue
+    if (!role || role === 'other-loaders') continue
     if (role === 'ui') {
       ui = filesFrom(c.fileName)
       continue
     }
     const labels = chunks.find((l) => l.name === `labels-${role.subsystem}`)
-    pages[role.pagePath] = [...filesFrom(c.fileName), ...(labels ? filesFrom(labels.fileName) : [])]
+    const loaders = otherLoaders && !STARTUP_LABELS.includes(role.subsystem) ? filesFrom(otherLoaders.fileName) : []
+    pages[role.pagePath] = [...loaders, ...filesFrom(c.fileName), ...(labels ? filesFrom(labels.fileName) : [])]
   }
   return { files, pages, ...(ui ? { ui } : {}) }
 }
