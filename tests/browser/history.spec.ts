@@ -115,12 +115,16 @@ test.describe('browse history', () => {
       ['DELETE', '[42]'],
       ['GET', { current: 1, size: 10 }],
     ])
-    // Page 1 replaced the list (a user left at its end gets page 2 again); the record is gone.
+    // Page 1 replaced the list (a user left at its end gets the next pages again); the record is gone.
+    await expect
+      .poll(async () => {
+        await toBottom(app)
+        return rows(app).count()
+      })
+      .toBe(24)
     await noLoader(app)
-    await toBottom(app)
-    await expect(rows(app)).toHaveCount(20)
     await expect(rows(app).filter({ hasText: name ?? '' })).toHaveCount(0)
-    await expect(rows(app).nth(13).locator('.history__name')).not.toHaveText(name ?? '')
+    await expect(dates(app)).toHaveCount(3)
   })
 
   test('a delete ignores taps while its request runs', async ({ app }) => {
