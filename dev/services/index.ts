@@ -26,6 +26,8 @@ import './pay.ts'
 import './collect.ts'
 import './history.ts'
 import './pickup.ts'
+import './bus.ts'
+import './restaurant.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
