@@ -24,6 +24,8 @@ import './mall-login.ts'
 import './orders.ts'
 import './pay.ts'
 import './pickup.ts'
+import './mall-user.ts'
+import './address.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

@@ -139,6 +139,11 @@ export interface Settings {
   staticAssetBase: string
   /** Tencent map web-service key of the framework configuration. */
   mapKey: string
+  /**
+   * The map service's location-picker page (Tencent's "tools/locpicker"), framed by the address
+   * editor's and the open-a-shop form's map mode with `mapKey`; empty: no map mode.
+   */
+  locationPickerUrl: string
   /** The gateway configuration's map keys; nothing reads them. */
   gatewayMapKey: string
   gdKey: string
@@ -217,6 +222,7 @@ export const settings: Settings = Object.freeze({
   platformHosts: list('VITE_PLATFORM_HOSTS').length ? list('VITE_PLATFORM_HOSTS') : defaultPlatformHosts(appBaseUrl, gatewayEndpoint),
   staticAssetBase: address('VITE_STATIC_ASSET_BASE'),
   mapKey: text('VITE_MAP_KEY'),
+  locationPickerUrl: address('VITE_LOCATION_PICKER_URL'),
   gatewayMapKey: text('VITE_GATEWAY_MAP_KEY'),
   gdKey: text('VITE_GD_KEY'),
   gatewayEndpoint,
