@@ -5,7 +5,7 @@
 export function onFrameMessage(frame: () => HTMLIFrameElement | null | undefined, origin: string, handler: (data: unknown) => void): () => void {
   const listener = (event: MessageEvent) => {
     const el = frame()
-    if (!el || !origin || event.origin !== origin || event.source !== el.contentWindow) return
+    if (!el?.contentWindow || !origin || event.origin !== origin || event.source !== el.contentWindow) return
     handler(event.data)
   }
   window.addEventListener('message', listener)
