@@ -24,6 +24,8 @@ import './mall-login.ts'
 import './orders.ts'
 import './pay.ts'
 import './pickup.ts'
+import './bus.ts'
+import './restaurant.ts'
 import './mall-user.ts'
 import './address.ts'
 
