@@ -1,8 +1,10 @@
 // Sample answers of the delivery addresses: three addresses (the first the default, the last
 // without coordinates), one address by id, saving, deleting and the default request (all
 // answered as done; nothing is kept, so the list stays as it is), the region tree of three
-// provinces, and a stand-in for the map service's location picker page.
+// provinces (the same path also answers the restaurant pages' business areas), and a stand-in
+// for the map service's location picker page.
 import { html, mall, platform, status, type ServiceRequest } from './registry.ts'
+import { AREAS as CITY_BUSINESS_AREAS } from './restaurant.ts'
 
 export const SAMPLE_ADDRESSES = [
   { addrId: 501, receiver: '李晓', mobile: '13800138000', province: '塔维克省', city: '塔维克市', area: '中心区', addr: '人民大道120号市民广场东楼1203室', commonAddr: 1, lat: 31.2307, lng: 121.4741, provinceId: 31, cityId: 3101, areaId: 310101 },
@@ -57,10 +59,15 @@ const TREE: Record<number, [number, string][]> = {
 
 const levelOf = (pid: number) => (pid === 0 ? 1 : pid < 100 ? 2 : 3)
 
+/** Every region of the tree: its children are asked by its id. */
+const TREE_IDS = new Set<number>([0, ...Object.values(TREE).flatMap((rows) => rows.map(([id]) => id))])
+
+// One path, two askers: the address editor walks the region tree from 0; the restaurant pages ask
+// the served city's code (any other id) for its business areas.
 mall('GET', '/area/listByPid', (req) => {
-  const pid = Number(req.query.pid)
-  const children = Number.isInteger(pid) ? (TREE[pid] ?? []) : []
-  return children.map(([areaId, areaName]): Area => ({ areaId, areaName, parentId: pid, level: levelOf(pid) }))
+  const pid = req.query.pid === undefined || req.query.pid === '' ? NaN : Number(req.query.pid)
+  if (!TREE_IDS.has(pid)) return CITY_BUSINESS_AREAS
+  return (TREE[pid] ?? []).map(([areaId, areaName]): Area => ({ areaId, areaName, parentId: pid, level: levelOf(pid) }))
 })
 
 mall('GET', '/p/address/list', () => SAMPLE_ADDRESSES)
