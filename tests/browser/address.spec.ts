@@ -283,7 +283,13 @@ test.describe('address editor', () => {
     await app.open(EDITOR, { storage: { ...LOGGED_IN, lang: 'en' }, shell: { failAll: true } })
     await expect(toast(app)).toHaveText('Could not load the regions. Please try again.')
     await expect(app.frame().locator('[data-test="edit-receiver"]')).toBeVisible()
-    await expect(app.frame().locator('[data-test="edit-region"]')).toHaveCount(0)
+    // The region line stays after a failed load, and a tap asks for the regions again.
+    const region = app.frame().locator('[data-test="edit-region"]')
+    await expect(region).toContainText('Choose province, city and district')
     await app.screenshot('edit-address-new-failing-en')
+    const asked = (await app.requests('/area/listByPid')).length
+    await region.click()
+    await expect.poll(async () => (await app.requests('/area/listByPid')).length).toBeGreaterThan(asked)
+    await expect(app.frame().locator('[data-test="region-picker"]')).toBeHidden()
   })
 })
