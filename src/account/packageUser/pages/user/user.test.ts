@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { readKey } from '@/core/storage-keys'
-import { messages } from '@/core/i18n'
+import i18n from '@/core/i18n'
+import { addSubsystemLabels } from '../../../../../tests/unit/labels-kit'
 import { mallUserApi } from '@/account/mall-user/api'
 import { FAIL, fakeMall, requestsTo, type MallRoute } from '../../../../../tests/unit/mall-test-kit'
 import type { NativeSide } from '../../../../../dev/shell/native'
@@ -157,7 +158,9 @@ describe('the station code', () => {
 })
 
 it('every entry names a label of both languages', () => {
+  addSubsystemLabels('account')
+  const table = (l: 'zh_CN' | 'en') => (i18n.global.getLocaleMessage(l) as { index: Record<string, unknown> }).index
   const entries = [...Object.values(HEADER), ...WALLET_STRIP, ...ORDER_SHORTCUTS, ...TOOLS]
-  const missing = entries.flatMap((e) => (['zh_CN', 'en'] as const).filter((l) => (messages[l].index as Record<string, unknown>)[e.label] === undefined).map((l) => `${l}:${e.label}`))
+  const missing = entries.flatMap((e) => (['zh_CN', 'en'] as const).filter((l) => table(l)[e.label] === undefined).map((l) => `${l}:${e.label}`))
   expect(missing).toEqual([])
 })
