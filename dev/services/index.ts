@@ -28,6 +28,8 @@ import './history.ts'
 import './pickup.ts'
 import './bus.ts'
 import './restaurant.ts'
+import './mall-user.ts'
+import './address.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
