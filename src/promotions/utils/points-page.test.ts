@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList } from '@/core/paging'
+import { createPagedList, type PageOfRows } from '@/core/paging'
 import type { ScoreProd } from '@/promotions/records/points'
 import { readByPages, readByTotal } from './points-page'
 
@@ -8,15 +8,21 @@ const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ pro
 /** The pages a list asks while the user keeps reaching the bottom. */
 async function pagesAsked(answer: (page: number) => unknown, read: 'pages' | 'total'): Promise<number[]> {
   const asked: number[] = []
+  let held = 0
   const list = createPagedList<ScoreProd>({
     fetch: async (page) => {
       asked.push(page)
       return answer(page)
     },
-    read: (a, page) => (read === 'pages' ? readByPages(a, page, list.state.rows.length) : readByTotal(a, list.state.rows.length)),
+    read: (a: unknown, page: number): PageOfRows<ScoreProd> | null => (read === 'pages' ? readByPages(a, page, held) : readByTotal(a, held)),
   })
+  const track = () => (held = list.state.rows.length)
   await list.load()
-  for (let i = 0; i < 6; i++) await list.more()
+  track()
+  for (let i = 0; i < 6; i++) {
+    await list.more()
+    track()
+  }
   return asked
 }
 
