@@ -16,9 +16,12 @@ vi.mock('@/platform/page', async (original) => {
 })
 
 import i18n from '@/core/i18n'
+import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
 import { getStorageSync } from '@/platform/storage'
 import type { ScoreProd } from '@/promotions/records/points'
 import FallsList from './fallsList.vue'
+
+addSubsystemLabels('promotions')
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

@@ -3,6 +3,9 @@ import { installNativeSide, type NativeSide } from '../../../dev/shell/native'
 import type { BridgeHttpRequest } from '@/platform/bridge'
 import type { PageScope } from '@/platform/page'
 import { useSignIn } from './use-sign-in'
+import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
+
+addSubsystemLabels('promotions')
 
 const LIST = [5, 5, 10, 10, 15, 20, 30]
 type Answer = { resultCode: number; data: unknown; statusCode: number }
