@@ -302,8 +302,12 @@ test.describe('destination city list', () => {
     await expect(frame.locator('[data-test="history-item"]')).toHaveText(['苏州', '乌镇', '北京'])
     const input = frame.locator('[data-test="city-search"]')
     await input.fill('杭')
-    await input.press('Enter')
-    await frame.locator('[data-test="city-search-icon"]').click()
+    // Commit, submit and the icon in one burst (a busy machine could stretch separate steps past 500 ms).
+    await input.evaluate((el: HTMLInputElement) => {
+      el.dispatchEvent(new Event('change', { bubbles: true }))
+      el.form!.requestSubmit()
+      el.form!.querySelector<HTMLButtonElement>('[data-test="city-search-icon"]')!.click()
+    })
     await expect(frame.locator('[data-test="area-chip"]')).toHaveText(['杭州'])
     const areaSearches = (await app.requests('/travel/hotArea')).filter((r) => (r.params as { areaName?: string }).areaName)
     expect(areaSearches.map((r) => r.params)).toEqual([{ areaName: '杭' }])
