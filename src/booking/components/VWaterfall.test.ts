@@ -4,6 +4,9 @@ import i18n from '@/core/i18n'
 import type { TravelProdItem } from '@/booking/records/travel'
 import VWaterfall from './VWaterfall.vue'
 import ShopCard from './ShopCard.vue'
+import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
+
+addSubsystemLabels('booking')
 
 const CARD = 100
 const tours = (n: number, from = 1): TravelProdItem[] => Array.from({ length: n }, (_, i) => ({ prodId: from + i, prodName: `线路${from + i}` }))
