@@ -69,7 +69,7 @@ export function todayPoints(state: Pick<PointsState, 'isSignIn' | 'signInCount'>
 
 mall('GET', '/p/score/scoreInfo', (req) => {
   const s = stateOf(req)
-  return { score: s.score, isSignIn: s.isSignIn, signInCount: s.signInCount, scoreList: SCORE_LIST, todayScore: todayPoints(s), expireScore: 0 }
+  return { score: s.score, isSignIn: s.isSignIn, signInCount: s.signInCount, scoreList: SCORE_LIST, todayScore: todayPoints(s), expireScore: 0, levelName: '白银会员' }
 })
 
 mall('GET', '/p/score/updateUserScore', (req) => {
