@@ -26,7 +26,7 @@ test.describe('cashier page', () => {
     await app.open(`${PAY}?orderId=7&orderSign=${sign()}`, { storage: LOGGED_IN })
     await expect.poll(() => app.requests(QUERY).then((r) => r.length)).toBe(1)
     await expect(title(app)).toHaveText('支付中')
-    const body = (await app.requests(TO_PAY))[0].params as Record<string, unknown>
+    const body = (await app.requests(TO_PAY))[0]?.params as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['clientType', 'productCode', 'payClientVersion', 'authUserToken', 'mixPayList', 'openId', 'allinPayerId', 'subAppId', 'orderId', 'orderSign'])
     await page.clock.runFor(5000)
     await expect.poll(() => app.requests(QUERY).then((r) => r.length)).toBe(2)
@@ -68,7 +68,7 @@ test.describe('cashier page', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect(title(app)).toHaveText('支付成功')
     expect((await app.requests(QUERY)).length).toBeGreaterThan(0)
-    const opened = (await app.calls('wx.openEmbeddedMiniProgram'))[0].arg as { appId: string }
+    const opened = (await app.calls('wx.openEmbeddedMiniProgram'))[0]?.arg as { appId: string }
     expect(opened.appId).toBe('wxdevcashier00001')
   })
 

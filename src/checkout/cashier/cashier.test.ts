@@ -42,7 +42,7 @@ function env(over: Partial<PayFlowEnv> = {}) {
     const next = replies.shift()
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next ?? { rtnCode: '10000', data: { orderState: 'WAIT_PAY' } })
   })
-  const orderToPay = vi.fn(() => Promise.resolve({ rtnCode: '10000', data: { extraParams: { orderStr: '{"package":"p"}', invokePayType: 'WX_MINI' } } }))
+  const orderToPay = vi.fn((_prefix: string | null, _body: unknown) => Promise.resolve({ rtnCode: '10000', data: { extraParams: { orderStr: '{"package":"p"}', invokePayType: 'WX_MINI' } } }))
   const e: PayFlowEnv = {
     api: { orderToPay, queryPayResult, convertOpenId: vi.fn(() => Promise.resolve({ data: 'o1' })) } as never,
     wx: {
@@ -80,8 +80,8 @@ describe('pay flow', () => {
     const flow = createPayFlow(e)
     await flow.getOpenIdByCode()
     await flow.unifyPayment(order)
-    expect(Object.keys(orderToPay.mock.calls[0][1] as object)).toEqual(['clientType', 'productCode', 'payClientVersion', 'authUserToken', 'mixPayList', 'openId', 'allinPayerId', 'subAppId', 'orderId', 'orderSign'])
-    expect(orderToPay.mock.calls[0][1]).toMatchObject({ openId: 'o1', allinPayerId: 'payer', subAppId: 'wxapp', authUserToken: 'tk' })
+    expect(Object.keys(orderToPay.mock.calls[0]?.[1] as object)).toEqual(['clientType', 'productCode', 'payClientVersion', 'authUserToken', 'mixPayList', 'openId', 'allinPayerId', 'subAppId', 'orderId', 'orderSign'])
+    expect(orderToPay.mock.calls[0]?.[1]).toMatchObject({ openId: 'o1', allinPayerId: 'payer', subAppId: 'wxapp', authUserToken: 'tk' })
     await vi.advanceTimersByTimeAsync(5000)
     expect(flow.payStatus.value).toBe('wait') // a failed query mid-poll keeps waiting
     await vi.advanceTimersByTimeAsync(5000)
