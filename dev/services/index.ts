@@ -23,6 +23,8 @@ import './mall-web.ts'
 import './mall-login.ts'
 import './orders.ts'
 import './pay.ts'
+import './renovation.ts'
+import './mall-home.ts'
 import './pickup.ts'
 
 const MAX_BODY = 10 * 1024 * 1024

@@ -30,6 +30,12 @@ function numbers(name: string, count: number): number[] {
   return values.length === count && values.every(Number.isFinite) ? values : new Array<number>(count).fill(0)
 }
 
+/** A positive number, else `fallback`. */
+function positive(name: string, fallback: number): number {
+  const n = Number(text(name))
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 /** A record's text field ("" when missing), a number given as text included. */
 function field(rec: Record<string, unknown>, key: string): string {
   const v = rec[key]
@@ -203,6 +209,8 @@ export interface Settings {
    * https on that channel's list (Alipay's form action, WeChat's web payment, PayPal).
    */
   payChannelHosts: { alipay: string[]; wechatH5: string[]; paypal: string[] }
+  /** Width of the decorated-page editor's canvas, in its units: hot areas scale by the window's width over it. */
+  renovationEditorWidth: number
 }
 
 const [minProdLat = 0, maxProdLat = 0, minProdLng = 0, maxProdLng = 0] = numbers('VITE_NEARBY_TOUR_BOX', 4)
@@ -273,4 +281,5 @@ export const settings: Settings = Object.freeze({
     wechatH5: list('VITE_WECHAT_PAY_HOSTS', 'wx.tenpay.com'),
     paypal: list('VITE_PAYPAL_HOSTS', 'www.paypal.com,www.sandbox.paypal.com'),
   }),
+  renovationEditorWidth: positive('VITE_RENOVATION_EDITOR_WIDTH', 375),
 })
