@@ -177,7 +177,7 @@ test.describe('built-in mall home', () => {
     await expect(frame.locator('[data-test="mall-home-all-loaded"]')).toBeVisible()
   })
 
-  test('a banner of type 0 opens its product after the check; other banners and a false check open nothing', async ({ app }) => {
+  test('a banner of type 0 opens its product after the check, other banners and a false check nothing; every show asks the cart count', async ({ app }) => {
     await builtin(app)
     await app.open(HOME, { storage: LOGGED_IN })
     const frame = app.frame()
@@ -192,6 +192,10 @@ test.describe('built-in mall home', () => {
     await slides.first().click()
     await expect.poll(async () => (await top(app))?.fullPath).toBe('/packageShop/pages/prod/prod?prodid=3001&bannerEnter=1')
     expect(await params(app, '/prod/isStatus')).toEqual([{ prodId: 3999 }, { prodId: 3001 }])
+    // Every show asks the cart count again.
+    expect(await app.requests('/p/shopCart/prodCount')).toHaveLength(1)
+    await app.page.goBack()
+    await expect.poll(async () => (await app.requests('/p/shopCart/prodCount')).length).toBe(2)
   })
 
   test('the coupon centre is behind the login gate; the entries open their lists', async ({ app }) => {

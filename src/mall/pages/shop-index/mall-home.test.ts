@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { NativeSide } from '../../../../dev/shell/native'
-import i18n from '@/core/i18n'
+import { label } from '@/core/i18n'
 import type { BridgeHttpRequest } from '@/platform/bridge'
 import ShopIndex from './index.vue'
 import { FAIL, fakeBackend, mountPage, pullDown, reachBottom, requestsTo, type PageHarness, type Route } from '../../../../tests/unit/home-test-kit'
@@ -111,11 +111,11 @@ describe('mall home page', () => {
   it('with homeStatus 0 titles the built-in home, pages its hot sales by 20 and drops ended flash sales', async () => {
     side = backend(() => ({ homeStatus: 0 }))
     const { wrapper } = await open()
-    expect(document.title).toBe(i18n.global.t('index.kavoMultiStore'))
+    expect(document.title).toBe(label('kavoMultiStore'))
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="mall-home-hot"]')).toHaveLength(20))
     expect(requestsTo(side, '/search/page')[0]!.params).toEqual({ current: 1, size: 20, sort: 2, orderBy: 1, isActive: 1 })
     expect(wrapper.findAll('[data-test="home-strip-flash-tile"]')).toHaveLength(1)
-    expect(wrapper.find('[data-test="home-strip-group-tile"]').text()).toContain(`3${i18n.global.t('index.join')}`)
+    expect(wrapper.find('[data-test="home-strip-group-tile"]').text()).toContain(`3${label('join')}`)
     for (const expected of [[1, 2], [1, 2, 3], [1, 2, 3]]) {
       reachBottom()
       await flushPromises()
