@@ -26,6 +26,8 @@ import './pay.ts'
 import './renovation.ts'
 import './mall-home.ts'
 import './pickup.ts'
+import './bus.ts'
+import './restaurant.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
