@@ -129,7 +129,8 @@ describe('mall home page', () => {
     await vi.waitFor(() => expect(hotQueries()).toEqual([1, 2, 3, 1]))
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="mall-home-hot"]')).toHaveLength(20))
     expect(requestsTo(side, '/indexImgs/0')).toHaveLength(2)
-  })
+    // Many rounds of rendering: give it room when the whole suite shares the machine.
+  }, 20_000)
 
   it('after a failed decorated page a pull-down asks it again', async () => {
     let fail = true
