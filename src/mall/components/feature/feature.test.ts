@@ -52,12 +52,13 @@ const PRODS = [
 ]
 
 function backend(info: MallRoute, extra: [string, MallRoute][] = []): NativeSide {
+  // The first route that matches answers, so a test's own routes go first.
   return fakeMall([
+    ...extra,
     ['/shopRenovation/info', info],
     ['/prod/listProdByIdsAndType', () => PRODS],
     ['/shop/notice/topNoticeList/', () => [{ title: '公告一' }]],
     ['/p/myNotifyLog/unReadCount', () => 3],
-    ...extra,
   ])
 }
 
@@ -133,7 +134,10 @@ describe('feature renderer', () => {
     expect(blocks[0]!.text()).toContain('城市好物')
     expect(blocks[3]!.text()).toBe('')
     expect(blocks[4]!.text()).toBe('')
-    expect(w.findAll('[data-test="feature-goods-column"]').map((c) => c.findAll('.goods__name').map((n) => n.text()))).toEqual([['十二', '三十'], ['七']])
+    // The grid's products come by a request of its own.
+    await vi.waitFor(() =>
+      expect(w.findAll('[data-test="feature-goods-column"]').map((c) => c.findAll('.goods__name').map((n) => n.text()))).toEqual([['十二', '三十'], ['七']]),
+    )
   })
 
   it('sends nothing for shop -1 and reports it', async () => {
@@ -187,6 +191,7 @@ describe('widgets', () => {
     const w = mount(Goods, { props: { dataField: { goods: [] } }, global: { plugins: [i18n] } })
     await vi.waitFor(() => expect(requestsTo(side!, '/prod/listProdByIdsAndType')).toHaveLength(1))
     expect(requestsTo(side, '/prod/listProdByIdsAndType')[0]!.params).toEqual({ prodIds: '', prodType: '' })
+    await new Promise((r) => setTimeout(r, 20))
     await flushPromises()
     expect(w.find('[data-test="feature-goods"]').exists()).toBe(false)
   })

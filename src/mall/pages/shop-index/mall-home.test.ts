@@ -121,7 +121,7 @@ describe('mall home page', () => {
       await flushPromises()
       expect(hotQueries()).toEqual(expected)
     }
-    expect(wrapper.findAll('[data-test="mall-home-hot"]')).toHaveLength(45)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="mall-home-hot"]')).toHaveLength(45))
     expect(wrapper.find('[data-test="mall-home-all-loaded"]').exists()).toBe(true)
 
     // A pull-down asks page 1 afresh and the list starts over from it.
