@@ -35,6 +35,10 @@ import Goods from './widgets/goods.vue'
 import NavigationClassification from './widgets/navigationClassification.vue'
 import { canLoad, createRenovationLoader, pageTitleOf, widgetsOf } from './feature'
 import { FAIL, fakeMall, requestsTo, type MallRoute } from '../../../../tests/unit/mall-test-kit'
+import { addSubsystemLabels } from '../../../../tests/unit/labels-kit'
+
+// The mall's labels, as its page loaders merge them.
+addSubsystemLabels('mall')
 
 let side: NativeSide | undefined
 afterEach(() => {

@@ -6,6 +6,10 @@ import type { BridgeHttpRequest } from '@/platform/bridge'
 import ShopIndex from './index.vue'
 import { FAIL, fakeBackend, mountPage, pullDown, reachBottom, requestsTo, type PageHarness, type Route } from '../../../../tests/unit/home-test-kit'
 import { bannerProdId, decoratedHomeId, flashProdPath, groupProdPath, hotProdPath, isOpenable, productsOf, runningFlashSales } from './mall-home'
+import { addSubsystemLabels } from '../../../../tests/unit/labels-kit'
+
+// The mall's labels, as its page loaders merge them.
+addSubsystemLabels('mall')
 
 describe('mall home decisions', () => {
   it.each([
@@ -112,6 +116,7 @@ describe('mall home page', () => {
     side = backend(() => ({ homeStatus: 0 }))
     const { wrapper } = await open()
     expect(document.title).toBe(label('kavoMultiStore'))
+    expect(document.title).not.toBe('kavoMultiStore')
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="mall-home-hot"]')).toHaveLength(20))
     expect(requestsTo(side, '/search/page')[0]!.params).toEqual({ current: 1, size: 20, sort: 2, orderBy: 1, isActive: 1 })
     expect(wrapper.findAll('[data-test="home-strip-flash-tile"]')).toHaveLength(1)
