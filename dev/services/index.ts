@@ -25,9 +25,15 @@ import './orders.ts'
 import './pay.ts'
 import './renovation.ts'
 import './mall-home.ts'
+import './collect.ts'
+import './history.ts'
 import './pickup.ts'
+import './local-tours.ts'
 import './bus.ts'
 import './restaurant.ts'
+import './points.ts'
+import './mall-user.ts'
+import './address.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
