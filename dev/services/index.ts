@@ -34,6 +34,7 @@ import './restaurant.ts'
 import './points.ts'
 import './mall-user.ts'
 import './address.ts'
+import './feedback.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
