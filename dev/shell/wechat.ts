@@ -89,8 +89,7 @@ export function installWechatStandIn(options: WechatStandInOptions): { uninstall
       play(WX_LOGIN, { provider: opts.provider ?? '' }, opts, () => ({ code: sampleLoginCode(), errMsg: 'login:ok' }))
     },
     openEmbeddedMiniProgram(opts: { appId?: string; path?: string; extraData?: unknown } & Callbacks = {}) {
-      // The pay data handed to the cashier is not logged.
-      play(WX_OPEN_EMBEDDED, { appId: opts.appId ?? '', path: opts.path ?? '' }, opts, () => {
+      play(WX_OPEN_EMBEDDED, { appId: opts.appId ?? '', path: opts.path ?? '', extraData: opts.extraData ?? {} }, opts, () => {
         const code = config.cashierCode === undefined ? 'success' : config.cashierCode
         setTimeout(() => {
           enter = { scene: 1038, referrerInfo: { appId: opts.appId ?? '', ...(code === null ? {} : { extraData: { code } }) } }
