@@ -39,7 +39,7 @@ test.describe('home page', () => {
       const [first] = await app.requests('/booth/page-single-booth-resource')
       expect(first?.params).toEqual({ pageCode: 'home_page', pageBoothCode: 'home_recommend', pageNo: 1, pageSize: 10 })
       // The first card goes to the left column.
-      await expect(frame.locator('.falls-list__column').first().locator('.falls-item').first()).toContainText('湖畔古镇一日游')
+      await expect(frame.locator('.waterfall-columns__column').first().locator('.falls-item').first()).toContainText('湖畔古镇一日游')
       await page.waitForTimeout(300)
       await app.screenshot(`home-${width}x${height}`)
       await frame.evaluate((el) => (el.scrollTop = 700))
@@ -140,6 +140,74 @@ test.describe('home page', () => {
       shell: { garbage: { '/booth/query-list-booth-resource': 'oops', '/booth/page-single-booth-resource': { records: null }, '/search/page': null } },
     })
     await expect(app.frame().locator('.home__empty')).toBeVisible()
+  })
+
+  test('a feed of 1,000 cards keeps the page under 1,500 elements, and every card is reached down and back', async ({ app }) => {
+    test.setTimeout(120_000)
+    const SIZES = ['300&h=400', '300&h=300', '300&h=520']
+    const records = Array.from({ length: 1000 }, (_, i) => ({
+      id: 90000 + i,
+      name: `卡片${i + 1}`,
+      subName: i % 3 ? '' : '周末出游好去处，老城慢行',
+      compressThumbnail: `/sample-oss/pic/home/feed-${(i % 12) + 1}.jpg?w=${SIZES[i % 3]}`,
+      extendData: { price: 50 + (i % 40), soldCount: i },
+    }))
+    await app.open(HOME, { shell: { garbage: { '/booth/page-single-booth-resource': { rtnCode: '10000', data: { records, total: 1000 } } } } })
+    const frame = app.frame()
+    const t0 = Date.now()
+    await expect(frame.locator('.home__footer')).toHaveText('没有更多了', { timeout: 100_000 })
+    console.log('placed in', Date.now() - t0)
+    await expect(frame.locator('.falls-item').first()).toContainText('卡片1')
+
+    // A screen at a time to the end and back up, as a thumb does: every card drawn on the way.
+    const walk = (direction: 1 | -1) =>
+      frame.evaluate(async (el, dir) => {
+        const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+        const seen = new Set<string>()
+        let most = 0
+        const look = () => {
+          for (const n of el.querySelectorAll('.falls-item__name')) seen.add(n.textContent ?? '')
+          most = Math.max(most, document.querySelectorAll('*').length)
+        }
+        if (dir < 0) {
+          el.scrollTop = el.scrollHeight
+          el.dispatchEvent(new Event('scroll'))
+          await frames()
+        }
+        for (let step = 0; step < 2000; step++) {
+          look()
+          const before = el.scrollTop
+          el.scrollTop += dir * el.clientHeight * 0.8
+          el.dispatchEvent(new Event('scroll'))
+          await frames()
+          // The spacers below may grow while cards are measured: the end is where scrolling stops.
+          if (el.scrollTop === before) {
+            await frames()
+            look()
+            if (el.scrollTop === before && (dir < 0 || el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break
+          }
+        }
+        return { seen: [...seen], most, top: el.scrollTop }
+      }, direction)
+
+    const down = await walk(1)
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('卡片1000', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('卡片1', { exact: true })).toHaveCount(0)
+    const drawn = await frame.locator('.falls-item').count()
+    expect(drawn).toBeLessThanOrEqual(60)
+
+    const up = await walk(-1)
+    expect(up.seen).toHaveLength(1000)
+    expect(up.most).toBeLessThan(1500)
+    expect(up.top).toBe(0)
+    await expect(frame.getByText('卡片1', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('卡片1000', { exact: true })).toHaveCount(0)
+    // Each card kept its column.
+    await expect(frame.locator('.waterfall-columns__column[data-column="0"] .falls-item__name').first()).toHaveText('卡片1')
+    await expect(frame.locator('.waterfall-columns__column[data-column="1"] .falls-item__name').first()).toHaveText('卡片2')
+    await app.screenshot('home-feed-1000-back-at-top')
   })
 })
 
