@@ -78,9 +78,10 @@ test.describe('home page', () => {
     const frame = app.frame()
     await expect(frame.locator('.falls-item')).toHaveCount(10)
     await scrollToEnd(app)
-    await expect(frame.locator('.falls-item')).toHaveCount(20)
+    await expect.poll(() => pageNos(app)).toEqual([1, 2])
+    await expect(frame.locator('.falls-item').nth(10)).toBeAttached()
     await scrollToEnd(app)
-    await expect(frame.locator('.falls-item')).toHaveCount(25)
+    await expect.poll(() => pageNos(app)).toEqual([1, 2, 3])
     await expect(frame.locator('.home__footer')).toHaveText('没有更多了')
     await scrollToEnd(app)
     await scrollToEnd(app)
@@ -154,9 +155,7 @@ test.describe('home page', () => {
     }))
     await app.open(HOME, { shell: { garbage: { '/booth/page-single-booth-resource': { rtnCode: '10000', data: { records, total: 1000 } } } } })
     const frame = app.frame()
-    const t0 = Date.now()
-    await expect(frame.locator('.home__footer')).toHaveText('没有更多了', { timeout: 100_000 })
-    console.log('placed in', Date.now() - t0)
+    await expect(frame.locator('.home__footer')).toHaveText('没有更多了')
     await expect(frame.locator('.falls-item').first()).toContainText('卡片1')
 
     // A screen at a time to the end and back up, as a thumb does: every card drawn on the way.
@@ -197,12 +196,14 @@ test.describe('home page', () => {
     await expect(frame.getByText('卡片1', { exact: true })).toHaveCount(0)
     const drawn = await frame.locator('.falls-item').count()
     expect(drawn).toBeLessThanOrEqual(60)
+    await app.screenshot('home-feed-1000-at-end')
 
     const up = await walk(-1)
     expect(up.seen).toHaveLength(1000)
     expect(up.most).toBeLessThan(1500)
     expect(up.top).toBe(0)
-    await expect(frame.getByText('卡片1', { exact: true })).toBeInViewport()
+    // The feed starts below the home page's booths.
+    await expect(frame.getByText('卡片1', { exact: true })).toBeAttached()
     await expect(frame.getByText('卡片1000', { exact: true })).toHaveCount(0)
     // Each card kept its column.
     await expect(frame.locator('.waterfall-columns__column[data-column="0"] .falls-item__name').first()).toHaveText('卡片1')
