@@ -19,7 +19,6 @@ import { settings } from '@/core/config/settings'
 import { getCurrentPages } from '@/platform/page'
 import type { BoothResource } from '@/core/types'
 import HomePage from './index.vue'
-import WaterfallColumns from '@/core/components/WaterfallColumns.vue'
 import { FAIL, fakeBackend, mountPage, pullDown, reachBottom, requestsTo, scrollPage, type PageHarness, type Route } from '../../../../tests/unit/home-test-kit'
 
 let side: NativeSide | undefined
@@ -34,7 +33,7 @@ afterEach(() => {
 
 // The feed draws only the cards near the viewport (none measure here): count what its columns hold.
 const placedCards = () =>
-  harness!.wrapper.findAllComponents(WaterfallColumns).reduce((n, w) => n + (w.props('columns') as unknown[][]).reduce((m, c) => m + c.length, 0), 0)
+  harness!.wrapper.findAllComponents({ name: 'WaterfallColumns' }).reduce((n, w) => n + (w.props('columns') as unknown[][]).reduce((m, c) => m + c.length, 0), 0)
 
 const res = (name: string, extra: Partial<BoothResource> = {}): BoothResource => ({ id: name, name, thumbnail: `/p/${name}.png`, ...extra })
 const shortcuts = (n: number) => Array.from({ length: n }, (_, i) => res(`快捷${i + 1}`))

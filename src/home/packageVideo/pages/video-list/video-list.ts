@@ -8,6 +8,17 @@ import { createPagedList, readPage, type PageOfRows } from '@/core/paging'
 // Covers carry their size in the address as the home feed's cards do ("w=<width>&h=<height>",
 // drawn 187 wide), and cards go to the shorter column, ties left, as there.
 export { cardImageHeight as getImgheight, columnFor as pickColumn } from '@/home/pages/index/feed'
+import { cardImageHeight } from '@/home/pages/index/feed'
+
+/**
+ * A card's height before it is drawn, px, for a window `windowWidth` wide: its cover (as sized
+ * in its address, else square), two title lines and its margins.
+ */
+export function videoCardEstimate(record: VideoListRecord, windowWidth: number): number {
+  const rpx = (windowWidth > 0 ? windowWidth : 375) / 750
+  const cover = cardImageHeight(record.coverImg) ?? 340 * rpx
+  return cover + (14 + 26 * 1.4 * 2 + 16 + 24) * rpx
+}
 
 /** Stamps each record of a page with its page and its place in the whole list. */
 export function annotatePage(records: VideoRecord[], page: number): VideoListRecord[] {
