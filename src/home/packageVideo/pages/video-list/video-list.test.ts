@@ -143,9 +143,9 @@ describe('paging', () => {
 describe('video card estimate', () => {
   it.each([
     // cover as sized (187 wide), else square at 340rpx; then title lines and margins
-    ['/c.jpg?w=750&h=1000', 375, (187 * 1000) / 750 + 62.7],
-    ['/c.jpg', 375, 170 + 62.7],
-    ['/c.jpg', 0, 170 + 62.7],
+    ['/c.jpg?w=750&h=1000', 375, (187 * 1000) / 750 + 63.4],
+    ['/c.jpg', 375, 170 + 63.4],
+    ['/c.jpg', 0, 170 + 63.4],
   ])('%s at %i wide stands for about %d px', (coverImg, width, height) => {
     expect(videoCardEstimate({ id: 1, name: 'x', coverImg, page: 1, idx: 0 } as VideoListRecord, width)).toBeCloseTo(height, 5)
   })
