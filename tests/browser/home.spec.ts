@@ -1,4 +1,5 @@
 import { expect, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const HOME = '/'
 const SEARCH = '/pages/index/search'
@@ -159,37 +160,7 @@ test.describe('home page', () => {
     await expect(frame.locator('.falls-item').first()).toContainText('卡片1')
 
     // A screen at a time to the end and back up, as a thumb does: every card drawn on the way.
-    const walk = (direction: 1 | -1) =>
-      frame.evaluate(async (el, dir) => {
-        const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-        const seen = new Set<string>()
-        let most = 0
-        const look = () => {
-          for (const n of el.querySelectorAll('.falls-item__name')) seen.add(n.textContent ?? '')
-          most = Math.max(most, document.querySelectorAll('*').length)
-        }
-        if (dir < 0) {
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-          await frames()
-        }
-        for (let step = 0; step < 2000; step++) {
-          look()
-          const before = el.scrollTop
-          el.scrollTop += dir * el.clientHeight * 0.8
-          el.dispatchEvent(new Event('scroll'))
-          await frames()
-          // The spacers below may grow while cards are measured: the end is where scrolling stops.
-          if (el.scrollTop === before) {
-            await frames()
-            look()
-            if (el.scrollTop === before && (dir < 0 || el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break
-          }
-        }
-        return { seen: [...seen], most, top: el.scrollTop }
-      }, direction)
-
-    const down = await walk(1)
+    const down = await walkList(frame, '.falls-item__name', 'down')
     expect(down.seen).toHaveLength(1000)
     expect(down.most).toBeLessThan(1500)
     await expect(frame.getByText('卡片1000', { exact: true })).toBeInViewport()
@@ -198,7 +169,7 @@ test.describe('home page', () => {
     expect(drawn).toBeLessThanOrEqual(60)
     await app.screenshot('home-feed-1000-at-end')
 
-    const up = await walk(-1)
+    const up = await walkList(frame, '.falls-item__name', 'up')
     expect(up.seen).toHaveLength(1000)
     expect(up.most).toBeLessThan(1500)
     expect(up.top).toBe(0)
