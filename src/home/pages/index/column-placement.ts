@@ -3,7 +3,7 @@
 // of their measured (or estimated) height, so a column's box is still as high as all its cards.
 import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { getWindowInfo, usePageContext } from '@/platform/page'
-import { columnFor, createPlacementQueue } from './feed'
+import { columnFor, createPlacementQueue } from '@/core/placement'
 
 export interface PlacedCard<T> {
   key: string
