@@ -33,6 +33,7 @@ import './points.ts'
 import './mall-user.ts'
 import './address.ts'
 import './feedback.ts'
+import './profile.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
