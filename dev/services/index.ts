@@ -36,6 +36,7 @@ import './mall-user.ts'
 import './address.ts'
 import './feedback.ts'
 import './profile.ts'
+import './cashier.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
