@@ -35,6 +35,7 @@ import './points.ts'
 import './mall-user.ts'
 import './address.ts'
 import './feedback.ts'
+import './profile.ts'
 import './cashier.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
