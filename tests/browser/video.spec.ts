@@ -82,7 +82,7 @@ test.describe('short-video list', () => {
 
 test.describe('video detail', () => {
   test('plays the tapped video with its counts; like and collect count once the service confirms', async ({ app }) => {
-    await app.open(`${DETAIL}?videoId=1002&type=1&page=1&idx=1`, { storage: user(), shell: { late: { '/statistics/like': 400 } } })
+    await app.open(`${DETAIL}?videoId=1002&type=1&page=1&idx=1`, { storage: user(), shell: { late: { '/statistics/like': 3000 } } })
     const frame = app.frame()
     await expect(frame.locator('.video-player__name')).toHaveText('老街馄饨铺，一碗三十年的味道')
     await expect(frame.locator('video#video1')).toHaveCount(1)
@@ -90,7 +90,8 @@ test.describe('video detail', () => {
     // pv 10001 + 1 → "1.0万"; like 21.
     await expect(controls.nth(0)).toHaveText('1.0万')
     await expect(controls.nth(2)).toHaveText('21')
-    // The second tap comes while the first is on its way: it is ignored, and the count waits for the answer.
+    // The second tap comes while the first is on its way (its answer held 3 s, however slow the
+    // machine): it is ignored, and the count waits for the answer.
     await controls.nth(2).click()
     await controls.nth(2).click()
     await expect(controls.nth(2)).toHaveText('21')
