@@ -16,6 +16,7 @@ import './message-center.ts'
 import './life.ts'
 import './video.ts'
 import './upload.ts'
+import './prod.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

@@ -280,8 +280,8 @@ export function createProdPage(deps: ProdPageDeps) {
     const outcome = await loading
     if (unloaded) return
     if (outcome.kind !== 'ok') {
+      // The page itself says so; a refusal has its modal.
       state.status = 'failed'
-      if (outcome.kind === 'failed') showToast({ title: t('index.prodLoadFailed'), icon: 'none' })
       await side
       return
     }
