@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import imports from './eslint-rules/imports.ts'
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'bench/baseline/dist/**'] },
@@ -11,6 +12,18 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
+  },
+  // The import graph of src/ has no circle, and app code never reaches into dev/ (tests may).
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { quenlo: imports },
+    rules: { 'quenlo/no-import-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { quenlo: imports },
+    rules: { 'quenlo/no-dev-import': 'error' },
   },
   {
     files: ['dev/**', 'tests/**', 'bench/**', 'scripts/**', 'vite-plugins/**', '**/*.test.ts', '*.config.ts', 'vitest.setup.ts'],

@@ -53,7 +53,7 @@ export default defineConfig({
   testDir: 'tests/browser',
   outputDir: `${RUNS}/${process.env.QUENLO_TEST_RUN}`,
   workers: 4,
-  retries: CI ? 1 : 0,
+  retries: 0,
   forbidOnly: CI,
   timeout: 30_000,
   expect: { timeout: 10_000 },

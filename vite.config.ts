@@ -10,6 +10,7 @@ import { pageLoaders, preloadEntryPage } from './vite-plugins/pages.ts'
 import { rpxToVw } from './vite-plugins/rpx.ts'
 import { deferVantIconFont, stripRemoteFont } from './vite-plugins/strip-remote-font.ts'
 import { devShellAndServices } from './dev/plugin.ts'
+import { buildSettingsCheck } from './vite-plugins/settings-check.ts'
 
 // Every Vant style entry the on-demand resolver may import.
 function vantStyles(): string[] {
@@ -36,6 +37,7 @@ export default defineConfig(({ command, mode }) => ({
     }),
     pageLoaders(),
     preloadEntryPage(),
+    buildSettingsCheck(),
     // The dev shell and sample services exist only for the dev and preview servers and tests.
     ...(command === 'serve' || mode === 'test' ? [devShellAndServices()] : []),
   ],
@@ -61,7 +63,7 @@ export default defineConfig(({ command, mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

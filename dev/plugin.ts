@@ -63,7 +63,7 @@ export function devShellAndServices(): Plugin {
       server.middlewares.use(sampleServices({ root }))
     },
     configurePreviewServer(server) {
-      server.middlewares.use(sampleServices({ root }))
+      server.middlewares.use(sampleServices({ root, ownStaticPlaceholders: false }))
     },
   }
 }

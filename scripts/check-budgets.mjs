@@ -120,6 +120,8 @@ const KEY_SHAPES = [
   [/['"`][0-9a-f]{32}['"`]/gi, '32-hex key'],
 ]
 const KEY_NAME = /(KEY|SECRET|IV|PASSWORD|TOKEN)$/
+// Named like a key, but a public subscribe-template id with a release value of its own.
+const PUBLIC_IDS = new Set(['VITE_ONCE_KEY'])
 // A deployment hands its keys in through the build's environment; those are not literals of the code.
 const suppliedValues = new Set(Object.entries(process.env).filter(([k, v]) => k.startsWith('VITE_') && v).map(([, v]) => v))
 // A development value counts only as a whole token: a sample such as "00000000" also occurs inside
@@ -146,7 +148,7 @@ for (const file of outFiles) {
   for (const [re, what] of KEY_SHAPES) for (const m of text.matchAll(re)) if (!suppliedValues.has(m[0].replace(/['"`]/g, ''))) problems.push(`${name} holds a literal ${what} ${m[0].slice(0, 6)}…`)
   for (const m of text.matchAll(/\b(VITE_[A-Z0-9_]+):\s*(['"`])([^'"`]*)\2/g)) {
     const [, key, , value] = m
-    if (KEY_NAME.test(key) && value && process.env[key] !== value) problems.push(`${name} holds a literal value of ${key}`)
+    if (KEY_NAME.test(key) && !PUBLIC_IDS.has(key) && value && process.env[key] !== value) problems.push(`${name} holds a literal value of ${key}`)
   }
 }
 

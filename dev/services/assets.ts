@@ -1,5 +1,7 @@
 // Placeholders for the static files that live on the operator's object storage: a labelled SVG
-// with a shape and colour derived from the name, so pages look complete without any download.
+// with a shape and colour derived from the name, so pages look complete without any download,
+// and a tiny valid font for the display fonts.
+import { placeholderFont } from './fonts.ts'
 
 /** Paths answered with placeholders (GET/HEAD). */
 export const ASSET_ROOTS = ['/sample-oss/', '/kavoshop-uni-h5/static/']
@@ -71,12 +73,18 @@ export function placeholderSvg(path: string, query: Record<string, string>): str
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${back}"/><g fill="${fill}">${shapes[n % shapes.length]}</g>${label}</svg>`
 }
 
-export type AssetAnswer = { status: number; type: string; body: string }
+export type AssetAnswer = { status: number; type: string; body: string | Buffer }
 
-/** Fonts and videos have no placeholder: a quick 404 lets the page fall back at once. */
-export const hasNoSampleFile = (path: string): boolean => isAssetPath(path) && (FONT.test(path) || VIDEO.test(path))
+/** The font family a font file's name stands for ("fonts/zihun-strength.ttf" → "zihun-strength"). */
+const familyOf = (path: string) => (path.split('/').pop() ?? 'placeholder').replace(FONT, '') || 'placeholder'
+
+/** Videos have no placeholder: a quick 404 lets the page fall back at once. */
+export const hasNoSampleFile = (path: string): boolean => isAssetPath(path) && VIDEO.test(path)
 
 export function assetAnswer(path: string, query: Record<string, string>): AssetAnswer {
-  if (FONT.test(path) || VIDEO.test(path)) return { status: 404, type: 'text/plain; charset=utf-8', body: 'no sample file' }
+  // Text keeps its fallback font: the placeholder maps no character.
+  if (FONT.test(path)) return { status: 200, type: 'font/ttf', body: placeholderFont(familyOf(path), /bold/i.test(path)) }
+  // Videos have no placeholder: a quick 404 lets the page fall back at once.
+  if (VIDEO.test(path)) return { status: 404, type: 'text/plain; charset=utf-8', body: 'no sample file' }
   return { status: 200, type: 'image/svg+xml', body: placeholderSvg(path, query) }
 }

@@ -54,11 +54,17 @@ function send(res: ServerResponse, statusCode: number, body: unknown): void {
 export interface SampleServicesOptions {
   /** Project root, to let real files under public/ win over placeholders. */
   root?: string
+  /**
+   * Placeholders also for the app's own "/kavoshop-uni-h5/static/" files that public/ lacks (dev
+   * server). The preview server serves the build as it is, so a file the build lacks stays a 404.
+   */
+  ownStaticPlaceholders?: boolean
 }
 
 /** Answers the platform and mall paths with sample data, and static files with placeholders. */
 export function sampleServices(options: SampleServicesOptions = {}): Connect.NextHandleFunction {
   const root = options.root ?? process.cwd()
+  const ownStaticPlaceholders = options.ownStaticPlaceholders ?? true
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://sample.local')
     const path = url.pathname
@@ -67,7 +73,8 @@ export function sampleServices(options: SampleServicesOptions = {}): Connect.Nex
 
     if (isAssetPath(path) && (method === 'GET' || method === 'HEAD')) {
       const publicFile = resolve(root, 'public', path.replace(/^\/kavoshop-uni-h5\//, '').replace(/^\/+/, ''))
-      if (path.startsWith('/kavoshop-uni-h5/') && publicFile.startsWith(resolve(root, 'public')) && existsSync(publicFile)) {
+      const own = path.startsWith('/kavoshop-uni-h5/')
+      if (own && (!ownStaticPlaceholders || (publicFile.startsWith(resolve(root, 'public')) && existsSync(publicFile)))) {
         next()
         return
       }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { sampleServices } from './index.ts'
 import { mall, platform, reply, status } from './registry.ts'
 import { placeholderSize } from './assets.ts'
+import { placeholderFont } from './fonts.ts'
 
 let server: Server
 let base = ''
@@ -93,12 +94,12 @@ describe('sample services', () => {
     ['/sample-oss/tarvek-app/miniapp/static/icon/empty.png', 200, 'image/svg+xml'],
     ['/sample-oss/pic/a.jpg?w=750&h=1000', 200, 'image/svg+xml'],
     ['/kavoshop-uni-h5/static/images/tabbar/Home.png', 200, 'image/svg+xml'],
-    ['/sample-oss/tarvek-app/miniapp/static/font/DIN.ttf', 404, 'text/plain; charset=utf-8'],
+    ['/sample-oss/tarvek-app/miniapp/static/fonts/zihun-strength.ttf', 200, 'font/ttf'],
     ['/sample-oss/video/a.mp4', 404, 'text/plain; charset=utf-8'],
   ])('answers %s with %i', async (path, code, type) => {
     const answer = await ask(path)
     expect(answer).toMatchObject({ status: code, type })
-    if (code === 200) expect(String(answer.body)).toContain(decodeURIComponent(path.split('?')[0]!.split('/').pop()!))
+    if (type === 'image/svg+xml') expect(String(answer.body)).toContain(decodeURIComponent(path.split('?')[0]!.split('/').pop()!))
   })
 
   it('sizes a placeholder by query, by name, or by kind', async () => {
@@ -111,5 +112,24 @@ describe('sample services', () => {
   it('escapes the label of a placeholder', async () => {
     const svg = String((await ask('/sample-oss/pic/%3Cscript%3E.png')).body)
     expect(svg).not.toContain('<script>')
+  })
+})
+
+describe('files of the preview server', () => {
+  it('leaves the app\'s own static files to the built output, so a file the build lacks stays missing', () => {
+    const handle = sampleServices({ root: '/nonexistent', ownStaticPlaceholders: false })
+    const next = vi.fn()
+    handle({ url: '/kavoshop-uni-h5/static/images/tabbar/Home.png', method: 'GET', headers: {} } as never, {} as never, next)
+    expect(next).toHaveBeenCalledTimes(1)
+  })
+
+  it('answers a display font with a TrueType file whose checksum adds up', () => {
+    const font = placeholderFont('zihun-strength')
+    expect(font.readUInt32BE(0)).toBe(0x00010000)
+    let sum = 0
+    const padded = Buffer.concat([font, Buffer.alloc((4 - (font.length % 4)) % 4)])
+    for (let i = 0; i < padded.length; i += 4) sum = (sum + padded.readUInt32BE(i)) >>> 0
+    expect(sum).toBe(0xb1b0afba)
+    expect(font.length).toBeLessThan(1024)
   })
 })

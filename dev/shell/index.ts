@@ -5,6 +5,7 @@ import { delayOf, FAILURE, garbageOf, isFailing, isUnanswered, SYSTEM_INFO, type
 import { performRequest, type HttpRequestArg } from './http'
 import { KNOWN_METHODS, PROGRESS_FROM, PROGRESS_INTERVAL, PROGRESS_METHOD, sampleAnswer } from './answers'
 import { mountBadge } from './badge'
+import { installGeolocation } from './geolocation'
 
 export interface ShellHandle {
   /** Every bridge call, oldest first: method, argument, time, and the answer once sent. */
@@ -126,6 +127,9 @@ const side = installNativeSide({
     return answer()
   },
 })
+
+// The position is the phone's: where no native side could be installed, the browser keeps its own.
+if ((window as { _dsbridge?: unknown })._dsbridge) installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
 
 window.__shell = {
   calls: side.calls,

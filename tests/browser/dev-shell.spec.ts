@@ -106,3 +106,31 @@ test('sends requests for its own origin to the configured back end', async ({ ap
   await app.open('/', { waitForPage: false, shell: { backend: 'https://qa.example' } })
   expect(await bridgeCall(page, 'RVPlugins.httpRequest', { url: own(page, '/mobility-server/x'), method: 'GET', headers: {} })).toEqual({ resultCode: 1, data: { from: '/mobility-server/x' }, statusCode: 200 })
 })
+
+test('answers the position with a sample, and fails it under the "geolocation" switch', async ({ app, page }) => {
+  const ask = () =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
+            (e) => resolve({ code: e.code }),
+          ),
+        ),
+    )
+  const warnings: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text())
+  })
+  await app.open('/', { waitForPage: false })
+  expect(await ask()).toEqual({ longitude: 121.4692, latitude: 31.2325 })
+  await expect.poll(async () => (await app.calls('geolocation.getCurrentPosition')).length).toBeGreaterThanOrEqual(2)
+  expect(warnings.filter((w) => w.includes('location'))).toEqual([])
+
+  // The switch as a test sets it before the app loads.
+  await app.open('/', { shell: { fail: ['geolocation'] }, waitForPage: false })
+  await page.reload()
+  expect(await ask()).toEqual({ code: 2 })
+  // The app's own launch got the failure too, and says so.
+  await expect.poll(() => warnings.some((w) => w.includes('[app] location unavailable'))).toBe(true)
+})

@@ -77,7 +77,7 @@ export const ACTIVE_FRAME = '[data-page-host] [data-page-frame][data-active="tru
 export const LOADERS = ['.van-toast--loading', '.async-loading', '.page-frame__spinner', '[aria-busy="true"]', '[data-page-loading]']
 export const FRAME_LOADERS = ['.van-loading', '.van-list__loading']
 
-// Resource load failures are the network's, not the page code's (placeholder fonts 404 on purpose).
+// Resource load failures are the network's, not the page code's; the route crawl holds the sample services to answering every one.
 const NETWORK_NOISE = /^Failed to load resource/
 
 export const test = base.extend<{ app: App }>({

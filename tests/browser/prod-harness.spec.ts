@@ -3,6 +3,7 @@
 // build output may not carry is checked by scripts/check-budgets.mjs.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { loadEnv } from 'vite'
 import { harnessScript, keepOnMachine } from '../../bench/harness.ts'
 import { ACTIVE_FRAME, expect, PAGE_FRAME, test } from './fixtures.ts'
 
@@ -31,4 +32,57 @@ test('the app build holds none of the bridge test pages', () => {
     const text = readFileSync(join('dist-harness', f), 'utf8')
     for (const mark of ['All tasks completed!', 'addValueAsyn', 'morrant.device.', 'vConsole']) expect(text, f).not.toContain(mark)
   }
+})
+
+test('the production build answers every file its tab pages ask of its own origin, tab bar icons included', async ({ page, context, baseURL }) => {
+  const own = new URL(baseURL!).origin
+  const missing: string[] = []
+  page.on('response', (res) => {
+    if (new URL(res.url()).origin === own && res.status() >= 400) missing.push(`${res.status()} ${res.url()}`)
+  })
+  await keepOnMachine(context)
+  await page.addInitScript(await harnessScript())
+  for (const [path, selected] of [
+    ['/pages/mine/index', '个人中心'],
+    ['/pages/news/news', '资讯'],
+  ]) {
+    await page.goto(`./#${path}`)
+    const bar = page.locator(`${ACTIVE_FRAME} .tab-bar`)
+    await expect(bar.locator('.tab-bar__item').first()).toBeVisible({ timeout: 15_000 })
+    const icons = bar.locator('img.tab-bar__icon')
+    await expect(icons).not.toHaveCount(0)
+    // Every icon is a real picture of the build, not a broken image.
+    await expect
+      .poll(() => icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .not.toContain(false)
+    await expect(bar.locator('.tab-bar__item--active img')).toHaveAttribute('src', /_1\.png$/)
+    await expect(bar.locator('.tab-bar__item--active')).toContainText(selected!)
+  }
+  expect(missing).toEqual([])
+})
+
+test('the production build hands over with its release settings: pay account, vending device, default search word', async ({ page, context }) => {
+  const release = loadEnv('production', process.cwd(), 'VITE_')
+  const deviceId = new URLSearchParams(release.VITE_VENDING_QR_ADDRESS!.split('?')[1]).get('id')
+  expect(deviceId).toBeTruthy()
+  await keepOnMachine(context)
+  await page.addInitScript(await harnessScript())
+  const calls = () => page.evaluate(() => (window as unknown as { __harnessCalls: { method: string; arg: unknown }[] }).__harnessCalls)
+
+  await page.goto('./#/')
+  const home = page.locator(ACTIVE_FRAME)
+  await home.locator('.home__shortcut', { hasText: '扫码购' }).click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceId'))).toBe(JSON.stringify(deviceId))
+
+  await page.goto('./#/pages/index/search')
+  const search = page.locator(ACTIVE_FRAME)
+  await search.getByRole('button', { name: '取消' }).click()
+  await expect(search.locator('.search__input')).toHaveValue(release.VITE_DEFAULT_SEARCH_WORD!)
+  const words = (await calls()).filter((c) => c.method === 'RVPlugins.httpRequest' && String((c.arg as { url: string }).url).includes('/query-list-search-key-words'))
+  expect(words.map((c) => (c.arg as { params: unknown }).params)).toEqual([{ word: release.VITE_DEFAULT_SEARCH_WORD }])
+
+  await page.goto('./#/pages/pay/index?orderId=O1&orderSign=s1')
+  await expect.poll(async () => (await calls()).filter((c) => c.method === 'RVPlugins.openWechatMini').map((c) => c.arg)).toEqual([
+    { userName: release.VITE_PAY_MINI_PROGRAM_ACCOUNT_ID, path: 'pages/pay/index?orderId=O1&orderSign=s1' },
+  ])
 })

@@ -5,8 +5,7 @@ import { showToast } from '@/platform/page'
 import { settings } from '@/core/config/settings'
 import { isPlatformHost } from '@/core/config/hosts'
 import { readText } from '@/core/storage-keys'
-import { store } from '@/core/store'
-import { useUserStore } from '@/core/store/user'
+import { hideLoad, showLoad } from '@/core/store/load-count'
 import { formatDate } from '@/core/utils/common'
 
 /** The `content` of a gateway answer. */
@@ -53,7 +52,6 @@ const code = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /** Resolves with the answer's `content`; rejects on every failure, after one toast. */
 export async function gatewayRequest<T = unknown>(options: GatewayOptions): Promise<GatewayContent<T>> {
-  const user = useUserStore(store)
   const endpoint = settings.gatewayEndpoint
   const httpMethod = (options.method || 'post').toLowerCase()
   const body: Record<string, unknown> = {
@@ -70,7 +68,7 @@ export async function gatewayRequest<T = unknown>(options: GatewayOptions): Prom
   // The login token goes only to our own hosts.
   if (isPlatformHost(endpoint)) headers['Session-Id'] = readText('token')
 
-  user.SHOW_LOAD()
+  showLoad()
   let answer: unknown
   try {
     answer = await directRequest({ url: endpoint, method: httpMethod, headers, body, timeout: NETWORK_TIMEOUT })
@@ -79,7 +77,7 @@ export async function gatewayRequest<T = unknown>(options: GatewayOptions): Prom
     toast(timedOut ? '请求超时，请稍后重试' : '网络异常，请稍后重试')
     throw new GatewayError(e instanceof Error ? e.message : 'request failed')
   } finally {
-    user.HIDE_LOAD()
+    hideLoad()
   }
   if (!answer || typeof answer !== 'object') {
     toast('网络异常，请稍后重试')

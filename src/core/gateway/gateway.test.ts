@@ -28,6 +28,7 @@ import { setStorageSync } from '@/platform/storage'
 import { NETWORK_TIMEOUT } from '@/platform/bridge'
 import { store } from '@/core/store'
 import { useUserStore } from '@/core/store/user'
+import { gatewayLoads } from '@/core/store/load-count'
 import { config, gatewayRequest, getUser, subMessage, subMessageOnce, userLogOut } from '.'
 
 interface Pending {
@@ -49,6 +50,8 @@ beforeEach(() => {
   cfg.endpoint = 'https://gw.quenlo.example/gateway.do'
   setActivePinia(store)
   useUserStore(store).$reset()
+  // A request an earlier case left open still counts; each case starts from none.
+  gatewayLoads.value = 0
   vi.stubGlobal(
     'fetch',
     vi.fn(

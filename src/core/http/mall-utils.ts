@@ -1,64 +1,15 @@
-// Helpers of the mall layer: login hand-over, page-flow log, uploads, the pay switch and a promise form of `request`.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { openAddress } from '@/platform/env'
+// Helpers of the mall layer: page-flow log, uploads, the pay switch and a promise form of `request`.
+// They stand on the layer (./mall), which never imports them.
 import type { BridgeHttpResult } from '@/platform/bridge'
 import { settings } from '@/core/config/settings'
 import { domain } from '@/core/config/mall-config'
 import { isPlatformHost } from '@/core/config/hosts'
 import { readKey, readText, writeKey, type StorageKeys } from '@/core/storage-keys'
-import { globalData } from '@/core/app/global-data'
-import type { FlowAnalysisLogDto, LoginResult, MallRequest } from '@/core/types'
-import { endLanding, request } from './mall'
-import { getUuid } from '@/core/router/page-info'
+import type { FlowAnalysisLogDto, MallRequest } from '@/core/types'
+import { request } from './mall'
 
-/**
- * Called with each record before it is sent. Tokens are renewed by the login flow, not here,
- * so the record goes out unchanged.
- */
-export function refreshToken<T>(req: MallRequest<T>): MallRequest<T> {
-  return req
-}
-
-/** A successful mall login: keep the login record and token, then end a landing and send what waited. */
-export function loginSuccess(payload: unknown): void {
-  if (payload && typeof payload === 'object') {
-    const result = payload as LoginResult
-    writeKey('loginResult', result)
-    if (typeof result.accessToken === 'string' && result.accessToken) writeKey('token', result.accessToken)
-  }
-  endLanding()
-}
-
-/** The tab bar draws no badge of its own; the count goes to 0. */
-export function removeTabBadge(): void {
-  globalData.totalCartCount = 0
-}
-
-const AUTH_STATE_KEY = 'wxAuthState'
-const WECHAT_AUTHORIZE = 'https://open.weixin.qq.com/connect/oauth2/authorize'
-
-/** Starts the WeChat official-account authorisation that comes back to `returnAddress` with a code. */
-export function mpAuthLogin(returnAddress: string, flag?: boolean, appId: string = settings.gatewayAppId): void {
-  if (!appId || !returnAddress) return
-  const state = getUuid().replace(/-/g, '')
-  setStorageSync(AUTH_STATE_KEY, state)
-  const query = [
-    `appid=${encodeURIComponent(appId)}`,
-    `redirect_uri=${encodeURIComponent(returnAddress)}`,
-    'response_type=code',
-    `scope=${flag ? 'snsapi_userinfo' : 'snsapi_base'}`,
-    `state=${state}`,
-  ].join('&')
-  openAddress(`${WECHAT_AUTHORIZE}?${query}#wechat_redirect`)
-}
-
-/** True once for the state our authorisation request stored; the stored state is used up. */
-export function checkAuthState(state: string | null): boolean {
-  const stored = getStorageSync<string>(AUTH_STATE_KEY)
-  if (!stored || !state || stored !== state) return false
-  removeStorageSync(AUTH_STATE_KEY)
-  return true
-}
+export { loginSuccess } from './mall'
+export { checkAuthState, mpAuthLogin, refreshToken, removeTabBadge } from './mall-auth'
 
 /** Reports one page-flow record; never throws and never waits. */
 export function saveLog(record: FlowAnalysisLogDto, type: number): void {

@@ -8,6 +8,7 @@ import { AppType } from '@/core/types'
 import { codeLogin, endLanding, getCartCount, getQueryParam, request, weChatLogin } from './mall'
 import { getSysPaySwitch, requestAsync, saveLog, upload } from './mall-utils'
 import * as utils from './mall-utils'
+import * as mallAuth from './mall-auth'
 
 let side: NativeSide
 type Answer = { resultCode: number | string; data?: unknown; statusCode?: number } | typeof NO_ANSWER
@@ -103,7 +104,7 @@ describe('landing login', () => {
   beforeEach(() => setStorageSync('appType', AppType.MP))
 
   it('queues during a landing in MP and releases C, B, A on 475, each through refreshToken', async () => {
-    const refresh = vi.spyOn(utils, 'refreshToken')
+    const refresh = vi.spyOn(mallAuth, 'refreshToken')
     globalData.isLanding = true
     for (const u of ['/A', '/B', '/C']) request({ url: u })
     request({ url: '/pass', isRefreshing: true })
@@ -161,7 +162,7 @@ describe('landing login', () => {
   })
 
   it('weChatLogin without a code starts the authorisation and leaves isLanding false', () => {
-    const auth = vi.spyOn(utils, 'mpAuthLogin').mockImplementation(() => undefined)
+    const auth = vi.spyOn(mallAuth, 'mpAuthLogin').mockImplementation(() => undefined)
     weChatLogin(true)
     expect(auth).toHaveBeenCalledWith(domainAddress, true)
     expect(globalData.isLanding).toBe(false)
@@ -169,7 +170,7 @@ describe('landing login', () => {
 
   it('does nothing in another host', () => {
     setStorageSync('appType', AppType.ALI)
-    const auth = vi.spyOn(utils, 'mpAuthLogin').mockImplementation(() => undefined)
+    const auth = vi.spyOn(mallAuth, 'mpAuthLogin').mockImplementation(() => undefined)
     weChatLogin()
     expect(auth).not.toHaveBeenCalled()
     expect(globalData.isLanding).toBe(false)

@@ -7,7 +7,8 @@ import { readKey, readText, writeKey } from '@/core/storage-keys'
 import { globalData } from '@/core/app/global-data'
 import { AppType, type MallRequest } from '@/core/types'
 import { isBridgeSuccess } from './platform'
-import { checkAuthState, loginSuccess, mpAuthLogin, refreshToken, removeTabBadge } from './mall-utils'
+import type { LoginResult } from '@/core/types'
+import { checkAuthState, mpAuthLogin, refreshToken, removeTabBadge } from './mall-auth'
 
 /** HTTP status of a code login whose WeChat user has no mall account yet; the body is a temporary id. */
 export const STATUS_TEMP_USER = 475
@@ -70,6 +71,16 @@ export function request<T = unknown>(input: MallRequest<T>): void {
       runCallback(() => req.errCallBack!(result as BridgeHttpResult))
     }
   })
+}
+
+/** A successful mall login: keep the login record and token, then end a landing and send what waited. */
+export function loginSuccess(payload: unknown): void {
+  if (payload && typeof payload === 'object') {
+    const result = payload as LoginResult
+    writeKey('loginResult', result)
+    if (typeof result.accessToken === 'string' && result.accessToken) writeKey('token', result.accessToken)
+  }
+  endLanding()
 }
 
 /** Ends a landing and sends the waiting requests, newest first. */

@@ -1,5 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNativeSide, type NativeSide } from '../../../dev/shell/native'
+
+const cfg = vi.hoisted(() => ({ payAccount: 'gh_0123456789ab' }))
+vi.mock('@/core/config/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/config/settings')>()
+  return {
+    settings: {
+      ...actual.settings,
+      get payMiniProgramAccountId() {
+        return cfg.payAccount
+      },
+    },
+  }
+})
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/page', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 import { settings } from '@/core/config/settings'
 import { getAppServe } from '@/core/config/app-serve'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -107,12 +122,27 @@ describe('page-flow log', () => {
 })
 
 describe('pay hand-off', () => {
-  it('opens the pay mini-program with the query in route order and lets the navigation go on', () => {
+  afterEach(() => {
+    cfg.payAccount = 'gh_0123456789ab'
+    ui.showToast.mockClear()
+  })
+
+  it('opens the pay mini-program by its account id with the query in route order and lets the navigation go on', () => {
     const outcome = runGuard(route('/pages/pay/index', { orderId: 'O 1', orderSign: 'a+b/c=', backShopIndex: 'true' }), '/pages/basket/basket')
     expect(outcome).toBe(true)
     expect(side.callsOf('RVPlugins.openWechatMini').map((c) => c.arg)).toEqual([
-      { userName: settings.payMiniProgramId, path: 'pages/pay/index?orderId=O%201&orderSign=a%2Bb%2Fc%3D&backShopIndex=true' },
+      { userName: 'gh_0123456789ab', path: 'pages/pay/index?orderId=O%201&orderSign=a%2Bb%2Fc%3D&backShopIndex=true' },
     ])
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('without an account id in the build says so in a toast, opens nothing, and the navigation still goes on', () => {
+    cfg.payAccount = ''
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(runGuard(route('/pages/pay/index', { orderId: 'O1' }), '/')).toBe(true)
+    expect(side.callsOf('RVPlugins.openWechatMini')).toHaveLength(0)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '暂时无法打开支付，请稍后再试', icon: 'none' })
+    expect(warn).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,7 +1,10 @@
 // The guard before every navigation: page-flow log, then the pay and web-view hand-offs to the native shell.
 import { RVPlugins } from '@/platform/bridge'
+import { showToast } from '@/platform/page'
 import { settings } from '@/core/config/settings'
 import { isPlatformHost } from '@/core/config/hosts'
+import { settingMissing } from '@/core/config/missing'
+import i18n from '@/core/i18n'
 import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
 import { saveLog } from '@/core/http/mall-utils'
 import type { FlowAnalysisLogDto } from '@/core/types'
@@ -69,9 +72,18 @@ export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.
   }
 }
 
-/** The pay page also opens in the pay mini-program, with the same query. */
+/**
+ * The pay page also opens in the pay mini-program, with the same query. The shell opens a mini
+ * program by its account id ("gh_…"); without one in the build, the user is told and nothing opens.
+ */
 export function payHandOff(to: GuardRoute): void {
-  RVPlugins.openWechatMini({ userName: settings.payMiniProgramId, path: 'pages/pay/index?' + encodeQuery(to.query) })
+  const userName = settings.payMiniProgramAccountId
+  if (!userName) {
+    settingMissing('VITE_PAY_MINI_PROGRAM_ACCOUNT_ID', 'the pay hand-off')
+    showToast({ title: String((i18n.global as unknown as { t: (k: string) => unknown }).t('index.payHandOffUnavailable')), icon: 'none' })
+    return
+  }
+  RVPlugins.openWechatMini({ userName, path: 'pages/pay/index?' + encodeQuery(to.query) })
 }
 
 /** The address a web-view navigation opens natively; tokens go only to platform hosts. Null without `url`. */

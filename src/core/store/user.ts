@@ -1,7 +1,9 @@
 // Module `user`: the gateway user record, map position, request counter and card records.
 import { defineStore } from 'pinia'
+import type { Ref } from 'vue'
 import { settings } from '@/core/config/settings'
 import { config, getUser as getUserOperation } from '@/core/gateway/operations'
+import { gatewayLoads, hideLoad, showLoad } from './load-count'
 
 export interface RechargeDetail {
   cardNo: string
@@ -63,10 +65,11 @@ function emptyRefundData(): RefundData {
 }
 
 export const useUserStore = defineStore('user', {
-  state: (): UserModuleState => ({
+  // `loading` is the gateway's own counter, so the client and the store read one number.
+  state: (): Omit<UserModuleState, 'loading'> & { loading: Ref<number> } => ({
     user: { mobile: '' },
     info: { ...settings.gatewayDefaultPosition },
-    loading: 0,
+    loading: gatewayLoads,
     rechargeDetail: emptyRechargeDetail(),
     refundData: emptyRefundData(),
     couponList: [],
@@ -81,10 +84,10 @@ export const useUserStore = defineStore('user', {
       this.info = { ...this.info, ...(payload ?? {}) }
     },
     SHOW_LOAD() {
-      this.loading += 1
+      showLoad()
     },
     HIDE_LOAD() {
-      this.loading = Math.max(0, this.loading - 1)
+      hideLoad()
     },
     SET_RECHARGE_DETAIL(payload: RechargeDetail) {
       this.rechargeDetail = payload

@@ -2,7 +2,6 @@
 import type { Component } from 'vue'
 import type { LocationQuery, NavigationFailure, RouteLocationNormalized, Router } from 'vue-router'
 import { model, newRecord, runHooks, topRecord, type PageEntry, type PageFrameMeta, type PageRecord } from './state'
-import { MissingPage } from './async-page'
 import { setNavigationBarTitle } from './title'
 
 let nextId = 1
@@ -51,7 +50,7 @@ function frameMeta(meta: Record<string | number | symbol, unknown>): PageFrameMe
 
 function entryFor(to: RouteLocationNormalized, position: number): PageEntry {
   const meta = frameMeta(to.meta)
-  const component = (to.matched[to.matched.length - 1]?.components?.default as Component | undefined) ?? MissingPage
+  const component = to.matched[to.matched.length - 1]?.components?.default as Component | undefined
   return {
     id: nextId++,
     route: meta.pagePath ?? to.path.replace(/^\//, ''),

@@ -22,7 +22,8 @@ export interface PageEntry {
   readonly fullPath: string
   /** Text values, decoded. */
   readonly query: Readonly<Record<string, string>>
-  readonly component: Component
+  /** Absent when the route names no screen: the frame shows the missing-page view. */
+  readonly component: Component | undefined
   /** `history.state.position` of the history entry this page belongs to. */
   readonly position: number
   readonly meta: Readonly<PageFrameMeta>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui'
 
@@ -18,6 +18,12 @@ function toastText(): string {
   const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
   return toasts.map((t) => t.textContent ?? '').join('|')
 }
+
+// The Vant part loads on first use; fetch and transform it once up front, so that a busy machine's
+// slow first import does not count against one test's time-out.
+beforeAll(async () => {
+  await import('./vant-ui')
+}, 60_000)
 
 afterEach(async () => {
   vi.useRealTimers()

@@ -1,4 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const cfg = vi.hoisted(() => ({ vendingQrAddress: 'https://vending.quenlo.example/mp/frv?id=VM0042&type=1' }))
+vi.mock('@/core/config/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/config/settings')>()
+  return {
+    settings: {
+      ...actual.settings,
+      get vendingQrAddress() {
+        return cfg.vendingQrAddress
+      },
+    },
+  }
+})
 import { flushPromises } from '@vue/test-utils'
 import type { NativeSide } from '../../../../dev/shell/native'
 import { baseUrl } from '@/core/http/platform'
@@ -6,7 +19,7 @@ import { settings } from '@/core/config/settings'
 import { getCurrentPages } from '@/platform/page'
 import type { BoothResource } from '@/core/types'
 import HomePage from './index.vue'
-import { FAIL, fakeBackend, mountPage, pullDown, reachBottom, requestsTo, scrollPage, type PageHarness, type Route } from './home-test-kit'
+import { FAIL, fakeBackend, mountPage, pullDown, reachBottom, requestsTo, scrollPage, type PageHarness, type Route } from '../../../../tests/unit/home-test-kit'
 
 let side: NativeSide | undefined
 let harness: PageHarness | undefined
@@ -85,15 +98,26 @@ describe('home page', () => {
     expect(harness!.wrapper.find('.home__circle').exists()).toBe(true)
   })
 
-  it('a "scan" shortcut stores the device id of the vending QR address and opens nothing', async () => {
-    side = backend()
-    await openHome()
-    await harness!.wrapper.findAll('.home__shortcut')[0]!.trigger('click')
-    await flushPromises()
-    const expected = new URLSearchParams(settings.vendingQrAddress.split('?').slice(1).join('?')).get('id') ?? ''
-    expect(localStorage.getItem('deviceId')).toBe(JSON.stringify(expected))
-    expect(getCurrentPages()).toHaveLength(1)
-    expect(side.callsOf('RVPlugins.openAppPage')).toHaveLength(0)
+  it.each([
+    ['https://vending.quenlo.example/mp/frv?id=VM0042&type=1', 'VM0042'],
+    ['', null],
+    ['https://vending.quenlo.example/mp/frv', null],
+  ])('a "scan" shortcut with the vending QR address %j stores device id %j and opens nothing', async (address, stored) => {
+    cfg.vendingQrAddress = address
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      localStorage.removeItem('deviceId')
+      side = backend()
+      await openHome()
+      await harness!.wrapper.findAll('.home__shortcut')[0]!.trigger('click')
+      await flushPromises()
+      expect(localStorage.getItem('deviceId')).toBe(stored === null ? null : JSON.stringify(stored))
+      expect(warn.mock.calls.some((c) => String(c[0]).includes('VITE_VENDING_QR_ADDRESS'))).toBe(stored === null)
+      expect(getCurrentPages()).toHaveLength(1)
+      expect(side.callsOf('RVPlugins.openAppPage')).toHaveLength(0)
+    } finally {
+      cfg.vendingQrAddress = 'https://vending.quenlo.example/mp/frv?id=VM0042&type=1'
+    }
   })
 
   it('pages the feed: 1 of 10 first, then 2 and 3 at the bottom, then nothing', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { NativeSide } from '../../../../dev/shell/native'
-import { settings } from '@/core/config/settings'
 import type { BridgeHttpRequest } from '@/platform/bridge'
 
 const ui = vi.hoisted(() => ({
@@ -10,8 +9,21 @@ const ui = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/page', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
+const cfg = vi.hoisted(() => ({ defaultSearchWord: '湖畔古镇一日游' }))
+vi.mock('@/core/config/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/config/settings')>()
+  return {
+    settings: {
+      ...actual.settings,
+      get defaultSearchWord() {
+        return cfg.defaultSearchWord
+      },
+    },
+  }
+})
+
 import SearchPage from './search.vue'
-import { envelope, FAIL, fakeBackend, mountPage, requestsTo, type PageHarness, type Route } from './home-test-kit'
+import { envelope, FAIL, fakeBackend, mountPage, requestsTo, type PageHarness, type Route } from '../../../../tests/unit/home-test-kit'
 
 let side: NativeSide | undefined
 let harness: PageHarness | undefined
@@ -90,8 +102,25 @@ describe('home search', () => {
     const w = await open()
     await w.find('.search__button').trigger('click')
     await settle()
-    expect(requestsTo(side!, '/query-list-search-key-words')[0]!.params).toEqual({ word: settings.defaultSearchWord })
-    expect((w.find('.search__input').element as HTMLInputElement).value).toBe(settings.defaultSearchWord)
+    expect(requestsTo(side!, '/query-list-search-key-words')[0]!.params).toEqual({ word: '湖畔古镇一日游' })
+    expect((w.find('.search__input').element as HTMLInputElement).value).toBe('湖畔古镇一日游')
+  })
+
+  it('without a default word in the build, "取消" on an empty input searches nothing', async () => {
+    cfg.defaultSearchWord = ''
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      backend()
+      const w = await open()
+      await w.find('.search__button').trigger('click')
+      await settle()
+      expect(requestsTo(side!, '/query-list-search-key-words')).toHaveLength(0)
+      expect((w.find('.search__input').element as HTMLInputElement).value).toBe('')
+      expect(w.find('.search__button').text()).toBe('取消')
+      expect(warn).toHaveBeenCalledTimes(1)
+    } finally {
+      cfg.defaultSearchWord = '湖畔古镇一日游'
+    }
   })
 
   it('a search without results says "未找到相关结果" and keeps the blocks', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { NativeSide } from '../../../../../dev/shell/native'
 import i18n from '@/core/i18n'
-import { FAIL, fakeBackend, requestsTo, type Route } from '../home-test-kit'
+import { FAIL, fakeBackend, requestsTo, type Route } from '../../../../../tests/unit/home-test-kit'
 import ChipArea from './ChipArea.vue'
 import FlashSaleBox from './FlashSaleBox.vue'
 

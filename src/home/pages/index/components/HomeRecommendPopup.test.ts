@@ -4,7 +4,7 @@ import type { NativeSide } from '../../../../../dev/shell/native'
 import { baseUrl } from '@/core/http/platform'
 import { getApp } from '@/core/app/app'
 import type { ActivityPopup } from '@/home/records/home-page'
-import { FAIL, fakeBackend, requestsTo } from '../home-test-kit'
+import { FAIL, fakeBackend, requestsTo } from '../../../../../tests/unit/home-test-kit'
 
 const mocks = vi.hoisted(() => ({
   navigateTo: vi.fn((_url: string) => Promise.resolve()),

@@ -1,7 +1,7 @@
 // Test helpers of the home pages: a fake back end behind the native side, and a mounted page stack.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router'
-import { installNativeSide, type NativeCall, type NativeSide } from '../../../../dev/shell/native'
+import { installNativeSide, type NativeCall, type NativeSide } from '../../dev/shell/native'
 import { installPageModel } from '@/platform/page/install'
 import { PageHost } from '@/platform/page/PageHost'
 import { runHooks, topRecord } from '@/platform/page/state'

@@ -1,0 +1,158 @@
+// Two lint rules that keep the import graph of src/ in shape: no file is part of an import
+// circle, and the app's code never reaches into dev/ (the dev shell and sample services).
+// The graph is read from the files themselves, so a circle through files the linter is not
+// looking at is still found.
+import { readFileSync, statSync } from 'node:fs'
+import { dirname, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Rule } from 'eslint'
+
+const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const EXTENSIONS = ['', '.ts', '.vue', '.js', '.mjs', '/index.ts', '/index.js']
+
+interface RootOption {
+  /** Project root: "@/" stands for its src/. */
+  root?: string
+}
+
+function rootOf(context: Rule.RuleContext): string {
+  const option = (context.options[0] ?? {}) as RootOption
+  return option.root ? resolve(option.root) : PROJECT_ROOT
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile()
+  } catch {
+    return false
+  }
+}
+
+/** The file an import names, or undefined for a package or a file that isn't there. */
+export function resolveImport(spec: string, fromFile: string, root: string): string | undefined {
+  let base: string
+  if (spec.startsWith('@/')) base = resolve(root, 'src', spec.slice(2))
+  else if (spec.startsWith('./') || spec.startsWith('../')) base = resolve(dirname(fromFile), spec)
+  else return undefined
+  for (const ext of EXTENSIONS) {
+    if (isFile(base + ext)) return base + ext
+  }
+  return undefined
+}
+
+// Static imports and re-exports that run at load time: `import type` and `export type` are
+// erased, dynamic `import()` loads later and closes no circle.
+const STATIC_IMPORT = /^[ \t]*(?:import|export)\s+(type\s+)?(?:[^'"`;]*?\s+from\s*)?['"]([^'"]+)['"]/gm
+
+function scriptOf(file: string, text: string): string {
+  if (!file.endsWith('.vue')) return text
+  return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
+}
+
+const graph = new Map<string, { mtime: number; deps: string[] }>()
+
+function depsOf(file: string, root: string): string[] {
+  if (!/\.(ts|vue|js|mjs)$/.test(file)) return []
+  let mtime: number
+  try {
+    mtime = statSync(file).mtimeMs
+  } catch {
+    return []
+  }
+  const cached = graph.get(file)
+  if (cached && cached.mtime === mtime) return cached.deps
+  const text = scriptOf(file, readFileSync(file, 'utf8'))
+  const deps: string[] = []
+  for (const m of text.matchAll(STATIC_IMPORT)) {
+    if (m[1]) continue
+    const target = resolveImport(m[2]!, file, root)
+    if (target && !deps.includes(target)) deps.push(target)
+  }
+  graph.set(file, { mtime, deps })
+  return deps
+}
+
+/** A path of static imports from `start` back to `goal`, or undefined. */
+function pathBack(start: string, goal: string, root: string): string[] | undefined {
+  const seen = new Set<string>()
+  const walk = (file: string): string[] | undefined => {
+    if (file === goal) return [file]
+    if (seen.has(file)) return undefined
+    seen.add(file)
+    for (const dep of depsOf(file, root)) {
+      const rest = walk(dep)
+      if (rest) return [file, ...rest]
+    }
+    return undefined
+  }
+  return walk(start)
+}
+
+type SourceNode = Rule.Node & { source?: { value?: unknown } | null; importKind?: string; exportKind?: string }
+
+type ImportKind = 'static' | 'type' | 'dynamic'
+
+function eachImport(visit: (node: Rule.Node, spec: string, kind: ImportKind) => void): Rule.RuleListener {
+  const check = (node: Rule.Node) => {
+    const n = node as SourceNode
+    const spec = n.source?.value
+    if (typeof spec !== 'string') return
+    visit(node, spec, n.importKind === 'type' || n.exportKind === 'type' ? 'type' : 'static')
+  }
+  return {
+    ImportDeclaration: check,
+    ExportAllDeclaration: check,
+    ExportNamedDeclaration: check,
+    ImportExpression: (node) => {
+      const source = (node as unknown as { source?: { type?: string; value?: unknown } }).source
+      if (source?.type === 'Literal' && typeof source.value === 'string') visit(node, source.value, 'dynamic')
+    },
+  }
+}
+
+const rootSchema = [{ type: 'object', properties: { root: { type: 'string' } }, additionalProperties: false }]
+
+export const noImportCycle: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'forbid static imports that close a circle of imports' },
+    schema: rootSchema,
+    messages: { cycle: 'Import circle: {{path}}' },
+  },
+  create(context) {
+    const root = rootOf(context)
+    const file = resolve(context.filename)
+    return eachImport((node, spec, kind) => {
+      if (kind !== 'static') return
+      const target = resolveImport(spec, file, root)
+      if (!target) return
+      const back = pathBack(target, file, root)
+      if (!back) return
+      const path = [file, ...back].map((f) => relative(root, f).split(sep).join('/')).join(' → ')
+      context.report({ node, messageId: 'cycle', data: { path } })
+    })
+  },
+}
+
+export const noDevImport: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'forbid imports of the dev shell and sample services from app code' },
+    schema: rootSchema,
+    messages: { dev: '"{{spec}}" is dev tooling: app code never imports dev/ (test kits live in tests/)' },
+  },
+  create(context) {
+    const root = rootOf(context)
+    const dev = resolve(root, 'dev') + sep
+    const file = resolve(context.filename)
+    return eachImport((node, spec) => {
+      const target = resolveImport(spec, file, root) ?? (spec.startsWith('.') ? resolve(dirname(file), spec) : '')
+      if (target.startsWith(dev)) context.report({ node, messageId: 'dev', data: { spec } })
+    })
+  },
+}
+
+export default {
+  meta: { name: 'quenlo-imports' },
+  rules: { 'no-import-cycle': noImportCycle, 'no-dev-import': noDevImport },
+}
