@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NativeSide } from '../../../dev/shell/native'
-import { FAIL, fakeBackend, requestsTo } from '@/home/pages/index/home-test-kit'
+import { FAIL, fakeBackend, requestsTo } from '../../../tests/unit/home-test-kit'
 import { domain, picDomain } from '@/core/config/mall-config'
 import type { CouponInfo, ReceivedCoupon } from '@/booking/records/product'
 
