@@ -47,6 +47,17 @@ test.describe('mall product page', () => {
     await app.screenshot('prod-9-scrolled')
   })
 
+  test('the play control swaps the carousel for the video and back', async ({ app }) => {
+    await app.open(`${PROD}?prodid=9`, { storage: LOGGED_IN })
+    const frame = app.frame()
+    await frame.locator('[data-test="prod-play"]').click()
+    await expect(frame.locator('[data-test="prod-video"]')).toBeVisible()
+    await expect(frame.locator('[data-test="prod-swipe"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="prod-play"]')).toHaveText('退出播放')
+    await frame.locator('[data-test="prod-play"]').click()
+    await expect(frame.locator('[data-test="prod-swipe"]')).toBeVisible()
+  })
+
   test('reads in English', async ({ app }) => {
     await app.open(`${PROD}?prodid=9`, { storage: { ...LOGGED_IN, lang: 'en' } })
     const frame = app.frame()
@@ -121,7 +132,7 @@ test.describe('mall product page', () => {
     expect(stored).toEqual({ prodId: '9', skuId: 901, prodCount: 1, shopId: 1, distributionCardNo: 'D77' })
   })
 
-  test('a guest is sent to the login page by add-to-cart, buy-now and the favourite', async ({ app }) => {
+  test('a guest is sent to the login page by add-to-cart', async ({ app }) => {
     await app.open(`${PROD}?prodid=9`)
     const popup = await openSku(app)
     await popup.locator('[data-test="prod-sku-cart"]').click()
@@ -249,6 +260,7 @@ test.describe('mall product page', () => {
     await app.open(`${PROD}?prodid=10`, { storage: LOGGED_IN })
     const frame = app.frame()
     await expect(frame.locator('[data-test="presale-banner"]')).toContainText('预售')
+    await expect(frame.locator('[data-test="prod-play"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="promotion-row"]')).toBeVisible()
     await expect(frame.locator('[data-test="promotion-line"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="footer-buy"]')).toHaveCount(1)
@@ -309,6 +321,7 @@ test.describe('mall product page', () => {
     const dialog = app.page.locator('.van-dialog')
     await expect(dialog).toContainText('商品已下架')
     await expect(dialog).toContainText('提示')
+    await expect(app.frame().locator('[data-test="prod-failed"]')).toContainText('商品不存在或已下架')
     await app.screenshot('prod-19-refused')
     await dialog.getByText('确定').click()
     await expect.poll(async () => (await top(app))?.path).toBe('/pages/index/index')

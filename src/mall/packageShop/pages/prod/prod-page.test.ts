@@ -84,7 +84,7 @@ describe('product page', () => {
 
   it('an id the page cannot take sends nothing and says the product is missing', async () => {
     const { page, api } = await ready(fakeApi(), SHIRT, { prodid: '9&x' })
-    expect(page.state.status).toBe('failed')
+    expect(page.state.status).toBe('missing')
     expect(api.listCouponsByProd).not.toHaveBeenCalled()
   })
 

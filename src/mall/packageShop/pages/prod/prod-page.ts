@@ -56,8 +56,8 @@ export interface ProdPageState {
   groupActivityId: string
   /** The referral card the page was opened with. */
   cardNo: string
-  /** 'loading' until the product answered; 'failed' for no product. */
-  status: 'loading' | 'ready' | 'failed'
+  /** 'loading' until the product answered; 'missing' for no such product, 'failed' when it could not be loaded. */
+  status: 'loading' | 'ready' | 'missing' | 'failed'
   prod: ProdView
   choice: SkuChoice
   prodNum: number
@@ -271,7 +271,7 @@ export function createProdPage(deps: ProdPageDeps) {
     comments = createProdComments(state.prodId, deps.commentsApi)
     commentsState.current = comments.state
     if (!state.prodId) {
-      state.status = 'failed'
+      state.status = 'missing'
       return
     }
     const loading = loadProdInfo(state.prodId, t)
@@ -280,8 +280,8 @@ export function createProdPage(deps: ProdPageDeps) {
     const outcome = await loading
     if (unloaded) return
     if (outcome.kind !== 'ok') {
-      // The page itself says so; a refusal has its modal.
-      state.status = 'failed'
+      // The page itself says so; a refusal has its modal too.
+      state.status = outcome.kind === 'refused' ? 'missing' : 'failed'
       await side
       return
     }
