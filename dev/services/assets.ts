@@ -25,6 +25,9 @@ function hash(text: string): number {
 /** Natural sizes of named files (by file name), so their placeholders keep a realistic shape. Feature files add theirs. */
 export const assetSizes = new Map<string, { width: number; height: number }>()
 
+/** Drawn pictures by the end of their path ("mineIcon/login-bg.png"), where a labelled shape would not look like the real one. Feature files add theirs. */
+export const assetArt = new Map<string, string>()
+
 const clamp = (n: number) => Math.min(Math.max(Math.round(n), 8), 4000)
 const f = (n: number) => String(Math.round(n * 10) / 10)
 
@@ -86,5 +89,6 @@ export function assetAnswer(path: string, query: Record<string, string>): AssetA
   if (FONT.test(path)) return { status: 200, type: 'font/ttf', body: placeholderFont(familyOf(path), /bold/i.test(path)) }
   // Videos have no placeholder: a quick 404 lets the page fall back at once.
   if (VIDEO.test(path)) return { status: 404, type: 'text/plain; charset=utf-8', body: 'no sample file' }
-  return { status: 200, type: 'image/svg+xml', body: placeholderSvg(path, query) }
+  const art = [...assetArt].find(([tail]) => path.endsWith(`/${tail}`))?.[1]
+  return { status: 200, type: 'image/svg+xml', body: art ?? placeholderSvg(path, query) }
 }

@@ -16,7 +16,11 @@ import './message-center.ts'
 import './life.ts'
 import './video.ts'
 import './upload.ts'
+<<<<<<< HEAD
 import './prod.ts'
+=======
+import './login.ts'
+>>>>>>> main
 
 const MAX_BODY = 10 * 1024 * 1024
 

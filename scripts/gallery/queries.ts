@@ -10,5 +10,6 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'subPackageHome/pages/message-center/detail':
     'params=%7B%22messageTitle%22%3A%22%E5%81%9C%E8%BF%90%E9%80%9A%E7%9F%A5%22%2C%22sendTime%22%3A%222024-05-18%2010%3A00%3A00%22%2C%22viewCount%22%3A12%7D',
   'packageVideo/pages/video-detail/index': 'videoId=1001&page=1&idx=0',
+  'pages/login/setting-password': 'mobile=13900139000&code=1234&isLoginBack=true',
   'packageShop/pages/prod/prod': 'prodid=9',
 }

@@ -22,6 +22,7 @@ describe('answerText', () => {
     [undefined, 'json', NO_ANSWER],
     [undefined, 'raw', NO_ANSWER],
     ['eyJhbGciOiJIUzI1NiJ9.payload.sig', 'secret', 'eyJh….sig (32 characters)'],
+    ['{"code":0,"data":{"token":"dev-user-token-0001"}}', 'secret', '{"code":0,"data":{"token":"dev-…0001 (19 characters)"}}'],
     ['short-token', 'secret', '•••• (11 characters)'],
     ['', 'secret', EMPTY_ANSWER],
   ] as const)('%j as %s → %s', (answer, form, text) => {

@@ -12,6 +12,26 @@ export const EMPTY_ANSWER = '(empty answer)'
  */
 export type AnswerForm = 'json' | 'raw' | 'secret'
 
+const TOKEN_FIELD = /token/i
+
+/** A JSON answer with its token fields masked; any other text masked whole. */
+function maskSecretAnswer(text: string): string {
+  let record: unknown
+  try {
+    record = JSON.parse(text)
+  } catch {
+    return maskSecret(text)
+  }
+  if (!record || typeof record !== 'object') return maskSecret(text)
+  const mask = (v: unknown, key = ''): unknown => {
+    if (typeof v === 'string') return TOKEN_FIELD.test(key) && v ? maskSecret(v) : v
+    if (Array.isArray(v)) return v.map((item) => mask(item))
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, item]) => [k, mask(item, k)]))
+    return v
+  }
+  return JSON.stringify(mask(record))
+}
+
 /** A secret text as the alert shows it: enough to tell it arrived and which it is, not enough to use it. */
 export function maskSecret(text: string): string {
   const ends = text.length > 12 ? `${text.slice(0, 4)}…${text.slice(-4)}` : '••••'
@@ -23,7 +43,7 @@ export function answerText(answer: unknown, form: AnswerForm): string {
   if (answer === undefined) return NO_ANSWER
   if (form !== 'json' && typeof answer === 'string') {
     if (answer === '') return EMPTY_ANSWER
-    return form === 'secret' ? maskSecret(answer) : answer
+    return form === 'secret' ? maskSecretAnswer(answer) : answer
   }
   try {
     return JSON.stringify(answer) ?? NO_ANSWER

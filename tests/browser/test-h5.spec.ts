@@ -198,9 +198,11 @@ test.describe('second-namespace test pages', () => {
       const calls = await app.calls()
       const methods = labels.map((l) => `morrant.${name.slice(3)}.${/\((\w+)\)$/.exec(l)?.[1]}`)
       expect(calls.map((c) => c.method)).toEqual(methods)
-      // Answers show exactly as the shell sends them (JSON text), only for calls with an answer function.
+      // Answers show exactly as the shell sends them (JSON text), only for calls with an answer function;
+      // the user's token shows masked.
       await expect.poll(() => alerts.length).toBe(calls.filter((c) => c.async).length)
-      expect(alerts).toEqual(calls.filter((c) => c.async).map((c) => c.answer))
+      const shown = (answer: unknown) => String(answer).replace(/"token":"([^"]*)"/, (_m, t: string) => `"token":"${t.slice(0, 4)}…${t.slice(-4)} (${t.length} characters)"`)
+      expect(alerts).toEqual(calls.filter((c) => c.async).map((c) => shown(c.answer)))
       for (const text of alerts) expect(JSON.parse(text)).toMatchObject({ code: 0 })
     })
   }
