@@ -16,11 +16,8 @@ import './message-center.ts'
 import './life.ts'
 import './video.ts'
 import './upload.ts'
-<<<<<<< HEAD
-import './prod.ts'
-=======
 import './login.ts'
->>>>>>> main
+import './prod.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
