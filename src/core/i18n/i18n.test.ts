@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { collectTables, mergeTables, toLocale } from './messages'
-import i18n, { createAppI18n, i18nMsg, setLocale } from './index'
+import i18n, { createAppI18n, i18nMsg, loadPageLabels, setLocale } from './index'
 
 // The source texts, not the compiled messages.
 const raw = import.meta.glob<string>('/src/*/locales/**/{zh_CN,en}.json', { eager: true, query: '?raw', import: 'default' })
@@ -39,6 +39,19 @@ describe('message tables', () => {
       }
     }
     expect(missing).toEqual([])
+  })
+
+  it('come in two parts: core and home with the entry, every other subsystem with the pages', async () => {
+    const { tables: page } = await import('./page-labels')
+    const owners = Object.keys(raw).filter((f) => f.endsWith('/zh_CN.json'))
+    const early = owners.filter((f) => /^\/src\/(core|home)\//.test(f))
+    const late = owners.filter((f) => !early.includes(f))
+    const keysOf = (table: unknown) => Object.keys((table as { index?: object }).index ?? {})
+    const pageKeys = keysOf(page.zh_CN)
+    for (const f of late) for (const k of keysOf(JSON.parse(raw[f]!))) expect(pageKeys, `${k} of ${f}`).toContain(k)
+    for (const f of early) for (const k of keysOf(JSON.parse(raw[f]!))) expect(pageKeys, `${k} of ${f}`).not.toContain(k)
+    await expect(loadPageLabels()).resolves.toBeUndefined()
+    expect(keysOf(i18nMsg()).length).toBe(keysOf(tables.zh_CN).length)
   })
 
   it('have English texts that are not copies of the Chinese', () => {

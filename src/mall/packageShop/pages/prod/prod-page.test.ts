@@ -152,7 +152,7 @@ describe('product page', () => {
     const { page } = await ready(api)
     await page.addOrCannelCollection()
     expect(page.state.isCollection).toBe(false)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: 'index.collectionFailed', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: 'index.actionFailed', icon: 'none' })
   })
 
   it('the group countdown runs to the start, then to the end', async () => {

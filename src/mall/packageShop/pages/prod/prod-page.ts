@@ -428,7 +428,7 @@ export function createProdPage(deps: ProdPageDeps) {
         try {
           await api.changeItem(body)
         } catch (failure) {
-          showToast({ title: failureText(failure) || t('index.addToCartFailed'), icon: 'none' })
+          showToast({ title: failureText(failure) || t('index.actionFailed'), icon: 'none' })
           return
         }
         if (unloaded) return
@@ -477,7 +477,7 @@ export function createProdPage(deps: ProdPageDeps) {
         try {
           await api.addOrCancelCollection(state.prodId)
         } catch (failure) {
-          showToast({ title: failureText(failure) || t('index.collectionFailed'), icon: 'none' })
+          showToast({ title: failureText(failure) || t('index.actionFailed'), icon: 'none' })
           return
         }
         state.isCollection = !state.isCollection
@@ -510,7 +510,7 @@ export function createProdPage(deps: ProdPageDeps) {
       try {
         state.shareWxCode = await createQrCodeImg(shareAddress(domainAddress, state.prodId, state.distCardNo), { size: 400 })
       } catch {
-        showToast({ title: t('index.shareCodeFailed'), icon: 'none' })
+        showToast({ title: t('index.actionFailed'), icon: 'none' })
         return
       }
       if (unloaded) return
