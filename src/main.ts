@@ -3,7 +3,7 @@ import { installPageModel, onAppShow } from '@/platform/page'
 import { readText } from '@/core/storage-keys'
 import { router } from '@/core/router'
 import { store } from '@/core/store'
-import i18n, { setLocale, toLocale } from '@/core/i18n'
+import i18n, { pageLabels, setLocale, toLocale } from '@/core/i18n'
 import { launch, probeLanguage, setAppHost, show } from '@/core/app/app'
 import { appHost } from '@/core/app/host'
 import { installAppMembers } from '@/core/app/globals'
@@ -28,7 +28,7 @@ installAppMembers(app, i18n)
 
 onAppShow(() => show())
 launch()
-installPageModel(app, router)
+installPageModel(app, router, { labels: pageLabels })
 app.mount('#app')
 // The first page's code is fetched with the entry; keep the start-up screen until the router has shown it.
 void router.isReady().then(removeBootScreen, removeBootScreen)

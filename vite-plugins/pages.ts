@@ -62,13 +62,10 @@ export function pageLoaders(): Plugin {
     load(id) {
       if (id !== RESOLVED) return undefined
       const files = findPageFiles(root)
-      // Home pages show core's and home's labels, which come with the entry; every other page waits for the rest.
-      const lines = Object.entries(files).map(([pagePath, file]) =>
-        file.startsWith('/src/home/')
-          ? `  ${JSON.stringify(pagePath)}: () => import(${JSON.stringify(file)}),`
-          : `  ${JSON.stringify(pagePath)}: () => Promise.all([import(${JSON.stringify(file)}), loadPageLabels()]).then(([page]) => page),`,
+      const lines = Object.entries(files).map(
+        ([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => import(${JSON.stringify(file)}),`,
       )
-      return `import { loadPageLabels } from '/src/core/i18n/index.ts'\nexport const pageLoaders = {\n${lines.join('\n')}\n}\n`
+      return `export const pageLoaders = {\n${lines.join('\n')}\n}\n`
     },
   }
 }

@@ -84,11 +84,25 @@ const familyOf = (path: string) => (path.split('/').pop() ?? 'placeholder').repl
 /** Videos have no placeholder: a quick 404 lets the page fall back at once. */
 export const hasNoSampleFile = (path: string): boolean => isAssetPath(path) && VIDEO.test(path)
 
+const TILE = /^\/sample-oss\/map-tiles\/(\d+)\/(\d+)\/(\d+)\.svg$/
+
+/** A plain map tile (land, a few streets, a park now and then), so maps look like maps without a tile service. */
+export function mapTileSvg(z: number, x: number, y: number): string {
+  const n = hash(`${z}/${x}/${y}`)
+  const a = 40 + (n % 120)
+  const b = 60 + ((n >>> 8) % 120)
+  const park = n % 5 === 0 ? `<rect x="${20 + ((n >>> 4) % 120)}" y="${30 + ((n >>> 12) % 110)}" width="70" height="50" rx="8" fill="#cfe8c4"/>` : ''
+  const water = n % 11 === 0 ? `<circle cx="${60 + ((n >>> 3) % 140)}" cy="${60 + ((n >>> 9) % 140)}" r="38" fill="#b9d8f0"/>` : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="#f2efe9"/>${park}${water}<g stroke="#fff" stroke-width="9"><path d="M0 ${a}H256M${b} 0V256"/></g><g stroke="#fde7a9" stroke-width="5"><path d="M0 ${a}H256"/></g></svg>`
+}
+
 export function assetAnswer(path: string, query: Record<string, string>): AssetAnswer {
   // Text keeps its fallback font: the placeholder maps no character.
   if (FONT.test(path)) return { status: 200, type: 'font/ttf', body: placeholderFont(familyOf(path), /bold/i.test(path)) }
   // Videos have no placeholder: a quick 404 lets the page fall back at once.
   if (VIDEO.test(path)) return { status: 404, type: 'text/plain; charset=utf-8', body: 'no sample file' }
+  const tile = TILE.exec(path)
+  if (tile) return { status: 200, type: 'image/svg+xml', body: mapTileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])) }
   const art = [...assetArt].find(([tail]) => path.endsWith(`/${tail}`))?.[1]
   return { status: 200, type: 'image/svg+xml', body: art ?? placeholderSvg(path, query) }
 }

@@ -1,5 +1,5 @@
 // Sample answers of the app core's own requests: switches, cart count, page-flow log, tokens, user.
-import { mall, originOf, platform } from './registry.ts'
+import { mall, originOf, platform, reply } from './registry.ts'
 
 export const SAMPLE_USER = {
   uid: 'U20240001',
@@ -18,4 +18,7 @@ mall('*', '/flowAnalysisLog/save', () => true)
 mall('POST', '/social/getToken', () => ({ accessToken: 'sample-shop-token', refreshToken: 'sample-refresh-token', expiresIn: 7200 }))
 
 platform('POST', '/mobility-server/user/getMemberId', () => 'M20240001')
+/** The open id of the dev shell's WeChat user (every code the shell's WeChat login gives). */
+export const SHELL_OPEN_ID = 'oDevShellWechatUser01'
+platform('GET', '/mobility-server/app/convertOpenId', (req) => (req.query.code ? SHELL_OPEN_ID : reply('40001', '无效的登录凭证', null)))
 platform('POST', '/mobility-server/user/getUserInfo', (req) => ({ ...SAMPLE_USER, avatar: originOf(req) + SAMPLE_USER.avatar }))

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { mall, originOf, platform, reply, type ServiceRequest } from './registry.ts'
 import { assetSizes } from './assets.ts'
 import { boothPage } from './booths.ts'
+import { SHELL_OPEN_ID } from './core.ts'
 
 // Natural sizes of the home page's fixed pictures, so their placeholders keep a realistic shape.
 for (const [name, width, height] of [
@@ -29,11 +30,11 @@ const web = (url: string) => ({ jumpType: 'h5_url_terminal', jumpContent: JSON.s
 
 const SHORTCUTS: [string, string, Record<string, string>][] = [
   ['扫码购', '新', { jumpType: 'no_link', jumpContent: 'scan' }],
-  ['实时公交', '', inside('/subPackageBus/pages/index/index')],
+  ['实时公交', '', inside('/packagePublicPassenger/pages/index/index')],
   ['酒店预订', '特惠', inside('/packageHotel/pages/index/index')],
   ['景区门票', '', inside('/packageTravel/pages/index/index')],
   ['美食餐饮', '', inside('/packageRestaurant/pages/index/index')],
-  ['充电桩', '', inside('/subPackageLife/pages/charge/index')],
+  ['充电桩', '', inside('/subPackageLife/pages/fifteen-life-circle/charge-map')],
 ]
 
 const SERVICES: [string, string, Record<string, string>][] = [
@@ -42,11 +43,11 @@ const SERVICES: [string, string, Record<string, string>][] = [
   ['拼团购', '', inside('/packageActivity/pages/group/index')],
   ['领券中心', '', inside('/packageActivity/pages/coupon/index')],
   ['积分商城', '', inside('/packageScore/pages/index/index')],
-  ['家政服务', '', inside('/subPackageLife/pages/house-keeping/index')],
-  ['水电燃气', '', inside('/subPackageLife/pages/water/index')],
+  ['家政服务', '', inside('/subPackageHome/pages/house-service/index')],
+  ['水电燃气', '', inside('/subPackageLife/pages/water-affairs/index')],
   ['城市资讯', '', inside('/pages/news/news')],
   ['市民热线', '', web('https://www.example.com/hotline')],
-  ['更多服务', '', inside('/subPackageLife/pages/more/index')],
+  ['更多服务', '', inside('/subPackageHome/pages/more-services/index')],
 ]
 
 function homeBooths(req: ServiceRequest) {
@@ -136,7 +137,9 @@ platform('POST', '/mobility-server/booth/page-single-booth-resource', (req) => {
   return { records, total: FEED_TOTAL, current: body.pageNo, size }
 })
 
-platform('POST', /^\/mobility-server\/activity\/listActivityPopup\/(?<openId>[^/]*)$/, (req) => [
+// The dev shell's own WeChat user has seen this season's activity, so pages open without the
+// pop-up; any other open id (seed WX_LOGIN_INFO) gets it.
+const activities = (req: ServiceRequest) => [
   {
     id: 1,
     show: true,
@@ -146,7 +149,8 @@ platform('POST', /^\/mobility-server\/activity\/listActivityPopup\/(?<openId>[^/
     external: JSON.stringify({ url: 'https://www.example.com/lottery/spring?from=home' }),
   },
   { id: 2, show: false, showTime: 5, content: '', redirectUrl: '/pages/news/news', external: '{}' },
-])
+]
+platform('POST', /^\/mobility-server\/activity\/listActivityPopup\/(?<openId>[^/]*)$/, (req) => (req.params.openId === SHELL_OPEN_ID ? [] : activities(req)))
 
 // Flash-sale products end a little after the request, so countdowns run.
 const localTime = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')

@@ -17,6 +17,8 @@ import './life.ts'
 import './video.ts'
 import './upload.ts'
 import './login.ts'
+import './shop-app.ts'
+import './mall-web.ts'
 import './prod.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
@@ -39,9 +41,14 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-function send(res: ServerResponse, statusCode: number, body: unknown): void {
+function send(res: ServerResponse, statusCode: number, body: unknown, type?: string): void {
   res.statusCode = statusCode
   res.setHeader('cache-control', 'no-store')
+  if (type && typeof body === 'string') {
+    res.setHeader('content-type', type)
+    res.end(body)
+    return
+  }
   if (typeof body === 'string' && statusCode >= 300) {
     // Failure bodies that are text go out as text, as the services send their messages.
     res.setHeader('content-type', 'text/plain; charset=utf-8')
@@ -109,7 +116,7 @@ export function sampleServices(options: SampleServicesOptions = {}): Connect.Nex
         const body = raw.length ? parseBody(raw.toString('utf8')) : undefined
         const request: ServiceRequest = { method, path, query, body, headers: req.headers, params: found.params }
         const answer = toAnswer(route.kind, await route.handler(request))
-        send(res, answer.status, answer.body)
+        send(res, answer.status, answer.body, answer.type)
       } catch (e) {
         console.error(`[sample services] ${method} ${path} failed:`, e instanceof Error ? e.message : e)
         send(res, 500, { message: '样例服务出错' })

@@ -6,16 +6,16 @@ const pic = (req: ServiceRequest, name: string, w: number, h: number) => `${orig
 const inside = (path: string) => ({ jumpType: 'inside_link', jumpContent: JSON.stringify({ wechat_mini: { path } }) })
 
 const QUICK: [string, string][] = [
-  ['周边美食', '/packageRestaurant/pages/index/index'],
-  ['充电桩', '/subPackageLife/pages/charge/index'],
-  ['家政服务', '/subPackageLife/pages/house-service/index'],
-  ['物业服务', '/subPackageLife/pages/property/index'],
-  ['生活地图', '/subPackageLife/pages/fifteen-life-circle/index'],
-  ['水电燃气', '/subPackageLife/pages/water/index'],
-  ['自助售货', '/subPackageLife/pages/vending/index'],
-  ['口碑好店', '/subPackageLife/pages/word-of-mouth/index'],
-  ['实时公交', '/subPackageBus/pages/index/index'],
-  ['更多服务', '/subPackageLife/pages/more/index'],
+  ['生活地图', '/subPackageLife/pages/fifteen-life-circle/index?type=food'],
+  ['充电桩', '/subPackageLife/pages/fifteen-life-circle/charge-map'],
+  ['家政服务', '/subPackageHome/pages/house-service/index'],
+  ['物业服务', '/subPackageHome/pages/property-company/index'],
+  ['水务服务', '/subPackageLife/pages/water-affairs/index'],
+  ['燃气服务', '/subPackageLife/pages/fuel-gas/index'],
+  ['自助售货', '/subPackageLife/pages/vending-machine/index'],
+  ['口碑好店', '/subPackageHome/pages/word-of-mouth/index'],
+  ['实时公交', '/packagePublicPassenger/pages/real-time-bus/index'],
+  ['更多服务', '/subPackageHome/pages/more-services/index'],
 ]
 
 const HAPPY: [string, string, string][] = [
@@ -25,10 +25,10 @@ const HAPPY: [string, string, string][] = [
   ['宠物洗护 猫狗美容', '', ''],
 ]
 
-const PLAY: [string, string][] = [
-  ['湖畔古镇夜游', '灯会 · 游船 · 小吃街'],
-  ['城市绿道骑行', '环湖18公里 共享单车直达'],
-  ['亲子农场采摘', '周末限定 草莓季'],
+const PLAY: [string, string, string][] = [
+  ['湖畔古镇夜游', '灯会 · 游船 · 小吃街', '/subPackageHome/pages/carnival/index'],
+  ['城市绿道骑行', '环湖18公里 共享单车直达', '/subPackageHome/pages/optimization/index'],
+  ['亲子农场采摘', '周末限定 草莓季', '/subPackageHome/pages/group-prod/index'],
 ]
 
 /** The life-circle page's four booths. */
@@ -73,13 +73,13 @@ export function livingCircleBooths(req: ServiceRequest) {
     {
       boothCode: 'play_living',
       boothName: '玩转周边',
-      boothResources: PLAY.map(([name, subName], i) => ({
+      boothResources: PLAY.map(([name, subName, path], i) => ({
         id: `p${i}`,
         name,
         subName,
         thumbnail: pic(req, `play-${i}`, 406, 240),
         boothCode: 'play_living',
-        ...inside('/packageTravel/pages/index/index'),
+        ...inside(path),
       })),
     },
   ]
@@ -192,8 +192,8 @@ platform('GET', '/shop-app/shop/getShopClassify', () => [
 platform('GET', '/shop-app/shop/getShopProducts', (req) => {
   const group = req.query.groupId ?? ''
   const list = [
-    { productId: 1, skuId: 11, productName: '双人早餐套餐', productBrief: '馄饨两碗+小笼一笼', image: pic(req, 'meal-1', 200, 200), price: 29.9, originalPrice: 36, salesVolume: 312, group: 'c1' },
-    { productId: 2, skuId: 21, productName: '鲜肉大馄饨', productBrief: '皮薄馅大', image: pic(req, 'meal-2', 200, 200), price: 12, originalPrice: 15, salesVolume: 980, group: 'c2' },
+    { id: 101, productId: 1, skuId: 11, productName: '双人早餐套餐', productBrief: '馄饨两碗+小笼一笼', image: pic(req, 'meal-1', 200, 200), price: 29.9, originalPrice: 36, salesVolume: 312, group: 'c1' },
+    { id: 102, productId: 2, skuId: 21, productName: '鲜肉大馄饨', productBrief: '皮薄馅大', image: pic(req, 'meal-2', 200, 200), price: 12, originalPrice: 15, salesVolume: 980, group: 'c2' },
   ]
   return { page: { list: list.filter((p) => !group || p.group === group).map(({ group: _g, ...p }) => p) } }
 })

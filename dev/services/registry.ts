@@ -37,7 +37,13 @@ export class Status {
   ) {}
 }
 
+/** A web page, answered as HTML (the sample pages other web apps would serve). */
+export class Html {
+  constructor(readonly body: string) {}
+}
+
 export const reply = (rtnCode: string, rtnMessage: string, data: unknown = null) => new Reply(rtnCode, rtnMessage, data)
+export const html = (body: string) => new Html(body)
 export const status = (code: number, body: unknown = '') => new Status(code, body)
 
 /** The origin the request came to, for sample addresses of pictures (e.g. `${originOf(req)}/sample-oss/pic/a.png`). */
@@ -127,7 +133,8 @@ export function isServicePath(path: string): boolean {
 }
 
 /** The HTTP answer of a handler's result. */
-export function toAnswer(kind: Kind, result: unknown): { status: number; body: unknown } {
+export function toAnswer(kind: Kind, result: unknown): { status: number; body: unknown; type?: string } {
+  if (result instanceof Html) return { status: 200, body: result.body, type: 'text/html; charset=utf-8' }
   if (result instanceof Status) return { status: result.code, body: result.body }
   if (result instanceof Reply) return { status: 200, body: { rtnCode: result.rtnCode, rtnMessage: result.rtnMessage, data: result.data } }
   if (kind === 'mall') return { status: 200, body: result ?? null }

@@ -109,6 +109,26 @@ describe('sample services', () => {
     expect(placeholderSize('tabbar-icon.png', {})).toEqual({ width: 96, height: 96 })
   })
 
+  it('plays the shop-app service: a token for token and code, held tickets only with it, the mall web app', async () => {
+    const post = (path: string, body: unknown, headers: Record<string, string> = {}) => ask(path, { method: 'POST', body: JSON.stringify(body), headers })
+    expect((await post('/shop-app/tokenMgr/convertToken', { token: 't' })).body).toMatchObject({ rtnCode: '40001', data: null })
+    const token = ((await post('/shop-app/tokenMgr/convertToken', { token: 't', code: 'wxdev-1' })).body as { data: { token: string } }).data.token
+    const states = async (headers: Record<string, string>) =>
+      ((await ask('/shop-app/canvas/getCoupons?page=1&pageSize=100&shopId=9', { headers })).body as { data: { list: { state: number; shopCouponId?: number }[] } }).data.list
+    expect((await states({})).map((t) => t.state)).toEqual([1, 1, 1])
+    const held = await states({ authorization: token })
+    expect(held.map((t) => t.state)).toEqual([0, 1, 1])
+    expect(held.filter((t) => t.shopCouponId === undefined)).toHaveLength(1)
+    expect((await post('/kavo-shop-api/p/myCoupon/receive', 12)).body).toBe('领取成功')
+    expect((await post('/kavo-shop-api/p/myCoupon/receive', 4003)).status).toBe(400)
+    const page = await ask('/kavoshop-h5/')
+    expect(page.type).toMatch(/^text\/html/)
+    expect(String(page.body)).toContain('样例商城页面')
+    const tile = await ask('/sample-oss/map-tiles/13/6860/3347.svg')
+    expect(tile).toMatchObject({ status: 200, type: 'image/svg+xml' })
+    expect(String(tile.body)).toMatch(/width="256" height="256"/)
+  })
+
   it('escapes the label of a placeholder', async () => {
     const svg = String((await ask('/sample-oss/pic/%3Cscript%3E.png')).body)
     expect(svg).not.toContain('<script>')

@@ -6,6 +6,7 @@ import { performRequest, type HttpRequestArg } from './http'
 import { KNOWN_METHODS, PROGRESS_FROM, PROGRESS_INTERVAL, PROGRESS_METHOD, sampleAnswer } from './answers'
 import { mountBadge } from './badge'
 import { installGeolocation } from './geolocation'
+import { installWechatStandIn } from './wechat'
 
 export interface ShellHandle {
   /** Every bridge call, oldest first: method, argument, time, and the answer once sent. */
@@ -128,8 +129,12 @@ const side = installNativeSide({
   },
 })
 
-// The position is the phone's: where no native side could be installed, the browser keeps its own.
-if ((window as { _dsbridge?: unknown })._dsbridge) installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
+// The position and WeChat are the phone's: where no native side could be installed, the browser
+// keeps its own position and has no WeChat.
+if ((window as { _dsbridge?: unknown })._dsbridge) {
+  installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
+  installWechatStandIn({ calls: side.calls, config, schedule: nextTask, onCall: (call) => notify?.(call) })
+}
 
 window.__shell = {
   calls: side.calls,

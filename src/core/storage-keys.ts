@@ -12,7 +12,8 @@ export interface StorageKeys {
   appUserInfo: AppUserInfo
   loginResult: LoginResult
   tempUid: string
-  mallData: Record<string, unknown>
+  /** The shop-app token record of the last conversion; its `token` goes with the shop-app coupon calls. */
+  mallData: { token?: string; [field: string]: unknown }
   distCardNo: string
   uniLoginLogoImg: string
   userMemberId: unknown
@@ -48,6 +49,12 @@ export interface StorageKeys {
   /** What the order detail hands to the pick-up certificate. */
   stationCont: StationCont
   isPrivacy: number
+  // AR walking navigation: its map area and the last position it kept
+  map_id: string
+  /** Latitude text immediately followed by longitude text. */
+  oldLocation: string
+  /** When that position was kept, ms. */
+  oldTime: number
 }
 
 export type StorageKey = keyof StorageKeys

@@ -23,3 +23,8 @@ export function openAddress(url: string): void {
 export function removeBootScreen(): void {
   if (typeof document !== 'undefined') document.getElementById('boot')?.remove()
 }
+
+/** States the language of the page's texts (screen readers and the browser read it). */
+export function setDocumentLanguage(tag: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = tag
+}

@@ -103,11 +103,25 @@ test.describe('home page', () => {
     await expect(app.frame().locator('.home__activity')).toHaveCount(0)
   })
 
-  test('without an open id no activity is asked and no icon stays', async ({ app }) => {
-    await app.open(HOME)
+  test('without an open id (no WeChat login code) no activity is asked and no icon stays', async ({ app }) => {
+    await app.open(HOME, { shell: { fail: ['wx.login'] } })
     await expect(app.frame().locator('.falls-item').first()).toBeVisible()
     await expect(app.frame().locator('.home__activity')).toHaveCount(0)
     expect(await app.requests('/activity/')).toHaveLength(0)
+  })
+
+  test('the WeChat login code becomes the stored open id, once', async ({ app }) => {
+    await app.open(HOME)
+    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('WX_LOGIN_INFO'))).toBe(JSON.stringify({ openId: 'oDevShellWechatUser01' }))
+    const [login] = await app.calls('wx.login')
+    const [conversion] = await app.requests('/mobility-server/app/convertOpenId')
+    expect(conversion?.url).toContain(`code=${(login?.answer as { code: string }).code}`)
+    // The shell's user has seen this season's activity: no pop-up covers the page.
+    await expect(app.frame().locator('.falls-item').first()).toBeVisible()
+    await expect(app.page.locator('.activity-popup__pic')).toHaveCount(0)
+    await app.page.reload()
+    await expect(app.frame().locator('.falls-item').first()).toBeVisible()
+    expect(await app.calls('wx.login')).toHaveLength(0)
   })
 
   test('with every request failing: header, background and an empty state', async ({ app }) => {

@@ -1,5 +1,6 @@
 // Test helpers of the home pages: a fake back end behind the native side, and a mounted page stack.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { routeTable } from '@/core/routes/table'
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router'
 import { installNativeSide, type NativeCall, type NativeSide } from '../../dev/shell/native'
 import { installPageModel } from '@/platform/page/install'
@@ -55,10 +56,12 @@ export interface PageHarness {
 }
 
 /** Mounts the page stack with one page at `path`. */
+/** Mounts a page at its route, with the route table's frame settings (title bar, pull-down) and `meta` over them. */
 export async function mountPage(component: unknown, path = '/', meta: Record<string, unknown> = {}): Promise<PageHarness> {
   window.history.replaceState(null, '', `/#${path}`)
+  const route = routeTable.find((r) => r.path === path || r.alias === path)
   const routes: RouteRecordRaw[] = [
-    { path, component: component as never, meta },
+    { path, component: component as never, meta: { ...(route?.meta ?? {}), ...meta } },
     { path: '/:other(.*)*', component: { render: () => null }, meta: {} },
   ]
   const router = createRouter({ history: createWebHashHistory(), routes })

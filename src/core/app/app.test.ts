@@ -6,7 +6,7 @@ import { domain } from '@/core/config/mall-config'
 import { AppType } from '@/core/types'
 import { oss } from '@/core/utils/oss'
 import { getApp, launch, probeLanguage, resetAppRun, show, type AppHost } from './app'
-import { globalData, initialGlobalData } from './global-data'
+import { globalData, initialGlobalData, mallWebAppBase } from './global-data'
 import { shopIcon } from './globals'
 
 let side: NativeSide
@@ -170,6 +170,15 @@ describe('getWxLoginInfo and the shop icon', () => {
     await getWxLoginInfo(fakeHost({ wxLoginCode: () => Promise.resolve('c'), convertOpenId }))
     expect(getStorageSync('WX_LOGIN_INFO')).toEqual({ openId: 'open-1' })
     expect(convertOpenId).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['/kavoshop-h5/', 'https://app.example/kavoshop-h5/#/'],
+    ['kavoshop-h5', 'https://app.example/kavoshop-h5/#/'],
+    ['', 'https://app.example/#/'],
+  ])('the mall web app of the path %j starts at %s', (path, base) => {
+    expect(mallWebAppBase('https://app.example', path)).toBe(base)
+    expect(globalData.mallUrl).toMatch(/\/#\/$/)
   })
 
   it.each([['icon/close.png'], ['/icon/close.png']])('$oss(%s) is the shop-icon base, one "/", the path', (path) => {

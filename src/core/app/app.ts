@@ -5,7 +5,8 @@ import { launchWipe, readKey, readText, writeKey } from '@/core/storage-keys'
 import { request } from '@/core/http/mall'
 import { getSysPaySwitch } from '@/core/http/mall-utils'
 import { AppType, type AppGlobalData } from '@/core/types'
-import { globalData, watchGlobal } from './global-data'
+import { globalData, unwatchGlobal, watchGlobal } from './global-data'
+import * as PAGE from '@/core/routes/paths'
 
 export { globalData } from './global-data'
 
@@ -62,7 +63,7 @@ export const FONTS: readonly { family: string; path: string }[] = [
   { family: 'zihun-strength', path: 'fonts/zihun-strength.ttf' },
 ]
 
-export const LOGIN_PATH = '/pages/login/index'
+export const LOGIN_PATH = PAGE.pagesLoginIndex
 export const AUDIT_REDIRECT_DELAY = 1000
 
 function truthy(v: unknown): boolean {
@@ -189,6 +190,8 @@ export function checkMiniUpdate(h: AppHost = host): void {
 export interface App {
   globalData: AppGlobalData
   watch<K extends keyof AppGlobalData>(callback: (value: AppGlobalData[K]) => void, key: K): void
+  /** Removes a callback `watch` installed, unless another has replaced it since. */
+  unwatch<K extends keyof AppGlobalData>(callback: (value: AppGlobalData[K]) => void, key: K): void
   getWxLoginInfo(): Promise<void>
   checkMiniUpdate(): void
 }
@@ -196,6 +199,7 @@ export interface App {
 const app: App = {
   globalData,
   watch: (callback, key) => watchGlobal(callback, key),
+  unwatch: (callback, key) => unwatchGlobal(callback, key),
   getWxLoginInfo: () => getWxLoginInfo(),
   checkMiniUpdate: () => checkMiniUpdate(),
 }

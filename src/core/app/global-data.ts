@@ -3,13 +3,19 @@ import { getAppServe } from '@/core/config/app-serve'
 import { settings } from '@/core/config/settings'
 import type { AppGlobalData } from '@/core/types'
 
+/** The mall web app's entry: the platform base, its one path segment and "/#/", so a route without its leading "/" can follow. */
+export function mallWebAppBase(base: string = getAppServe().APP_BASE_URL, path: string = settings.mallAppPath): string {
+  const segment = path.replace(/^\/+|\/+$/g, '')
+  return `${base}/${segment ? segment + '/' : ''}#/`
+}
+
 export function initialGlobalData(): AppGlobalData {
   return {
     safeAreaTop: '',
     host: '',
     platform: '',
     os: '',
-    mallUrl: getAppServe().APP_BASE_URL + settings.mallAppPath,
+    mallUrl: mallWebAppBase(),
     myLocation: { longitude: 0, latitude: 0 },
     requestQueue: [],
     isLanding: false,
@@ -47,6 +53,12 @@ export function watchGlobal<K extends keyof AppGlobalData>(callback: (value: App
       slot.callback(v)
     },
   })
+}
+
+/** Takes a callback off a watched field, when it is still the one installed. */
+export function unwatchGlobal<K extends keyof AppGlobalData>(callback: (value: AppGlobalData[K]) => void, key: K, target: AppGlobalData = globalData): void {
+  const existing = watchers.get(target)?.get(key)
+  if (existing && existing.callback === (callback as (v: unknown) => void)) existing.callback = () => undefined
 }
 
 const watchers = new WeakMap<AppGlobalData, Map<keyof AppGlobalData, { value: unknown; callback: (v: unknown) => void }>>()

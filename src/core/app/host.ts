@@ -11,8 +11,14 @@ export const appHost: AppHost = {
   getLocation: () => getLocation({ type: 'gcj02' }),
   loadFontFace: (family, source) => loadFontFace({ family, source }),
   redirectTo: (url) => redirectTo(url),
-  // A web view has no WeChat login code to give.
-  wxLoginCode: () => Promise.resolve(null),
+  // Outside WeChat there is no code: the open id simply stays unknown. The WeChat part loads on first use.
+  wxLoginCode: () =>
+    import('@/platform/wechat')
+      .then(({ login }) => login({ provider: 'weixin' }))
+      .then(
+        (r) => r.code,
+        () => null,
+      ),
   convertOpenId: (code) => convertOpenId(code),
   showModal: (opts) => showModal(opts),
   showToast: (opts) => showToast(opts),

@@ -6,8 +6,9 @@ import { getMemberId, getShopToken } from '@/core/api/account'
 import { generateZorinToken, getUserInfo } from '@/core/api/member'
 import type { AppUserInfo } from '@/core/types'
 import { currentFullPath } from '@/core/utils/page-path'
+import * as PAGE from '@/core/routes/paths'
 
-const LOGIN_PAGE = '/pages/login/index'
+const LOGIN_PAGE = PAGE.pagesLoginIndex
 /** The member-id request follows the mall token after this delay. */
 export const MEMBER_ID_DELAY = 100
 

@@ -3,12 +3,8 @@ import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 
-const life = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[] }))
-vi.mock('@/platform/page', () => ({
-  onShow: (fn: () => void) => life.show.push(fn),
-  onHide: (fn: () => void) => life.hide.push(fn),
-}))
-
+import { setAppVisible } from '@/platform/page/life'
+import { setLocale } from '@/core/i18n'
 import GroupCountdown from './GroupCountdown.vue'
 import { splitSeconds } from './countdown'
 
@@ -20,12 +16,17 @@ const shown = (w: VueWrapper) => w.text().replace(/\s+/g, '')
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  life.show.length = 0
-  life.hide.length = 0
 })
 afterEach(() => {
+  setAppVisible(true, () => undefined)
   vi.useRealTimers()
 })
+
+// Mounted alone, the countdown's page is the app: hiding the app hides it.
+const life = {
+  hide: [() => setAppVisible(false, () => undefined)],
+  show: [() => setAppVisible(true, () => undefined)],
+}
 
 describe('splitSeconds', () => {
   it.each([
@@ -54,6 +55,17 @@ describe('group-countdown', () => {
     const w = mount(GroupCountdown, { props: { endTime: endIn(s), showDay } })
     expect(shown(w)).toBe(text)
     w.unmount()
+  })
+
+  it('speaks the user\'s language', async () => {
+    setLocale('en')
+    try {
+      const w = mount(GroupCountdown, { props: { endTime: endIn(90061) } })
+      expect(shown(w)).toBe('1d01h01m01s')
+      w.unmount()
+    } finally {
+      setLocale('zh_CN')
+    }
   })
 
   it('ticks once a second with one timer, and stays at zero once the end is reached', async () => {

@@ -18,6 +18,7 @@ vi.mock('@/platform/page', () => ({
 vi.mock('@/core/app/app', () => ({ getApp: () => app }))
 
 import NavBar from './NavBar.vue'
+import { setLocale } from '@/core/i18n'
 
 afterEach(() => {
   page.navigateBack.mockClear()
@@ -73,6 +74,16 @@ describe('NavBar display', () => {
     app.globalData.safeAreaTop = 54
     await wrapper.setProps({ title: 'x' })
     expect((wrapper.element as HTMLElement).style.paddingTop).toBe('0px')
+  })
+
+  it.each([
+    ['zh_CN', '返回'],
+    ['en', 'Back'],
+  ] as const)('names its back control in %s', async (locale, name) => {
+    setLocale(locale)
+    const wrapper = mount(NavBar)
+    expect(wrapper.get('.nav-bar__back').attributes('aria-label')).toBe(name)
+    setLocale('zh_CN')
   })
 
   it('draws no title text when empty, and no arrow when isIcon is false', () => {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { parseDate } from '@/core/utils/date'
 
 /** What the countdown shows. */
 export interface TimeInfo {
@@ -15,7 +16,7 @@ const two = (n: number): string => (n < 10 ? '0' + n : String(n))
 /** Whole seconds from now to `endTime`, truncated toward zero; NaN when it cannot be read. */
 export function secondsUntil(endTime: string | number, now: number = Date.now()): number {
   if (endTime === '' || endTime === null || endTime === undefined) return NaN
-  const end = dayjs(endTime)
+  const end = dayjs(typeof endTime === 'string' ? parseDate(endTime) : endTime)
   return end.isValid() ? end.diff(dayjs(now), 'second') : NaN
 }
 

@@ -1,7 +1,11 @@
 import type { Booth } from '@/core/types'
+import * as PAGE from '@/core/routes/paths'
 
 export interface FixedTab {
+  /** The tab's name as the operator's booth names it (matched as written). */
   text: string
+  /** Its label key: what the bar shows, in the user's language. */
+  label: string
   /** Route path without its leading "/". */
   pagePath: string
   iconPath: string
@@ -9,15 +13,15 @@ export interface FixedTab {
   centre: boolean
 }
 
-export const LIFE_TAB_PAGE = 'pages/life/index'
+export const LIFE_TAB_PAGE = PAGE.pagesLifeIndex.slice(1)
 
 /** The tabs the bar can show, in display order. */
 export const FIXED_TABS: readonly FixedTab[] = Object.freeze([
-  { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/images/tabbar/Home.png', selectedIconPath: '/static/images/tabbar/Home_1.png', centre: false },
-  { text: '资讯', pagePath: 'pages/news/news', iconPath: '/static/images/tabbar/news.png', selectedIconPath: '/static/images/tabbar/news_1.png', centre: false },
-  { text: '我的生活圈', pagePath: LIFE_TAB_PAGE, iconPath: '/static/images/tabbar/Life2.png', selectedIconPath: '/static/images/tabbar/Life_2.png', centre: true },
-  { text: '商城', pagePath: 'pages/shop-index/index', iconPath: '/static/images/tabbar/Buy.png', selectedIconPath: '/static/images/tabbar/Buy_1.png', centre: false },
-  { text: '个人中心', pagePath: 'pages/mine/index', iconPath: '/static/images/tabbar/Profile.png', selectedIconPath: '/static/images/tabbar/Profile_1.png', centre: false },
+  { text: '首页', label: 'tabHome', pagePath: PAGE.pagesIndexIndex.slice(1), iconPath: '/static/images/tabbar/Home.png', selectedIconPath: '/static/images/tabbar/Home_1.png', centre: false },
+  { text: '资讯', label: 'tabNews', pagePath: PAGE.pagesNewsNews.slice(1), iconPath: '/static/images/tabbar/news.png', selectedIconPath: '/static/images/tabbar/news_1.png', centre: false },
+  { text: '我的生活圈', label: 'tabLife', pagePath: LIFE_TAB_PAGE, iconPath: '/static/images/tabbar/Life2.png', selectedIconPath: '/static/images/tabbar/Life_2.png', centre: true },
+  { text: '商城', label: 'tabMall', pagePath: PAGE.pagesShopIndexIndex.slice(1), iconPath: '/static/images/tabbar/Buy.png', selectedIconPath: '/static/images/tabbar/Buy_1.png', centre: false },
+  { text: '个人中心', label: 'tabMine', pagePath: PAGE.pagesMineIndex.slice(1), iconPath: '/static/images/tabbar/Profile.png', selectedIconPath: '/static/images/tabbar/Profile_1.png', centre: false },
 ])
 
 export const TABBAR_BOOTH_QUERY = Object.freeze({

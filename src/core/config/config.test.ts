@@ -1,6 +1,8 @@
+import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { getAppServe } from './app-serve'
 import { isPlatformHost } from './hosts'
+import { defaultPlatformHosts, parseJsonList, readCharterVehicle, readInspectionStation, readServiceHall, settings } from './settings'
 import * as flags from './platform'
 
 const HOSTS = ['app.quenlo.example']
@@ -22,6 +24,16 @@ describe('platform host rule', () => {
   })
 })
 
+describe('default platform hosts', () => {
+  it.each([
+    ['https://app.quenlo.example', 'https://gateway.quenlo.example/gateway.do', ['app.quenlo.example', 'gateway.quenlo.example']],
+    ['https://app.quenlo.example', 'https://APP.quenlo.example/gw/gateway.do', ['app.quenlo.example']],
+    ['https://app.quenlo.example', '', ['app.quenlo.example']],
+  ])('platform %s with the gateway at %s: %j', (app, gateway, hosts) => {
+    expect(defaultPlatformHosts(app, gateway)).toEqual(hosts)
+  })
+})
+
 describe('build records', () => {
   it('getAppServe returns equal, separate records', () => {
     const a = getAppServe()
@@ -34,5 +46,34 @@ describe('build records', () => {
   it('only the H5 flag is set', () => {
     const set = Object.entries(flags).filter(([k, v]) => k.startsWith('is') && v === true)
     expect(set.map(([k]) => k)).toEqual(['isH5'])
+  })
+})
+
+describe('built-in lists', () => {
+  it.each([
+    ['', []],
+    ['not json', []],
+    ['{"name":"x"}', []],
+    ['[1, null, "x", [], {"name":"城东营业所","seats":"17","count":2,"picture":"iveco"}]', [{ name: '城东营业所', seats: 17, count: 2, picture: 'iveco' }]],
+    ['[{"name":5,"seats":"many"}]', [{ name: '5', seats: 0, count: 0, picture: '' }]],
+  ])('parseJsonList(%j) keeps the records, read field by field', (raw, list) => {
+    expect(parseJsonList(raw, readCharterVehicle)).toEqual(list)
+  })
+
+  it('reads a hall with numeric text coordinates and an empty service area', () => {
+    const [hall] = parseJsonList('[{"name":"营业所","latitude":"31.2","longitude":121.5,"seviceTel":"0571-1"}]', readServiceHall)
+    expect(hall).toEqual({ name: '营业所', address: '', business: '', seviceTel: '0571-1', repairTel: '', complaintTel: '', latitude: 31.2, longitude: 121.5 })
+  })
+
+  it('the development samples parse to the lists the pages expect', () => {
+    const env = loadEnv('development', process.cwd(), 'VITE_')
+    expect(parseJsonList(env.VITE_GAS_HALLS ?? '', readServiceHall)).toHaveLength(1)
+    const water = parseJsonList(env.VITE_WATER_HALLS ?? '', readServiceHall)
+    expect(water).toHaveLength(5)
+    expect(water.every((h) => h.latitude && h.longitude && h.name)).toBe(true)
+    expect(parseJsonList(env.VITE_INSPECTION_STATIONS ?? '', readInspectionStation).map((s) => s.openingHours)).toEqual(['08:00-17:00', '08:00-17:00'])
+    expect(parseJsonList(env.VITE_CHARTER_FLEET ?? '', readCharterVehicle).map((v) => v.seats)).toEqual([5, 5, 7, 9, 17, 19, 38, 47, 47, 53])
+    // Built without the setting, a list is empty rather than broken.
+    expect(settings.charterFleet).toEqual(parseJsonList(import.meta.env.VITE_CHARTER_FLEET ?? '', readCharterVehicle))
   })
 })

@@ -30,6 +30,82 @@ function numbers(name: string, count: number): number[] {
   return values.length === count && values.every(Number.isFinite) ? values : new Array<number>(count).fill(0)
 }
 
+/** A record's text field ("" when missing), a number given as text included. */
+function field(rec: Record<string, unknown>, key: string): string {
+  const v = rec[key]
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+function numberField(rec: Record<string, unknown>, key: string): number {
+  const v = typeof rec[key] === 'string' && rec[key] !== '' ? Number(rec[key]) : rec[key]
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0
+}
+
+/**
+ * A built-in list from JSON text: the entries that are records, each read by `read`; an empty
+ * list when the text is missing or is not a JSON list.
+ */
+export function parseJsonList<T>(raw: string, read: (rec: Record<string, unknown>) => T): T[] {
+  if (!raw) return []
+  let v: unknown
+  try {
+    v = JSON.parse(raw)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(v)) return []
+  return v.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && !Array.isArray(e)).map(read)
+}
+
+/** One water or gas service hall of the built-in lists. */
+export interface ServiceHallSetting {
+  name: string
+  address: string
+  /** The area it serves; may be empty. */
+  business: string
+  seviceTel: string
+  repairTel: string
+  complaintTel: string
+  /** GCJ-02 degrees. */
+  latitude: number
+  longitude: number
+}
+
+/** One vehicle inspection station of the car-owner page. */
+export interface InspectionStationSetting {
+  name: string
+  /** Static asset path of its photo. */
+  photo: string
+  openingHours: string
+  phone: string
+  /** First address line: district or landmark. */
+  district: string
+  /** Second address line: street and number. */
+  street: string
+  latitude: number
+  longitude: number
+}
+
+/** One vehicle class of the chartered fleet. */
+export interface CharterVehicleSetting {
+  /** Make or model. */
+  name: string
+  seats: number
+  /** Vehicles of this class. */
+  count: number
+  /** Picture file name under "icon/car-book/", without ".jpg". */
+  picture: string
+}
+
+/** A reader of one list entry: the named text fields and number fields, each with its fallback. */
+function entryReader<T>(texts: readonly string[], numbers: readonly string[]): (r: Record<string, unknown>) => T {
+  return (r) => Object.fromEntries([...texts.map((k) => [k, field(r, k)]), ...numbers.map((k) => [k, numberField(r, k)])]) as T
+}
+
+export const readServiceHall = entryReader<ServiceHallSetting>(['name', 'address', 'business', 'seviceTel', 'repairTel', 'complaintTel'], ['latitude', 'longitude'])
+export const readInspectionStation = entryReader<InspectionStationSetting>(['name', 'photo', 'openingHours', 'phone', 'district', 'street'], ['latitude', 'longitude'])
+export const readCharterVehicle = entryReader<CharterVehicleSetting>(['name', 'picture'], ['seats', 'count'])
+
 function hostOf(url: string): string {
   try {
     return new URL(url).hostname
@@ -39,6 +115,15 @@ function hostOf(url: string): string {
 }
 
 const appBaseUrl = address('VITE_APP_BASE_URL', pageOrigin()).replace(/\/+$/, '')
+const gatewayEndpoint = address('VITE_GATEWAY_ENDPOINT')
+
+/**
+ * The hosts whose pages and services get the user's tokens: the deployment's own list, or the
+ * platform host and the gateway's (which needs its `Session-Id`).
+ */
+export function defaultPlatformHosts(appBase: string, gateway: string): string[] {
+  return [...new Set([hostOf(appBase), hostOf(gateway)].filter(Boolean).map((h) => h.toLowerCase()))]
+}
 
 export interface Settings {
   /** Base of the platform service: scheme and host, no trailing "/". */
@@ -48,7 +133,7 @@ export interface Settings {
   projectId: string
   /** Image base on the object storage, ends with "/". */
   picDomain: string
-  /** Hosts whose web pages receive the user's tokens. */
+  /** Hosts whose web pages receive the user's tokens: by default the platform's and the gateway's. */
   platformHosts: string[]
   /** Object-storage address of the app's static files, ends with "/". */
   staticAssetBase: string
@@ -63,6 +148,7 @@ export interface Settings {
   gatewayAppId: string
   /** `$appId` of the gateway `config` operation. */
   gatewayAppKey: string
+  /** The default position; also the served city's point where a page needs one before a fix. */
   gatewayDefaultPosition: { longitude: number; latitude: number }
   shareLinkBase: string
   onceKey: string
@@ -98,6 +184,20 @@ export interface Settings {
   servedCityName: string
   /** The fixed 8-digit TAC field every ride code carries. */
   rideCodeTac: string
+  /** WeChat app id of the bus operator's mini program (opened embedded at its scan page). */
+  busMiniProgramId: string
+  /** Map tile address template ("{z}", "{x}", "{y}"); empty: the maps draw no tiles. */
+  mapTileUrl: string
+  /** Map-service key of the AR walking navigation's direction requests. */
+  arMapKey: string
+  /** The chartered-bus operator's phone, shown and dialled as it stands. */
+  bookCarPhone: string
+  /** Built-in service halls: one gas hall, the water halls (the first of each is its page's reference point). */
+  serviceHalls: { gas: readonly ServiceHallSetting[]; water: readonly ServiceHallSetting[] }
+  /** Built-in vehicle inspection stations, in the order shown. */
+  inspectionStations: readonly InspectionStationSetting[]
+  /** Built-in chartered fleet, in ascending order of seats. */
+  charterFleet: readonly CharterVehicleSetting[]
 }
 
 const [minProdLat = 0, maxProdLat = 0, minProdLng = 0, maxProdLng = 0] = numbers('VITE_NEARBY_TOUR_BOX', 4)
@@ -109,12 +209,12 @@ export const settings: Settings = Object.freeze({
   dataReportUrl: `${appBaseUrl}/monitor/collect`,
   projectId: text('VITE_PROJECT_ID'),
   picDomain: address('VITE_PIC_DOMAIN'),
-  platformHosts: list('VITE_PLATFORM_HOSTS').length ? list('VITE_PLATFORM_HOSTS') : [hostOf(appBaseUrl)].filter(Boolean),
+  platformHosts: list('VITE_PLATFORM_HOSTS').length ? list('VITE_PLATFORM_HOSTS') : defaultPlatformHosts(appBaseUrl, gatewayEndpoint),
   staticAssetBase: address('VITE_STATIC_ASSET_BASE'),
   mapKey: text('VITE_MAP_KEY'),
   gatewayMapKey: text('VITE_GATEWAY_MAP_KEY'),
   gdKey: text('VITE_GD_KEY'),
-  gatewayEndpoint: address('VITE_GATEWAY_ENDPOINT'),
+  gatewayEndpoint,
   picUploadBase: address('VITE_PIC_UPLOAD_BASE'),
   fileServerBase: address('VITE_FILE_SERVER_BASE'),
   gatewayAppId: text('VITE_GATEWAY_APP_ID'),
@@ -153,4 +253,14 @@ export const settings: Settings = Object.freeze({
   cityCentre: Object.freeze({ latitude: centreLat, longitude: centreLng }),
   servedCityName: text('VITE_SERVED_CITY_NAME'),
   rideCodeTac: text('VITE_RIDE_CODE_TAC'),
+  busMiniProgramId: text('VITE_BUS_MINI_PROGRAM_ID'),
+  mapTileUrl: address('VITE_MAP_TILE_URL'),
+  arMapKey: text('VITE_AR_MAP_KEY'),
+  bookCarPhone: text('VITE_BOOK_CAR_PHONE'),
+  serviceHalls: Object.freeze({
+    gas: Object.freeze(parseJsonList(text('VITE_GAS_HALLS'), readServiceHall)),
+    water: Object.freeze(parseJsonList(text('VITE_WATER_HALLS'), readServiceHall)),
+  }),
+  inspectionStations: Object.freeze(parseJsonList(text('VITE_INSPECTION_STATIONS'), readInspectionStation)),
+  charterFleet: Object.freeze(parseJsonList(text('VITE_CHARTER_FLEET'), readCharterVehicle)),
 })

@@ -7,6 +7,7 @@ import { isPlatformHost } from '@/core/config/hosts'
 import { readText } from '@/core/storage-keys'
 import { hideLoad, showLoad } from '@/core/store/load-count'
 import { formatDate } from '@/core/utils/common'
+import { label } from '@/core/i18n'
 
 /** The `content` of a gateway answer. */
 export interface GatewayContent<T = unknown> {
@@ -74,13 +75,13 @@ export async function gatewayRequest<T = unknown>(options: GatewayOptions): Prom
     answer = await directRequest({ url: endpoint, method: httpMethod, headers, body, timeout: NETWORK_TIMEOUT })
   } catch (e) {
     const timedOut = e instanceof DirectHttpError && e.reason === 'timeout'
-    toast(timedOut ? '请求超时，请稍后重试' : '网络异常，请稍后重试')
+    toast(label(timedOut ? 'gatewayTimeout' : 'gatewayNetwork'))
     throw new GatewayError(e instanceof Error ? e.message : 'request failed')
   } finally {
     hideLoad()
   }
   if (!answer || typeof answer !== 'object') {
-    toast('网络异常，请稍后重试')
+    toast(label('gatewayNetwork'))
     throw new GatewayError('unreadable answer')
   }
   const reply = answer as GatewayReply<T>
@@ -94,7 +95,7 @@ export async function gatewayRequest<T = unknown>(options: GatewayOptions): Prom
     throw new GatewayError(content.msg ?? 'gateway refused', retCode, content)
   }
   if (TOKEN_CODES.has(retCode)) {
-    toast('重新获取token')
+    toast(label('gatewayTokenExpired'))
     throw new GatewayError('token expired', retCode, reply.content)
   }
   toast(reply.ret_msg ?? '')

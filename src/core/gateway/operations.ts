@@ -3,6 +3,7 @@ import { settings } from '@/core/config/settings'
 import { onceKey } from '@/core/config/gateway-config'
 import { requestWechatSubscribe } from '@/platform/device'
 import { showModal } from '@/platform/page'
+import { label } from '@/core/i18n'
 import { gatewayRequest, type GatewayContent } from './client'
 
 type Params = Record<string, unknown>
@@ -30,7 +31,7 @@ export function userLogOut(): Promise<GatewayContent> {
 export type Subscriber = (tmplIds: string[]) => Promise<unknown>
 
 function askToSubscribe() {
-  return showModal({ title: '提示', content: '点击授权订阅消息' })
+  return showModal({ title: label('tips'), content: label('subscribeAsk') })
 }
 
 function templateIds(data: unknown): string[] {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNativeSide, NO_ANSWER, type NativeSide } from '../../../dev/shell/native'
 import { NETWORK_TIMEOUT } from '@/platform/bridge'
 import { setStorageSync } from '@/platform/storage'
-import { baseUrl, del, get, post } from './platform'
+import { baseRequset, baseUrl, del, get, post } from './platform'
 
 let side: NativeSide
 let answer: unknown
@@ -57,6 +57,9 @@ describe('platform layer', () => {
     ['https://pay.example/p', 'https://pay.example/p'],
     ['HTTPS://pay.example/p', 'HTTPS://pay.example/p'],
     ['/a?next=https://x', `${baseUrl}/a?next=https://x`],
+    // Only a real scheme makes an address absolute.
+    ['httpbin/a', `${baseUrl}httpbin/a`],
+    ['http:/one-slash', `${baseUrl}http:/one-slash`],
   ])('address of %s', async (url, address) => {
     await settle(get(url))
     expect((sent() as { url: string }).url).toBe(address)
@@ -67,6 +70,16 @@ describe('platform layer', () => {
     setStorageSync('shopToken', 'S')
     await settle(post('https://pay.example/p', {}, { Authorization: 'x', token: 'y', other: 'z' }))
     expect((sent() as { headers: object }).headers).toEqual({ other: 'z', os_type: 'wechat_mini', 'content-type': 'application/json', locale: 'zh_CN' })
+  })
+
+  it('an explicit Authorization of one request wins over the stored one and the caller\'s, on platform hosts only', async () => {
+    setStorageSync('shopToken', 'S')
+    await settle(baseRequset('/shop-app/coupon/takeCoupon', 'POST', { couponId: 1 }, { Authorization: 'mine' }, { authorization: 'M' }))
+    expect((sent() as { headers: Record<string, string> }).headers.Authorization).toBe('M')
+    await settle(baseRequset('/shop-app/x', 'GET', {}, {}, { authorization: '' }))
+    expect((sent() as { headers: Record<string, string> }).headers.Authorization).toBe('')
+    await settle(baseRequset('https://pay.example/p', 'GET', {}, {}, { authorization: 'M' }))
+    expect((sent() as { headers: Record<string, string> }).headers).not.toHaveProperty('Authorization')
   })
 
   it.each([

@@ -10,6 +10,11 @@ export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT'
 
 export interface RequestOptions {
   isjwt?: boolean
+  /**
+   * `Authorization` of this one request in place of the stored token (the shop-app token of the
+   * coupon calls); like every token header it goes to platform hosts only.
+   */
+  authorization?: string
   /** No caller sets it; the bridge cannot cancel a request in flight, so it changes nothing. */
   isAbort?: boolean
 }
@@ -19,14 +24,20 @@ export function isBridgeSuccess(result: BridgeHttpResult | undefined): boolean {
   return !!result && (result.resultCode === 1 || result.resultCode === '1')
 }
 
+/** Only an http(s) address is taken whole; anything else is a path under the platform base. */
 export function platformAddress(url: string): string {
-  return /^http/i.test(url) ? url : baseUrl + url
+  return /^https?:\/\//i.test(url) ? url : baseUrl + url
 }
 
 const TOKEN_HEADERS = ['token', 'authorization']
 
 /** The caller's headers with the layer's five written over them; tokens only travel to platform hosts. */
-export function platformHeaders(address: string, header: Record<string, string> = {}, isjwt = false): Record<string, string> {
+export function platformHeaders(
+  address: string,
+  header: Record<string, string> = {},
+  isjwt = false,
+  authorization?: string,
+): Record<string, string> {
   const toPlatform = isPlatformHost(address)
   const headers: Record<string, string> = {}
   for (const [name, value] of Object.entries(header ?? {})) {
@@ -37,7 +48,7 @@ export function platformHeaders(address: string, header: Record<string, string> 
   headers['content-type'] = 'application/json'
   if (toPlatform) {
     headers.token = readText('token')
-    headers.Authorization = isjwt ? readText('jwtToken') : readText('shopToken')
+    headers.Authorization = authorization ?? (isjwt ? readText('jwtToken') : readText('shopToken'))
   }
   headers.locale = readText('lang') || 'zh_CN'
   return headers
@@ -54,7 +65,7 @@ export function baseRequset<T = unknown>(
   const req: BridgeHttpRequest = {
     url: address,
     params: data,
-    headers: platformHeaders(address, header, options.isjwt === true),
+    headers: platformHeaders(address, header, options.isjwt === true, options.authorization),
     method,
   }
   return RVPlugins.httpRequest<T>(req).then((result) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { collectTables, mergeTables, toLocale } from './messages'
-import i18n, { createAppI18n, i18nMsg, loadPageLabels, setLocale } from './index'
+import i18n, { createAppI18n, i18nMsg, pageLabels, setLocale } from './index'
+import { PAGE_LABELS } from '@/platform/page'
 
 // The source texts, not the compiled messages.
 const raw = import.meta.glob<string>('/src/*/locales/**/{zh_CN,en}.json', { eager: true, query: '?raw', import: 'default' })
@@ -37,21 +38,15 @@ describe('message tables', () => {
       for (const m of text.matchAll(/\bt\(\s*['"](index\.[A-Za-z0-9_]+)['"]/g)) {
         if (!(m[1]! in zh)) missing.push(`${file}: ${m[1]}`)
       }
+      for (const m of text.matchAll(/\blabel\(\s*['"]([A-Za-z0-9_]+)['"]/g)) {
+        if (!(`index.${m[1]}` in zh)) missing.push(`${file}: index.${m[1]}`)
+      }
     }
     expect(missing).toEqual([])
   })
 
-  it('come in two parts: core and home with the entry, every other subsystem with the pages', async () => {
-    const { tables: page } = await import('./page-labels')
-    const owners = Object.keys(raw).filter((f) => f.endsWith('/zh_CN.json'))
-    const early = owners.filter((f) => /^\/src\/(core|home)\//.test(f))
-    const late = owners.filter((f) => !early.includes(f))
-    const keysOf = (table: unknown) => Object.keys((table as { index?: object }).index ?? {})
-    const pageKeys = keysOf(page.zh_CN)
-    for (const f of late) for (const k of keysOf(JSON.parse(raw[f]!))) expect(pageKeys, `${k} of ${f}`).toContain(k)
-    for (const f of early) for (const k of keysOf(JSON.parse(raw[f]!))) expect(pageKeys, `${k} of ${f}`).not.toContain(k)
-    await expect(loadPageLabels()).resolves.toBeUndefined()
-    expect(keysOf(i18nMsg()).length).toBe(keysOf(tables.zh_CN).length)
+  it('hold the texts the page model draws', () => {
+    expect(PAGE_LABELS.filter((k) => !(`index.${k}` in zh) || !(`index.${k}` in en))).toEqual([])
   })
 
   it('have English texts that are not copies of the Chinese', () => {
@@ -99,5 +94,12 @@ describe('table merging and the instance', () => {
     expect(t('index.copySuccess')).toBe('复制成功')
     expect((i18nMsg(own).index as Record<string, unknown>).copySuccess).toBe('复制成功')
     expect(i18n.global.locale.value).toBe('zh_CN')
+  })
+
+  it('gives the page model its texts in the current language and states it on the document', () => {
+    setLocale('en')
+    expect([pageLabels('pagePullDown'), document.documentElement.lang]).toEqual(['Pull down to refresh', 'en'])
+    setLocale('zh_CN')
+    expect([pageLabels('pagePullDown'), document.documentElement.lang]).toEqual(['下拉刷新', 'zh-CN'])
   })
 })

@@ -1,26 +1,19 @@
 // The translation instance; its locale comes from storage `lang` ("zh_CN" while empty).
 import { createI18n } from 'vue-i18n'
 import { readText } from '@/core/storage-keys'
-import { collectTables, DEFAULT_LOCALE, LOCALES, toLocale, type Locale } from './messages'
+import { setDocumentLanguage } from '@/platform/env'
+import type { PageLabel } from '@/platform/page'
+import { collectTables, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
 
 export { LOCALES, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
 
 // A subsystem keeps its labels in locales/<locale>.json or, one feature each, locales/<feature>/<locale>.json.
-// Core's and home's come with the entry (the first page is a home page); the other subsystems' come in one
-// chunk with the first page that is not (`loadPageLabels`, which the page loaders wait for).
-// Unit tests mount components without page loaders: they get every table at once.
-const modules =
-  import.meta.env.MODE === 'test'
-    ? import.meta.glob('/src/*/locales/**/{zh_CN,en}.json', { eager: true })
-    : import.meta.glob(['/src/core/locales/**/{zh_CN,en}.json', '/src/home/locales/**/{zh_CN,en}.json'], { eager: true })
+const modules = import.meta.glob('/src/*/locales/**/{zh_CN,en}.json', { eager: true })
 const { zh_CN, en } = collectTables(modules)
 export const messages = { zh_CN, en }
 
-type Tables = Record<Locale, Record<string, unknown>>
-let pageTables: Tables | undefined
-
 export function createAppI18n(locale: Locale = toLocale(readText('lang'))) {
-  const instance = createI18n({
+  return createI18n({
     legacy: false,
     globalInjection: true,
     locale,
@@ -30,36 +23,11 @@ export function createAppI18n(locale: Locale = toLocale(readText('lang'))) {
     fallbackWarn: false,
     messages: messages as never,
   })
-  if (pageTables) mergeInto(instance, pageTables)
-  return instance
-}
-
-function mergeInto(instance: { global: unknown }, tables: Tables): void {
-  // A plain view of the composer: its full generic type is too deep for the checker here.
-  const g = instance.global as { mergeLocaleMessage: (l: string, m: unknown) => void }
-  for (const locale of LOCALES) g.mergeLocaleMessage(locale, tables[locale])
 }
 
 const i18n = createAppI18n()
 
 export type AppI18n = typeof i18n
-
-let pageLabels: Promise<void> | undefined
-
-/** The labels of every subsystem but core and home, fetched once; a failed fetch is tried again on the next call. */
-export function loadPageLabels(): Promise<void> {
-  pageLabels ??= import('./page-labels').then(
-    ({ tables }) => {
-      pageTables = tables
-      mergeInto(i18n, tables)
-    },
-    (e: unknown) => {
-      pageLabels = undefined
-      throw e
-    },
-  )
-  return pageLabels
-}
 
 function isMessage(v: unknown): boolean {
   // A label is a text, a compiled function or a compiled message tree (an object with a numeric `type`).
@@ -83,9 +51,28 @@ export function i18nMsg(instance: AppI18n = i18n): Record<string, unknown> {
   return render(g.getLocaleMessage(g.locale.value), '') as Record<string, unknown>
 }
 
-/** Switches every label the pages show. */
+/** Switches every label the pages show; the document's language follows, for screen readers. */
 export function setLocale(locale: Locale, instance: AppI18n = i18n): void {
   instance.global.locale.value = locale
+  if (instance === i18n) setDocumentLanguage(LANGUAGE_TAGS[locale])
+}
+
+/** The language tag of each table, as the document states it. */
+export const LANGUAGE_TAGS: Readonly<Record<Locale, string>> = Object.freeze({ zh_CN: 'zh-CN', en: 'en' })
+
+/**
+ * A label of the `index` group in the current language, for code outside a component's setup
+ * (layers, shared parts); read inside a render or computed it follows a change of language.
+ */
+export function label(key: string, values?: Record<string, unknown>): string {
+  // A plain view of the composer: its full generic type is too deep for the checker here.
+  const t = (i18n.global as unknown as { t: (k: string, v?: Record<string, unknown>) => string }).t
+  return values ? t(`index.${key}`, values) : t(`index.${key}`)
+}
+
+/** The page model's own texts, looked up in the current language. */
+export function pageLabels(key: PageLabel): string {
+  return label(key)
 }
 
 export default i18n

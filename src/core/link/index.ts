@@ -8,17 +8,20 @@ import { request } from '@/core/http/mall'
 import { readText, writeKey } from '@/core/storage-keys'
 import type { BoothResource, ProdCategoryType } from '@/core/types'
 import { currentFullPath } from '@/core/utils/page-path'
+import { isWebAddress } from './address'
+import * as PAGE from '@/core/routes/paths'
 
 export { webviewPath } from './webview'
+export { isWebAddress, isRoutePath, withoutTokens } from './address'
 
 /** Detail page of each product category type; the product id is appended. */
 export const prodDetailUrlMap: Readonly<Record<number, string>> = Object.freeze({
-  0: '/packageShop/pages/prod/prod?prodid=',
-  1: '/packageShop/pages/shopTravel/shopProd?prodid=',
-  2: '/packageShop/pages/shopHotel/shopProd?prodid=',
-  3: '/packageShop/pages/shopTravel/shopProd?prodid=',
-  4: '/packageRestaurant/pages/index/product-detail?prodid=',
-  6: '/packageShop/pages/prod/prod?prodid=',
+  0: PAGE.packageShopPagesProdProd + '?prodid=',
+  1: PAGE.packageShopPagesShopTravelShopProd + '?prodid=',
+  2: PAGE.packageShopPagesShopHotelShopProd + '?prodid=',
+  3: PAGE.packageShopPagesShopTravelShopProd + '?prodid=',
+  4: PAGE.packageRestaurantPagesIndexProductDetail + '?prodid=',
+  6: PAGE.packageShopPagesProdProd + '?prodid=',
 })
 
 /** A merchant of the life-circle lists, as far as the jump reads it. */
@@ -62,7 +65,7 @@ function withTokens(address: string): string {
 export function noLinkHandle(item: BoothResource): void {
   switch (item?.name) {
     case '系统设置':
-      open('/subPackageMine/pages/setting/index')
+      open(PAGE.subPackageMinePagesSettingIndex)
       break
     case '联系客服':
       Promise.resolve()
@@ -87,7 +90,8 @@ export async function handleJump(item: BoothResource, _origin?: string): Promise
       return undefined
     case 'h5_url_terminal': {
       const address = member(parseJson(jumpContent), 'wechatJumpContent')
-      if (typeof address !== 'string' || address === '') return false
+      // Only a web page opens natively: operator content may name any scheme.
+      if (!isWebAddress(address)) return false
       RVPlugins.openAppPage({ url: withTokens(address), showTitleBar: 'true' })
       return undefined
     }
@@ -113,8 +117,8 @@ export function lefeCircleJump(item: LifeCircleMerchant): void {
   const id = encodeURIComponent(String(item?.merchantInfoId ?? ''))
   open(
     item?.bindResourceOrNot
-      ? '/subPackageLife/pages/fifteen-life-circle/detail-v2?id=' + id
-      : '/subPackageLife/pages/fifteen-life-circle/detail?id=' + id,
+      ? PAGE.subPackageLifePagesFifteenLifeCircleDetailV2 + '?id=' + id
+      : PAGE.subPackageLifePagesFifteenLifeCircleDetail + '?id=' + id,
   )
 }
 
@@ -146,5 +150,5 @@ export function prodDetailJump(prodId: string | number): void {
 
 /** Opens the travel product page directly. */
 export function goTravelDetail(prodId: string | number): void {
-  open('/packageShop/pages/shopTravel/shopProd?prodid=' + encodeURIComponent(String(prodId ?? '')))
+  open(PAGE.packageShopPagesShopTravelShopProd + '?prodid=' + encodeURIComponent(String(prodId ?? '')))
 }

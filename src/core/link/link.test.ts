@@ -86,6 +86,9 @@ describe('handleJump', () => {
   it.each<[string, BoothResource]>([
     ['an empty web address', { jumpType: 'h5_url_terminal', jumpContent: '{"wechatJumpContent":""}' }],
     ['web content that is not JSON', { jumpType: 'h5_url_terminal', jumpContent: '{oops' }],
+    ['a script address', h5('javascript:alert(1)')],
+    ['a file address', h5('file:///sdcard/a.html')],
+    ['an intent address', h5('intent://pay#Intent;end')],
     ['an empty mini-program link', { jumpType: 'ouside_wechat_link', jumpContent: '' }],
     ['an inside link of "null"', { jumpType: 'inside_link', jumpContent: 'null' }],
     ['an inside link of "{}"', { jumpType: 'inside_link', jumpContent: '{}' }],

@@ -169,6 +169,14 @@ describe('web-view hand-off', () => {
     ])
   })
 
+  it.each(['javascript:alert(document.cookie)', 'file:///data/data/app/prefs.xml', 'intent://scan#Intent;scheme=zxing;end', '/pages/news/news'])(
+    'hands no %s to the native side, whatever the query says',
+    (url) => {
+      expect(runGuard(route('/pages/webview/webview', { url, k: 'v' }), '/')).toBe(false)
+      expect(opened()).toEqual([])
+    },
+  )
+
   it('drops a web-view navigation without url and opens nothing; a start on it shows the page itself', () => {
     expect(runGuard(route('/pages/webview/webview'), '/')).toBe(false)
     expect(runGuard(route('/pages/webview/webview', { url: 'https://x.example' }), null)).toBe(true)

@@ -4,15 +4,17 @@ import { showToast } from '@/platform/page'
 import { settings } from '@/core/config/settings'
 import { isPlatformHost } from '@/core/config/hosts'
 import { settingMissing } from '@/core/config/missing'
-import i18n from '@/core/i18n'
+import { label } from '@/core/i18n'
+import { isWebAddress } from '@/core/link/address'
 import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
 import { saveLog } from '@/core/http/mall-utils'
 import type { FlowAnalysisLogDto } from '@/core/types'
 import { getPageInfo, getUuid } from './page-info'
 import { encodeQuery, type QueryValue } from './query'
+import * as PAGE from '@/core/routes/paths'
 
 export const SESSION_IDLE_MS = 30 * 60 * 1000
-export const PAY_RESULT_PATH = '/packageUser/pages/pay-result/pay-result'
+export const PAY_RESULT_PATH = PAGE.packageUserPagesPayResultPayResult
 export const SYSTEM_TYPE = 2
 
 export interface GuardRoute {
@@ -80,16 +82,19 @@ export function payHandOff(to: GuardRoute): void {
   const userName = settings.payMiniProgramAccountId
   if (!userName) {
     settingMissing('VITE_PAY_MINI_PROGRAM_ACCOUNT_ID', 'the pay hand-off')
-    showToast({ title: String((i18n.global as unknown as { t: (k: string) => unknown }).t('index.payHandOffUnavailable')), icon: 'none' })
+    showToast({ title: label('payHandOffUnavailable'), icon: 'none' })
     return
   }
-  RVPlugins.openWechatMini({ userName, path: 'pages/pay/index?' + encodeQuery(to.query) })
+  RVPlugins.openWechatMini({ userName, path: PAGE.pagesPayIndex.slice(1) + '?' + encodeQuery(to.query) })
 }
 
-/** The address a web-view navigation opens natively; tokens go only to platform hosts. Null without `url`. */
+/**
+ * The address a web-view navigation opens natively; tokens go only to platform hosts. Null without
+ * `url`, and for anything but a web page: a query or booth content may name any scheme.
+ */
 export function webviewAddress(to: GuardRoute): string | null {
   const address = firstText(to.query.url)
-  if (!address) return null
+  if (!address || !isWebAddress(address)) return null
   const record: Record<string, QueryValue> = isPlatformHost(address)
     ? { token: readText('token'), authToken: readText('jwtToken'), shopToken: readText('shopToken') }
     : {}
@@ -108,11 +113,11 @@ export function runGuard(to: GuardRoute, fromPath: string | null, now = Date.now
   } catch {
     // The page-flow log never blocks a navigation.
   }
-  if (to.path.includes('pages/pay/index')) {
+  if (to.path.includes(PAGE.pagesPayIndex.slice(1))) {
     payHandOff(to)
     return true
   }
-  if (to.path.includes('pages/webview/webview')) {
+  if (to.path.includes(PAGE.pagesWebviewWebview.slice(1))) {
     // A start on the web-view page (the shell loaded it itself) shows it; in-app navigations go native.
     if (fromPath === null) return true
     const url = webviewAddress(to)

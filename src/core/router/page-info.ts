@@ -1,4 +1,5 @@
 // Page-flow identity: which pages the operator counts, and with what business data.
+import * as PAGE from '@/core/routes/paths'
 
 export interface PageInfo {
   pageId?: string
@@ -20,26 +21,26 @@ interface PageRule {
 
 const RULES: Record<string, PageRule> = {
   '/': { pageId: 'home' },
-  '/pages/index/index': { pageId: 'home' },
-  '/pages/mine/index': { pageId: 'mine' },
-  '/pages/news/news': { pageId: 'news' },
-  '/pages/news/news-detail': { pageId: 'news_detail', bizKey: 'contentId' },
-  '/pages/life/index': { pageId: 'life' },
-  '/pages/life/index1': { pageId: 'life' },
-  '/pages/shop-index/index': { pageId: 'shop_index' },
-  '/packageShop/pages/prod/prod': { pageId: 'prod_detail', bizKey: 'prodid', bizType: 0 },
-  '/packageShop/pages/shopTravel/shopProd': { pageId: 'travel_detail', bizKey: 'prodid', bizType: 1 },
-  '/packageShop/pages/shopHotel/shopProd': { pageId: 'hotel_detail', bizKey: 'prodid', bizType: 2 },
-  '/pages/basket/basket': { pageId: 'basket' },
-  '/packageRests/pages/submit-order/submit-order': { pageId: 'submit_order' },
-  '/packageRests/pages/orderList/orderList': { pageId: 'order_list' },
-  '/packageUser/pages/pay-result/pay-result': { pageId: 'pay_result' },
-  '/pages/index/search': { pageId: 'search' },
-  '/packageRests/pages/search-page/search-page': { pageId: 'prod_search' },
-  '/subPackageHome/pages/message-center/index': { pageId: 'message_center' },
-  '/packageVideo/pages/video-list/index': { pageId: 'video_list' },
-  '/packageVideo/pages/video-detail/index': { pageId: 'video_detail', bizKey: 'videoId' },
-  '/pages/login/index': { pageId: 'login' },
+  [PAGE.pagesIndexIndex]: { pageId: 'home' },
+  [PAGE.pagesMineIndex]: { pageId: 'mine' },
+  [PAGE.pagesNewsNews]: { pageId: 'news' },
+  [PAGE.pagesNewsNewsDetail]: { pageId: 'news_detail', bizKey: 'contentId' },
+  [PAGE.pagesLifeIndex]: { pageId: 'life' },
+  [PAGE.pagesLifeIndex1]: { pageId: 'life' },
+  [PAGE.pagesShopIndexIndex]: { pageId: 'shop_index' },
+  [PAGE.packageShopPagesProdProd]: { pageId: 'prod_detail', bizKey: 'prodid', bizType: 0 },
+  [PAGE.packageShopPagesShopTravelShopProd]: { pageId: 'travel_detail', bizKey: 'prodid', bizType: 1 },
+  [PAGE.packageShopPagesShopHotelShopProd]: { pageId: 'hotel_detail', bizKey: 'prodid', bizType: 2 },
+  [PAGE.pagesBasketBasket]: { pageId: 'basket' },
+  [PAGE.packageRestsPagesSubmitOrderSubmitOrder]: { pageId: 'submit_order' },
+  [PAGE.packageRestsPagesOrderListOrderList]: { pageId: 'order_list' },
+  [PAGE.packageUserPagesPayResultPayResult]: { pageId: 'pay_result' },
+  [PAGE.pagesIndexSearch]: { pageId: 'search' },
+  [PAGE.packageRestsPagesSearchPageSearchPage]: { pageId: 'prod_search' },
+  [PAGE.subPackageHomePagesMessageCenterIndex]: { pageId: 'message_center' },
+  [PAGE.packageVideoPagesVideoListIndex]: { pageId: 'video_list' },
+  [PAGE.packageVideoPagesVideoDetailIndex]: { pageId: 'video_detail', bizKey: 'videoId' },
+  [PAGE.pagesLoginIndex]: { pageId: 'login' },
 }
 
 function queryText(query: Record<string, unknown> | undefined, key: string): string | undefined {

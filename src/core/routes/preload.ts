@@ -4,6 +4,7 @@
 import type { Router } from 'vue-router'
 import { FIXED_TABS } from '@/core/components/tabbar'
 import { manifestPages, preloadTargets } from './table'
+import * as PAGE from '@/core/routes/paths'
 
 export type PageLoaders = Record<string, () => Promise<unknown>>
 
@@ -19,7 +20,7 @@ const defaultIdle: IdleFn = (run) => {
 
 /** Page paths of the main package ("pages/index/index" form), the tab pages and the search first. */
 export function mainPackagePages(): string[] {
-  const first = [...FIXED_TABS.map((t) => t.pagePath), 'pages/index/search']
+  const first = [...FIXED_TABS.map((t) => t.pagePath), PAGE.pagesIndexSearch.slice(1)]
   const main = manifestPages()
     .filter((p) => p.root === '')
     .map((p) => p.pagePath)

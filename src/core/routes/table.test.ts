@@ -4,11 +4,11 @@ import { buildRouteTable, componentName, preloadTargets, routerPageList, routeTa
 const pages = routeTable.slice(0, -2)
 
 describe('route table', () => {
-  it('holds the 206 pages in manifest order, then the two system routes', () => {
-    expect(routeTable).toHaveLength(208)
-    expect(pages).toHaveLength(206)
+  it('holds the 207 pages in manifest order, then the two system routes', () => {
+    expect(routeTable).toHaveLength(209)
+    expect(pages).toHaveLength(207)
     expect(routeTable.slice(-2).map((r) => r.path)).toEqual(['/choose-location', '/open-location'])
-    expect(new Set(routeTable.map((r) => r.path)).size).toBe(208)
+    expect(new Set(routeTable.map((r) => r.path)).size).toBe(209)
     expect(pages[1]!.path).toBe('/pages/news/news-detail')
     expect(pages.at(-1)!.path).toBe('/packageVideo/pages/video-detail/index')
   })
@@ -71,7 +71,7 @@ describe('route table', () => {
   })
 
   it('router list: the same pages by absolute path, entry by its alias, then the catch-all', () => {
-    expect(routerPageList).toHaveLength(207)
+    expect(routerPageList).toHaveLength(208)
     expect(routerPageList[0]).toBe('/pages/index/index')
     expect(routerPageList.slice(1, -1)).toEqual(pages.slice(1).map((r) => r.path))
     expect(routerPageList).not.toContain('/open-location')

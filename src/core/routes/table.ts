@@ -1,5 +1,6 @@
 // The route table, derived from the page manifest. Pure data: the screens are attached in ./index.ts.
 import manifest from './pages.json'
+import * as PAGE from '@/core/routes/paths'
 
 export interface PageStyle {
   navigationBarTitleText?: string
@@ -52,7 +53,7 @@ export interface RouteEntry {
 
 export const pagesManifest = manifest as PagesManifest
 
-export const ENTRY_ALIAS = '/pages/index/index'
+export const ENTRY_ALIAS = PAGE.pagesIndexIndex
 export const TITLE_BAR_HEIGHT = 44
 
 export function componentName(pagePath: string): string {

@@ -151,6 +151,10 @@ describe('image addresses', () => {
     ['HTTPS://cdn.example/a.png', 'HTTPS://cdn.example/a.png'],
     ['/a/b.png', picDomain + '/a/b.png'],
     ['img/https-a.png', picDomain + 'img/https-a.png'],
+    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    // A path that merely starts with the letters is still a path.
+    ['httpimg/a.png', picDomain + 'httpimg/a.png'],
+    ['https:cdn/a.png', picDomain + 'https:cdn/a.png'],
   ])('formatImgUrl(%j)', (value, expected) => {
     expect(formatImgUrl(value)).toBe(expected)
   })
@@ -171,5 +175,19 @@ describe('appShare', () => {
       path: location.href,
       thumbData: oss('h5/app-home.png'),
     })
+  })
+
+  it.each([
+    ['https://app.example/kavoshop-uni-h5/#/pages/x?videoId=3&token=t&authToken=j&shopToken=s', 'https://app.example/kavoshop-uni-h5/#/pages/x?videoId=3'],
+    ['/packageVideo/pages/video-detail/index?videoId=3&token=t', '/packageVideo/pages/video-detail/index?videoId=3'],
+    ['javascript:alert(1)', 'current'],
+  ])('shares %s as %s, without the token keys', async (page, path) => {
+    side = installNativeSide({ handlers: { 'RVPlugins.shareByApp': () => 'ok' } })
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    window.history.replaceState(null, '', '/kavoshop-uni-h5/?token=t#/pages/a?x=1&shopToken=s')
+    appShare({ page })
+    await vi.waitFor(() => expect(side!.callsOf('RVPlugins.shareByApp')).toHaveLength(1))
+    const expected = path === 'current' ? `${location.origin}/kavoshop-uni-h5/#/pages/a?x=1` : path
+    expect((side.callsOf('RVPlugins.shareByApp')[0]!.arg as { path: string }).path).toBe(expected)
   })
 })

@@ -8,8 +8,10 @@ import { picDomain } from '@/core/config/mall-config'
 import { globalData } from '@/core/app/global-data'
 import { oss } from './oss'
 import { formatRichText } from './rich-text'
+import { parseDate } from './date'
+import { isRoutePath, isWebAddress, withoutTokens } from '@/core/link/address'
 
-export { formatRichText }
+export { formatRichText, parseDate }
 
 const rad = (deg: number) => (Math.PI * deg) / 180
 
@@ -89,16 +91,9 @@ export function getAllTime(start: string, end: string): string[] {
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六']
 
-/** "周" and the week day, Sunday first. */
+/** "周" and the week day, Sunday first; a date text is read as `parseDate` reads it. */
 export function getDateWeek(date: string | number | Date): string {
-  return '周' + (WEEK[dayjs(date).day()] ?? '')
-}
-
-/** Reads a date-time text; web views that reject "-" get it with "/" instead. */
-export function parseDate(text: string): Date {
-  const first = new Date(text)
-  if (!Number.isNaN(first.getTime())) return first
-  return new Date(String(text).replace(/-/g, '/'))
+  return '周' + (WEEK[dayjs(typeof date === 'string' ? parseDate(date) : date).day()] ?? '')
 }
 
 export function preImage(urls: string[]): void {
@@ -111,10 +106,10 @@ export function isInWeChat(): boolean {
   return globalData.host === 'WeChat'
 }
 
-/** An address stays; a bare path gets the mall's picture base in front. */
+/** An http(s) address stays; anything else is a path that gets the mall's picture base in front. */
 export function formatImgUrl(value?: string | null): string {
   if (!value) return ''
-  if (/^http/i.test(value)) return value
+  if (/^https?:\/\//i.test(value)) return value
   return picDomain + value
 }
 
@@ -133,15 +128,19 @@ export interface AppShareArgs {
   img?: string
 }
 
-/** Shares a mini-program card of this app through the native shell. */
+/**
+ * Shares a mini-program card of this app through the native shell. The card leads to `page` when
+ * it is a web address or a page path of ours (else to the current address), never with tokens.
+ */
 export function appShare({ title, page, img }: AppShareArgs = {}): void {
+  const target = page && (isWebAddress(page) || isRoutePath(page)) ? page : pageHref()
   RVPlugins.shareByApp({
     shareTarget: 'wechatsession',
     shareType: 'miniprogram',
     title: title || 'Quenlo',
     miniProgramType: '2',
     userName: settings.payMiniProgramAccountId,
-    path: page || pageHref(),
+    path: withoutTokens(target),
     thumbData: img || oss('h5/app-home.png'),
   })
     .then((answer) => console.info('share answered', answer))

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/core/i18n', () => ({ default: { global: { t: (key: string) => (key === 'index.copySuccess' ? '复制成功' : key) } } }))
 
 import { copyText } from './copy'
 

@@ -50,6 +50,8 @@ export interface FlashSaleSlide extends FlashSaleProduct {
   seconds: number
   /** Whole seconds left when the list arrived. */
   remaining: number
+  /** When the count ends, ms since the epoch (the display counts down to it). */
+  endAt: number
 }
 
 /** The mall search page of the flash-sale request. */

@@ -84,6 +84,8 @@ export interface ShopClassify {
 
 /** One product of a merchant's shop. */
 export interface ShopCommodity {
+  /** The entry's own id in the list. */
+  id: string | number
   productId: string | number
   skuId?: string | number
   productName: string

@@ -40,6 +40,8 @@ export {
   type LoadingOptions,
   type ActionSheetOptions,
 } from './ui'
+export { usePage, PageNotOnTop, type PageScope, type IntervalOptions } from './owned'
+export { PAGE_LABELS, type PageLabel, type PageLabelLookup } from './labels'
 export { queryRect, getWindowInfo, getImageInfo, type Rect, type WindowInfo } from './measure'
 export { asyncPage, missingPage, LOADING_DELAY, LOADING_TIMEOUT, type PageLoader } from './async-page'
 export { PageHost } from './PageHost'

@@ -6,10 +6,13 @@ import { getCurrentPages, resetStack, syncVisibility, trackRouter } from './stac
 import { setAppVisible } from './life'
 import { PageHost } from './PageHost'
 import { preloadUi } from './ui'
+import { setPageLabels, type PageLabelLookup } from './labels'
 
 export interface PageModelOptions {
   /** Fetch the ui code when the app is idle (default true). */
   preloadUi?: boolean
+  /** The app's labels for the texts the page model draws (Chinese without). */
+  labels?: PageLabelLookup
 }
 
 let uninstall: (() => void) | null = null
@@ -20,6 +23,7 @@ export function installPageModel(app: App, router: Router, options: PageModelOpt
   model.appShown = false
   model.appVisible.value = true
   model.router.value = router
+  setPageLabels(options.labels ?? null)
 
   const stopTracking = trackRouter(router)
   app.use(router)

@@ -2,7 +2,8 @@
 import type { Component } from 'vue'
 import type { LocationQuery, NavigationFailure, RouteLocationNormalized, Router } from 'vue-router'
 import { model, newRecord, runHooks, topRecord, type PageEntry, type PageFrameMeta, type PageRecord } from './state'
-import { setNavigationBarTitle } from './title'
+import { setNavigationBarTitle, showTitleBarFor } from './title'
+import { releaseUi } from './ui'
 
 let nextId = 1
 /** Set while a relaunch is under way: the navigation it starts empties the stack. */
@@ -45,6 +46,7 @@ function frameMeta(meta: Record<string | number | symbol, unknown>): PageFrameMe
   if (meta.enablePullDownRefresh === true) out.enablePullDownRefresh = true
   if (meta.disableScroll === true) out.disableScroll = true
   if (typeof meta.navigationBarTitleText === 'string') out.navigationBarTitleText = meta.navigationBarTitleText
+  if (typeof meta.navigationStyle === 'string') out.navigationStyle = meta.navigationStyle
   return out
 }
 
@@ -78,6 +80,7 @@ function unload(records: PageRecord[]): void {
     record.unloaded = true
     record.visible.value = false
     record.active.value = false
+    releaseUi(record)
     runHooks(record.hooks.unload)
   }
 }
@@ -87,12 +90,17 @@ export function syncVisibility(): void {
   const top = topRecord()
   for (const record of model.stack) {
     const active = record === top
+    const covered = record.active.value && !active
     record.active.value = active
+    // A covered page's toast, loading and dialogs go with it; the app going to the back keeps them.
+    if (covered) releaseUi(record)
     const visible = active && model.appVisible.value
     if (record.visible.value === visible) continue
     record.visible.value = visible
     if (!visible) record.pull.refreshing = false
     record.pull.distance = 0
+    // The native title bar follows the route: hidden where the page draws its own header.
+    if (visible) showTitleBarFor(record.entry.meta)
     runHooks(visible ? record.hooks.show : record.hooks.hide)
   }
 }

@@ -9,6 +9,8 @@ export interface PageFrameMeta {
   enablePullDownRefresh?: boolean
   disableScroll?: boolean
   navigationBarTitleText?: string
+  /** "custom": the page draws its own header, the native title bar is hidden. */
+  navigationStyle?: string
 }
 
 /** One open page. */

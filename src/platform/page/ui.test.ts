@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { hideLoading, hideToast, preloadUi, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 async function settle() {
   await vi.dynamicImportSettled()
@@ -19,10 +19,10 @@ function toastText(): string {
   return toasts.map((t) => t.textContent ?? '').join('|')
 }
 
-// The Vant part loads on first use; fetch and transform it once up front, so that a busy machine's
-// slow first import does not count against one test's time-out.
+// The Vant code is large; fetching it once up front keeps each test's own time short on a busy machine.
 beforeAll(async () => {
-  await import('./vant-ui')
+  preloadUi()
+  await vi.dynamicImportSettled()
 }, 60_000)
 
 afterEach(async () => {

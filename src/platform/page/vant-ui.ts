@@ -7,6 +7,10 @@ import 'vant/es/action-sheet/style/index'
 import 'vant/es/image-preview/style/index'
 import iconSheet from 'vant/es/icon/index.css?raw'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui-types'
+import { pageLabel } from './labels'
+
+/** The page a toast, loading or dialog belongs to; null for the app's own. */
+export type UiOwner = object | null
 
 // The build keeps Vant's icon font out of page styles; the ui layer brings it, for the toast icons.
 function injectIconFont(): void {
@@ -19,41 +23,62 @@ function injectIconFont(): void {
 }
 injectIconFont()
 
-// Toast and loading share one Vant toast; remember which one is up so hideLoading leaves a toast alone.
+// Toast and loading share one Vant toast; remember which one is up so hideLoading leaves a toast alone,
+// and whose it is so that a page's leaving closes only its own.
 let shown: 'toast' | 'loading' | null = null
+let shownOwner: UiOwner = null
 let seq = 0
+/** Open dialogs and sheets with the page they belong to; `dismiss` answers them as cancelled. */
+const openDialogs = new Set<{ owner: UiOwner; dismiss: () => void }>()
 
 const TYPES = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
-export function toast(o: ToastOptions): void {
+export function toast(o: ToastOptions, owner: UiOwner = null): void {
   const mine = ++seq
   shown = 'toast'
+  shownOwner = owner
   vantToast({
     message: o.title,
     type: TYPES[o.icon ?? 'success'] ?? 'success',
     duration: o.duration ?? 1500,
     forbidClick: o.mask === true,
     onClose: () => {
-      if (seq === mine) shown = null
+      if (seq === mine) {
+        shown = null
+        shownOwner = null
+      }
     },
   })
 }
 
-export function hideToast(): void {
+/** Hides the toast or loading; with an owner, only one that owner showed. */
+export function hideToast(owner?: UiOwner): void {
+  if (owner !== undefined && shownOwner !== owner) return
   shown = null
+  shownOwner = null
   closeToast()
 }
 
-export function loading(o: LoadingOptions): void {
+export function loading(o: LoadingOptions, owner: UiOwner = null): void {
   ++seq
   shown = 'loading'
+  shownOwner = owner
   showLoadingToast({ message: o.title ?? '', forbidClick: o.mask === true, duration: 0 })
 }
 
-export function hideLoading(): void {
+/** Hides a loading (a toast shown after it stays); with an owner, only that owner's. */
+export function hideLoading(owner?: UiOwner): void {
   if (shown !== 'loading') return
+  if (owner !== undefined && shownOwner !== owner) return
   shown = null
+  shownOwner = null
   closeToast()
+}
+
+/** The page left the screen: its toast, loading, dialogs and sheets go. */
+export function release(owner: object): void {
+  if (shown !== null && shownOwner === owner) hideToast()
+  for (const d of [...openDialogs]) if (d.owner === owner) d.dismiss()
 }
 
 /** Mounts a pop-up in its own small app; returns its removal. */
@@ -76,13 +101,16 @@ function removeLater(remove: () => void): void {
   setTimeout(remove, 1000)
 }
 
-export function modal(o: ModalOptions): Promise<ModalResult> {
+export function modal(o: ModalOptions, owner: UiOwner = null): Promise<ModalResult> {
   return new Promise((resolve) => {
     const show = ref(true)
     let settled = false
+    const open = { owner, dismiss: () => done(false) }
+    openDialogs.add(open)
     const done = (confirm: boolean) => {
       if (settled) return
       settled = true
+      openDialogs.delete(open)
       show.value = false
       resolve({ confirm, cancel: !confirm })
       removeLater(remove)
@@ -93,8 +121,8 @@ export function modal(o: ModalOptions): Promise<ModalResult> {
         title: o.title ?? '',
         message: o.content ?? '',
         showCancelButton: o.showCancel !== false,
-        confirmButtonText: o.confirmText || '确定',
-        cancelButtonText: o.cancelText || '取消',
+        confirmButtonText: o.confirmText || pageLabel('confirm'),
+        cancelButtonText: o.cancelText || pageLabel('cancel'),
         ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
         ...(o.cancelColor ? { cancelButtonColor: o.cancelColor } : {}),
         closeOnPopstate: true,
@@ -109,13 +137,16 @@ export function modal(o: ModalOptions): Promise<ModalResult> {
   })
 }
 
-export function actionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number } | null> {
+export function actionSheet(o: ActionSheetOptions, owner: UiOwner = null): Promise<{ tapIndex: number } | null> {
   return new Promise((resolve) => {
     const show = ref(true)
     let settled = false
+    const open = { owner, dismiss: () => done(null) }
+    openDialogs.add(open)
     const done = (result: { tapIndex: number } | null) => {
       if (settled) return
       settled = true
+      openDialogs.delete(open)
       show.value = false
       resolve(result)
       removeLater(remove)
@@ -124,7 +155,7 @@ export function actionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }
       h(ActionSheet, {
         show: show.value,
         actions: o.itemList.map((name) => ({ name, ...(o.itemColor ? { color: o.itemColor } : {}) })),
-        cancelText: o.cancelText || '取消',
+        cancelText: o.cancelText || pageLabel('cancel'),
         closeOnClickAction: false,
         closeOnPopstate: true,
         onSelect: (_action: unknown, index: number) => done({ tapIndex: index }),

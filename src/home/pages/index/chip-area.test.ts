@@ -21,6 +21,8 @@ describe('countdown parts', () => {
     ['2024-05-02 12:00:00', 86400],
     ['2024-05-01 11:59:30', -30],
     ['2024-05-01 12:00:00.900', 0],
+    ['2024-05-01T12:00:30', 30],
+    [new Date(NOW + 90_000).toISOString(), 90],
     ['soon', NaN],
     [undefined, NaN],
   ])('seconds to %s: %d', (end, s) => {

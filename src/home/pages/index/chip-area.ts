@@ -2,11 +2,10 @@
 import { durationParts, secondsUntil } from '@/core/components/countdown'
 import type { FlashSaleProduct, FlashSaleSearchPage, FlashSaleSlide } from '@/home/records/home-page'
 
-/** Whole seconds from `now` to a mall end time (local time); NaN when the text is no date. */
+/** Whole seconds from `now` to a mall end time (local time unless it names an offset); NaN when the text is no date. */
 export function secondsLeft(endTime: unknown, now: number): number {
   if (typeof endTime !== 'string' || endTime.trim() === '') return NaN
-  // Mall texts use "-" dates, which some web views only parse with "/".
-  return secondsUntil(endTime.trim().replace(/-/g, '/'), now)
+  return secondsUntil(endTime.trim(), now)
 }
 
 /** Days, hours, minutes and seconds of a count; a count at or past its end is all zero. */
@@ -25,7 +24,7 @@ export function flashSaleSlides(page: FlashSaleSearchPage | null | undefined, no
     if (!p || typeof p !== 'object') continue
     const remaining = secondsLeft(p.seckillSearchVO?.endTime, now)
     if (!(remaining > 0)) continue
-    slides.push({ ...p, ...countdownParts(remaining), remaining })
+    slides.push({ ...p, ...countdownParts(remaining), remaining, endAt: now + remaining * 1000 })
   }
   return slides
 }

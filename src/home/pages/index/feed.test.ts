@@ -6,7 +6,6 @@ import {
   createFeed,
   createPlacementQueue,
   feedPageBody,
-  initialFeedState,
   shown,
   type FetchFeedPage,
 } from './feed'
@@ -37,20 +36,20 @@ describe('feed paging', () => {
   })
 
   it('with a total of 25 asks pages 2 and 3 at the bottom and then nothing', async () => {
-    const state = initialFeedState()
     const fetch = serve(25)
-    const feed = createFeed(state, fetch)
+    const feed = createFeed(fetch)
+    const state = feed.state
     await feed.start()
     for (let i = 0; i < 4; i++) await feed.more()
     expect(vi.mocked(fetch).mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
-    expect(state.recommendAllList.map((r) => r.id)).toEqual(items(0, 25).map((r) => r.id))
-    expect(state.recommendList).toHaveLength(5)
+    expect(state.rows.map((r) => r.id)).toEqual(items(0, 25).map((r) => r.id))
+    expect(state.lastRows).toHaveLength(5)
     expect(state.total).toBe(25)
   })
 
   it('with a total of 10 and 10 items asks no second page', async () => {
     const fetch = serve(10)
-    const feed = createFeed(initialFeedState(), fetch)
+    const feed = createFeed(fetch)
     await feed.start()
     await feed.more()
     expect(fetch).toHaveBeenCalledTimes(1)
@@ -58,8 +57,8 @@ describe('feed paging', () => {
 
   it('asks nothing at the bottom before the first answer, and keeps one request in flight', async () => {
     const { fetch, pending } = manual()
-    const state = initialFeedState()
-    const feed = createFeed(state, fetch)
+    const feed = createFeed(fetch)
+    const state = feed.state
     void feed.start()
     await feed.more()
     expect(fetch).toHaveBeenCalledTimes(1)
@@ -72,21 +71,21 @@ describe('feed paging', () => {
 
   it('asks a failed page again instead of skipping it', async () => {
     const { fetch, pending } = manual()
-    const state = initialFeedState()
-    const feed = createFeed(state, fetch)
+    const feed = createFeed(fetch)
+    const state = feed.state
     const first = feed.start()
     pending[0]!.resolve({ records: items(0, 10), total: 25 })
     await first
     const second = feed.more()
     pending[1]!.reject(new Error('offline'))
     await second
-    expect(state.pageNo).toBe(1)
-    expect(state.recommendAllList).toHaveLength(10)
+    expect(state.lastPage).toBe(1)
+    expect(state.rows).toHaveLength(10)
     const again = feed.more()
     pending[2]!.resolve({ records: items(10, 10), total: 25 })
     await again
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
-    expect(state.recommendAllList).toHaveLength(20)
+    expect(state.rows).toHaveLength(20)
   })
 
   it('keeps the shown cards when a later page comes back empty, and stops asking', async () => {
@@ -94,14 +93,14 @@ describe('feed paging', () => {
       .fn<FetchFeedPage>()
       .mockResolvedValueOnce({ records: items(0, 10), total: 40 })
       .mockResolvedValueOnce({ records: [], total: 40 })
-    const state = initialFeedState()
-    const feed = createFeed(state, fetch)
+    const feed = createFeed(fetch)
+    const state = feed.state
     await feed.start()
     await feed.more()
     await feed.more()
     expect(fetch).toHaveBeenCalledTimes(2)
-    expect(state.recommendList).toHaveLength(10)
-    expect(state.recommendAllList).toHaveLength(10)
+    expect(state.lastRows).toHaveLength(10)
+    expect(state.rows).toHaveLength(10)
   })
 
   it('pull-down reloads a feed whose first page failed, and only that', async () => {
@@ -110,26 +109,27 @@ describe('feed paging', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ records: items(0, 10), total: 10 })
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const state = initialFeedState()
-    const feed = createFeed(state, fetch)
+    const feed = createFeed(fetch)
+    const state = feed.state
     await feed.start()
     await feed.more()
     expect(state.started).toBe(false)
     expect(fetch).toHaveBeenCalledTimes(1)
     await feed.retry()
-    expect(state.recommendList).toHaveLength(10)
+    expect(state.lastRows).toHaveLength(10)
     await feed.retry()
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
-  it.each([null, undefined, {}, { records: 'x', total: '7' }])('a malformed answer %j shows nothing and ends', async (answer) => {
-    const state = initialFeedState()
+  it.each([null, undefined, {}, { records: 'x', total: '7' }])('a malformed answer %j shows nothing, asks nothing at the bottom, and a pull-down tries again', async (answer) => {
     const fetch = vi.fn<FetchFeedPage>().mockResolvedValue(answer as BoothPage)
-    const feed = createFeed(state, fetch)
+    const feed = createFeed(fetch)
     await feed.start()
     await feed.more()
-    expect(state.recommendList).toEqual([])
+    expect(feed.state).toMatchObject({ lastRows: [], failed: true, started: false })
     expect(fetch).toHaveBeenCalledTimes(1)
+    await feed.retry()
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 })
 

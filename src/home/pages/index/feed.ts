@@ -1,7 +1,7 @@
 // The home feed: paging of the "home_recommend" booth, two-column placement and card rules.
 import type { BoothPage, BoothResource } from '@/core/types'
 import { FEED_BOOTH_CODE, HOME_PAGE_CODE } from './home'
-import { recordsOf } from '@/core/utils/records'
+import { createPagedList } from '@/core/paging'
 
 const FEED_PAGE_SIZE = 10
 
@@ -12,87 +12,29 @@ export const feedPageBody = (pageNo: number) => ({
   pageSize: FEED_PAGE_SIZE,
 })
 
-export interface FeedState {
-  /** Every item received so far, in the order of arrival. */
-  recommendAllList: BoothResource[]
-  /** The items of the last page that brought any. */
-  recommendList: BoothResource[]
-  /** The last page that has arrived (0 before the first). */
-  pageNo: number
-  /** `total` of the last answer. */
-  total: number
-  /** A page request is on its way. */
-  loading: boolean
-  /** The first page has arrived. */
-  started: boolean
-  /** A page came back without items: the feed has nothing more. */
-  ended: boolean
-  /** The last request failed. */
-  failed: boolean
-}
-
-export const initialFeedState = (): FeedState => ({
-  recommendAllList: [],
-  recommendList: [],
-  pageNo: 0,
-  total: 0,
-  loading: false,
-  started: false,
-  ended: false,
-  failed: false,
-})
-
-/** Nothing more to ask: an empty page came, or every item of `total` is here. */
-export const feedExhausted = (state: FeedState) => state.ended || state.recommendAllList.length >= state.total
-
 export type FetchFeedPage = (pageNo: number) => Promise<BoothPage | null | undefined>
 
 /**
- * Paging over a state object (a reactive one on the page). One request at a time; the page
- * number moves on only when its page has arrived, so a failed page is asked again next time.
+ * The feed over the shared paged list: `rows` is every item received, `lastRows` the page placed
+ * next. Reaching the bottom asks nothing before the first page has come; a pull-down loads again
+ * only a feed whose first page never came.
  */
-export function createFeed(state: FeedState, fetchPage: FetchFeedPage) {
-  async function ask(pageNo: number): Promise<void> {
-    if (state.loading) return
-    state.loading = true
-    try {
-      const page = await fetchPage(pageNo)
-      const records = recordsOf<BoothResource>(page?.records)
-      const total = Number(page?.total)
-      state.total = Number.isFinite(total) && total > 0 ? total : 0
-      state.pageNo = pageNo
-      state.started = true
-      state.failed = false
-      if (records.length === 0) {
-        // An empty page ends the feed; the cards already shown stay.
-        state.ended = true
-        return
-      }
-      state.recommendAllList = [...state.recommendAllList, ...records]
-      state.recommendList = records
-    } catch (e) {
-      state.failed = true
-      console.warn('feed page failed', e)
-    } finally {
-      state.loading = false
-    }
-  }
-
+export function createFeed(fetchPage: FetchFeedPage, own?: <V>(p: Promise<V>) => Promise<V>) {
+  const list = createPagedList<BoothResource>({ fetch: fetchPage, pageSize: FEED_PAGE_SIZE, ...(own ? { own } : {}) })
+  const state = list.state
   return {
+    list,
+    state,
     /** The first page, on the page's load. */
-    start: () => ask(1),
+    start: () => list.load(),
     /** The next page, when the page's bottom is reached. */
-    more(): Promise<void> {
-      if (!state.started || state.loading || feedExhausted(state)) return Promise.resolve()
-      return ask(state.pageNo + 1)
-    },
+    more: (): Promise<boolean> => (state.started ? list.more() : Promise.resolve(false)),
     /** Pull-down: only a feed whose first page never arrived loads again. */
-    retry(): Promise<void> {
-      if (state.started || state.loading) return Promise.resolve()
-      return ask(1)
-    },
+    retry: (): Promise<boolean> => (state.started || state.loading ? Promise.resolve(false) : list.load()),
   }
 }
+
+export type Feed = ReturnType<typeof createFeed>
 
 /** Both heights 0 or equal: the card goes left. */
 export const columnFor = (leftHeight: number, rightHeight: number): 'left' | 'right' =>
@@ -101,6 +43,7 @@ export const columnFor = (leftHeight: number, rightHeight: number): 'left' | 'ri
 /**
  * The queue of cards waiting for a column. New pages are appended to what is still queued;
  * cards are placed one at a time, the next one when the card before it is on the screen.
+ * Columns are measured only while their page is shown: a covered page keeps its cards queued.
  */
 export function createPlacementQueue<T>() {
   const queue: T[] = []
@@ -123,6 +66,10 @@ export function createPlacementQueue<T>() {
     /** The placed card is on the screen. */
     placed(): void {
       waiting = false
+    },
+    /** Cards wait and none is being placed: placement may go on. */
+    get ready(): boolean {
+      return !waiting && queue.length > 0
     },
     clear(): void {
       queue.length = 0

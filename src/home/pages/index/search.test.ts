@@ -7,7 +7,11 @@ const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
-vi.mock('@/platform/page', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+// The page's toasts and dialog, through its scope.
+vi.mock('@/platform/page', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/page')>()
+  return { ...real, ...ui, usePage: () => ({ ...real.usePage(), ...ui }) }
+})
 
 const cfg = vi.hoisted(() => ({ defaultSearchWord: '湖畔古镇一日游' }))
 vi.mock('@/core/config/settings', async (importOriginal) => {

@@ -3,13 +3,14 @@ import { reactive } from 'vue'
 import type { Booth, BoothResource, PlatformReply } from '@/core/types'
 import type { CouponStatusCount, MemberProgram, OrderCounts, OrderShortcut, ScoreInfo } from '@/home/records/mine'
 import type { MessageCategory } from '@/home/records/message-center'
+import * as PAGE from '@/core/routes/paths'
 
-export const LOGIN_PATH = '/pages/login/index'
-export const USER_INFO_PATH = '/subPackageMine/pages/user/user-info'
-export const MEMBER_PATH = '/subPackageMine/pages/member/index'
-export const ORDER_LIST_PATH = '/packageRests/pages/orderList/orderList'
-export const AFTER_SALES_PATH = '/packageRests/pages/afterSales/afterSales'
-export const MESSAGE_CENTER_PATH = '/subPackageHome/pages/message-center/index'
+export const LOGIN_PATH = PAGE.pagesLoginIndex
+export const USER_INFO_PATH = PAGE.subPackageMinePagesUserUserInfo
+export const MEMBER_PATH = PAGE.subPackageMinePagesMemberIndex
+export const ORDER_LIST_PATH = PAGE.packageRestsPagesOrderListOrderList
+export const AFTER_SALES_PATH = PAGE.packageRestsPagesAfterSalesAfterSales
+export const MESSAGE_CENTER_PATH = PAGE.subPackageHomePagesMessageCenterIndex
 
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   { name: '待付款', thumbnail: 'icon/mine/wait-pay.png', pageLink: `${ORDER_LIST_PATH}?sts=1`, numKey: 'unPay' },
@@ -21,9 +22,9 @@ export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
 
 /** The counter row: label key, index into the counter values (or the unread total), target. */
 export const COUNTERS = [
-  { key: 'minePoints', index: 1, target: '/packageMemberIntegral/pages/integralDetail/integralDetail' },
-  { key: 'mineCoupons', index: 2, target: '/packageActivities/pages/myCoupon/myCoupon' },
-  { key: 'mineFavourites', index: 0, target: '/subPackageMine/pages/collect/index' },
+  { key: 'minePoints', index: 1, target: PAGE.packageMemberIntegralPagesIntegralDetailIntegralDetail },
+  { key: 'mineCoupons', index: 2, target: PAGE.packageActivitiesPagesMyCouponMyCoupon },
+  { key: 'mineFavourites', index: 0, target: PAGE.subPackageMinePagesCollectIndex },
   { key: 'mineMessages', index: -1, target: MESSAGE_CENTER_PATH },
 ] as const
 

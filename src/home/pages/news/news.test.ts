@@ -23,6 +23,10 @@ describe('news taps', () => {
     })
   })
 
+  it.each(['javascript:alert(1)', 'file:///x', ''])('h5 content %j that is no web address opens nothing', (content) => {
+    expect(newsTap({ contentType: 'h5_url', content })).toEqual({ kind: 'none' })
+  })
+
   it.each([
     ['plain', 'abc', 'abc'],
     ['with & and =', '春节&元宵=团圆', encodeURIComponent('春节&元宵=团圆')],

@@ -1,16 +1,24 @@
 // Decisions of the news list and detail: tap targets, title encoding and the category loads.
 import { reactive } from 'vue'
+import * as PAGE from '@/core/routes/paths'
 import type { PlatformReply } from '@/core/types'
+import { isWebAddress } from '@/core/link/address'
 import type { ColumnCategory, ColumnCategoryContent, ColumnCategoryContentPage } from '@/home/records/news'
 
-export const NEWS_DETAIL_PATH = '/pages/news/news-detail'
+export const NEWS_DETAIL_PATH = PAGE.pagesNewsNewsDetail
 export const SCROLLED_AT = 100
 
-export type NewsTap = { kind: 'native'; url: string } | { kind: 'detail'; path: string }
+export type NewsTap = { kind: 'native'; url: string } | { kind: 'detail'; path: string } | { kind: 'none' }
 
-/** Outside web content opens in a native page; the rest in the detail page. Values are encoded whole. */
+/**
+ * Outside web content opens in a native page (a web address only; other content opens nothing);
+ * the rest in the detail page. Values are encoded whole.
+ */
 export function newsTap(entry: ColumnCategoryContent): NewsTap {
-  if (entry.contentType === 'h5_url') return { kind: 'native', url: encodeURIComponent(String(entry.content ?? '')) }
+  if (entry.contentType === 'h5_url') {
+    const address = String(entry.content ?? '').trim()
+    return isWebAddress(address) ? { kind: 'native', url: encodeURIComponent(address) } : { kind: 'none' }
+  }
   const id = encodeURIComponent(String(entry.id ?? ''))
   const title = encodeURIComponent(String(entry.title ?? ''))
   return { kind: 'detail', path: `${NEWS_DETAIL_PATH}?contentId=${id}&title=${title}` }

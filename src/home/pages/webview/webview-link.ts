@@ -1,6 +1,7 @@
 // The address the web-view page embeds: the `url` it was given, with the user's tokens for
 // platform hosts and the page's other query keys.
 import { encodeRfc3986 } from '@/core/router/query'
+import { isWebAddress } from '@/core/link/address'
 
 /** Pairs as "key=value" joined by "&", in the navigation guard's encoding; an empty value gives "key=". */
 export function encodeQuery(pairs: [string, string][]): string {
@@ -64,14 +65,7 @@ export function buildWebviewLink({ query, tokens, wechatArticlePrefix, isPlatfor
 }
 
 /** Only web pages are embedded: no script or data addresses. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const u = new URL(address)
-    return u.protocol === 'https:' || u.protocol === 'http:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress }
 
 /** Pages under this path reload each time the page shows again. */
 export function reloadsOnShow(link: string): boolean {

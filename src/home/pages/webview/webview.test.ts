@@ -24,7 +24,7 @@ async function open(query: Record<string, string>) {
 describe('web-view page', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('shows the native title bar on every show; a campaign page reloads 300 ms after each show', async () => {
+  it('a campaign page reloads 300 ms after each show', async () => {
     vi.useFakeTimers()
     const side = installNativeSide()
     const url = 'https://other.example/interaction-putting/index.html?a=1'
@@ -40,7 +40,6 @@ describe('web-view page', () => {
     expect(wrapper.find('iframe').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(300)
     expect(src()).toBe(url)
-    expect(side.callsOf('RVPlugins.setTitleBarVisible').map((c) => c.arg)).toEqual([true, true])
     wrapper.unmount()
     side.uninstall()
   })

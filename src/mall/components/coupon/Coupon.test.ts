@@ -138,7 +138,7 @@ describe('coupon card', () => {
   it('shows the days after receipt only when asked and the coupon has them', () => {
     expect(couponValidity(coupon({ validTimeType: 2, validDays: 7 }), 1)).toEqual({ kind: 'days', days: 7 })
     expect(couponValidity(coupon({ validTimeType: 2, validDays: 7 }), 0)).toEqual({ kind: 'range', start: '2025-01-01', end: '2025-02-01' })
-    expect(card(coupon({ validTimeType: 2, validDays: 7 })).get('[data-test="coupon-time"]').text()).toBe('领取后 7天内有效')
+    expect(card(coupon({ validTimeType: 2, validDays: 7 })).get('[data-test="coupon-time"]').text()).toBe('领券后 7天内有效')
   })
 
   it.each<[unknown, boolean, string, string | undefined]>([

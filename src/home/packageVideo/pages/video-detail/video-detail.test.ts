@@ -3,7 +3,7 @@ import type { PlatformReply } from '@/core/types'
 import type { VideoPage, VideoRecord, VideoTab } from '@/home/records/video'
 import {
   countForward,
-  createVideoDetailState,
+  createVideoDetail,
   formatNum,
   getVideoDetail,
   readDetailQuery,
@@ -11,6 +11,8 @@ import {
   swiPerFn,
   swiperAnimationfinish,
   toggleMark,
+  videosOf,
+  type VideoDetail,
   type VideoDetailDeps,
 } from './video-detail'
 
@@ -72,91 +74,102 @@ function service() {
   return { deps, flush, asked, failPages }
 }
 
-async function open(query: Record<string, string>) {
-  const svc = service()
-  const state = createVideoDetailState()
-  const started = startDetail(state, readDetailQuery(query), svc.deps)
+/** The detail's state with its loaded videos, as the tests read it. */
+const view = (d: VideoDetail) => ({ ...d.state, videoList: videosOf(d) })
+
+async function start(svc: ReturnType<typeof service>, query: Record<string, string>) {
+  const d = createVideoDetail(svc.deps)
+  const started = startDetail(d, readDetailQuery(query))
   await svc.flush()
   await started
   await svc.flush()
-  return { state, ...svc }
+  return d
+}
+
+async function open(query: Record<string, string>) {
+  const svc = service()
+  const d = await start(svc, query)
+  return { d, ...svc }
 }
 
 describe('opening a video', () => {
   it('the 4th video of page 1 loads page 1 only; page 2 comes at the 9th video', async () => {
-    const { state, deps, asked, flush } = await open({ videoId: 'v3', type: '1', page: '1', idx: '3' })
+    const { d, deps, asked, flush } = await open({ videoId: 'v3', type: '1', page: '1', idx: '3' })
     expect(asked()).toEqual([1])
     expect(deps.fetchPage).toHaveBeenCalledWith(1, { page: 1, pageSize: 10 })
-    expect(state.currentInx).toBe(3)
-    expect(state.swiperDuration).toBe(500)
-    expect(state.videoList[3]).toMatchObject({ id: 'v3', name: 'detail', videoUrl: 'x.mp4' })
-    swiPerFn(state, 8, deps)
+    expect(d.state.currentInx).toBe(3)
+    expect(d.state.swiperDuration).toBe(500)
+    expect(videosOf(d)[3]).toMatchObject({ id: 'v3', name: 'detail', videoUrl: 'x.mp4' })
+    swiPerFn(d, 8)
     await flush()
     expect(asked()).toEqual([1, 2])
-    expect(state.videoList).toHaveLength(20)
+    expect(videosOf(d)).toHaveLength(20)
   })
 
   it('a video of page 2 loads page 2, then page 1 in front, and stays on the tapped video', async () => {
-    const { state, asked } = await open({ videoId: 'v12', type: '2', page: '2', idx: '12' })
+    const { d, asked } = await open({ videoId: 'v12', type: '2', page: '2', idx: '12' })
     expect(asked()).toEqual([2, 1])
-    expect(state.videoList[state.currentInx]?.id).toBe('v12')
-    expect(state.currentInx).toBe(12)
+    expect(videosOf(d)[d.state.currentInx]?.id).toBe('v12')
+    expect(d.state.currentInx).toBe(12)
   })
 
   it.each([
     ['3', '24', 'v24'],
     ['4', '30', 'v30'],
   ])('a video of page %s (idx %s) opens on the tapped video', async (page, idx, id) => {
-    const { state, asked } = await open({ videoId: id, type: '1', page, idx })
+    const { d, asked } = await open({ videoId: id, type: '1', page, idx })
     expect(asked()).toEqual([Number(page), Number(page) - 1])
-    expect(state.videoList[state.currentInx]?.id).toBe(id)
+    expect(videosOf(d)[d.state.currentInx]?.id).toBe(id)
   })
 
   it('the last page asks for nothing after it, even while pages in front are missing', async () => {
-    const { state, deps, asked, flush } = await open({ videoId: 'v33', page: '4', idx: '33' })
-    swiPerFn(state, state.videoList.length - 1, deps)
+    const { d, asked, flush } = await open({ videoId: 'v33', page: '4', idx: '33' })
+    swiPerFn(d, videosOf(d).length - 1)
     await flush()
     expect(asked()).toEqual([4, 3])
   })
 
   it('swiping back over the first video of the loaded pages loads the page before, once', async () => {
-    const { state, deps, asked, flush } = await open({ videoId: 'v24', type: '1', page: '3', idx: '24' })
-    const at = (id: string) => state.videoList.findIndex((v) => v.id === id)
-    swiPerFn(state, at('v10'), deps)
+    const { d, asked, flush } = await open({ videoId: 'v24', type: '1', page: '3', idx: '24' })
+    const at = (id: string) => videosOf(d).findIndex((v) => v.id === id)
+    swiPerFn(d, at('v10'))
     await flush()
     expect(asked()).toEqual([3, 2, 1])
-    swiPerFn(state, at('v18'), deps)
-    swiPerFn(state, at('v10'), deps)
+    swiPerFn(d, at('v18'))
+    swiPerFn(d, at('v10'))
     await flush()
     expect(asked()).toEqual([3, 2, 1])
-    expect(state.videoList.map((v) => v.id).slice(0, 3)).toEqual(['v0', 'v1', 'v2'])
+    expect(videosOf(d).map((v) => v.id).slice(0, 3)).toEqual(['v0', 'v1', 'v2'])
+  })
+
+  it('has one page on its way at a time: the edge is looked at again when a page has come', async () => {
+    const { d, asked, flush } = await open({ videoId: 'v18', type: '1', page: '2', idx: '18' })
+    // Page 1 went out in front at the start; the 9th video of page 2 wants page 3 once it is in.
+    expect(asked()).toEqual([2, 1, 3])
+    await flush()
+    expect(videosOf(d)).toHaveLength(30)
+    expect(videosOf(d)[d.state.currentInx]?.id).toBe('v18')
   })
 
   it('a page that failed is asked again when the user comes back to the edge', async () => {
     const svc = service()
     svc.failPages.add(2)
-    const state = createVideoDetailState()
-    const started = startDetail(state, readDetailQuery({ videoId: 'v7', page: '1', idx: '7' }), svc.deps)
-    await svc.flush()
-    await started
-    swiPerFn(state, 8, svc.deps)
+    const d = await start(svc, { videoId: 'v7', page: '1', idx: '7' })
+    swiPerFn(d, 8)
     await svc.flush()
     svc.failPages.clear()
-    swiPerFn(state, 7, svc.deps)
-    swiPerFn(state, 8, svc.deps)
+    swiPerFn(d, 7)
+    swiPerFn(d, 8)
     await svc.flush()
     expect(svc.asked()).toEqual([1, 2, 2])
-    expect(state.videoList).toHaveLength(20)
+    expect(videosOf(d)).toHaveLength(20)
   })
 
   it('a first page that fails leaves a failed, empty page', async () => {
     const svc = service()
     svc.failPages.add(1)
-    const state = createVideoDetailState()
-    const started = startDetail(state, readDetailQuery({ videoId: 'v1' }), svc.deps)
-    await svc.flush()
-    await started
-    expect(state).toMatchObject({ failed: true, videoList: [] })
+    const d = await start(svc, { videoId: 'v1' })
+    expect(view(d)).toMatchObject({ failed: true, videoList: [] })
   })
 })
 
@@ -171,32 +184,33 @@ describe('video detail answers', () => {
     const svc = service()
     const good = svc.deps.fetchInfo
     svc.deps.fetchInfo = vi.fn((body: { videoId: string | number }) => (body.videoId === 'v3' ? answer() : good(body))) as unknown as VideoDetailDeps['fetchInfo']
-    const state = createVideoDetailState()
-    const started = startDetail(state, readDetailQuery({ videoId: 'v3', page: '1', idx: '3' }), svc.deps)
-    await svc.flush()
-    await started
+    const d = await start(svc, { videoId: 'v3', page: '1', idx: '3' })
     if (toast) expect(svc.deps.toast).toHaveBeenCalledWith(toast)
     else expect(svc.deps.toast).not.toHaveBeenCalled()
-    expect(state.currentInx).toBe(position)
-    expect(state.videoList[3]).toEqual({ id: 'v3', name: 'n3' })
-    if (position === 4) expect(state.videoList[4]).toMatchObject({ id: 'v4', name: 'detail' })
+    expect(d.state.currentInx).toBe(position)
+    expect(videosOf(d)[3]).toEqual({ id: 'v3', name: 'n3' })
+    if (position === 4) expect(videosOf(d)[4]).toMatchObject({ id: 'v4', name: 'detail' })
   })
 
   it('the last video of the whole list says so each time the swiper rests on it', async () => {
-    const { state, deps } = await open({ videoId: 'v34', page: '4', idx: '34' })
-    swiperAnimationfinish(state, deps)
-    swiperAnimationfinish(state, deps)
+    const { d, deps } = await open({ videoId: 'v34', page: '4', idx: '34' })
+    swiperAnimationfinish(d)
+    swiperAnimationfinish(d)
     expect(deps.toast.mock.calls.filter((c) => c[0] === '已经到底啦！更多内容敬请期待')).toHaveLength(2)
-    swiPerFn(state, state.currentInx - 1, deps)
+    swiPerFn(d, d.state.currentInx - 1)
     deps.toast.mockClear()
-    swiperAnimationfinish(state, deps)
+    swiperAnimationfinish(d)
     expect(deps.toast).not.toHaveBeenCalled()
   })
 })
 
 describe('collect, like and share', () => {
   const entry = (s: VideoRecord['appStatisticsDTO']): VideoRecord => ({ id: 'v1', appStatisticsDTO: s })
-  const stateWith = (e: VideoRecord) => ({ ...createVideoDetailState(), videoList: [e] })
+  const detailWith = (e: VideoRecord, svc = service()) => {
+    const d = createVideoDetail(svc.deps)
+    d.list.state.rows = [e]
+    return d
+  }
   const quiet = () => ({ refused: vi.fn(), failed: vi.fn() })
 
   it.each([
@@ -206,11 +220,11 @@ describe('collect, like and share', () => {
     ['like', { like: 9, hasLike: 1 }, 'off', { like: 8, hasLike: 0 }],
   ] as const)('%s %j calls %s and moves the count once confirmed', async (kind, before, call, after) => {
     const e = entry({ ...before })
-    const state = stateWith(e)
+    const d = detailWith(e)
     const api = { on: vi.fn(() => Promise.resolve(ok(null))), off: vi.fn(() => Promise.resolve(ok(null))) }
-    await toggleMark(state, e, kind, api, quiet())
+    await toggleMark(d, e, kind, api, quiet())
     expect(api[call]).toHaveBeenCalledWith({ relId: 'v1', relType: 'VIDEO' })
-    expect(state.videoList[0]?.appStatisticsDTO).toEqual(after)
+    expect(videosOf(d)[0]?.appStatisticsDTO).toEqual(after)
   })
 
   it.each([
@@ -218,44 +232,44 @@ describe('collect, like and share', () => {
     ['failed', () => Promise.reject(new Error('offline')), 'failed'],
   ] as const)('a %s request changes nothing and says so', async (_n, answer, said) => {
     const e = entry({ like: 2, hasLike: 0 })
-    const state = stateWith(e)
+    const d = detailWith(e)
     const deps = quiet()
-    await toggleMark(state, e, 'like', { on: vi.fn(answer), off: vi.fn(answer) }, deps)
-    expect(state.videoList[0]?.appStatisticsDTO).toEqual({ like: 2, hasLike: 0 })
+    await toggleMark(d, e, 'like', { on: vi.fn(answer), off: vi.fn(answer) }, deps)
+    expect(videosOf(d)[0]?.appStatisticsDTO).toEqual({ like: 2, hasLike: 0 })
     expect(deps[said]).toHaveBeenCalledOnce()
   })
 
   it('ignores taps while the request is on its way', async () => {
     const e = entry({ collect: 1, hasCollect: 0 })
-    const state = stateWith(e)
+    const d = detailWith(e)
     let release: () => void = () => {}
     const on = vi.fn(() => new Promise<PlatformReply<unknown>>((r) => (release = () => r(ok(null)))))
     const api = { on, off: vi.fn() }
-    const first = toggleMark(state, e, 'collect', api, quiet())
-    const second = toggleMark(state, e, 'collect', api, quiet())
+    const first = toggleMark(d, e, 'collect', api, quiet())
+    const second = toggleMark(d, e, 'collect', api, quiet())
     release()
     await Promise.all([first, second])
     expect(on).toHaveBeenCalledOnce()
-    expect(state.videoList[0]?.appStatisticsDTO).toEqual({ collect: 2, hasCollect: 1 })
+    expect(videosOf(d)[0]?.appStatisticsDTO).toEqual({ collect: 2, hasCollect: 1 })
   })
 
   it('a detail asked before a like does not undo the confirmed count', async () => {
     const e = entry({ like: 2, hasLike: 0 })
-    const state = stateWith(e)
     let answerDetail: (r: PlatformReply<VideoRecord>) => void = () => {}
     const svc = service()
     svc.deps.fetchInfo = () => new Promise((r) => (answerDetail = r))
-    const detail = getVideoDetail(state, 'v1', svc.deps)
-    await toggleMark(state, e, 'like', { on: () => Promise.resolve(ok(null)), off: vi.fn() }, quiet())
+    const d = detailWith(e, svc)
+    const detail = getVideoDetail(d, 'v1')
+    await toggleMark(d, e, 'like', { on: () => Promise.resolve(ok(null)), off: vi.fn() }, quiet())
     answerDetail(ok({ id: 'v1', name: 'fresh', appStatisticsDTO: { like: 2, hasLike: 0 } }))
     await detail
-    expect(state.videoList[0]).toMatchObject({ name: 'fresh', appStatisticsDTO: { like: 3, hasLike: 1 } })
+    expect(videosOf(d)[0]).toMatchObject({ name: 'fresh', appStatisticsDTO: { like: 3, hasLike: 1 } })
   })
 
   it('a share is counted once answered, not when it fails', async () => {
-    const state = stateWith(entry({ forward: 3 }))
-    await countForward(state, state.videoList[0]!, () => Promise.resolve(ok(null)))
-    await countForward(state, state.videoList[0]!, () => Promise.reject(new Error('x')))
-    expect(state.videoList[0]?.appStatisticsDTO?.forward).toBe(4)
+    const d = detailWith(entry({ forward: 3 }))
+    await countForward(d, videosOf(d)[0]!, () => Promise.resolve(ok(null)))
+    await countForward(d, videosOf(d)[0]!, () => Promise.reject(new Error('x')))
+    expect(videosOf(d)[0]?.appStatisticsDTO?.forward).toBe(4)
   })
 })

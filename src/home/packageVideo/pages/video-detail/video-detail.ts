@@ -2,7 +2,8 @@
 import type { PlatformReply } from '@/core/types'
 import { VIDEO_PAGE_SIZE } from '@/home/api/video'
 import type { VideoPage, VideoPageBody, VideoRecord, VideoStatistics, VideoStatisticsBody, VideoTab } from '@/home/records/video'
-import { recordsOf } from '@/core/utils/records'
+import { reactive } from 'vue'
+import { createPagedList, readPage, type PagedList } from '@/core/paging'
 
 const SUCCESS = '10000'
 
@@ -37,38 +38,13 @@ export function readDetailQuery(query: Record<string, string | undefined>): Vide
 
 export interface VideoDetailState {
   type: VideoTab
-  videoList: VideoRecord[]
-  videoTotal: number
-  /** Index of the current item in `videoList`. */
+  /** Index of the current item in the list's rows. */
   currentInx: number
   swiperDuration: number
-  /** Pages of `videoList[0]` and of its last entry; the loaded pages are contiguous. */
-  firstPage: number
-  lastPage: number
-  /** Pages that have arrived: never asked again. */
-  cachePageList: number[]
-  /** Pages on their way. */
-  pending: number[]
   /** The first page could not be loaded. */
   failed: boolean
   /** Count changes made here, per video id: a detail asked before one keeps the newer counts. */
   statsEdits: Record<string, number>
-}
-
-export function createVideoDetailState(): VideoDetailState {
-  return {
-    type: 1,
-    videoList: [],
-    videoTotal: 0,
-    currentInx: 0,
-    swiperDuration: 0,
-    firstPage: 0,
-    lastPage: 0,
-    cachePageList: [],
-    pending: [],
-    failed: false,
-    statsEdits: {},
-  }
 }
 
 export interface VideoDetailDeps {
@@ -77,64 +53,66 @@ export interface VideoDetailDeps {
   /** A toast without icon, with a mask. */
   toast(title: string): void
   messages: { removed: string; loadFailed: string; atEnd: string }
+  /** Wraps each request (the page scope's `own`). */
+  own?: <V>(p: Promise<V>) => Promise<V>
+}
+
+/**
+ * The detail's videos: the shared paged list, loaded from the tapped page at either end (each page
+ * once, one request at a time), and the swiper's place in it.
+ */
+export interface VideoDetail {
+  state: VideoDetailState
+  list: PagedList<VideoRecord>
+  deps: VideoDetailDeps
 }
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
-/** Place of the current video in the whole list, from 0. */
-export function globalPlace(state: VideoDetailState): number {
-  return (Math.max(1, state.firstPage) - 1) * VIDEO_PAGE_SIZE + state.currentInx
+export function createVideoDetail(deps: VideoDetailDeps): VideoDetail {
+  const state = reactive<VideoDetailState>({ type: 1, currentInx: 0, swiperDuration: 0, failed: false, statsEdits: {} })
+  const own = deps.own ?? (<V>(p: Promise<V>) => p)
+  const detail: VideoDetail = {
+    state,
+    deps,
+    list: createPagedList<VideoRecord>({
+      pageSize: VIDEO_PAGE_SIZE,
+      fetch: (page) => deps.fetchPage(state.type, { page, pageSize: VIDEO_PAGE_SIZE }),
+      read: (answer) => readPage<VideoRecord>((answer as PlatformReply<VideoPage> | null)?.data),
+      own,
+      // A page added in front moves the current video down; one request at a time, so the
+      // window is checked again once each page has come.
+      onSettled: (outcome, page) => {
+        if (outcome === 'page' && page < detail.list.state.lastPage) state.currentInx += detail.list.state.lastRows.length
+        if (outcome === 'page') pageLoading(detail)
+      },
+    }),
+  }
+  return detail
 }
 
-/**
- * Loads one page at the end or in front. A page is asked once it has not arrived and is not on
- * its way; it counts as loaded only once it arrived, so a failed page may be asked again.
- */
-export async function loadPage(state: VideoDetailState, page: number, where: 'end' | 'front', deps: VideoDetailDeps): Promise<boolean> {
-  if (page < 1 || state.cachePageList.includes(page) || state.pending.includes(page)) return false
-  state.pending = [...state.pending, page]
-  try {
-    const reply = await deps.fetchPage(state.type, { page, pageSize: VIDEO_PAGE_SIZE })
-    const data = reply?.data
-    if (!data || typeof data !== 'object' || !Array.isArray(data.records)) throw new Error('video page without records')
-    const records = recordsOf<VideoRecord>(data.records)
-    state.cachePageList = [...state.cachePageList, page]
-    state.videoTotal = Number(data.total) || 0
-    if (state.videoList.length === 0) {
-      state.videoList = records
-      state.firstPage = page
-      state.lastPage = page
-    } else if (where === 'front' && page === state.firstPage - 1) {
-      // Keep the current video on screen while the list grows in front of it.
-      state.videoList = [...records, ...state.videoList]
-      state.currentInx += records.length
-      state.firstPage = page
-    } else if (where === 'end' && page === state.lastPage + 1) {
-      state.videoList = [...state.videoList, ...records]
-      state.lastPage = page
-    }
-    return true
-  } catch (e) {
-    console.warn('video page failed', e)
-    return false
-  } finally {
-    state.pending = state.pending.filter((p) => p !== page)
-  }
+/** The loaded videos, in list order. */
+export const videosOf = (d: VideoDetail): VideoRecord[] => d.list.state.rows
+
+/** Place of the current video in the whole list, from 0. */
+export function globalPlace(d: VideoDetail): number {
+  return (Math.max(1, d.list.state.firstPage) - 1) * VIDEO_PAGE_SIZE + d.state.currentInx
 }
 
 /** Loads the neighbouring page when the current video nears either edge of the loaded pages. */
-export function pageLoading(state: VideoDetailState, deps: VideoDetailDeps): void {
-  const n = state.videoList.length
-  if (n === 0 || n >= state.videoTotal) return
-  const g = globalPlace(state)
+export function pageLoading(d: VideoDetail): void {
+  const { list, state } = d
+  const n = list.state.rows.length
+  if (n === 0 || list.state.loading) return
+  const g = globalPlace(d)
   const pageOfCurrent = Math.floor(g / VIDEO_PAGE_SIZE) + 1
   const inPage = g % VIDEO_PAGE_SIZE
-  if (inPage === 0 && pageOfCurrent === state.firstPage && state.firstPage > 1) {
-    void loadPage(state, state.firstPage - 1, 'front', deps)
+  if (inPage === 0 && pageOfCurrent === list.state.firstPage && !list.atStart()) {
+    void list.previous()
+    return
   }
-  const moreAfter = state.lastPage * VIDEO_PAGE_SIZE < state.videoTotal
-  if (moreAfter && (inPage === VIDEO_PAGE_SIZE - 2 || state.currentInx === n - 1) && pageOfCurrent >= state.lastPage) {
-    void loadPage(state, state.lastPage + 1, 'end', deps)
+  if (!list.atEnd() && (inPage === VIDEO_PAGE_SIZE - 2 || state.currentInx === n - 1) && pageOfCurrent >= list.state.lastPage) {
+    void list.more()
   }
 }
 
@@ -145,70 +123,77 @@ export function isServiceAnswer(e: unknown): boolean {
 }
 
 /** Asks the full record of a video and puts it in place of its list entry. */
-export async function getVideoDetail(state: VideoDetailState, id: string | number, deps: VideoDetailDeps): Promise<void> {
+export async function getVideoDetail(d: VideoDetail, id: string | number): Promise<void> {
+  const { state, deps } = d
+  const own = deps.own ?? (<V>(p: Promise<V>) => p)
   let reply: PlatformReply<VideoRecord>
   const edits = state.statsEdits[String(id)] ?? 0
   try {
-    reply = await deps.fetchInfo({ videoId: id })
+    reply = await own(deps.fetchInfo({ videoId: id }))
   } catch (e) {
     console.warn('video detail failed', e)
-    if (isServiceAnswer(e)) return removed(state, id, deps)
+    if (isServiceAnswer(e)) return removed(d, id)
     deps.toast(deps.messages.loadFailed)
     return
   }
   if (reply && typeof reply === 'object' && reply.rtnCode !== undefined && reply.rtnCode !== SUCCESS) {
-    return removed(state, id, deps)
+    return removed(d, id)
   }
   const record = reply?.data
   if (!record || typeof record !== 'object') return
-  const i = state.videoList.findIndex((v) => sameId(v.id, id))
+  const rows = videosOf(d)
+  const i = rows.findIndex((v) => sameId(v.id, id))
   if (i < 0) return
-  const list = [...state.videoList]
-  const before = list[i]!
+  const before = rows[i]!
   const next: VideoRecord = { ...before, ...record }
   if ((state.statsEdits[String(id)] ?? 0) !== edits) next.appStatisticsDTO = before.appStatisticsDTO
-  list[i] = next
-  state.videoList = list
+  d.list.replace(i, next)
 }
 
-function removed(state: VideoDetailState, id: string | number, deps: VideoDetailDeps): void {
-  deps.toast(deps.messages.removed)
-  const current = state.videoList[state.currentInx]
-  if (current && sameId(current.id, id) && state.currentInx < state.videoList.length - 1) {
-    swiPerFn(state, state.currentInx + 1, deps)
+function removed(d: VideoDetail, id: string | number): void {
+  d.deps.toast(d.deps.messages.removed)
+  const current = videosOf(d)[d.state.currentInx]
+  if (current && sameId(current.id, id) && d.state.currentInx < videosOf(d).length - 1) {
+    swiPerFn(d, d.state.currentInx + 1)
   }
 }
 
 /** The swiper reached another item (a swipe, or a move the page made). */
-export function swiPerFn(state: VideoDetailState, index: number, deps: VideoDetailDeps): void {
-  if (index < 0 || index >= state.videoList.length) return
-  state.currentInx = index
-  const entry = state.videoList[index]
-  if (entry) void getVideoDetail(state, entry.id, deps)
-  pageLoading(state, deps)
+export function swiPerFn(d: VideoDetail, index: number): void {
+  if (index < 0 || index >= videosOf(d).length) return
+  d.state.currentInx = index
+  const entry = videosOf(d)[index]
+  if (entry) void getVideoDetail(d, entry.id)
+  pageLoading(d)
 }
 
 /** The swiper came to rest after a move: the last video of the whole list says so. */
-export function swiperAnimationfinish(state: VideoDetailState, deps: VideoDetailDeps): void {
-  if (state.videoTotal > 0 && globalPlace(state) + 1 === state.videoTotal) deps.toast(deps.messages.atEnd)
+export function swiperAnimationfinish(d: VideoDetail): void {
+  const total = d.list.state.total
+  if (total > 0 && globalPlace(d) + 1 === total) d.deps.toast(d.deps.messages.atEnd)
 }
 
 /** Load with the page query: the tapped page, the position of the tapped video, then its neighbours. */
-export async function startDetail(state: VideoDetailState, query: VideoDetailQuery, deps: VideoDetailDeps): Promise<void> {
+export async function startDetail(d: VideoDetail, query: VideoDetailQuery): Promise<void> {
+  const { state, list } = d
   state.type = query.type
   state.failed = false
-  await loadPage(state, query.page, 'end', deps)
-  if (state.videoList.length === 0) {
-    state.failed = !state.cachePageList.includes(query.page)
+  state.currentInx = 0
+  list.reset()
+  // The window check after the first page waits until the position is set.
+  const loaded = await list.loadPage(query.page)
+  const rows = videosOf(d)
+  if (!loaded || rows.length === 0) {
+    state.failed = !loaded
     return
   }
-  const byId = state.videoList.findIndex((v) => sameId(v.id, query.videoId))
-  const byIdx = query.idx - (state.firstPage - 1) * VIDEO_PAGE_SIZE
-  state.currentInx = byId >= 0 ? byId : Math.min(Math.max(0, byIdx), state.videoList.length - 1)
+  const byId = rows.findIndex((v) => sameId(v.id, query.videoId))
+  const byIdx = query.idx - (list.state.firstPage - 1) * VIDEO_PAGE_SIZE
+  state.currentInx = byId >= 0 ? byId : Math.min(Math.max(0, byIdx), rows.length - 1)
   state.swiperDuration = 500
-  if (state.firstPage > 1) void loadPage(state, state.firstPage - 1, 'front', deps)
-  pageLoading(state, deps)
-  if (query.videoId !== '') await getVideoDetail(state, query.videoId, deps)
+  if (!list.atStart()) void list.previous()
+  else pageLoading(d)
+  if (query.videoId !== '') await getVideoDetail(d, query.videoId)
 }
 
 // Collect, like and share.
@@ -230,16 +215,15 @@ export function isMarking(id: string | number, kind: MarkKind): boolean {
 }
 
 /** Changes the counts of the video's current entry (it may have been replaced meanwhile). */
-function updateStats(state: VideoDetailState, id: string | number, change: (s: VideoStatistics) => void): void {
-  const i = state.videoList.findIndex((v) => sameId(v.id, id))
-  const entry = state.videoList[i]
+function updateStats(d: VideoDetail, id: string | number, change: (s: VideoStatistics) => void): void {
+  const rows = videosOf(d)
+  const i = rows.findIndex((v) => sameId(v.id, id))
+  const entry = rows[i]
   if (!entry) return
   const s: VideoStatistics = { ...(entry.appStatisticsDTO && typeof entry.appStatisticsDTO === 'object' ? entry.appStatisticsDTO : {}) }
   change(s)
-  state.statsEdits = { ...state.statsEdits, [String(id)]: (state.statsEdits[String(id)] ?? 0) + 1 }
-  const list = [...state.videoList]
-  list[i] = { ...entry, appStatisticsDTO: s }
-  state.videoList = list
+  d.state.statsEdits = { ...d.state.statsEdits, [String(id)]: (d.state.statsEdits[String(id)] ?? 0) + 1 }
+  d.list.replace(i, { ...entry, appStatisticsDTO: s })
 }
 
 async function guarded<T>(id: string | number, kind: MarkKind, run: () => Promise<T>): Promise<T | undefined> {
@@ -255,7 +239,7 @@ async function guarded<T>(id: string | number, kind: MarkKind, run: () => Promis
 
 /** Collect or like, or take it back; the count and the mark change once the service confirms. */
 export async function toggleMark(
-  state: VideoDetailState,
+  d: VideoDetail,
   entry: VideoRecord,
   kind: 'collect' | 'like',
   api: { on(body: VideoStatisticsBody): Promise<PlatformReply<unknown>>; off(body: VideoStatisticsBody): Promise<PlatformReply<unknown>> },
@@ -275,7 +259,7 @@ export async function toggleMark(
     return false
   })
   if (!ok) return false
-  updateStats(state, id, (s) => {
+  updateStats(d, id, (s) => {
     s[kind] = Math.max(0, (Number(s[kind]) || 0) + (marked ? -1 : 1))
     s[FLAG[kind]] = marked ? 0 : 1
   })
@@ -284,7 +268,7 @@ export async function toggleMark(
 
 /** Counts a share once the service has answered it. */
 export async function countForward(
-  state: VideoDetailState,
+  d: VideoDetail,
   entry: VideoRecord,
   forward: (body: VideoStatisticsBody) => Promise<unknown>,
 ): Promise<void> {
@@ -298,5 +282,5 @@ export async function countForward(
       return false
     }
   })
-  if (answered) updateStats(state, id, (s) => (s.forward = (Number(s.forward) || 0) + 1))
+  if (answered) updateStats(d, id, (s) => (s.forward = (Number(s.forward) || 0) + 1))
 }

@@ -3,11 +3,8 @@ import type { PlatformReply } from '@/core/types'
 import type { VideoPage, VideoTab } from '@/home/records/video'
 import {
   annotatePage,
-  changeTab,
-  createVideoListState,
+  createVideoList,
   getImgheight,
-  loadFirst,
-  loadNext,
   pickColumn,
   videoDetailPath,
   type VideoListDeps,
@@ -73,16 +70,17 @@ function deps(answers: ((tab: VideoTab, p: number) => Promise<PlatformReply<Vide
 
 describe('paging', () => {
   it('asks page 1 with pageSize 10 and isAbort, then the next pages while more exist', async () => {
-    const s = createVideoListState()
     const d = deps((_t, p) => Promise.resolve(page(p, p === 3 ? 5 : 10, 25)))
-    await loadFirst(s, d)
+    const v = createVideoList(d)
+    await v.loadFirst()
     expect(d.fetchPage).toHaveBeenLastCalledWith(1, { page: 1, pageSize: 10, isAbort: true })
-    await loadNext(s, d)
-    await loadNext(s, d)
-    expect(s.videoAllList).toHaveLength(25)
-    expect(s.videoList.map((r) => r.idx)).toEqual([20, 21, 22, 23, 24])
-    await loadNext(s, d)
+    await v.loadNext()
+    await v.loadNext()
+    expect(v.list.state.rows).toHaveLength(25)
+    expect(v.list.state.lastRows.map((r) => r.idx)).toEqual([20, 21, 22, 23, 24])
+    await v.loadNext()
     expect(d.fetchPage).toHaveBeenCalledTimes(3)
+    expect([d.showLoading.mock.calls.length, d.hideLoading.mock.calls.length]).toEqual([3, 3])
   })
 
   it.each([
@@ -90,53 +88,53 @@ describe('paging', () => {
     ['an answer without records', () => Promise.resolve({ rtnCode: '10000', rtnMessage: '', data: {} } as PlatformReply<VideoPage>)],
     ['a null answer', () => Promise.resolve(null as unknown as PlatformReply<VideoPage>)],
   ])('%s hides the indicator, keeps the list and asks the same page again', async (_n, fail) => {
-    const s = createVideoListState()
     let failing = false
     const d = deps((_t, p) => (failing ? fail() : Promise.resolve(page(p, 10, 30))))
-    await loadFirst(s, d)
+    const v = createVideoList(d)
+    await v.loadFirst()
     failing = true
-    await loadNext(s, d)
+    await v.loadNext()
     expect(d.onFailure).toHaveBeenCalledOnce()
     expect(d.showLoading).toHaveBeenCalledTimes(2)
     expect(d.hideLoading).toHaveBeenCalledTimes(2)
-    expect(s.videoAllList).toHaveLength(10)
-    expect(s.total).toBe(30)
+    expect(v.list.state.rows).toHaveLength(10)
+    expect(v.list.state.total).toBe(30)
     failing = false
-    await loadNext(s, d)
+    await v.loadNext()
     expect(d.fetchPage.mock.calls.map((c) => c[1].page)).toEqual([1, 2, 2])
   })
 
   it('ignores a scroll to the bottom while a page is on its way', async () => {
-    const s = createVideoListState()
     const d = deps()
-    await loadFirst(s, d)
-    const a = loadNext(s, d)
-    const b = loadNext(s, d)
-    await Promise.all([a, b])
+    const v = createVideoList(d)
+    await v.loadFirst()
+    await Promise.all([v.loadNext(), v.loadNext()])
     expect(d.fetchPage).toHaveBeenCalledTimes(2)
+    expect(d.showLoading).toHaveBeenCalledTimes(2)
   })
 
   it('a tab change starts over on page 1 of the new tab; the current tab asks nothing', async () => {
-    const s = createVideoListState()
     const d = deps((tab, p) => Promise.resolve(tab === 2 ? { rtnCode: '10000', rtnMessage: '', data: { records: [], total: 0 } } : page(p, 10, 30)))
-    await loadFirst(s, d)
-    await loadNext(s, d)
-    await changeTab(s, 1, d)
+    const v = createVideoList(d)
+    await v.loadFirst()
+    await v.loadNext()
+    await v.changeTab(1)
     expect(d.fetchPage).toHaveBeenCalledTimes(2)
-    await changeTab(s, 2, d)
+    await v.changeTab(2)
     expect(d.fetchPage).toHaveBeenLastCalledWith(2, { page: 1, pageSize: 10, isAbort: true })
-    expect(s).toMatchObject({ tabCurrent: 2, page: 1, total: 0, videoList: [], videoAllList: [] })
+    expect(v.tab.current).toBe(2)
+    expect(v.list.state).toMatchObject({ lastPage: 1, total: 0, rows: [], lastRows: [] })
   })
 
   it('drops a late answer of the tab the user has left', async () => {
-    const s = createVideoListState()
     let release: (v: PlatformReply<VideoPage>) => void = () => {}
     const d = deps((tab, p) => (tab === 1 ? new Promise((r) => (release = r)) : Promise.resolve(page(p, 2, 2))))
-    const first = loadFirst(s, d)
-    await changeTab(s, 2, d)
+    const v = createVideoList(d)
+    const first = v.loadFirst()
+    await v.changeTab(2)
     release(page(1, 10, 30))
     await first
-    expect(s.videoAllList.map((r) => r.id)).toEqual(['1-0', '1-1'])
-    expect(s.tabCurrent).toBe(2)
+    expect(v.list.state.rows.map((r) => r.id)).toEqual(['1-0', '1-1'])
+    expect(v.tab.current).toBe(2)
   })
 })

@@ -1,8 +1,9 @@
 // Paging, tabs and card geometry of the short-video list.
+import { reactive } from 'vue'
 import type { PlatformReply } from '@/core/types'
 import { VIDEO_PAGE_SIZE } from '@/home/api/video'
 import type { VideoListRecord, VideoPage, VideoPageBody, VideoRecord, VideoTab } from '@/home/records/video'
-import { recordsOf } from '@/core/utils/records'
+import { createPagedList, readPage, type PageOfRows } from '@/core/paging'
 
 // Covers carry their size in the address as the home feed's cards do ("w=<width>&h=<height>",
 // drawn 187 wide), and cards go to the shorter column, ties left, as there.
@@ -19,88 +20,62 @@ export function videoDetailPath(record: VideoListRecord, tab: VideoTab): string 
   return `/packageVideo/pages/video-detail/index?videoId=${q(record.id)}&type=${tab}&page=${q(record.page)}&idx=${q(record.idx)}`
 }
 
-export interface VideoListState {
-  tabCurrent: VideoTab
-  /** The last page that arrived for this tab (0: none yet). */
-  page: number
-  pageSize: number
-  total: number
-  videoList: VideoListRecord[]
-  videoAllList: VideoListRecord[]
-  loading: boolean
-  /** Bumped by a tab change so that answers of the old tab are dropped. */
-  generation: number
-}
-
-export function createVideoListState(): VideoListState {
-  return { tabCurrent: 1, page: 0, pageSize: VIDEO_PAGE_SIZE, total: 0, videoList: [], videoAllList: [], loading: false, generation: 0 }
-}
-
+/** Where the list's answers go: the page's loading indicator and failure message. */
 export interface VideoListDeps {
   fetchPage(tab: VideoTab, body: VideoPageBody): Promise<PlatformReply<VideoPage>>
   showLoading(): void
   hideLoading(): void
   /** A page could not be loaded. */
-  onFailure(reason: unknown): void
+  onFailure(): void
+  /** Wraps each request (the page scope's `own`). */
+  own?: <V>(p: Promise<V>) => Promise<V>
+}
+
+/** The rows of a reply's `data`; none there is a failed page. */
+function readVideoPage(answer: unknown): PageOfRows<VideoRecord> | null {
+  return readPage<VideoRecord>((answer as PlatformReply<VideoPage> | null)?.data)
 }
 
 /**
- * Asks one page of the current tab. The cursor moves only once the page has arrived, so a
- * failed page is asked again next time; the masked indicator goes on every outcome.
+ * The list of the current tab, paged with the shared rules; the masked indicator shows while a
+ * page is on its way and goes on every outcome. `lastRows` is the page the waterfall places next.
  */
-export async function requestPage(state: VideoListState, page: number, deps: VideoListDeps): Promise<boolean> {
-  if (state.loading) return false
-  const generation = state.generation
-  const tab = state.tabCurrent
-  state.loading = true
-  deps.showLoading()
-  try {
-    const reply = await deps.fetchPage(tab, { page, pageSize: state.pageSize, isAbort: true })
-    if (generation !== state.generation) return false
-    const data = reply?.data
-    if (!data || typeof data !== 'object' || !Array.isArray(data.records)) {
-      deps.onFailure(reply)
-      return false
-    }
-    const records = annotatePage(recordsOf<VideoRecord>(data.records), page)
-    state.videoAllList = [...state.videoAllList, ...records]
-    state.videoList = records
-    state.total = Number(data.total) || 0
-    state.page = page
-    return true
-  } catch (e) {
-    if (generation === state.generation) deps.onFailure(e)
-    return false
-  } finally {
-    // A newer tab's request owns the indicator once the tab has changed.
-    if (generation === state.generation) {
-      state.loading = false
+export function createVideoList(deps: VideoListDeps) {
+  const tab = reactive({ current: 1 as VideoTab })
+  const list = createPagedList<VideoListRecord>({
+    pageSize: VIDEO_PAGE_SIZE,
+    fetch: (page) => deps.fetchPage(tab.current, { page, pageSize: VIDEO_PAGE_SIZE, isAbort: true }),
+    read: (answer) => readVideoPage(answer) as PageOfRows<VideoListRecord> | null,
+    mapRows: (rows, page) => annotatePage(rows, page),
+    ...(deps.own ? { own: deps.own } : {}),
+    onSettled: (outcome) => {
       deps.hideLoading()
-    }
+      if (outcome === 'failed') deps.onFailure()
+    },
+  })
+
+  /** Starts a request and shows the indicator when one went out (one already up stays for the new one). */
+  function ask(start: () => Promise<boolean>): Promise<boolean> {
+    const shown = list.state.loading
+    const going = start()
+    if (!shown && list.state.loading) deps.showLoading()
+    return going
+  }
+
+  return {
+    list,
+    tab,
+    /** The first page of the current tab. */
+    loadFirst: () => ask(() => list.load()),
+    /** Scrolled to the bottom: the next page when more videos exist. */
+    loadNext: () => ask(() => list.more()),
+    /** A tap on a tab label (after the debounce): the current tab asks nothing. */
+    changeTab(next: VideoTab): Promise<boolean> {
+      if (next === tab.current) return Promise.resolve(false)
+      tab.current = next
+      return ask(() => list.load())
+    },
   }
 }
 
-/** The first page of the current tab. */
-export function loadFirst(state: VideoListState, deps: VideoListDeps): Promise<boolean> {
-  return requestPage(state, 1, deps)
-}
-
-/** Scrolled to the bottom: the next page when more videos exist. */
-export function loadNext(state: VideoListState, deps: VideoListDeps): Promise<boolean> {
-  if (state.page === 0) return loadFirst(state, deps)
-  if (state.videoAllList.length >= state.total) return Promise.resolve(false)
-  return requestPage(state, state.page + 1, deps)
-}
-
-/** A tap on a tab label (after the debounce). */
-export function changeTab(state: VideoListState, tab: VideoTab, deps: VideoListDeps): Promise<boolean> {
-  if (tab === state.tabCurrent) return Promise.resolve(false)
-  state.generation += 1
-  state.loading = false
-  state.tabCurrent = tab
-  state.page = 0
-  state.total = 0
-  state.videoAllList = []
-  state.videoList = []
-  return loadFirst(state, deps)
-}
+export type VideoList = ReturnType<typeof createVideoList>

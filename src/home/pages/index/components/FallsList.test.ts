@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { ref } from 'vue'
 import i18n from '@/core/i18n'
 import type { BoothResource } from '@/core/types'
 
 vi.mock('@/core/link', () => ({ handleJump: vi.fn(() => Promise.resolve(undefined)) }))
+// Whether the feed's page is shown; a test covers it.
+const pageShown = ref(true)
+vi.mock('@/platform/page', async (load) => ({
+  ...(await load<typeof import('@/platform/page')>()),
+  usePageContext: () => ({ entry: null, visible: pageShown }),
+}))
 
 import { handleJump } from '@/core/link'
 import FallsList from './FallsList.vue'
@@ -22,7 +29,10 @@ function measureByCards() {
 const column = (w: ReturnType<typeof mount>, i: number) =>
   w.findAll('.falls-list__column')[i]?.findAll('.falls-item__name').map((n) => n.text()) ?? []
 
-afterEach(() => vi.mocked(handleJump).mockClear())
+afterEach(() => {
+  vi.mocked(handleJump).mockClear()
+  pageShown.value = true
+})
 
 describe('two-column feed', () => {
   it('puts the first card left, the next in the shorter column, ties left', async () => {
@@ -44,6 +54,23 @@ describe('two-column feed', () => {
     await w.setProps({ list: [] })
     await flushPromises()
     expect(w.findAll('.falls-item')).toHaveLength(6)
+  })
+
+  it('a page that arrives while the feed is covered waits, then fills both columns on the return', async () => {
+    const spy = measureByCards()
+    const w = mount(FallsList, { props: { list: items(1, 2) }, global: { plugins: [i18n] } })
+    await vi.waitFor(() => expect(w.findAll('.falls-item')).toHaveLength(2))
+    pageShown.value = false
+    // A covered page is not drawn: everything measures 0.
+    spy.mockImplementation(() => ({ height: 0, width: 0, top: 0, left: 0, bottom: 0, right: 0, x: 0, y: 0, toJSON: () => ({}) }) as DOMRect)
+    await w.setProps({ list: items(3, 4) })
+    await flushPromises()
+    expect(w.findAll('.falls-item')).toHaveLength(2)
+    measureByCards()
+    pageShown.value = true
+    await vi.waitFor(() => expect(w.findAll('.falls-item')).toHaveLength(6))
+    expect(column(w, 0)).toEqual(['卡片1', '卡片3', '卡片5'])
+    expect(column(w, 1)).toEqual(['卡片2', '卡片4', '卡片6'])
   })
 
   it('draws only a column that holds a card', async () => {
@@ -84,6 +111,8 @@ describe('feed card', () => {
     })
     expect(w.find('.falls-item__info').exists()).toBe(false)
     expect(w.find('.falls-item__sold').text()).toBe('已售3')
+    // A picture alone still names what it opens.
+    expect(w.find('.falls-item').attributes('aria-label')).toBe('推荐内容')
     const img = w.find('img')
     expect(img.attributes('src')).toBe('/small.png?w=300&h=600')
     expect(img.attributes('loading')).toBe('lazy')

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import type { NativeSide } from '../../../../../dev/shell/native'
 import { baseUrl } from '@/core/http/platform'
 import { getApp } from '@/core/app/app'
+import i18n from '@/core/i18n'
 import type { ActivityPopup } from '@/home/records/home-page'
 import { FAIL, fakeBackend, requestsTo } from '../../../../../tests/unit/home-test-kit'
 
@@ -10,7 +11,7 @@ const mocks = vi.hoisted(() => ({
   navigateTo: vi.fn((_url: string) => Promise.resolve()),
   converJwtToken: vi.fn(() => Promise.resolve<string | undefined>('jwt')),
 }))
-vi.mock('@/platform/page', () => ({ navigateTo: mocks.navigateTo }))
+vi.mock('@/platform/page', async (load) => ({ ...(await load<typeof import('@/platform/page')>()), navigateTo: mocks.navigateTo }))
 vi.mock('@/core/auth', () => ({ converJwtToken: mocks.converJwtToken }))
 
 import HomeRecommendPopup from './HomeRecommendPopup.vue'
@@ -51,7 +52,7 @@ async function settle(): Promise<void> {
 
 async function mountPopup(openId?: string) {
   if (openId !== undefined) localStorage.setItem('WX_LOGIN_INFO', JSON.stringify({ openId }))
-  wrapper = mount(HomeRecommendPopup, { attachTo: document.body })
+  wrapper = mount(HomeRecommendPopup, { attachTo: document.body, global: { plugins: [i18n] } })
   await settle()
   return wrapper
 }
@@ -116,6 +117,16 @@ describe('activity pop-up', () => {
     expect(isOpen()).toBe(true)
     await vi.advanceTimersByTimeAsync(4100)
     expect(isOpen()).toBe(false)
+  })
+
+  it('a home page that has gone answers no later app show', async () => {
+    answers = [[activity({ show: false })]]
+    const w = await mountPopup('o1')
+    w.unmount()
+    wrapper = undefined
+    getApp().globalData.homeActivityKey += 1
+    await settle()
+    expect(requestsTo(side!, '/activity/')).toHaveLength(1)
   })
 
   it('a tap on the picture renews the token and opens the web page once', async () => {

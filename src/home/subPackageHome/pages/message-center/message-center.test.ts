@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   createMessageList,
   createNoticeList,
-  createPagedList,
+  createRefreshedList,
   messageListPath,
   parseMessageParams,
   viewCountOf,
@@ -75,7 +75,7 @@ describe('paths and records', () => {
 describe('paged list', () => {
   it('two refreshes within 500 ms reload once, after the delay', async () => {
     const { api, pages } = noticeServer()
-    const list = createPagedList({ fetch: api.queryNoticePage })
+    const list = createRefreshedList({ fetch: api.queryNoticePage })
     expect(list.refresh()).toBe(true)
     await vi.advanceTimersByTimeAsync(300)
     expect(list.refresh()).toBe(false)
@@ -89,7 +89,7 @@ describe('paged list', () => {
 
   it('loads pages 2 and 3 of 25 and then asks nothing more', async () => {
     const { api, pages } = noticeServer(25)
-    const list = createPagedList({ fetch: api.queryNoticePage })
+    const list = createRefreshedList({ fetch: api.queryNoticePage })
     expect(list.state.total).toBe(-1)
     await list.loadPage()
     expect(list.loadMore()).toBe(true)
@@ -102,12 +102,38 @@ describe('paged list', () => {
     expect(list.state.total).toBe(25)
   })
 
+  it('ten of 25 loaded, five scroll events at the end ask exactly one page, page 2', async () => {
+    const { api, pages } = noticeServer(25)
+    const list = createRefreshedList({ fetch: api.queryNoticePage })
+    await list.loadPage()
+    const box = { scrollHeight: 1000, clientHeight: 600, scrollTop: 400 }
+    for (let i = 0; i < 5; i++) list.onScroll({ target: box } as unknown as Event)
+    await vi.runAllTimersAsync()
+    expect(pages).toEqual([1, 2])
+    expect(list.state).toMatchObject({ current: 2, total: 25 })
+    expect(list.state.list).toHaveLength(20)
+  })
+
+  it('a failed page is asked again, not skipped', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { api, pages } = noticeServer(25)
+    const fetch = vi.fn((c: number) => (pages.length === 1 ? (pages.push(c), Promise.reject(new Error('down'))) : api.queryNoticePage(c)))
+    const list = createRefreshedList({ fetch })
+    await list.loadPage()
+    list.loadMore()
+    await vi.runAllTimersAsync()
+    list.loadMore()
+    await vi.runAllTimersAsync()
+    expect(pages).toEqual([1, 2, 2])
+    expect(list.state.list).toHaveLength(20)
+  })
+
   it('a page that was running when a refresh emptied the list is dropped', async () => {
     let answer!: (v: { records: NotifyLog[]; total: number }) => void
     const fetch = vi.fn((current: number) =>
       current === 2 ? new Promise<{ records: NotifyLog[]; total: number }>((r) => (answer = r)) : Promise.resolve({ records: notices(1, 10), total: 20 }),
     )
-    const list = createPagedList({ fetch })
+    const list = createRefreshedList({ fetch })
     await list.loadPage()
     list.loadMore()
     list.refresh()
@@ -118,7 +144,7 @@ describe('paged list', () => {
 
   it('a failed reload leaves the list empty', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const list = createPagedList<NotifyLog>({ fetch: () => Promise.reject(new Error('down')) })
+    const list = createRefreshedList<NotifyLog>({ fetch: () => Promise.reject(new Error('down')) })
     list.refresh()
     await vi.advanceTimersByTimeAsync(500)
     expect(list.state).toMatchObject({ list: [], pending: false, settled: true })
@@ -126,7 +152,7 @@ describe('paged list', () => {
 
   it('dispose stops a pending reload', async () => {
     const { api, pages } = noticeServer()
-    const list = createPagedList({ fetch: api.queryNoticePage })
+    const list = createRefreshedList({ fetch: api.queryNoticePage })
     list.refresh()
     list.dispose()
     await vi.advanceTimersByTimeAsync(1000)

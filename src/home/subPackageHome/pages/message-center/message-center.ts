@@ -1,13 +1,16 @@
 // Decisions of the message centre: the paged lists with their guarded refresh, and the notice actions.
-import { reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { createPagedList } from '@/core/paging'
 import type { PlatformReply } from '@/core/types'
 import type { MessageCategory, MessagePage, MessageRecord, NotifyLog } from '@/home/records/message-center'
 import { oneAtATime } from '@/core/utils/once'
+import * as PAGE from '@/core/routes/paths'
 
-export const MESSAGE_LIST_PATH = '/subPackageHome/pages/message-center/message-list'
-export const ORDER_DETAIL_PATH = '/packageRests/pages/order-detail/order-detail'
+export const MESSAGE_LIST_PATH = PAGE.subPackageHomePagesMessageCenterMessageList
+export const ORDER_DETAIL_PATH = PAGE.packageRestsPagesOrderDetailOrderDetail
 /** Refreshes asked within this window after one are dropped. */
 export const REFRESH_DELAY = 500
+export const MESSAGE_PAGE_SIZE = 10
 
 /** The message list of a category; the name travels as one encoded value. */
 export function messageListPath(category: MessageCategory): string {
@@ -44,15 +47,20 @@ export function categoriesOf(reply: PlatformReply<MessageCategory[]> | null | un
   return Array.isArray(data) ? data.filter((c) => !!c && typeof c === 'object') : []
 }
 
-export interface PagedListOptions<T> {
+export interface RefreshedListOptions<T> {
   /** Asks one page; resolves with the page or rejects. */
   fetch(current: number): Promise<MessagePage<T> | null | undefined>
   /** Called when the reload after a refresh starts (the pull indicator goes). */
   onRefreshEnd?: () => void
+  /** Wraps each request (the page scope's `own`): answers wait for and end with the page. */
+  own?: <V>(p: Promise<V>) => Promise<V>
+  /** The timer of the refresh delay (the page scope's `setTimeout`); returns its cancel. */
+  later?: (fn: () => void, ms: number) => () => void
 }
 
-export interface PagedListState<T> {
+export interface RefreshedListState<T> {
   list: T[]
+  /** The last page that arrived (the page a loaded list is on). */
   current: number
   /** -1 until the first page answers. */
   total: number
@@ -61,80 +69,69 @@ export interface PagedListState<T> {
   settled: boolean
 }
 
-/** A list loaded page by page, with the refresh guarded for REFRESH_DELAY ms. */
-export function createPagedList<T>(options: PagedListOptions<T>) {
-  const state = reactive({ list: [], current: 1, total: -1, pending: false, settled: false }) as PagedListState<T>
-  // Bumped by every refresh so loads started before it cannot refill the emptied list.
-  let epoch = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+const timeout = (fn: () => void, ms: number) => {
+  const t = setTimeout(fn, ms)
+  return () => clearTimeout(t)
+}
 
-  function loadPage(): Promise<void> {
-    const mine = epoch
-    return options
-      .fetch(state.current)
-      .then((page) => {
-        if (mine !== epoch) return
-        const records = Array.isArray(page?.records) ? page.records : []
-        state.list = [...state.list, ...records] as T[]
-        const total = Number(page?.total)
-        state.total = Number.isFinite(total) ? total : state.list.length
-      })
-      .catch((e: unknown) => console.warn('message page failed', e))
-      .finally(() => {
-        if (mine === epoch) state.settled = true
-      })
-  }
+/**
+ * A message list over the shared paged list: one page on its way at a time, whatever the scroll
+ * does, and a refresh guarded for REFRESH_DELAY ms (refreshes asked meanwhile are dropped).
+ */
+export function createRefreshedList<T extends object>(options: RefreshedListOptions<T>) {
+  const later = options.later ?? timeout
+  const paged = createPagedList<T>({ fetch: (c) => options.fetch(c), pageSize: MESSAGE_PAGE_SIZE, ...(options.own ? { own: options.own } : {}) })
+  const pending = ref(false)
+  const state = reactive({
+    list: computed(() => paged.state.rows),
+    current: computed(() => Math.max(1, paged.state.lastPage)),
+    total: computed(() => paged.state.total),
+    pending,
+    settled: computed(() => paged.state.started || paged.state.failed),
+  }) as unknown as RefreshedListState<T>
+  let cancel: (() => void) | undefined
+
+  /** The first page (on load). */
+  const loadPage = (): Promise<boolean> => paged.load()
 
   function refresh(): boolean {
-    if (state.pending) return false
-    state.pending = true
-    epoch += 1
-    state.current = 1
-    state.list = []
-    state.settled = false
-    timer = setTimeout(() => {
-      timer = undefined
-      state.pending = false
+    if (pending.value) return false
+    pending.value = true
+    // Empty at once; a page still on its way for the old list is dropped.
+    paged.reset()
+    cancel = later(() => {
+      cancel = undefined
+      pending.value = false
       options.onRefreshEnd?.()
-      void loadPage()
+      void paged.load()
     }, REFRESH_DELAY)
     return true
   }
 
-  /** Bottom reached: the next page while fewer are loaded than `total`. */
+  /** Bottom reached: the next page while fewer are loaded than `total`, one at a time. */
   function loadMore(): boolean {
-    if (state.pending || state.list.length >= state.total) return false
-    state.current += 1
-    void loadPage()
+    if (pending.value || !paged.state.started || paged.state.loading || paged.atEnd()) return false
+    void paged.more()
     return true
   }
 
+  /** The list's own scroll box asks the next page once per arrival at its end. */
+  const onScroll = paged.onScroll(loadMore)
+
   function remove(match: (item: T) => boolean): void {
-    state.list = state.list.filter((item) => !match(item))
-    if (state.total > 0) state.total -= 1
+    paged.remove(match)
   }
 
   function dispose(): void {
-    if (timer) clearTimeout(timer)
-    timer = undefined
-    epoch += 1
+    cancel?.()
+    cancel = undefined
+    paged.dispose()
   }
 
-  return { state, loadPage, refresh, loadMore, remove, dispose }
+  return { state, loadPage, refresh, loadMore, onScroll, remove, dispose }
 }
 
-export type PagedList<T> = ReturnType<typeof createPagedList<T>>
-
-/** Distance in px from the end of a list's scroll box at which its next page is asked. */
-export const BOTTOM_DISTANCE = 50
-
-/** A scroll handler for a list's own scroll box: near its end it asks the next page. */
-export function loadMoreOnScroll(loadMore: () => unknown): (e: Event) => void {
-  return (e) => {
-    const el = e.target as HTMLElement
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= BOTTOM_DISTANCE) loadMore()
-  }
-}
+export type RefreshedList<T extends object> = ReturnType<typeof createRefreshedList<T>>
 
 export interface MessageUi {
   toast(title: string, icon: 'success' | 'none'): void
@@ -157,8 +154,11 @@ export interface NoticeLabels {
   delDone: string
 }
 
-export function createNoticeList(api: NoticeApi, ui: MessageUi, labels: NoticeLabels, onRefreshEnd?: () => void) {
-  const paged = createPagedList<NotifyLog>({ fetch: (c) => api.queryNoticePage(c), onRefreshEnd })
+/** What a list takes from its page: the reload indicator's end, the answers' owner and the timer. */
+export type ListHooks = Omit<RefreshedListOptions<never>, 'fetch'>
+
+export function createNoticeList(api: NoticeApi, ui: MessageUi, labels: NoticeLabels, hooks: ListHooks = {}) {
+  const paged = createRefreshedList<NotifyLog>({ ...hooks, fetch: (c) => api.queryNoticePage(c) })
   const once = oneAtATime('notice action failed')
 
   const loadedIds = () => paged.state.list.map((n) => n.logId).filter((id): id is number | string => id !== undefined && id !== null)
@@ -221,24 +221,22 @@ export function replyOk(reply: PlatformReply<unknown> | null | undefined): boole
   return !!reply && typeof reply === 'object' && (reply.rtnCode === undefined || String(reply.rtnCode) === '10000')
 }
 
-export const MESSAGE_PAGE_SIZE = 10
-
 /** `bizType` may be a getter: the page learns its category on load. */
 export function createMessageList(
   category: string | (() => string),
   api: MessageListApi,
   ui: MessageUi,
   labels: MessageListLabels,
-  onRefreshEnd?: () => void,
+  hooks: ListHooks = {},
 ) {
   const type = typeof category === 'function' ? category : () => category
-  const paged = createPagedList<MessageRecord>({
+  const paged = createRefreshedList<MessageRecord>({
+    ...hooks,
     fetch: (current) =>
       api.queryPageMessage({ bizType: type(), current, size: MESSAGE_PAGE_SIZE }).then((reply) => {
         if (!replyOk(reply)) throw new Error(`message page refused: ${String(reply?.rtnCode)}`)
         return reply.data
       }),
-    onRefreshEnd,
   })
   const once = oneAtATime('message action failed')
 

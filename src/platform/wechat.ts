@@ -1,0 +1,143 @@
+// WeChat host services: the one-time login code, mini programs opened embedded, the menu-button
+// rectangle. Only a WeChat host offers them (its `wx` object); a plain web view has none, so the
+// calls fail (or give null) at once instead of waiting.
+
+/** Time allowed for WeChat to answer a call, ms: a host that never answers must not hold a page. */
+export const WECHAT_TIMEOUT = 10000
+
+/** Why a WeChat call did not succeed. */
+export class WechatError extends Error {
+  constructor(
+    /** `unavailable`: no WeChat host; `failed`: WeChat refused; `timeout`: no answer in time. */
+    readonly reason: 'unavailable' | 'failed' | 'timeout',
+    message: string,
+  ) {
+    super(message)
+    this.name = 'WechatError'
+  }
+}
+
+export interface WechatLoginResult {
+  /** One-time login code; valid for a single exchange with the service. */
+  code: string
+}
+
+export interface EmbeddedMiniProgram {
+  appId: string
+  /** Page path inside the mini program, with its query. */
+  path?: string
+  extraData?: Record<string, unknown>
+}
+
+/** The host's menu button ("capsule"), px from the top left of the window. */
+export interface MenuButtonRect {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+interface Callbacks {
+  success?: (res: unknown) => void
+  fail?: (err: unknown) => void
+}
+
+interface WechatHost {
+  wx?: {
+    login?: (opts: { provider?: string } & Callbacks) => void
+    openEmbeddedMiniProgram?: (opts: EmbeddedMiniProgram & Callbacks) => void
+    getMenuButtonBoundingClientRect?: () => unknown
+  }
+}
+
+const host = () => (globalThis as unknown as WechatHost).wx
+
+function errText(err: unknown): string {
+  const msg = err && typeof err === 'object' ? (err as { errMsg?: unknown }).errMsg : undefined
+  return typeof msg === 'string' && msg ? msg : 'failed'
+}
+
+/** Calls one callback-style WeChat method as a promise that settles within `WECHAT_TIMEOUT`. */
+function callHost<T>(name: string, invoke: (cb: Required<Callbacks>) => void, read: (res: unknown) => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false
+    const timer = setTimeout(() => finish(new WechatError('timeout', `${name}: no answer`)), WECHAT_TIMEOUT)
+    function finish(result: { value: T } | WechatError): void {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      if (result instanceof WechatError) reject(result)
+      else resolve(result.value)
+    }
+    try {
+      invoke({
+        success: (res) => {
+          try {
+            finish({ value: read(res) })
+          } catch (e) {
+            finish(e instanceof WechatError ? e : new WechatError('failed', `${name}: unreadable answer`))
+          }
+        },
+        fail: (err) => finish(new WechatError('failed', `${name}: ${errText(err)}`)),
+      })
+    } catch {
+      finish(new WechatError('failed', `${name}: threw`))
+    }
+  })
+}
+
+/** A one-time login code of the WeChat user; rejects outside WeChat, on refusal or without an answer. */
+export function login(options: { provider?: 'weixin' } = {}): Promise<WechatLoginResult> {
+  const wx = host()
+  if (typeof wx?.login !== 'function') return Promise.reject(new WechatError('unavailable', 'login: no WeChat host'))
+  const fn = wx.login.bind(wx)
+  return callHost(
+    'login',
+    (cb) => fn({ provider: options.provider ?? 'weixin', ...cb }),
+    (res) => {
+      const code = res && typeof res === 'object' ? (res as { code?: unknown }).code : undefined
+      if (typeof code !== 'string' || code === '') throw new WechatError('failed', 'login: no code')
+      return { code }
+    },
+  )
+}
+
+/** Opens a mini program embedded in the current one; rejects where the host offers none. */
+export function openEmbeddedMiniProgram(target: EmbeddedMiniProgram): Promise<void> {
+  const wx = host()
+  if (typeof wx?.openEmbeddedMiniProgram !== 'function') {
+    return Promise.reject(new WechatError('unavailable', 'openEmbeddedMiniProgram: no WeChat host'))
+  }
+  const fn = wx.openEmbeddedMiniProgram.bind(wx)
+  const { appId, path, extraData } = target
+  return callHost(
+    'openEmbeddedMiniProgram',
+    (cb) => fn({ appId, path: path ?? '', extraData: extraData ?? {}, ...cb }),
+    () => undefined,
+  )
+}
+
+const RECT_FIELDS = ['top', 'bottom', 'left', 'right', 'width', 'height'] as const
+
+/** The menu button's rectangle, or null where the host has none (or reports nonsense). */
+export function getMenuButtonRect(): MenuButtonRect | null {
+  const wx = host()
+  if (typeof wx?.getMenuButtonBoundingClientRect !== 'function') return null
+  let raw: unknown
+  try {
+    raw = wx.getMenuButtonBoundingClientRect()
+  } catch {
+    return null
+  }
+  if (!raw || typeof raw !== 'object') return null
+  const rec = raw as Record<string, unknown>
+  const out = {} as MenuButtonRect
+  for (const k of RECT_FIELDS) {
+    const v = rec[k]
+    if (typeof v !== 'number' || !Number.isFinite(v)) return null
+    out[k] = v
+  }
+  return out
+}
