@@ -40,6 +40,8 @@ test.describe('mall product page', () => {
     await expect(frame.locator('.rich-text script, .rich-text [onerror]')).toHaveCount(0)
     expect(await app.page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined()
     await expect.poll(() => app.page.title()).toBe('亚麻混纺休闲衬衫 男女同款 宽松透气')
+    // The route's default header: the page model shows the native title bar.
+    expect((await app.calls('setTitleBarVisible')).map((c) => c.arg)).toContain(true)
     await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await app.screenshot('prod-9')
     await frame.evaluate((el) => (el.scrollTop = 1100))

@@ -16,7 +16,6 @@ vi.mock('@/platform/page', () => ui)
 
 import { afterReceipt, applyCouponFlags, failureText, listByPid, loadProdInfo, readVirtualRemark, splitBrief, splitImgs } from './product'
 
-const t = (k: string) => `<${k}>`
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 let side: NativeSide | undefined
@@ -31,7 +30,7 @@ describe('loading a product', () => {
 
   it('asks GET /prod/prodInfo with the id under a loading indicator and gives the record', async () => {
     side = fakeBackend([['/prod/prodInfo', () => ({ prodId: 9, prodName: '棉麻衬衫' })]])
-    const out = await loadProdInfo('9', t)
+    const out = await loadProdInfo('9')
     expect(out).toEqual({ kind: 'ok', prod: { prodId: 9, prodName: '棉麻衬衫' } })
     const [req] = requestsTo(side, '/prod/prodInfo')
     expect(req).toMatchObject({ url: `${domain}/prod/prodInfo`, method: 'GET', params: { prodId: '9' } })
@@ -47,9 +46,9 @@ describe('loading a product', () => {
     ui.getCurrentPages.mockReturnValue([...stack])
     side = fakeBackend([])
     side.handlers['RVPlugins.httpRequest'] = () => ({ resultCode: 0, statusCode: 400, data: '商品已下架' })
-    const out = await loadProdInfo('9', t)
+    const out = await loadProdInfo('9')
     expect(out).toEqual({ kind: 'refused', text: '商品已下架' })
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '<index.tips>', content: '商品已下架', showCancel: false, confirmText: '<index.confirm>' })
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '商品已下架', showCancel: false, confirmText: '确定' })
     await flush()
     expect(ui[leave]).toHaveBeenCalledTimes(1)
     if (leave === 'switchTab') expect(ui.switchTab).toHaveBeenCalledWith('/pages/index/index')
@@ -63,7 +62,7 @@ describe('loading a product', () => {
     ['a list', [1, 2]],
   ])('%s comes back failed, without a modal, the indicator hidden', async (_n, answer) => {
     side = fakeBackend([['/prod/prodInfo', () => answer]])
-    expect(await loadProdInfo('9', t)).toEqual({ kind: 'failed' })
+    expect(await loadProdInfo('9')).toEqual({ kind: 'failed' })
     expect(ui.showModal).not.toHaveBeenCalled()
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })

@@ -1,16 +1,19 @@
 // How the product pages of the mall, hotels, travel and restaurants load a product, its coupons and
 // the user's coupon flags, and one region list. Requests go through the mall layer.
-import { getCurrentPages, hideLoading, navigateBack, showLoading, showModal, switchTab } from '@/platform/page'
+import { getCurrentPages, hideLoading, navigateBack, showLoading, showModal, switchTab, type PageScope } from '@/platform/page'
 import type { BridgeHttpResult } from '@/platform/bridge'
 import { requestAsync } from '@/core/http/mall-utils'
+import { label } from '@/core/i18n'
+import { pagesIndexIndex } from '@/core/routes/paths'
 import { formatHtml } from '@/core/utils/html'
 import { formatImgUrl } from '@/core/utils/common'
 import type { MallId } from '@/checkout/records'
 import type { AreaItem, CouponInfo, ProdInfo, ReceivedCoupon } from '@/booking/records/product'
 
-export const HOME_PATH = '/pages/index/index'
+/** What loading a product shows and where it leads: a page's scope, or the plain ones. */
+export type ProdLoadUi = Pick<PageScope, 'showLoading' | 'hideLoading' | 'showModal' | 'navigateBack' | 'switchTab' | 'own'>
 
-type Translate = (key: string) => string
+const plainUi: ProdLoadUi = { showLoading, hideLoading, showModal, navigateBack, switchTab, own: (p) => p }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -31,8 +34,8 @@ export function failureText(failure: unknown): string {
 }
 
 /** Back one page, or home by a tab switch when no earlier page is open. */
-export function leavePage(): Promise<void> {
-  return getCurrentPages().length > 1 ? navigateBack() : switchTab(HOME_PATH)
+export function leavePage(ui: Pick<ProdLoadUi, 'navigateBack' | 'switchTab'> = plainUi): Promise<void> {
+  return getCurrentPages().length > 1 ? ui.navigateBack() : ui.switchTab(pagesIndexIndex)
 }
 
 export type ProdLoad = { kind: 'ok'; prod: ProdInfo } | { kind: 'refused'; text: string } | { kind: 'failed' }
@@ -41,22 +44,23 @@ export type ProdLoad = { kind: 'ok'; prod: ProdInfo } | { kind: 'refused'; text:
  * GET "/prod/prodInfo" under a loading indicator. A 400 answer's text is shown in a modal whose
  * confirmation leaves the page; other failures and answers that are no product come back as 'failed'.
  */
-export async function loadProdInfo(prodId: string, t: Translate): Promise<ProdLoad> {
-  showLoading({ title: '', mask: true })
+export async function loadProdInfo(prodId: string, ui: ProdLoadUi = plainUi): Promise<ProdLoad> {
+  ui.showLoading({ title: '', mask: true })
   let outcome: ProdLoad
   try {
-    const answer = await requestAsync<unknown>({ url: '/prod/prodInfo', method: 'GET', data: { prodId } })
+    const answer = await ui.own(requestAsync<unknown>({ url: '/prod/prodInfo', method: 'GET', data: { prodId } }))
     outcome = isRecord(answer) ? { kind: 'ok', prod: answer as ProdInfo } : { kind: 'failed' }
   } catch (failure) {
     const status = Number((failure as BridgeHttpResult | undefined)?.statusCode)
     outcome = status === 400 ? { kind: 'refused', text: failureText(failure) } : { kind: 'failed' }
   } finally {
-    hideLoading()
+    ui.hideLoading()
   }
   if (outcome.kind === 'refused') {
-    const text = outcome.text || t('index.prodUnavailable')
-    void showModal({ title: t('index.tips'), content: text, showCancel: false, confirmText: t('index.confirm') })
-      .then(() => leavePage())
+    const text = outcome.text || label('prodUnavailable')
+    void ui
+      .showModal({ title: label('tips'), content: text, showCancel: false, confirmText: label('confirm') })
+      .then((r) => (r.confirm ? leavePage(ui) : undefined))
       .catch((e: unknown) => console.warn('could not leave the product page', e))
   }
   return outcome

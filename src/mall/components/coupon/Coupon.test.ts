@@ -9,7 +9,10 @@ const m = vi.hoisted(() => ({
   requestAsync: vi.fn(async (_req: unknown): Promise<unknown> => '领取成功'),
   loggedIn: true,
 }))
-vi.mock('@/platform/page', () => ({ navigateTo: m.navigateTo, showToast: m.showToast }))
+vi.mock('@/platform/page', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/page')>()),
+  usePage: () => ({ own: <T>(p: Promise<T>) => p, navigateTo: m.navigateTo, showToast: m.showToast }),
+}))
 vi.mock('@/core/http/mall-utils', () => ({ requestAsync: m.requestAsync }))
 vi.mock('@/core/auth', () => ({
   checkAuthInfo: (fn: () => void) => {

@@ -1,7 +1,8 @@
 // What the product coupon card shows for a coupon, and where its use button leads.
 import type { CouponInfo } from '@/checkout/records'
+import { packageRestsPagesProdClassifyProdClassify } from '@/core/routes/paths'
 
-export const PROD_CLASSIFY_PATH = '/packageRests/pages/prod-classify/prod-classify'
+export const PROD_CLASSIFY_PATH = packageRestsPagesProdClassifyProdClassify
 
 export type CouponValue = { kind: 'money'; amount: number | string } | { kind: 'rate'; rate: number | string }
 

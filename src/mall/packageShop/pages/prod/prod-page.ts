@@ -1,19 +1,19 @@
 // The mall product page's state and actions: loading the product and what surrounds it, the SKU
 // layer, and the actions that lead to the cart, the submit page and the group-buy confirmation.
-import { reactive } from 'vue'
-import { navigateTo, setNavigationBarTitle, showToast } from '@/platform/page'
+import { reactive, shallowRef } from 'vue'
+import { hideLoading, navigateBack, navigateTo, setNavigationBarTitle, showLoading, showModal, showToast, switchTab, type PageScope } from '@/platform/page'
 import { checkAuthInfo } from '@/core/auth'
 import { readText, removeKey, writeJsonKey } from '@/core/storage-keys'
 import { oneAtATime } from '@/core/utils/once'
 import { tapLog } from '@/core/utils/tap-log'
-import { dateToTimestamp } from '@/core/utils/time'
+import { parseDate } from '@/core/utils/date'
 import { createQrCodeImg } from '@/core/utils/qrcode'
 import { domainAddress } from '@/core/config/mall-config'
 import { wechat } from '@/core/wechat'
 import type { CouponInfo } from '@/checkout/records'
 import { stockOf, type Sku, type SkuChoice } from '@/checkout/sku/sku-rules'
 import { applyCouponFlags, failureText, loadProdInfo } from '@/booking/api/product'
-import { createProdComments, prodEvaluatePath, type ProdCommentsApi } from '@/booking/api/prod-comments'
+import { createProdComments, prodEvaluatePath, type ProdComments, type ProdCommentsApi } from '@/booking/api/prod-comments'
 import type { ReceivedCoupon } from '@/booking/records/product'
 import type { ShopHeadInfo } from '@/mall/records/shop-head'
 import { prodPageApi, type ProdPageApi } from './prod-api'
@@ -97,9 +97,15 @@ export interface ProdPageState {
 
 export type PopupFlag = 'skuShow' | 'popupShow' | 'showDiscountPopup' | 'shareShow' | 'wxCodeShow'
 
+/** What the page's code shows, asks and opens through: the page's scope (its own), or the plain ones. */
+export type ProdScope = Pick<PageScope, 'own' | 'showToast' | 'showLoading' | 'hideLoading' | 'showModal' | 'navigateTo' | 'navigateBack' | 'switchTab'>
+
+const plainScope: ProdScope = { own: (p) => p, showToast, showLoading, hideLoading, showModal, navigateTo, navigateBack, switchTab }
+
 export interface ProdPageDeps {
   api?: ProdPageApi
   commentsApi?: ProdCommentsApi
+  scope?: ProdScope
   t: Translate
 }
 
@@ -159,14 +165,16 @@ function gated(fn: () => Promise<unknown>): Promise<unknown> {
 
 export function createProdPage(deps: ProdPageDeps) {
   const api = deps.api ?? prodPageApi
+  const scope = deps.scope ?? plainScope
+  const own = scope.own
   const t = deps.t
   const state = reactive<ProdPageState>(initialState())
-  let comments = createProdComments('', deps.commentsApi)
-  const commentsState = reactive({ current: comments.state })
+  const reviews = (prodId: string): ProdComments => createProdComments(prodId, { api: deps.commentsApi, own })
+  // The review model of the product shown; a new one for each load.
+  const comments = shallowRef<ProdComments>(reviews(''))
   let received: ReceivedCoupon[] | undefined
   let rawCoupons: CouponInfo[] = []
   let couponToken: string | undefined
-  let unloaded = false
 
   const defaultSku = (): Sku | undefined => state.choice.defaultSku
   const groupSku = () => defaultGroupSku(state.groupSkus, defaultSku())
@@ -179,7 +187,7 @@ export function createProdPage(deps: ProdPageDeps) {
     const shopId = state.prod.shopId
     if (shopId === undefined) return
     try {
-      rawCoupons = await api.listCouponsByProd(state.prodId, shopId)
+      rawCoupons = await own(api.listCouponsByProd(state.prodId, shopId))
     } catch {
       rawCoupons = []
     }
@@ -198,17 +206,16 @@ export function createProdPage(deps: ProdPageDeps) {
       return
     }
     try {
-      received = await api.listCouponIds()
+      received = await own(api.listCouponIds())
     } catch {
       received = undefined
     }
-    if (!unloaded) applyCoupons()
+    applyCoupons()
   }
 
   async function loadGroup(): Promise<void> {
     if (!state.groupActivityId) return
-    const [info, teams] = await Promise.allSettled([api.groupProdInfo(state.groupActivityId, state.prodId), api.joinGroupList(state.groupActivityId, state.prodId)])
-    if (unloaded) return
+    const [info, teams] = await own(Promise.allSettled([api.groupProdInfo(state.groupActivityId, state.prodId), api.joinGroupList(state.groupActivityId, state.prodId)]))
     if (info.status === 'fulfilled' && info.value) {
       state.groupActivity = info.value.activity
       state.groupSkus = info.value.groupSkus
@@ -221,7 +228,7 @@ export function createProdPage(deps: ProdPageDeps) {
     const shopId = state.prod.shopId
     if (shopId === undefined) return
     try {
-      state.shopInfo = await api.shopHeadInfo(shopId)
+      state.shopInfo = await own(api.shopHeadInfo(shopId))
     } catch {
       state.shopInfo = undefined
     }
@@ -231,7 +238,7 @@ export function createProdPage(deps: ProdPageDeps) {
     const tasks: Promise<unknown>[] = [refreshCartCount()]
     if (loggedIn()) {
       tasks.push(
-        api.isCollection(state.prodId).then(
+        own(api.isCollection(state.prodId)).then(
           (v) => (state.isCollection = v),
           () => undefined,
         ),
@@ -239,12 +246,11 @@ export function createProdPage(deps: ProdPageDeps) {
     }
     if (hasShopToken()) {
       tasks.push(
-        api
-          .distributorCard()
+        own(api.distributorCard())
           .then(async (card) => {
             state.distCardNo = card
             state.isDist = card !== ''
-            state.isDistProd = state.isDist ? await api.isDistProd(state.prodId) : false
+            state.isDistProd = state.isDist ? await own(api.isDistProd(state.prodId)) : false
           })
           .catch(() => {
             state.isDist = false
@@ -256,7 +262,7 @@ export function createProdPage(deps: ProdPageDeps) {
 
   async function refreshCartCount(): Promise<void> {
     try {
-      state.totalCartNum = await api.cartCount()
+      state.totalCartNum = await own(api.cartCount())
     } catch {
       // The badge keeps its count.
     }
@@ -268,17 +274,16 @@ export function createProdPage(deps: ProdPageDeps) {
     state.groupActivityId = readProdId(query.groupActivityId)
     state.cardNo = readCardNo(query.cardno)
     state.prod = emptyProdView(state.prodId)
-    comments = createProdComments(state.prodId, deps.commentsApi)
-    commentsState.current = comments.state
+    comments.value.dispose()
+    comments.value = reviews(state.prodId)
     if (!state.prodId) {
       state.status = 'missing'
       return
     }
-    const loading = loadProdInfo(state.prodId, t)
+    const loading = loadProdInfo(state.prodId, scope)
     // The review counts and the user's state don't wait for the product.
-    const side = Promise.all([comments.loadSummary(), comments.refresh(), loadUserFlags()])
+    const side = Promise.all([comments.value.loadSummary(), comments.value.refresh(), loadUserFlags()])
     const outcome = await loading
-    if (unloaded) return
     if (outcome.kind !== 'ok') {
       // The page itself says so; a refusal has its modal too.
       state.status = outcome.kind === 'refused' ? 'missing' : 'failed'
@@ -296,7 +301,7 @@ export function createProdPage(deps: ProdPageDeps) {
   async function show(): Promise<void> {
     if (state.status !== 'ready') return
     if (state.prod.prodName) setNavigationBarTitle(state.prod.prodName)
-    await Promise.all([refreshCartCount(), refreshReceived(), loggedIn() ? api.isCollection(state.prodId).then((v) => (state.isCollection = v), () => undefined) : undefined])
+    await Promise.all([refreshCartCount(), refreshReceived(), loggedIn() ? own(api.isCollection(state.prodId)).then((v) => (state.isCollection = v), () => undefined) : undefined])
   }
 
   /** One tick of the group countdown: to the start while not started, else to the end. */
@@ -304,7 +309,7 @@ export function createProdPage(deps: ProdPageDeps) {
     const a = state.groupActivity
     if (!a) return false
     const notStarted = isExactly(a.activityStatus, 1)
-    const target = dateToTimestamp(String((notStarted ? a.startTime : a.endTime) ?? ''))
+    const target = parseDate((notStarted ? a.startTime : a.endTime) ?? '').getTime()
     const left = Number.isFinite(target) ? Math.ceil((target - now) / 1000) : 0
     if (left <= 0 && notStarted && a.endTime) {
       // The activity has begun: count to its end from now on.
@@ -373,7 +378,7 @@ export function createProdPage(deps: ProdPageDeps) {
   function onCountPlus(): void {
     const stock = stockOf(defaultSku())
     if (state.prodNum < stock) setQuantity(state.prodNum + 1)
-    else showToast({ title: t('index.prodStockLimit'), icon: 'none' })
+    else scope.showToast({ title: t('index.prodStockLimit'), icon: 'none' })
   }
 
   function prodNumInp(typed: string): void {
@@ -397,7 +402,7 @@ export function createProdPage(deps: ProdPageDeps) {
     const { live, mode } = skuFooter(state.prod, state.skuShowType, state.choice.findSku, sku, state.prodNum)
     if (mode === 'unavailable') return undefined
     if (!live || !sku) {
-      showToast({ title: state.choice.findSku ? t('index.prodStockLimit') : t('index.outOfStock'), icon: 'none' })
+      scope.showToast({ title: state.choice.findSku ? t('index.prodStockLimit') : t('index.outOfStock'), icon: 'none' })
       return undefined
     }
     return sku
@@ -426,13 +431,12 @@ export function createProdPage(deps: ProdPageDeps) {
         if (!sku) return
         const body = changeItemBody(state.prod, sku, state.prodNum)
         try {
-          await api.changeItem(body)
+          await own(api.changeItem(body))
         } catch (failure) {
-          showToast({ title: failureText(failure) || t('index.actionFailed'), icon: 'none' })
+          scope.showToast({ title: failureText(failure) || t('index.actionFailed'), icon: 'none' })
           return
         }
-        if (unloaded) return
-        showToast({ title: t('index.addedToCart'), icon: 'none' })
+        scope.showToast({ title: t('index.addedToCart'), icon: 'none' })
         closePopup()
         tapLog(4, state.prodId, 0, body.count)
         await refreshCartCount()
@@ -450,7 +454,7 @@ export function createProdPage(deps: ProdPageDeps) {
         if (isExactly(state.prod.mold, 1)) writeJsonKey('virtualRemark', state.prod.virtualRemark)
         else removeKey('virtualRemark')
         closePopup()
-        await navigateTo(submitOrderPath(state.prod))
+        await scope.navigateTo(submitOrderPath(state.prod))
       }),
     )
   }
@@ -463,7 +467,7 @@ export function createProdPage(deps: ProdPageDeps) {
         if (!sku) return
         const g = groupSku()
         closePopup()
-        await navigateTo(
+        await scope.navigateTo(
           groupConfirmPath({ groupTeamId: teamid, groupActivityId: state.groupActivityId, prodId: state.prodId, skuId: sku.skuId, groupSkuId: g?.groupSkuId, prodCount: state.prodNum }),
         )
       }),
@@ -475,19 +479,19 @@ export function createProdPage(deps: ProdPageDeps) {
       gated(async () => {
         if (!state.prodId) return
         try {
-          await api.addOrCancelCollection(state.prodId)
+          await own(api.addOrCancelCollection(state.prodId))
         } catch (failure) {
-          showToast({ title: failureText(failure) || t('index.actionFailed'), icon: 'none' })
+          scope.showToast({ title: failureText(failure) || t('index.actionFailed'), icon: 'none' })
           return
         }
         state.isCollection = !state.isCollection
-        showToast({ title: state.isCollection ? t('index.collectionAdded') : t('index.collectionCancelled'), icon: 'none' })
+        scope.showToast({ title: state.isCollection ? t('index.collectionAdded') : t('index.collectionCancelled'), icon: 'none' })
       }),
     )
   }
 
   function go(path: string): Promise<void> {
-    return navigating(() => navigateTo(path))
+    return navigating(() => scope.navigateTo(path))
   }
 
   // Share.
@@ -508,12 +512,11 @@ export function createProdPage(deps: ProdPageDeps) {
   function genWeixinCode(): Promise<void> {
     return qrMaking(async () => {
       try {
-        state.shareWxCode = await createQrCodeImg(shareAddress(domainAddress, state.prodId, state.distCardNo), { size: 400 })
+        state.shareWxCode = await own(createQrCodeImg(shareAddress(domainAddress, state.prodId, state.distCardNo), { size: 400 }))
       } catch {
-        showToast({ title: t('index.actionFailed'), icon: 'none' })
+        scope.showToast({ title: t('index.actionFailed'), icon: 'none' })
         return
       }
-      if (unloaded) return
       state.shareShow = false
       openLayer('wxCodeShow')
     })
@@ -530,7 +533,6 @@ export function createProdPage(deps: ProdPageDeps) {
 
   return {
     state,
-    commentsState,
     load,
     show,
     tickGroup,
@@ -564,8 +566,10 @@ export function createProdPage(deps: ProdPageDeps) {
     toDiscountList: (discountId: unknown) => go(discountDetailPath(discountId)),
     toGiveawaysProd: (prodId: unknown) => go(prodPath(prodId)),
     showComment: (_evaluate: number) => go(prodEvaluatePath(state.prodId)),
+    /** The review model of the product shown. */
+    comments,
     unload(): void {
-      unloaded = true
+      comments.value.dispose()
     },
   }
 }

@@ -6,16 +6,17 @@ import { prodContent, readVirtualRemark, splitBrief, splitImgs } from '@/booking
 import type { ComboInfo, GiveawayProd, ProdDiscount, ProdInfo, ProdParameter } from '@/booking/records/product'
 import { formatImgUrl } from '@/core/utils/common'
 import { toPrice } from '@/core/utils/price'
+import * as PAGE from '@/core/routes/paths'
 
-export const PROD_PATH = '/packageShop/pages/prod/prod'
-export const CART_PATH = '/pages/basket/basket'
-export const SUBMIT_ORDER_PATH = '/packageRests/pages/submit-order/submit-order'
-export const COMBO_PATH = '/packageRests/pages/discount-package-detail/discount-package-detail'
-export const GROUP_CONFIRM_PATH = '/packageActivities/pages/groupConfirmOrder/groupConfirmOrder'
-export const SPELL_GROUP_PATH = '/packageActivities/pages/spellGroupDetails/spellGroupDetails'
-export const DISCOUNT_DETAIL_PATH = '/packageActivities/pages/discountDetail/discountDetail'
-export const DIST_CENTER_PATH = '/packageDistribution/pages/dis-center/dis-center'
-export const SHOP_PAGE_PATH = '/packageShop/pages/shopPage/shopPage'
+export const PROD_PATH = PAGE.packageShopPagesProdProd
+export const CART_PATH = PAGE.pagesBasketBasket
+export const SUBMIT_ORDER_PATH = PAGE.packageRestsPagesSubmitOrderSubmitOrder
+export const COMBO_PATH = PAGE.packageRestsPagesDiscountPackageDetailDiscountPackageDetail
+export const GROUP_CONFIRM_PATH = PAGE.packageActivitiesPagesGroupConfirmOrderGroupConfirmOrder
+export const SPELL_GROUP_PATH = PAGE.packageActivitiesPagesSpellGroupDetailsSpellGroupDetails
+export const DISCOUNT_DETAIL_PATH = PAGE.packageActivitiesPagesDiscountDetailDiscountDetail
+export const DIST_CENTER_PATH = PAGE.packageDistributionPagesDisCenterDisCenter
+export const SHOP_PAGE_PATH = PAGE.packageShopPagesShopPageShopPage
 
 const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
