@@ -332,8 +332,8 @@ export function createProdPage(deps: ProdPageDeps) {
     state.popupShowHiden = false
   }
 
-  function showSku(alonebuy?: string): void {
-    void alonebuy
+  /** The purchase layer; buying alone from a group buy ("1") is the same layer. */
+  function showSku(_alonebuy?: string): void {
     state.skuShowType = 0
     openLayer('skuShow')
   }
