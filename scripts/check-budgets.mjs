@@ -14,6 +14,9 @@ const ALLOWED_HOSTS = [/(^|\.)quenlo\.example$/, /^www\.w3\.org$/]
 // Addresses that are named but never requested: library error texts pointing at their docs, and the
 // WeChat article prefix the web-view page compares links with.
 const NAMED_ONLY = ['https://vuejs.org/error-reference/', 'https://rolldown.rs/in-depth/', 'https://mp.weixin.qq.com/']
+// WeChat's sign-in page, to which the landing login sends the WeChat browser itself (a page change,
+// never a request of ours); it is in the build once a page runs the landing login.
+const NAVIGATED_ONLY = ['https://open.weixin.qq.com/connect/oauth2/authorize']
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -142,7 +145,7 @@ for (const file of outFiles) {
   if (file.endsWith(join('.vite', 'manifest.json'))) continue
   for (const m of text.matchAll(URL_RE)) {
     const host = m[1].toLowerCase()
-    if (ALLOWED_HOSTS.some((re) => re.test(host)) || NAMED_ONLY.some((p) => m[0].startsWith(p))) continue
+    if (ALLOWED_HOSTS.some((re) => re.test(host)) || [...NAMED_ONLY, ...NAVIGATED_ONLY].some((p) => m[0].startsWith(p))) continue
     problems.push(`${name} names third-party address ${m[0]}`)
   }
   for (const [re, what] of KEY_SHAPES) for (const m of text.matchAll(re)) if (!suppliedValues.has(m[0].replace(/['"`]/g, ''))) problems.push(`${name} holds a literal ${what} ${m[0].slice(0, 6)}…`)

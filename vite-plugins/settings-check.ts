@@ -57,6 +57,9 @@ export const BUILD_SETTINGS: Readonly<Record<string, SettingKind>> = Object.free
   VITE_MALL_APP_PATH: 'defaulted',
   VITE_WECHAT_ARTICLE_PREFIX: 'defaulted',
   VITE_FLOW_LOG_PATH: 'defaulted',
+  VITE_ALIPAY_HOSTS: 'defaulted',
+  VITE_WECHAT_PAY_HOSTS: 'defaulted',
+  VITE_PAYPAL_HOSTS: 'defaulted',
 })
 
 export interface SettingsReport {

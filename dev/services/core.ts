@@ -11,7 +11,7 @@ export const SAMPLE_USER = {
   allinPayerId: 'AP20240001',
 }
 
-mall('GET', '/sys/config/info/getSysServiceSwitch', () => ({ browseAuditSwitch: false }))
+mall('GET', '/sys/config/info/getSysServiceSwitch', () => ({ browseAuditSwitch: false, serviceTermsSwitch: true, privacyPolicySwitch: true }))
 mall('GET', '/sys/config/info/getSysPaySwitch', () => ({ switchInfo: { wxPaySwitch: true, payPalSwitch: false, balancePaySwitch: true } }))
 mall('GET', '/p/shopCart/prodCount', () => 3)
 mall('*', '/flowAnalysisLog/save', () => true)

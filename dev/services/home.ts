@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { mall, originOf, platform, reply, type ServiceRequest } from './registry.ts'
 import { assetSizes } from './assets.ts'
 import { boothPage } from './booths.ts'
+import { searchProducts } from './catalogue.ts'
 import { SHELL_OPEN_ID } from './core.ts'
 
 // Natural sizes of the home page's fixed pictures, so their placeholders keep a realistic shape.
@@ -164,10 +165,12 @@ function flashProducts(req: ServiceRequest) {
   ]
 }
 
-// Only the flash-sale query of the home chip area is answered here; other searches get an empty page.
+// The flash-sale query of the home chip area gets the flash products; a plain product search
+// (no `prodType`) searches the catalogue; other activity queries get an empty page.
 mall('GET', '/search/page', (req) => {
-  if (req.query.prodType !== '2' || req.query.isActive !== '1') return { records: [], total: 0, pages: 0, current: 1 }
-  return { records: [{ products: flashProducts(req) }], total: 1, pages: 1, current: 1 }
+  if (req.query.prodType === '2' && req.query.isActive === '1') return { records: [{ products: flashProducts(req) }], total: 1, pages: 1, current: 1 }
+  if (req.query.prodType === undefined) return searchProducts(req)
+  return { records: [], total: 0, pages: 0, current: 1 }
 })
 
 mall('GET', '/seckill/homeProd', (req) => flashProducts(req))

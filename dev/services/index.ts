@@ -16,9 +16,13 @@ import './message-center.ts'
 import './life.ts'
 import './video.ts'
 import './upload.ts'
+import './catalogue.ts'
 import './login.ts'
 import './shop-app.ts'
 import './mall-web.ts'
+import './mall-login.ts'
+import './orders.ts'
+import './pay.ts'
 import './prod.ts'
 
 const MAX_BODY = 10 * 1024 * 1024

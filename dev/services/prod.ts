@@ -237,13 +237,7 @@ mall('GET', '/coupon/listByProdId', (req) => {
   return []
 })
 mall('GET', '/p/myCoupon/listCouponIds', () => RECEIVED)
-mall('POST', '/p/myCoupon/receive', (req) => {
-  const id = Number(req.body)
-  const coupon = COUPONS.find((c) => c.couponId === id)
-  if (!coupon) return status(400, '优惠券不存在')
-  if (coupon.stocks <= 0) return status(400, '优惠券已领完')
-  return '领取成功'
-})
+// The receipt itself is answered by the shop-app sample services (the coupon card's one receive).
 
 // Reviews: twelve for the shirt (pictures, an anonymous one, replies), two for other products.
 const REVIEWERS = ['青柠不酸', '城南旧事', '阿秋', '小鹿乱撞', '周末去爬山', '木子李']
@@ -309,9 +303,8 @@ const SHOPS: Record<string, Record<string, unknown>> = {
 }
 mall('GET', '/shop/headInfo', (req) => SHOPS[String(req.query.shopId ?? '')] ?? { shopId: Number(req.query.shopId) || 0, shopName: '本地好店', shopLogo: '', prodCount: 12, fansCount: 320 })
 
-// Favourites: the tea is a favourite; a toggle is taken without keeping state.
+// Favourites: the tea is a favourite (the toggle is the catalogue's, which keeps the favourites).
 mall('GET', '/p/user/collection/isCollection', (req) => String(req.query.prodId) === '10')
-mall('POST', '/p/user/collection/addOrCancel', () => true)
 
 // The cart add of a product page.
 mall('POST', '/p/shopCart/changeItem', (req) => {

@@ -7,6 +7,7 @@ import { KNOWN_METHODS, PROGRESS_FROM, PROGRESS_INTERVAL, PROGRESS_METHOD, sampl
 import { mountBadge } from './badge'
 import { installGeolocation } from './geolocation'
 import { installWechatStandIn } from './wechat'
+import { installWechatPay } from './wechat-pay'
 
 export interface ShellHandle {
   /** Every bridge call, oldest first: method, argument, time, and the answer once sent. */
@@ -130,10 +131,12 @@ const side = installNativeSide({
 })
 
 // The position and WeChat are the phone's: where no native side could be installed, the browser
-// keeps its own position and has no WeChat.
+// keeps its own position and has no WeChat. WeChat's browser bridge pays only for a page that runs
+// as in WeChat (storage `appType`).
 if ((window as { _dsbridge?: unknown })._dsbridge) {
   installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
   installWechatStandIn({ calls: side.calls, config, schedule: nextTask, onCall: (call) => notify?.(call) })
+  installWechatPay({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
 }
 
 window.__shell = {

@@ -11,5 +11,13 @@ export const SAMPLE_QUERIES: Record<string, string> = {
     'params=%7B%22messageTitle%22%3A%22%E5%81%9C%E8%BF%90%E9%80%9A%E7%9F%A5%22%2C%22sendTime%22%3A%222024-05-18%2010%3A00%3A00%22%2C%22viewCount%22%3A12%7D',
   'packageVideo/pages/video-detail/index': 'videoId=1001&page=1&idx=0',
   'pages/login/setting-password': 'mobile=13900139000&code=1234&isLoginBack=true',
+  'packageUser/pages/termsPage/termsPage': 'sts=serviceTerms',
+  'packageRests/pages/search-prod-show/search-prod-show': 'prodName=%E8%8C%B6',
+  'packageRests/pages/searchShopShow/searchShopShow': 'shopName=',
+  'packageRests/pages/prod-classify/prod-classify': 'sts=4&tagid=501&title=%E4%BC%98%E6%83%A0%E5%88%B8%E6%B4%BB%E5%8A%A8%E5%95%86%E5%93%81',
+  'packageRests/pages/sub-category/sub-category': 'categoryId=1021&parentId=102',
+  'packageUser/pages/payWay/payWay': 'orderNumbers=1780210000000000103',
+  'packageUser/pages/pay-result/pay-result': 'sts=0&orderNumbers=1780210000000000103&payType=4&ordermold=0',
+  'packageUser/pages/paySuccess/paySuccess': 'sts=1&orderNumbers=1780210000000000102&dvyType=2',
   'packageShop/pages/prod/prod': 'prodid=9',
 }

@@ -44,6 +44,10 @@ export interface StorageKeys {
   houseSearchHistory: string[]
   LocalTeamSearchHistory: string[]
   RestaurantTeamSearchHistory: string[]
+  /** The mall's recent product keywords, newest first (the mall logout removes them). */
+  recentSearch: string[]
+  /** The mall's recent shop keywords, newest first. */
+  recentShopSearch: string[]
   /** The station the chooser hands to the submit pages, which take and remove it. */
   selStationItem: StationItem
   /** What the order detail hands to the pick-up certificate. */
@@ -94,7 +98,7 @@ export function writeJsonKey(key: 'basketIds' | 'orderItem' | 'virtualRemark', v
 }
 
 /** The keys that hold a list of texts (search histories). */
-export type TextListKey = 'houseSearchHistory' | 'LocalTeamSearchHistory' | 'RestaurantTeamSearchHistory'
+export type TextListKey = 'houseSearchHistory' | 'LocalTeamSearchHistory' | 'RestaurantTeamSearchHistory' | 'recentSearch' | 'recentShopSearch'
 
 /** Reads a list-of-texts key; anything but a list of texts reads as []. */
 export function readTextList(key: TextListKey): string[] {

@@ -32,17 +32,25 @@ function withoutNativeSide() {
 async function settle(app: App, fault: Fault): Promise<void> {
   const { page } = app
   if (fault.clock) {
-    // Move the page's clock on while waiting: a late answer may start further requests, late again.
+    // Move the page's clock on while waiting: a late answer may start further requests, late again,
+    // and a page whose code is still arriving has asked nothing yet. Settled: nothing unanswered and
+    // no loading indicator, three polls running (an indicator that never goes fails the time-out).
     await page.clock.runFor(LATE_MS)
     let quiet = 0
+    const busy = async () => {
+      if ((await app.unanswered()) > 0) return true
+      for (const loader of LOADERS) if ((await page.locator(`${loader}:visible`).count()) > 0) return true
+      for (const loader of FRAME_LOADERS) if ((await app.frame().locator(`${loader}:visible`).count()) > 0) return true
+      return false
+    }
     await expect
       .poll(
         async () => {
           await page.clock.runFor(1_000)
-          quiet = (await app.unanswered()) === 0 ? quiet + 1 : 0
+          quiet = (await busy()) ? 0 : quiet + 1
           return quiet
         },
-        { message: 'bridge calls still unanswered', timeout: 30_000, intervals: [50] },
+        { message: 'bridge calls unanswered or a loading indicator still on screen', timeout: 45_000, intervals: [100] },
       )
       .toBeGreaterThanOrEqual(3)
   } else if (!fault.noNative) {

@@ -30,11 +30,13 @@ test.describe('message centre', () => {
   })
 
   test('order tab: empty first, one reload for two quick selections, then 10 notices', async ({ app }) => {
-    // The page's clock stands still between the taps, however slow the machine: they are "quick".
     await app.page.clock.install()
     await app.open(CENTRE, { storage: storage() })
     const frame = app.frame()
     const orderTab = frame.getByRole('tab', { name: '订单消息' })
+    await expect(orderTab).toBeVisible()
+    // The page's clock stands still between the taps, however slow the machine: they are "quick".
+    await app.page.clock.pauseAt(Date.now() + 1000)
     await orderTab.click()
     await expect(frame.locator('[data-test="notice-empty"]')).toBeVisible()
     // "一键已读" with nothing loaded sends nothing.

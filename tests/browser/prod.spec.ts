@@ -216,9 +216,14 @@ test.describe('mall product page', () => {
     await expect(fav).toHaveAttribute('aria-pressed', 'false')
     await expect.poll(() => sent(app, '/p/user/collection/isCollection')).toEqual([{ method: 'GET', params: { prodId: '9' } }])
     await fav.dblclick()
-    await expect(fav).toHaveAttribute('aria-pressed', 'true')
-    expect(await sent(app, '/p/user/collection/addOrCancel')).toEqual([{ method: 'POST', params: '9' }])
-    await expect(app.page.getByText('收藏成功')).toBeVisible()
+    await expect.poll(() => sent(app, '/p/user/collection/addOrCancel')).toEqual([{ method: 'POST', params: '9' }])
+    // The service keeps the favourites and answers the new state; the toggle shows it.
+    const answerOf = async () =>
+      (await app.calls('httpRequest')).find((c) => String((c.arg as { url?: string }).url).includes('/addOrCancel'))?.answer as { data?: unknown } | undefined
+    await expect.poll(async () => (await answerOf()) !== undefined).toBe(true)
+    const now = String((await answerOf())!.data) === 'true'
+    await expect(fav).toHaveAttribute('aria-pressed', String(now))
+    await expect(app.page.getByText(now ? '收藏成功' : '已取消收藏')).toBeVisible()
   })
 
   test('not for sale: one greyed button in the footer and in the layer, no delivery, coupon or discount lines', async ({ app }) => {

@@ -16,8 +16,8 @@ function address(name: string, fallback = ''): string {
   return v.startsWith('/') ? pageOrigin() + v : v
 }
 
-function list(name: string): string[] {
-  return text(name)
+function list(name: string, fallback = ''): string[] {
+  return text(name, fallback)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
@@ -198,6 +198,11 @@ export interface Settings {
   inspectionStations: readonly InspectionStationSetting[]
   /** Built-in chartered fleet, in ascending order of seats. */
   charterFleet: readonly CharterVehicleSetting[]
+  /**
+   * Hosts a pay channel's page may be on: the page leaves for a channel's address only when it is
+   * https on that channel's list (Alipay's form action, WeChat's web payment, PayPal).
+   */
+  payChannelHosts: { alipay: string[]; wechatH5: string[]; paypal: string[] }
 }
 
 const [minProdLat = 0, maxProdLat = 0, minProdLng = 0, maxProdLng = 0] = numbers('VITE_NEARBY_TOUR_BOX', 4)
@@ -263,4 +268,9 @@ export const settings: Settings = Object.freeze({
   }),
   inspectionStations: Object.freeze(parseJsonList(text('VITE_INSPECTION_STATIONS'), readInspectionStation)),
   charterFleet: Object.freeze(parseJsonList(text('VITE_CHARTER_FLEET'), readCharterVehicle)),
+  payChannelHosts: Object.freeze({
+    alipay: list('VITE_ALIPAY_HOSTS', 'openapi.alipay.com,mapi.alipay.com'),
+    wechatH5: list('VITE_WECHAT_PAY_HOSTS', 'wx.tenpay.com'),
+    paypal: list('VITE_PAYPAL_HOSTS', 'www.paypal.com,www.sandbox.paypal.com'),
+  }),
 })

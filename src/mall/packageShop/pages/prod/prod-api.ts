@@ -5,6 +5,7 @@ import type { CouponInfo, MallId } from '@/checkout/records'
 import { listCouponIds, listCouponsByProd, listOf } from '@/booking/api/product'
 import type { ReceivedCoupon } from '@/booking/records/product'
 import type { ShopHeadInfo } from '@/mall/records/shop-head'
+import { toggleCollection } from '@/mall/components/prod/prod'
 import type { GroupActivity, GroupSku, JoinGroup } from './prod'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -23,8 +24,8 @@ export interface ProdPageApi {
   joinGroupList(groupActivityId: string, prodId: string): Promise<JoinGroup[]>
   shopHeadInfo(shopId: MallId): Promise<ShopHeadInfo | undefined>
   isCollection(prodId: string): Promise<boolean>
-  /** Switches the favourite; resolves when the service took it. */
-  addOrCancelCollection(prodId: string): Promise<void>
+  /** Switches the favourite; resolves with the service's answer (the new state, when it says). */
+  addOrCancelCollection(prodId: string): Promise<unknown>
   changeItem(body: Record<string, unknown>): Promise<unknown>
   cartCount(): Promise<number>
   /** The user's distributor card number when the user is an active distributor, else "". */
@@ -46,7 +47,7 @@ export const prodPageApi: ProdPageApi = {
   shopHeadInfo: (shopId) =>
     requestAsync<unknown>({ url: '/shop/headInfo', method: 'GET', data: { shopId } }).then((a) => (isRecord(a) ? (a as ShopHeadInfo) : undefined)),
   isCollection: (prodId) => requestAsync<unknown>({ url: '/p/user/collection/isCollection', method: 'GET', data: { prodId } }).then(truthy),
-  addOrCancelCollection: (prodId) => requestAsync<unknown>({ url: '/p/user/collection/addOrCancel', method: 'POST', data: prodId }).then(() => undefined),
+  addOrCancelCollection: (prodId) => toggleCollection(prodId),
   changeItem: (body) => requestAsync<unknown>({ url: '/p/shopCart/changeItem', method: 'POST', data: body }),
   cartCount: () => getCartCount(),
   async distributorCard() {

@@ -16,6 +16,7 @@ import { applyCouponFlags, failureText, loadProdInfo } from '@/booking/api/produ
 import { createProdComments, prodEvaluatePath, type ProdComments, type ProdCommentsApi } from '@/booking/api/prod-comments'
 import type { ReceivedCoupon } from '@/booking/records/product'
 import type { ShopHeadInfo } from '@/mall/records/shop-head'
+import { shopHomePath } from '@/mall/link/shop'
 import { prodPageApi, type ProdPageApi } from './prod-api'
 import {
   buildOrderItem,
@@ -36,7 +37,6 @@ import {
   readProdView,
   readQuantity,
   shareAddress,
-  shopPagePath,
   skuFooter,
   spellGroupPath,
   splitTimeLeft,
@@ -478,13 +478,15 @@ export function createProdPage(deps: ProdPageDeps) {
     return collecting(() =>
       gated(async () => {
         if (!state.prodId) return
+        let answer: unknown
         try {
-          await own(api.addOrCancelCollection(state.prodId))
+          answer = await own(api.addOrCancelCollection(state.prodId))
         } catch (failure) {
           scope.showToast({ title: failureText(failure) || t('index.actionFailed'), icon: 'none' })
           return
         }
-        state.isCollection = !state.isCollection
+        // The service says the new state; an answer that does not, counts as the switch made.
+        state.isCollection = answer === true || answer === 'true' ? true : answer === false || answer === 'false' ? false : !state.isCollection
         scope.showToast({ title: state.isCollection ? t('index.collectionAdded') : t('index.collectionCancelled'), icon: 'none' })
       }),
     )
@@ -560,7 +562,7 @@ export function createProdPage(deps: ProdPageDeps) {
     closeCodePopup,
     toDistCenterPage,
     toCartPage: () => go(CART_PATH),
-    toShopPage: () => (state.prod.shopId === undefined ? Promise.resolve() : go(shopPagePath(state.prod.shopId))),
+    toShopPage: () => (state.prod.shopId === undefined ? Promise.resolve() : go(shopHomePath(state.prod.shopId))),
     toSpellGroupDetail: (groupTeamId: unknown) => gated(() => go(spellGroupPath(groupTeamId))).then(() => undefined),
     toDiscountPackageDetail: (comboId: unknown) => go(comboPath(comboId)),
     toDiscountList: (discountId: unknown) => go(discountDetailPath(discountId)),

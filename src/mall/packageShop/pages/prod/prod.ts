@@ -16,7 +16,6 @@ export const GROUP_CONFIRM_PATH = PAGE.packageActivitiesPagesGroupConfirmOrderGr
 export const SPELL_GROUP_PATH = PAGE.packageActivitiesPagesSpellGroupDetailsSpellGroupDetails
 export const DISCOUNT_DETAIL_PATH = PAGE.packageActivitiesPagesDiscountDetailDiscountDetail
 export const DIST_CENTER_PATH = PAGE.packageDistributionPagesDisCenterDisCenter
-export const SHOP_PAGE_PATH = PAGE.packageShopPagesShopPageShopPage
 
 const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
@@ -348,7 +347,6 @@ export const prodPath = (prodId: unknown): string => `${PROD_PATH}?prodid=${enc(
 export const spellGroupPath = (groupTeamId: unknown): string => `${SPELL_GROUP_PATH}?groupTeamId=${enc(groupTeamId)}`
 export const comboPath = (comboId: unknown): string => `${COMBO_PATH}?comboId=${enc(comboId)}`
 export const discountDetailPath = (discountId: unknown): string => `${DISCOUNT_DETAIL_PATH}?discountId=${enc(discountId)}`
-export const shopPagePath = (shopId: unknown): string => `${SHOP_PAGE_PATH}?shopId=${enc(shopId)}`
 
 const CARD_NO = /^[A-Za-z0-9_-]{1,64}$/
 

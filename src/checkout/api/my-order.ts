@@ -1,0 +1,22 @@
+// The buyer's placed orders as the mall service gives them.
+import { requestAsync } from '@/core/http/mall-utils'
+import type { OrderDto } from '@/checkout/records'
+
+/** One order of the logged-in buyer: GET "/p/myOrder/orderDetail" {orderNumber}. Rejects with the bridge answer. */
+export function getOrderDetail(orderNumber: string): Promise<OrderDto> {
+  return requestAsync<OrderDto>({ url: '/p/myOrder/orderDetail', method: 'GET', data: { orderNumber } })
+}
+
+/** The order numbers of a payment ("N1,N2"), each once, in order. */
+export function splitOrderNumbers(orderNumbers: unknown): string[] {
+  if (typeof orderNumbers !== 'string') return []
+  return [...new Set(orderNumbers.split(',').map((s) => s.trim()).filter(Boolean))]
+}
+
+/** The most orders one payment page loads. */
+export const MAX_PAY_ORDERS = 10
+
+/** The orders of a payment, in order; rejects when any of them cannot be loaded. */
+export function getOrders(orderNumbers: readonly string[]): Promise<OrderDto[]> {
+  return Promise.all(orderNumbers.slice(0, MAX_PAY_ORDERS).map((n) => getOrderDetail(n)))
+}
