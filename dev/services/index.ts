@@ -23,6 +23,7 @@ import './mall-web.ts'
 import './mall-login.ts'
 import './orders.ts'
 import './pay.ts'
+import './pickup.ts'
 import './prod.ts'
 
 const MAX_BODY = 10 * 1024 * 1024

@@ -19,5 +19,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageUser/pages/payWay/payWay': 'orderNumbers=1780210000000000103',
   'packageUser/pages/pay-result/pay-result': 'sts=0&orderNumbers=1780210000000000103&payType=4&ordermold=0',
   'packageUser/pages/paySuccess/paySuccess': 'sts=1&orderNumbers=1780210000000000102&dvyType=2',
+  'packageRests/pages/selectStore/selectStore': 'shopId=21',
+  'packageRests/pages/stationOrderList/stationOrderList': 'stationId=3001',
   'packageShop/pages/prod/prod': 'prodid=9',
 }

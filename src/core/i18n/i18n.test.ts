@@ -35,7 +35,7 @@ describe('message tables', () => {
     const sources = import.meta.glob<string>(['/src/**/*.{vue,ts}', '!/src/**/*.test.ts'], { eager: true, query: '?raw', import: 'default' })
     const missing: string[] = []
     for (const [file, text] of Object.entries(sources)) {
-      for (const m of text.matchAll(/\bt\(\s*['"](index\.[A-Za-z0-9_]+)['"]/g)) {
+      for (const m of text.matchAll(/\bt\(\s*['"](index(?:\.[A-Za-z0-9_]+)+)['"]/g)) {
         if (!(m[1]! in zh)) missing.push(`${file}: ${m[1]}`)
       }
       for (const m of text.matchAll(/\blabel\(\s*['"]([A-Za-z0-9_]+)['"]/g)) {
