@@ -60,6 +60,7 @@ export const BUILD_SETTINGS: Readonly<Record<string, SettingKind>> = Object.free
   VITE_ALIPAY_HOSTS: 'defaulted',
   VITE_WECHAT_PAY_HOSTS: 'defaulted',
   VITE_PAYPAL_HOSTS: 'defaulted',
+  VITE_BUS_DATUM: 'defaulted',
 })
 
 export interface SettingsReport {

@@ -24,6 +24,7 @@ import './mall-login.ts'
 import './orders.ts'
 import './pay.ts'
 import './pickup.ts'
+import './bus.ts'
 import './prod.ts'
 
 const MAX_BODY = 10 * 1024 * 1024

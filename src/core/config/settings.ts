@@ -188,6 +188,8 @@ export interface Settings {
   busMiniProgramId: string
   /** Map tile address template ("{z}", "{x}", "{y}"); empty: the maps draw no tiles. */
   mapTileUrl: string
+  /** Datum of the bus service's coordinates: "gcj02" (drawn as they are, the default) or "wgs84" (converted). */
+  busDatum: 'gcj02' | 'wgs84'
   /** Map-service key of the AR walking navigation's direction requests. */
   arMapKey: string
   /** The chartered-bus operator's phone, shown and dialled as it stands. */
@@ -260,6 +262,7 @@ export const settings: Settings = Object.freeze({
   rideCodeTac: text('VITE_RIDE_CODE_TAC'),
   busMiniProgramId: text('VITE_BUS_MINI_PROGRAM_ID'),
   mapTileUrl: address('VITE_MAP_TILE_URL'),
+  busDatum: text('VITE_BUS_DATUM').toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02',
   arMapKey: text('VITE_AR_MAP_KEY'),
   bookCarPhone: text('VITE_BOOK_CAR_PHONE'),
   serviceHalls: Object.freeze({
