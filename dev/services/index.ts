@@ -26,6 +26,7 @@ import './pay.ts'
 import './pickup.ts'
 import './bus.ts'
 import './prod.ts'
+import './restaurant.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
