@@ -5,6 +5,7 @@
 // group-buy activities with open groups, the distributor flags and a region list.
 import dayjs from 'dayjs'
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
+import { offerProdInfo } from './restaurant.ts'
 
 /** The sample clip served by the dev server. */
 const CLIP = '/kavoshop-uni-h5/dev/services/assets/sample-video.webm'
@@ -210,6 +211,8 @@ function ordinary(id: string): Prod {
 }
 
 mall('GET', '/prod/prodInfo', (req) => {
+  const offer = offerProdInfo(req)
+  if (offer) return offer
   const id = String(req.query.prodId ?? '')
   if (REFUSED.has(id)) return status(400, '商品已下架')
   if (!/^\d+$/.test(id)) return status(400, '商品不存在')
@@ -337,14 +340,4 @@ mall('GET', '/groupTeam/joinList', (req) => {
 mall('GET', '/p/distribution/user/distributionUserInfo', () => ({ state: 1, cardNo: 'D20240001', recruitState: 0 }))
 mall('GET', '/distribution/prod/isDistProd', (req) => String(req.query.prodId) === '9')
 
-// Regions under a region.
-const AREAS: Record<string, { areaId: number; areaName: string }[]> = {
-  '0': [{ areaId: 310000, areaName: '上海市' }],
-  '310000': [{ areaId: 310100, areaName: '市辖区' }],
-  '310100': [
-    { areaId: 310101, areaName: '黄浦区' },
-    { areaId: 310104, areaName: '徐汇区' },
-    { areaId: 310105, areaName: '长宁区' },
-  ],
-}
-mall('GET', '/area/listByPid', (req) => AREAS[String(req.query.pid ?? '0')] ?? [])
+// Regions (GET "/area/listByPid") are answered by the restaurant samples: the city's business areas.
