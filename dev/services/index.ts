@@ -23,10 +23,14 @@ import './mall-web.ts'
 import './mall-login.ts'
 import './orders.ts'
 import './pay.ts'
+import './collect.ts'
+import './history.ts'
 import './pickup.ts'
 import './bus.ts'
 import './prod.ts'
 import './restaurant.ts'
+import './mall-user.ts'
+import './address.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

@@ -336,8 +336,7 @@ mall('GET', '/groupTeam/joinList', (req) => {
   ]
 })
 
-// Distribution: the sample user is an active distributor; the shirt takes part.
-mall('GET', '/p/distribution/user/distributionUserInfo', () => ({ state: 1, cardNo: 'D20240001', recruitState: 0 }))
+// Distribution: the sample user is an active distributor (the mall-user samples answer that); the shirt takes part.
 mall('GET', '/distribution/prod/isDistProd', (req) => String(req.query.prodId) === '9')
 
-// Regions (GET "/area/listByPid") are answered by the restaurant samples: the city's business areas.
+// Regions (GET "/area/listByPid") are answered by the address samples: the region tree, and the city's business areas.

@@ -22,4 +22,5 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageRests/pages/selectStore/selectStore': 'shopId=21',
   'packageRests/pages/stationOrderList/stationOrderList': 'stationId=3001',
   'packageShop/pages/prod/prod': 'prodid=9',
+  'packageUser/pages/editAddress/editAddress': 'addrId=503',
 }
