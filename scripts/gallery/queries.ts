@@ -21,5 +21,6 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageUser/pages/paySuccess/paySuccess': 'sts=1&orderNumbers=1780210000000000102&dvyType=2',
   'packageRests/pages/selectStore/selectStore': 'shopId=21',
   'packageRests/pages/stationOrderList/stationOrderList': 'stationId=3001',
+  'packageShop/pages/prod/prod': 'prodid=9',
   'packageUser/pages/editAddress/editAddress': 'addrId=503',
 }
