@@ -6,6 +6,7 @@ describe('featured rankings', () => {
     expect(featuredDate('year', new Date(2026, 2, 9), '月')).toBe('2026')
     expect(featuredDate('month', new Date(2026, 2, 9), '月')).toBe('03月')
     expect(featuredDate('month', new Date(2026, 10, 1), '月')).toBe('11月')
+    expect(featuredDate('month', new Date(2026, 10, 1), '', true)).toBe('Nov')
   })
 
   it('makes a card of the first entry with the request source, keeping the entry its own time type', () => {

@@ -56,9 +56,15 @@ export const TABS: readonly WomTab[] = Object.freeze([
 /** The time type of the tab list. */
 export const TAB_TIME_TYPE = '3'
 
-/** The card's date: the year as four digits, or the two-digit month followed by `monthUnit`. */
-export function featuredDate(dated: FeaturedSlot['dated'], now: Date, monthUnit: string): string {
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+/**
+ * The card's date: the year as four digits, or the two-digit month followed by `monthUnit`
+ * (in English the month's short name).
+ */
+export function featuredDate(dated: FeaturedSlot['dated'], now: Date, monthUnit: string, english = false): string {
   if (dated === 'year') return String(now.getFullYear())
+  if (english) return MONTHS[now.getMonth()]!
   const m = now.getMonth() + 1
   return (m < 10 ? '0' : '') + m + monthUnit
 }
