@@ -8,6 +8,8 @@ import { launch, probeLanguage, setAppHost, show } from '@/core/app/app'
 import { appHost } from '@/core/app/host'
 import { installAppMembers } from '@/core/app/globals'
 import { removeBootScreen } from '@/platform/env'
+import { setMapTiles } from '@/platform/map/tiles'
+import { settings } from '@/core/config/settings'
 import App from './App.vue'
 
 const app = createApp(App)
@@ -22,6 +24,8 @@ app.use(store)
 app.use(i18n)
 
 setAppHost(appHost)
+// The maps' tile source is a build setting; the platform reads none itself.
+setMapTiles(settings.mapTileUrl)
 probeLanguage()
 setLocale(toLocale(readText('lang')))
 installAppMembers(app, i18n)
