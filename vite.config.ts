@@ -9,6 +9,7 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { pageLoaders, preloadEntryPage } from './vite-plugins/pages.ts'
 import { rpxToVw } from './vite-plugins/rpx.ts'
 import { deferVantIconFont, stripRemoteFont } from './vite-plugins/strip-remote-font.ts'
+import { stripLibraryLinks } from './vite-plugins/strip-library-links.ts'
 import { devShellAndServices } from './dev/plugin.ts'
 import { buildSettingsCheck } from './vite-plugins/settings-check.ts'
 
@@ -26,6 +27,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     stripRemoteFont(),
     deferVantIconFont(),
+    stripLibraryLinks(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VueI18nPlugin({

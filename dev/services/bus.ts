@@ -1,6 +1,6 @@
 // Sample bus service ("/trip-center/api/real/…"): three stations near the shell's position whose
-// lines show every running state, the collected lines and the search history of each user, and
-// the line and station search. The write calls change the sample state of their user only, so
+// lines show every running state, the collected lines and the search history of each user, the
+// line and station search, and the lines at each station with the user's collect state there. The write calls change the sample state of their user only, so
 // parallel sessions don't meet; a call without `userId` reads the sample user's lines and
 // changes nothing.
 import { assetArt } from './assets.ts'

@@ -92,8 +92,9 @@ test.describe('bus station page', () => {
     ])
     await app.page.goBack()
     await expect.poll(async () => (await top(app))?.path).toBe(STATION)
-    // Back on the page nothing is asked again: no refresh without a collect.
+    // Back on the page nothing is asked again: no refresh without a collect; the map is as it was.
     expect(await app.requests(`${REAL}tpStationDetail`)).toHaveLength(1)
+    await expect(app.frame().locator('#stationMap [data-marker-id="ST1001"]')).toBeInViewport()
     expect(tiles).toEqual([])
   })
 
@@ -126,6 +127,15 @@ test.describe('bus station page', () => {
     expect(await app.requests(`${REAL}tpStationDetail`)).toHaveLength(1)
     expect(await heartColour(app, '46路', '科创大道')).toBe('#c6c6c6')
     await expect(app.page.locator('.van-toast')).toHaveCount(0)
+  })
+
+  test('a double tap on a heart sends one request', async ({ app }) => {
+    await app.open(PEOPLE_SQUARE, { storage: user(), shell: { late: { [`${REAL}saveLine`]: 600 } } })
+    await expect(rows(app)).toHaveCount(14)
+    await row(app, '46路', '科创大道').locator('[data-test="station-heart"]').dblclick()
+    await expect.poll(() => heartColour(app, '46路', '科创大道')).toBe('#EB3418')
+    expect(await app.requests(`${REAL}saveLine`)).toHaveLength(1)
+    expect(await app.requests(`${REAL}tpStationDetail`)).toHaveLength(2)
   })
 
   test('an unreadable user record: a heart opens the login page and sends nothing', async ({ app }) => {
