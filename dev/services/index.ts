@@ -25,6 +25,7 @@ import './orders.ts'
 import './pay.ts'
 import './pickup.ts'
 import './bus.ts'
+import './restaurant.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
