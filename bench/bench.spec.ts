@@ -10,6 +10,8 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 /** How long the user looks at the page before the tap. */
 const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000)
+/** The tap comes this long after the content: 1.5 s to take the page in, then the idle. */
+const TAP_AFTER_CONTENT_MS = 1500 + IDLE_MS
 
 interface Target {
   name: string
@@ -34,6 +36,23 @@ const TARGETS: Target[] = [
   { name: 'news list', url: `${ORIGIN}/kavoshop-uni-h5/#/pages/news/news`, ready: NEWS_READY },
 ]
 
+/** The page's clock (ms from navigation start) at the first frame that shows the selector. */
+async function shownAt(page: Page, selector: string, what: string, timeout = 60_000): Promise<number> {
+  try {
+    const at = await page.waitForFunction(
+      (sel) => {
+        const el = document.querySelector(sel)
+        return el && el.getBoundingClientRect().height > 0 ? performance.now() : false
+      },
+      selector,
+      { polling: 'raf', timeout },
+    )
+    return (await at.jsonValue()) as number
+  } catch {
+    throw new Error(`${what}: "${selector}" did not show within ${timeout / 1000} s`)
+  }
+}
+
 /** Waits for a selector, or fails with a message that says what did not show. */
 async function shows(page: Page, selector: string, what: string, timeout = 60_000): Promise<void> {
   try {
@@ -43,14 +62,34 @@ async function shows(page: Page, selector: string, what: string, timeout = 60_00
   }
 }
 
-const METRICS = ['FCP ms', 'LCP ms', 'TBT ms', 'tap→next page ms', 'tap→next content ms', 'JS KiB', 'CSS KiB', 'DOM nodes'] as const
+const METRICS = [
+  'FCP ms',
+  'content ms',
+  'LCP ms',
+  'TBT ms',
+  'longest task after content ms',
+  'longest task at a prefetch ms',
+  'tap→next page ms',
+  'tap→next content ms',
+  'JS KiB',
+  'CSS KiB',
+  'scripts before data',
+  'stylesheets before data',
+  'DOM nodes',
+] as const
 type Metric = (typeof METRICS)[number]
+
+/** How long after the content the long-task observer keeps watching (the prefetch runs then). */
+const AFTER_CONTENT_MS = 3000
 
 const OBSERVERS = `(() => {
   const b = (window.__bench = { lcp: 0, tasks: [] });
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) b.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true }) } catch {}
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) b.tasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true }) } catch {}
 })();`
+
+// A request for data: the service roots the app's pages ask (through the bare native side's fetch).
+const DATA_REQUEST = /\/(mobility-server|kavo-shop-api)\//
 
 async function measure(browser: Browser, target: Target): Promise<Partial<Record<Metric, number>>> {
   // A fresh context per run: cold cache.
@@ -67,48 +106,101 @@ async function measure(browser: Browser, target: Target): Promise<Partial<Record
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const bytes = { js: 0, css: 0 }
   const types = new Map<string, string>()
+  // Scripts and style sheets asked for before the first data request went out.
+  const beforeData = { scripts: 0, styles: 0, dataSeen: false }
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (beforeData.dataSeen) return
+    if (DATA_REQUEST.test(e.request.url)) beforeData.dataSeen = true
+    else if (e.type === 'Script') beforeData.scripts++
+    else if (e.type === 'Stylesheet') beforeData.styles++
+  })
+  // BENCH_TRACE=1 prints each run's requests: when each was asked and answered (ms from the first).
+  const trace = new Map<string, { url: string; type: string; start: number; end?: number }>()
+  let t0: number | undefined
+  cdp.on('Network.requestWillBeSent', (e) => {
+    t0 ??= e.timestamp
+    trace.set(e.requestId, { url: e.request.url, type: e.type ?? '', start: (e.timestamp - t0) * 1000 })
+  })
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
   cdp.on('Network.loadingFinished', (e) => {
+    const r = trace.get(e.requestId)
+    if (r && t0 !== undefined) r.end = (e.timestamp - t0) * 1000
     const t = types.get(e.requestId)
     if (t === 'Script') bytes.js += e.encodedDataLength
     if (t === 'Stylesheet') bytes.css += e.encodedDataLength
   })
   const out: Partial<Record<Metric, number>> = {}
   try {
-    await page.goto(target.url, { waitUntil: 'load', timeout: 60000 })
-    await shows(page, target.ready, `${target.name}: content`)
+    await page.goto(target.url, { waitUntil: 'commit', timeout: 60000 })
+    // Navigation start to the first frame that has the content element, read in the page.
+    const content = await shownAt(page, target.ready, `${target.name}: content`)
     // What it took to show the page; prefetches after this point are not part of it.
     const shown = { ...bytes }
-    await page.waitForTimeout(1500)
-    const m = await page.evaluate(() => {
+    const requestsBefore = { ...beforeData }
+    await page.waitForTimeout(AFTER_CONTENT_MS)
+    const m = await page.evaluate((end) => {
       const b = (window as unknown as { __bench: { lcp: number; tasks: [number, number][] } }).__bench
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-      const tbt = b.tasks.filter(([s]) => s >= fcp).reduce((n, [, d]) => n + Math.max(0, d - 50), 0)
-      return { fcp, lcp: b.lcp || fcp, tbt, dom: document.getElementsByTagName('*').length }
-    })
+      const tasks = b.tasks.filter(([s]) => s >= fcp && s <= end)
+      const tbt = tasks.reduce((n, [, d]) => n + Math.max(0, d - 50), 0)
+      // The app marks each file its prefetch fetched as it arrives; what runs then (parsing it) is the prefetch's.
+      const prefetched = performance.getEntriesByName('quenlo:prefetched').map((e) => e.startTime)
+      return { fcp, lcp: b.lcp || fcp, tbt, tasks: b.tasks, prefetched, dom: document.getElementsByTagName('*').length }
+    }, content + AFTER_CONTENT_MS)
     out['FCP ms'] = m.fcp
+    out['content ms'] = content
     out['LCP ms'] = m.lcp
     out['TBT ms'] = m.tbt
+    // Tasks started once the content was up: the prefetch's and whatever else runs then.
+    out['longest task after content ms'] = Math.max(0, ...m.tasks.filter(([s]) => s > content && s <= content + AFTER_CONTENT_MS).map(([, d]) => d))
+    // A task that runs when a prefetched file arrives, or starts within 50 ms after, counts as the prefetch's.
+    const atPrefetch = m.tasks.filter(([st, d]) => m.prefetched.some((p) => st <= p + 50 && st + d >= p)).map(([, d]) => d)
+    if (m.prefetched.length) out['longest task at a prefetch ms'] = Math.max(0, ...atPrefetch)
     out['DOM nodes'] = m.dom
     out['JS KiB'] = shown.js / 1024
     out['CSS KiB'] = shown.css / 1024
+    if (process.env.BENCH_TRACE) {
+      const lines = [...trace.values()].map((r) => `${r.start.toFixed(0).padStart(6)} ${(r.end ?? NaN).toFixed(0).padStart(6)} ${r.type.padEnd(10)} ${r.url.replace(ORIGIN, '').slice(0, 90)}`)
+      console.log(`\n${target.name}: content ${content.toFixed(0)} ms; long tasks ${JSON.stringify(m.tasks.map(([st, d]) => [Math.round(st), Math.round(d)]))}\n${lines.join('\n')}`)
+    }
+    if (requestsBefore.dataSeen) {
+      out['scripts before data'] = requestsBefore.scripts
+      out['stylesheets before data'] = requestsBefore.styles
+    }
     if (target.entry && target.nextReady) {
-      // Idle a moment first, as a user would before tapping; the app prefetches meanwhile.
-      await page.waitForTimeout(IDLE_MS)
+      // Idle, as a user would before tapping; the app prefetches meanwhile.
+      await page.waitForTimeout(Math.max(0, TAP_AFTER_CONTENT_MS - AFTER_CONTENT_MS))
       await shows(page, target.entry, `${target.name}: tap target`, 5_000)
-      const t0 = Date.now()
+      // Timed in the page, from the touch to the frame that shows the next page: the driver's own
+      // round trips are no part of what the user waits for.
+      await page.evaluate(() => {
+        const w = window as unknown as { __tapAt?: number }
+        addEventListener('touchstart', (e) => (w.__tapAt ??= e.timeStamp), { capture: true, once: true })
+      })
       await page.tap(target.entry, { timeout: 5_000 })
+      const tapAt = () => page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt ?? NaN)
       if (target.nextPage) {
-        await shows(page, target.nextPage, `${target.name}: next page after the tap`, 30_000)
-        out['tap→next page ms'] = Date.now() - t0
+        const at = await shownAt(page, target.nextPage, `${target.name}: next page after the tap`, 30_000)
+        out['tap→next page ms'] = at - (await tapAt())
       }
-      await shows(page, target.nextReady, `${target.name}: next page's content after the tap`, 30_000)
-      out['tap→next content ms'] = Date.now() - t0
+      const at = await shownAt(page, target.nextReady, `${target.name}: next page's content after the tap`, 30_000)
+      out['tap→next content ms'] = at - (await tapAt())
     }
   } finally {
     await context.close()
   }
   return out
+}
+
+/** The goals of the app's pages (medians); the baseline has none. */
+const GOALS: Partial<Record<Metric, number>> = {
+  'content ms': 3000,
+  'TBT ms': 150,
+  'longest task at a prefetch ms': 50,
+  'tap→next page ms': 200,
+  'JS KiB': 110,
+  'scripts before data': 3,
+  'stylesheets before data': 2,
 }
 
 const median = (xs: number[]) => {
@@ -144,14 +236,16 @@ test('bench: home and news list against the baseline', async () => {
   }
   const base = results.get('baseline')!
   const rows: string[] = []
-  rows.push(`| target | metric | median | min | max | ratio to baseline |`, `|---|---|---|---|---|---|`)
+  rows.push(`| target | metric | median | min | max | ratio to baseline | goal |`, `|---|---|---|---|---|---|---|`)
   for (const t of TARGETS) {
     for (const metric of METRICS) {
       const xs = results.get(t.name)!.map((r) => r[metric]).filter((v): v is number => typeof v === 'number')
       if (!xs.length) continue
       const bx = base.map((r) => r[metric]).filter((v): v is number => typeof v === 'number')
       const ratio = bx.length && median(bx) > 0 ? (median(xs) / median(bx)).toFixed(2) : '—'
-      rows.push(`| ${t.name} | ${metric} | ${median(xs).toFixed(1)} | ${Math.min(...xs).toFixed(1)} | ${Math.max(...xs).toFixed(1)} | ${t.name === 'baseline' ? '1.00' : ratio} |`)
+      const goal = t.name === 'baseline' ? undefined : GOALS[metric]
+      const verdict = goal === undefined ? '' : `≤ ${goal}: ${median(xs) <= goal ? 'met' : 'not met'}`
+      rows.push(`| ${t.name} | ${metric} | ${median(xs).toFixed(1)} | ${Math.min(...xs).toFixed(1)} | ${Math.max(...xs).toFixed(1)} | ${t.name === 'baseline' ? '1.00' : ratio} | ${verdict} |`)
     }
   }
   const table = [

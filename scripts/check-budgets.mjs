@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib'
 
 const DIST = process.argv[2] ?? 'dist'
 const KiB = 1024
-export const BUDGETS = { entryJs: 100 * KiB, pageChunk: 30 * KiB, entryCss: 40 * KiB }
+export const BUDGETS = { entryJs: 80 * KiB, chunk: 30 * KiB, entryCss: 40 * KiB }
 
 // Hosts that may be named in the build: the deployment's own, XML namespaces that libraries spell out.
 const ALLOWED_HOSTS = [/(^|\.)quenlo\.example$/, /^www\.w3\.org$/]
@@ -67,17 +67,30 @@ report.push(['entry JS (gzip)', entryJs, BUDGETS.entryJs], ['entry CSS (gzip)', 
 if (entryJs > BUDGETS.entryJs) problems.push(`entry JS ${(entryJs / KiB).toFixed(1)} KiB > ${BUDGETS.entryJs / KiB} KiB`)
 if (entryCss > BUDGETS.entryCss) problems.push(`entry CSS ${(entryCss / KiB).toFixed(1)} KiB > ${BUDGETS.entryCss / KiB} KiB`)
 
-// Page chunks: the chunk of each page file.
-let largestPage = ['', 0]
-let pageChunks = 0
-for (const [src, chunk] of Object.entries(manifest)) {
-  if (!chunk.isDynamicEntry || !/^src\/[^/]+\/.+\.vue$/.test(src)) continue
-  pageChunks++
-  const size = gz(join(DIST, chunk.file))
-  if (size > largestPage[1]) largestPage = [src, size]
-  if (size > BUDGETS.pageChunk) problems.push(`page chunk ${src} ${(size / KiB).toFixed(1)} KiB > ${BUDGETS.pageChunk / KiB} KiB`)
+// Every other script chunk: each page's, the shared ones, the vendor code they hold, the label chunks.
+const entryFile = manifest[entryKey].file
+const scripts = files(join(DIST, 'assets')).filter((f) => f.endsWith('.js') && relative(DIST, f) !== entryFile)
+let largest = ['', 0]
+for (const file of scripts) {
+  const size = gz(file)
+  const name = relative(DIST, file)
+  if (size > largest[1]) largest = [name, size]
+  if (size > BUDGETS.chunk) problems.push(`script chunk ${name} ${(size / KiB).toFixed(1)} KiB > ${BUDGETS.chunk / KiB} KiB`)
 }
-report.push([`largest of ${pageChunks} page chunks (${largestPage[0] || 'none'})`, largestPage[1], BUDGETS.pageChunk])
+report.push([`largest of ${scripts.length} other script chunks (${largest[0] || 'none'})`, largest[1], BUDGETS.chunk])
+
+// A font goes as its own file, fetched when some text first uses it, never as text inside a script or sheet.
+for (const file of files(join(DIST, 'assets')).filter((f) => /\.(js|css)$/.test(f))) {
+  if (/data:(?:font\/|application\/(?:x-)?font)/.test(readFileSync(file, 'utf8'))) problems.push(`${relative(DIST, file)} holds an inline font`)
+}
+
+// Labels: core's and the home pages' sit in the entry; every other subsystem's only in its own label chunk.
+const STARTUP_LABELS = ['core', 'home']
+for (const [src, chunk] of Object.entries(manifest)) {
+  const sub = /^src\/([\w-]+)\/locales\//.exec(src)?.[1]
+  if (!sub || STARTUP_LABELS.includes(sub)) continue
+  if (chunk.file === entryFile || !relative('assets', chunk.file).startsWith(`labels-${sub}-`)) problems.push(`${src} is in ${chunk.file}, not in the label chunk of ${sub}`)
+}
 
 // Development values: what .env.development sets and a release does not share.
 const devEnv = envFile('.env.development')
@@ -132,6 +145,10 @@ const suppliedValues = new Set(Object.entries(process.env).filter(([k, v]) => k.
 const escapeRe = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 const holdsToken = (text, value) => new RegExp(`(?<![A-Za-z0-9])${escapeRe(value)}(?![A-Za-z0-9])`).test(text)
 const URL_RE = /\bhttps?:\/\/([a-z0-9.-]+\.[a-z]{2,})[^\s'"`)<>]*/gi
+// The settings module reads each variable by name, so a value lands in the build as a bare text:
+// a key-named setting that a committed env file fills in (and the build's environment did not
+// hand over) must not be found in it.
+const committedKeys = [...envFile('.env'), ...releaseEnv].filter(([k, v]) => KEY_NAME.test(k) && !PUBLIC_IDS.has(k) && v.length >= 6 && process.env[k] !== v)
 
 const outFiles = files(DIST)
 if (!outFiles.some((f) => f.endsWith('index.html'))) problems.push(`no index.html in ${DIST}`)
@@ -149,6 +166,7 @@ for (const file of outFiles) {
     problems.push(`${name} names third-party address ${m[0]}`)
   }
   for (const [re, what] of KEY_SHAPES) for (const m of text.matchAll(re)) if (!suppliedValues.has(m[0].replace(/['"`]/g, ''))) problems.push(`${name} holds a literal ${what} ${m[0].slice(0, 6)}…`)
+  for (const [key, value] of committedKeys) if (holdsToken(text, value)) problems.push(`${name} holds the committed value of ${key}`)
   for (const m of text.matchAll(/\b(VITE_[A-Z0-9_]+):\s*(['"`])([^'"`]*)\2/g)) {
     const [, key, , value] = m
     if (KEY_NAME.test(key) && !PUBLIC_IDS.has(key) && value && process.env[key] !== value) problems.push(`${name} holds a literal value of ${key}`)

@@ -6,6 +6,11 @@ declare module 'virtual:page-loaders' {
   export const pageLoaders: Record<string, () => Promise<{ default: Component }>>
 }
 
+declare module 'virtual:page-files' {
+  /** The build's list of each page's files (JSON text of a `PageFileList`), for the prefetch; null in development. */
+  export const pageFiles: string | null
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>

@@ -1,38 +1,57 @@
+// First: the first page's code starts loading while the rest of start-up is evaluated.
+import '@/core/routes/first-page'
 import { createApp, defineAsyncComponent, type Component } from 'vue'
-import { installPageModel, onAppShow } from '@/platform/page'
+import { installPageModel } from '@/platform/page/install'
+import { onAppShow } from '@/platform/page/life'
 import { readText } from '@/core/storage-keys'
-import { router } from '@/core/router'
-import { store } from '@/core/store'
+import { createAppRouter } from '@/core/router'
+// The store instance only: its modules come with the pages that use them.
+import { store } from '@/core/store/root'
 import i18n, { pageLabels, setLocale, toLocale } from '@/core/i18n'
 import { launch, probeLanguage, setAppHost, show } from '@/core/app/app'
+import { firstContentShown, holdUntilFirstContent } from '@/core/app/first-content'
 import { appHost } from '@/core/app/host'
 import { installAppMembers } from '@/core/app/globals'
-import { removeBootScreen } from '@/platform/env'
+import { nextTask, removeBootScreen } from '@/platform/env'
 import { setMapTiles } from '@/platform/map/tiles'
 import { settings } from '@/core/config/settings'
 import App from './App.vue'
 
-const app = createApp(App)
+// What the first screen does not show (start-up requests, other pages' code) waits for its content.
+holdUntilFirstContent(firstContentShown())
 
-// The AR scene components are known to every page; their code loads only where one is used.
-const arComponents = import.meta.glob<{ default: Component }>('/src/life/wxcomponents/{xr-camera,xr-start}/index.vue')
-for (const [file, load] of Object.entries(arComponents)) {
-  app.component(file.includes('/xr-camera/') ? 'xr-ar-camera' : 'xr-start', defineAsyncComponent(load))
+// Start-up in steps, each its own task: on a slow phone one task doing all of it would keep the
+// page from answering for the better part of a second.
+async function start(): Promise<void> {
+  const app = createApp(App)
+
+  // The AR scene components are known to every page; their code loads only where one is used.
+  const arComponents = import.meta.glob<{ default: Component }>('/src/life/wxcomponents/{xr-camera,xr-start}/index.vue')
+  for (const [file, load] of Object.entries(arComponents)) {
+    app.component(file.includes('/xr-camera/') ? 'xr-ar-camera' : 'xr-start', defineAsyncComponent(load))
+  }
+
+  app.use(store)
+  app.use(i18n)
+
+  setAppHost(appHost)
+  // The maps' tile source is a build setting; the platform reads none itself.
+  setMapTiles(settings.mapTileUrl)
+  probeLanguage()
+  // Fetched beside the first page's code; the app mounts once they are in.
+  const labelsReady = setLocale(toLocale(readText('lang')))
+  installAppMembers(app, i18n)
+
+  onAppShow(() => show())
+  launch()
+  await nextTask()
+  const router = createAppRouter()
+  await nextTask()
+  installPageModel(app, router, { labels: pageLabels })
+  await labelsReady
+  app.mount('#app')
+  // The first page's code is fetched with the entry; keep the start-up screen until the router has shown it.
+  void router.isReady().then(removeBootScreen, removeBootScreen)
 }
 
-app.use(store)
-app.use(i18n)
-
-setAppHost(appHost)
-// The maps' tile source is a build setting; the platform reads none itself.
-setMapTiles(settings.mapTileUrl)
-probeLanguage()
-setLocale(toLocale(readText('lang')))
-installAppMembers(app, i18n)
-
-onAppShow(() => show())
-launch()
-installPageModel(app, router, { labels: pageLabels })
-app.mount('#app')
-// The first page's code is fetched with the entry; keep the start-up screen until the router has shown it.
-void router.isReady().then(removeBootScreen, removeBootScreen)
+void start()

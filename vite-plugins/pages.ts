@@ -1,9 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import type { Plugin, ViteDevServer } from 'vite'
 
 // Folders that hold the pages of the route table, one per subsystem.
 export const PAGE_FOLDERS = ['home', 'account', 'mall', 'checkout', 'booking', 'promotions', 'transport', 'life']
+
+/** Subsystems whose labels start-up loads (src/core/i18n); every other one's load with its pages. */
+export const STARTUP_LABELS = ['core', 'home']
 
 interface ManifestPage { path: string }
 interface Manifest { pages: ManifestPage[]; subPackages: { root: string; pages: ManifestPage[] }[] }
@@ -31,48 +34,221 @@ export function findPageFiles(root: string): Record<string, string> {
   return found
 }
 
+/** A subsystem's label files (zh_CN.json and en.json anywhere under src/<subsystem>/locales), sorted. */
+export function findLabelFiles(root: string, subsystem: string): string[] {
+  const dir = resolve(root, 'src', subsystem, 'locales')
+  const out: string[] = []
+  const walk = (abs: string, rel: string) => {
+    if (!existsSync(abs)) return
+    for (const name of readdirSync(abs).sort()) {
+      const childAbs = join(abs, name)
+      const childRel = `${rel}/${name}`
+      if (statSync(childAbs).isDirectory()) walk(childAbs, childRel)
+      else if (name === 'zh_CN.json' || name === 'en.json') out.push(childRel)
+    }
+  }
+  walk(dir, `/src/${subsystem}/locales`)
+  return out
+}
+
+/** Stands in the loader module for the page-file list (JSON text); the build writes it in. */
+export const PAGE_FILES_PLACEHOLDER = '__QUENLO_PAGE_FILES__'
+
+/**
+ * The code of the other pages' loader module: one lazy loader per page file outside start-up's
+ * subsystems, so every page is its own chunk. Such a page also fetches its subsystem's label
+ * files, and renders only once they are merged into the translation instance.
+ */
+export function otherPageLoaderModule(root: string): string {
+  const files = Object.entries(findPageFiles(root)).filter(([, file]) => !STARTUP_LABELS.includes(pageSubsystem(file)))
+  const labelled = new Map<string, string[]>()
+  for (const sub of new Set(files.map(([, file]) => pageSubsystem(file)))) {
+    const labels = findLabelFiles(root, sub)
+    if (labels.length) labelled.set(sub, labels)
+  }
+  const labelLines = [...labelled].sort(([a], [b]) => a.localeCompare(b)).map(([sub, labels]) => {
+    const imports = labels.map((f) => `import(${JSON.stringify(f)})`).join(', ')
+    return `  ${JSON.stringify(sub)}: () => Promise.all([${imports}]).then((mods) => Object.fromEntries(${JSON.stringify(labels)}.map((f, i) => [f, mods[i]]))),`
+  })
+  const loaderLines = files.map(([pagePath, file]) => {
+    const page = `import(${JSON.stringify(file)})`
+    const sub = pageSubsystem(file)
+    const load = labelled.has(sub) ? `withLabels(${JSON.stringify(sub)}, ${page}, labels[${JSON.stringify(sub)}])` : page
+    return `  ${JSON.stringify(pagePath)}: () => ${load},`
+  })
+  return [
+    ...(labelled.size ? [`import { withLabels } from "/src/core/i18n/index.ts"`, `const labels = {`, ...labelLines, `}`] : []),
+    `export const pageLoaders = {`,
+    ...loaderLines,
+    `}`,
+    ``,
+  ].join('\n')
+}
+
+const pageSubsystem = (file: string) => file.split('/')[2]!
+
+/**
+ * The code of the loader module start-up holds: a lazy loader per page file. Start-up's own
+ * subsystems' pages (the home pages) load straight away; the others go through the other
+ * pages' loader module, a file of its own fetched with the first of them, so the entry holds
+ * only their page paths (each page added costs the entry a few bytes, not its whole loader).
+ */
+export function pageLoaderModule(root: string): string {
+  const files = Object.entries(findPageFiles(root))
+  const startup = files.filter(([, file]) => STARTUP_LABELS.includes(pageSubsystem(file)))
+  const others = files.filter(([, file]) => !STARTUP_LABELS.includes(pageSubsystem(file))).map(([pagePath]) => pagePath)
+  return [
+    `export const pageLoaders = {`,
+    ...startup.map(([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => import(${JSON.stringify(file)}),`),
+    `}`,
+    ...(others.length
+      ? [
+          `let others`,
+          `const otherPages = () => (others ??= import(${JSON.stringify(OTHERS_ID)}).then((m) => m.pageLoaders, (e) => { others = undefined; throw e }))`,
+          `for (const pagePath of ${JSON.stringify(others.join('|'))}.split("|")) pageLoaders[pagePath] = () => otherPages().then((loaders) => loaders[pagePath]())`,
+        ]
+      : []),
+    ``,
+  ].join('\n')
+}
+
+/**
+ * The code of the file-list module: the list the build writes in, null in development. The
+ * prefetch imports it when it starts, after the first page's content, so the list is no part of
+ * the entry.
+ */
+export function pageFilesModule(build: boolean): string {
+  return `export const pageFiles = ${build ? JSON.stringify(PAGE_FILES_PLACEHOLDER) : 'null'}\n`
+}
+
 const ID = 'virtual:page-loaders'
 const RESOLVED = '\0' + ID
+const OTHERS_ID = 'virtual:other-page-loaders'
+const OTHERS_RESOLVED = '\0' + OTHERS_ID
+const FILES_ID = 'virtual:page-files'
+const FILES_RESOLVED = '\0' + FILES_ID
 
-/** Emits one lazy loader per existing page file, so every page is its own chunk. */
+/** Emits one lazy loader per existing page file, so every page is its own chunk, and the prefetch's file list. */
 export function pageLoaders(): Plugin {
   let root = process.cwd()
+  let build = false
   let server: ViteDevServer | undefined
   return {
     name: 'quenlo-page-loaders',
     configResolved(config) {
       root = config.root
+      build = config.command === 'build'
     },
     configureServer(s) {
       server = s
       const refresh = (file: string) => {
-        if (!file.endsWith('.vue') && !file.endsWith('pages.json')) return
-        const mod = server?.moduleGraph.getModuleById(RESOLVED)
-        if (mod) {
-          server?.moduleGraph.invalidateModule(mod)
-          server?.ws.send({ type: 'full-reload' })
-        }
+        if (!file.endsWith('.vue') && !file.endsWith('pages.json') && !/[\\/]locales[\\/]/.test(file)) return
+        const mods = [RESOLVED, OTHERS_RESOLVED].map((id) => server?.moduleGraph.getModuleById(id)).filter((m) => !!m)
+        for (const mod of mods) server?.moduleGraph.invalidateModule(mod)
+        if (mods.length) server?.ws.send({ type: 'full-reload' })
       }
       s.watcher.on('add', refresh)
       s.watcher.on('unlink', refresh)
     },
     resolveId(id) {
-      return id === ID ? RESOLVED : undefined
+      return id === ID ? RESOLVED : id === OTHERS_ID ? OTHERS_RESOLVED : id === FILES_ID ? FILES_RESOLVED : undefined
     },
     load(id) {
+      if (id === FILES_RESOLVED) return pageFilesModule(build)
+      if (id === OTHERS_RESOLVED) return otherPageLoaderModule(root)
       if (id !== RESOLVED) return undefined
-      const files = findPageFiles(root)
-      const lines = Object.entries(files).map(
-        ([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => import(${JSON.stringify(file)}),`,
-      )
-      return `export const pageLoaders = {\n${lines.join('\n')}\n}\n`
+      return pageLoaderModule(root)
+    },
+    generateBundle: {
+      // After the build's own steps, which settle each chunk's imports and style sheets.
+      order: 'post',
+      handler(_options, bundle) {
+        const holder = Object.values(bundle).find((c) => c.type === 'chunk' && c.code.includes(PAGE_FILES_PLACEHOLDER))
+        if (!holder || holder.type !== 'chunk') return
+        const pageOfFile = new Map(Object.entries(findPageFiles(root)).map(([pagePath, file]) => [file, pagePath]))
+        const list = pageFileList(bundle as unknown as Record<string, BundleItem>, (id) => {
+          const file = '/' + relative(root, id).replace(/\\/g, '/')
+          const pagePath = pageOfFile.get(file)
+          if (pagePath) return { pagePath, subsystem: file.split('/')[2]! }
+          if (id === OTHERS_RESOLVED) return 'other-loaders'
+          return /[\\/]src[\\/]platform[\\/]page[\\/]vant-ui\.ts$/.test(id) ? 'ui' : null
+        })
+        // The placeholder is a string literal, in whichever quotes the minifier chose.
+        holder.code = holder.code.replace(new RegExp(`(["'\`])${PAGE_FILES_PLACEHOLDER}\\1`, 'g'), () => JSON.stringify(JSON.stringify(list)))
+      },
     },
   }
 }
 
+/** What the file list needs of an output chunk or asset. */
+export interface BundleItem {
+  type: 'chunk' | 'asset'
+  fileName: string
+  name?: string
+  isEntry?: boolean
+  facadeModuleId?: string | null
+  imports?: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * Each page's files for the prefetch: its chunk, the chunks it imports (not the entry's, which
+ * are loaded), their style sheets and its subsystem's label chunk, as indexes into one list.
+ */
+export function pageFileList(
+  bundle: Record<string, BundleItem>,
+  roleOf: (moduleId: string) => { pagePath: string; subsystem: string } | 'ui' | 'other-loaders' | null,
+): { files: string[]; pages: Record<string, number[]>; ui?: number[] } {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const loaded = new Set<string>()
+  const entryWalk = (fileName: string) => {
+    if (loaded.has(fileName)) return
+    loaded.add(fileName)
+    for (const imp of bundle[fileName]?.imports ?? []) entryWalk(imp)
+  }
+  for (const c of chunks) if (c.isEntry) entryWalk(c.fileName)
+  const files: string[] = []
+  const indexOf = (f: string) => {
+    const at = files.indexOf(f)
+    return at >= 0 ? at : files.push(f) - 1
+  }
+  const filesFrom = (start: string): number[] => {
+    const js: string[] = []
+    const css: string[] = []
+    const walk = (fileName: string) => {
+      if (loaded.has(fileName) || js.includes(fileName) || !bundle[fileName]) return
+      js.push(fileName)
+      for (const c of bundle[fileName]!.viteMetadata?.importedCss ?? []) if (!css.includes(c)) css.push(c)
+      for (const imp of bundle[fileName]!.imports ?? []) walk(imp)
+    }
+    walk(start)
+    // Shared chunks first: the next page of the same kind needs them too.
+    return [...js.slice(1), js[0]!, ...css].filter(Boolean).map(indexOf)
+  }
+  const pages: Record<string, number[]> = {}
+  let ui: number[] | undefined
+  // The loader module of the pages outside start-up's subsystems: each of them needs it first.
+  const otherLoaders = chunks.find((c) => c.facadeModuleId && roleOf(c.facadeModuleId) === 'other-loaders')
+  for (const c of chunks) {
+    const role = c.facadeModuleId ? roleOf(c.facadeModuleId) : null
+    if (!role || role === 'other-loaders') continue
+    if (role === 'ui') {
+      ui = filesFrom(c.fileName)
+      continue
+    }
+    const labels = chunks.find((l) => l.name === `labels-${role.subsystem}`)
+    const loaders = otherLoaders && !STARTUP_LABELS.includes(role.subsystem) ? filesFrom(otherLoaders.fileName) : []
+    pages[role.pagePath] = [...loaders, ...filesFrom(c.fileName), ...(labels ? filesFrom(labels.fileName) : [])]
+  }
+  return { files, pages, ...(ui ? { ui } : {}) }
+}
+
 /**
  * The app starts on the home page nearly always: let the page shell fetch that page's code
- * alongside the entry instead of one round trip after it.
+ * alongside the entry instead of one round trip after it. Its style sheets are linked at the end
+ * of the body: they load in parallel, the start-up screen above them paints without waiting, the
+ * entry (a module script) runs once they are in, and the page's import finds them linked instead
+ * of asking for them again.
  */
 export function preloadEntryPage(entryFile = 'src/home/pages/index/index.vue'): Plugin {
   return {
@@ -101,7 +277,7 @@ export function preloadEntryPage(entryFile = 'src/home/pages/index/index.vue'): 
         walk(page.fileName)
         return [
           ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/kavoshop-uni-h5/${f}` }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/kavoshop-uni-h5/${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `/kavoshop-uni-h5/${f}` }, injectTo: 'body' as const })),
         ]
       },
     },

@@ -19,8 +19,9 @@ function runPlugin(env: Record<string, string>) {
 afterEach(() => vi.unstubAllEnvs())
 
 describe('build settings', () => {
-  it('the table names exactly the variables the settings module reads', () => {
-    const read = new Set(readFileSync(new URL('../src/core/config/settings.ts', import.meta.url), 'utf8').match(/VITE_[A-Z0-9_]+/g))
+  it('the table names exactly the variables the settings modules read', () => {
+    const source = (file: string) => readFileSync(new URL(`../src/core/config/${file}`, import.meta.url), 'utf8')
+    const read = new Set(`${source('settings.ts')}\n${source('built-in-lists.ts')}`.match(/VITE_[A-Z0-9_]+/g))
     expect([...read].sort()).toEqual(Object.keys(BUILD_SETTINGS).sort())
   })
 

@@ -1,6 +1,6 @@
 // The build settings a deployment chooses, and the check a build makes of them: every build names
 // the settings it has left empty on one line; a release build (RELEASE=1) stops while a required
-// one is empty. src/core/config/settings.ts reads the same variables.
+// one is empty. src/core/config/settings.ts and built-in-lists.ts read the same variables.
 import type { Plugin } from 'vite'
 
 /**

@@ -16,20 +16,25 @@ export function stripRemoteFont(): Plugin {
   }
 }
 
-const FONT_FACE = /@font-face\s*\{[^}]*\}/g
+const INLINE_WOFF2 = /url\((["']?)data:font\/woff2;(?:charset=[\w-]+;)?base64,([A-Za-z0-9+/=]+)\1\)/
 
 /**
- * Vant's icon sheet carries its icon font inline (about 40 KiB); every page that uses a control
- * importing it would pay for it. Pages draw icons as SVG, so the font is taken out of the sheet
- * and the ui layer injects it when it loads (toasts show icons).
+ * Vant's icon sheet carries its icon font inline (about 34 KB of base64 text), so every sheet or
+ * script holding it pays for it. The build writes it out as its own woff2 file: a browser fetches
+ * a font face only when some text first uses it, so the file loads with the first icon shown and
+ * is cached like any asset. Development keeps the inline font.
  */
-export function deferVantIconFont(): Plugin {
+export function vantIconFontFile(): Plugin {
   return {
-    name: 'quenlo-defer-vant-icon-font',
+    name: 'quenlo-vant-icon-font-file',
     enforce: 'pre',
+    apply: 'build',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return undefined
-      return { code: code.replace(FONT_FACE, ''), map: null }
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0]!)) return undefined
+      const m = INLINE_WOFF2.exec(code)
+      if (!m) return undefined
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[2]!, 'base64') })
+      return { code: code.replace(m[0], `url(__VITE_ASSET__${ref}__)`), map: null }
     },
   }
 }

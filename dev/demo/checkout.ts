@@ -4,7 +4,7 @@
 import { createApp, defineComponent, h, ref, type VNode } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { installPageModel } from '@/platform/page'
-import { createAppI18n, toLocale } from '@/core/i18n'
+import { createAppI18n, startupLabels, toLocale } from '@/core/i18n'
 import type { OrderInvoice } from '@/checkout/records'
 import TimePicker from '@/checkout/components/timePicker.vue'
 import InvoiceEdit from '@/checkout/components/invoiceEdit.vue'
@@ -77,6 +77,10 @@ style.textContent = `
 document.head.appendChild(style)
 
 const app = createApp(Demo)
-app.use(createAppI18n(toLocale(params.get('lang') ?? 'zh_CN')))
+const locale = toLocale(params.get('lang') ?? 'zh_CN')
+const i18n = createAppI18n(locale)
+app.use(i18n)
 installPageModel(app, router, { preloadUi: false })
+// As the app does: the language's start-up tables are in before anything shows.
+await startupLabels(locale, i18n)
 app.mount('#demo')

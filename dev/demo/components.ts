@@ -5,7 +5,7 @@ import { createApp, defineComponent, h, ref, type VNode } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import dayjs from 'dayjs'
 import { installPageModel } from '@/platform/page'
-import { createAppI18n, toLocale } from '@/core/i18n'
+import { createAppI18n, startupLabels, toLocale } from '@/core/i18n'
 import { globalData } from '@/core/app/app'
 import NavBar from '@/core/components/NavBar.vue'
 import TabBar from '@/core/components/TabBar.vue'
@@ -93,6 +93,10 @@ style.textContent = `
 document.head.appendChild(style)
 
 const app = createApp(Demo)
-app.use(createAppI18n(toLocale(params.get('lang') ?? 'zh_CN')))
+const locale = toLocale(params.get('lang') ?? 'zh_CN')
+const i18n = createAppI18n(locale)
+app.use(i18n)
 installPageModel(app, router, { preloadUi: false })
+// As the app does: the language's start-up tables are in before anything shows.
+await startupLabels(locale, i18n)
 app.mount('#demo')

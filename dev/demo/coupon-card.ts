@@ -5,7 +5,7 @@
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { installPageModel } from '@/platform/page'
-import { createAppI18n, toLocale } from '@/core/i18n'
+import { addLabels, createAppI18n, startupLabels, toLocale } from '@/core/i18n'
 import type { CouponInfo } from '@/checkout/records'
 import CouponC from '@/booking/components/couponC.vue'
 import { shopAppApi, shopAppToken } from '@/promotions/api/shop-app'
@@ -138,6 +138,11 @@ style.textContent = `
 document.head.appendChild(style)
 
 const app = createApp(Demo)
-app.use(createAppI18n(toLocale(params.get('lang') ?? 'zh_CN')))
+const locale = toLocale(params.get('lang') ?? 'zh_CN')
+const i18n = createAppI18n(locale)
+// The card's labels are the booking subsystem's, which the app loads with its pages.
+addLabels(import.meta.glob('/src/booking/locales/**/{zh_CN,en}.json', { eager: true }), i18n)
+app.use(i18n)
 installPageModel(app, router, { preloadUi: false })
+await startupLabels(locale, i18n)
 app.mount('#demo')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installNativeSide, NO_ANSWER, type NativeSide } from '../../dev/shell/native'
-import { RVPlugins, callAsync, callAsyncEach, hasNativeMethod, NETWORK_TIMEOUT } from './bridge'
+import { RVPlugins, callAsync, callAsyncEach, hasNativeMethod, httpRequestsInFlight, NETWORK_TIMEOUT, onHttpIdle } from './bridge'
 
 let side: NativeSide | undefined
 afterEach(() => {
@@ -30,6 +30,27 @@ describe('bridge', () => {
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect((await pending).resultCode).toBe(0)
+  })
+
+  it('counts the requests waiting for an answer and tells when the last one is answered, failures included', async () => {
+    vi.useFakeTimers()
+    side = installNativeSide({
+      handlers: { 'RVPlugins.httpRequest': (arg) => ((arg as { url: string }).url.endsWith('late') ? NO_ANSWER : { resultCode: 1, data: '', statusCode: 200 }) },
+    })
+    const idle = vi.fn()
+    const off = onHttpIdle(idle)
+    const a = RVPlugins.httpRequest({ url: 'https://h/a', headers: {}, method: 'GET' })
+    const late = RVPlugins.httpRequest({ url: 'https://h/late', headers: {}, method: 'GET' })
+    expect(httpRequestsInFlight()).toBe(2)
+    await vi.advanceTimersByTimeAsync(0)
+    await a
+    expect(httpRequestsInFlight()).toBe(1)
+    expect(idle).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT)
+    await late
+    expect(httpRequestsInFlight()).toBe(0)
+    expect(idle).toHaveBeenCalledOnce()
+    off()
   })
 
   it('fails at once without a native side', async () => {

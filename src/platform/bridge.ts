@@ -199,6 +199,33 @@ export interface NativeZeroPayParams {
 /** The argument of `RVPlugins.doPay`: what the native cashier needs to take over. */
 export type NativePayParams = NativeOrderPayParams | NativeZeroPayParams
 
+// Requests in flight, so start-up can tell when the first page's requests are all answered.
+let inFlight = 0
+const idleListeners = new Set<() => void>()
+
+/** How many `RVPlugins.httpRequest` calls are waiting for their answer. */
+export function httpRequestsInFlight(): number {
+  return inFlight
+}
+
+/** Calls `fn` each time the last request in flight is answered; returns its removal. */
+export function onHttpIdle(fn: () => void): () => void {
+  idleListeners.add(fn)
+  return () => idleListeners.delete(fn)
+}
+
+function requestSettled(): void {
+  inFlight = Math.max(0, inFlight - 1)
+  if (inFlight > 0) return
+  for (const fn of [...idleListeners]) {
+    try {
+      fn()
+    } catch {
+      // A listener's fault is its own.
+    }
+  }
+}
+
 function failure(statusCode: number, data: unknown): BridgeHttpResult {
   return { resultCode: 0, data, statusCode }
 }
@@ -207,6 +234,7 @@ function failure(statusCode: number, data: unknown): BridgeHttpResult {
 export const RVPlugins = {
   /** Performs an HTTP request. Never rejects: a missing or late answer comes back as a failure result. */
   async httpRequest<T = unknown>(req: BridgeHttpRequest): Promise<BridgeHttpResult<T>> {
+    inFlight++
     try {
       const answer = await callAsync<unknown>('RVPlugins.httpRequest', req)
       if (answer && typeof answer === 'object' && 'resultCode' in answer) {
@@ -217,6 +245,8 @@ export const RVPlugins = {
     } catch (e) {
       const reason = e instanceof BridgeError ? e.reason : 'unavailable'
       return failure(0, reason === 'timeout' ? 'request timed out' : 'network unavailable') as BridgeHttpResult<T>
+    } finally {
+      requestSettled()
     }
   },
   /** JSON text with `appVer`, `statusBarHeight` and `platform`; undefined without a native side. */

@@ -19,6 +19,11 @@ export function openAddress(url: string): void {
   if (typeof location !== 'undefined') location.assign(url)
 }
 
+/** Resolves in a task of its own, after the browser has had its turn (input, painting, network). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 /** Takes away the page shell's start-up screen. */
 export function removeBootScreen(): void {
   if (typeof document !== 'undefined') document.getElementById('boot')?.remove()

@@ -79,6 +79,8 @@ test('failAll fails every request without asking the network', async ({ app, pag
 test('late answers wait their delay and unanswered ones never come', async ({ app, page }) => {
   await page.clock.install()
   await app.open('/', { waitForPage: false, shell: { late: { prodCount: 5000 }, noAnswer: ['getUserInfo'] } })
+  // The page's clock stands still but for runFor, however slow the machine.
+  await page.clock.pauseAt(Date.now() + 1000)
   await page.evaluate(
     ([countUrl, userUrl]) => {
       const w = window as unknown as Record<string, unknown> & { _dsbridge: { call(m: string, a: string): string }; __answers: Record<string, unknown> }

@@ -24,6 +24,29 @@ test('the production build opens the home route under a bare native side', async
   await app.screenshot('prod-harness-home')
 })
 
+test('the production build speaks English where the user does, from the first screen', async ({ page, context }) => {
+  await keepOnMachine(context, new Set<string>())
+  await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('en')))
+  await page.addInitScript(await harnessScript())
+  await page.goto('./#/')
+  // Start-up's English labels come in beside the home page's code, before anything is shown.
+  await expect(page.getByText('You may like', { exact: true })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText('猜你喜欢')).toHaveCount(0)
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
+})
+
+test('the production build opens a page outside the home pages first, with its own labels', async ({ page, context }) => {
+  await keepOnMachine(context, new Set<string>())
+  await page.addInitScript(await harnessScript())
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  // A mall page's loader, labels and code come in their own files, fetched when it is asked for.
+  await page.goto('./#/pages/category/category')
+  await expect(page.locator(ACTIVE_FRAME).getByText('搜索商品').first()).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator(ACTIVE_FRAME).getByText(/index\./)).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
 test('the app build holds none of the bridge test pages', () => {
   // The harness build is the app's production build in its own folder (playwright.config.ts).
   const files = readdirSync('dist-harness', { recursive: true }).map(String)

@@ -14,6 +14,9 @@ import { domain } from '@/core/config/mall-config'
 import i18n from '@/core/i18n'
 import type { CouponInfo } from '@/checkout/records'
 import CouponC from './couponC.vue'
+import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
+
+addSubsystemLabels('booking')
 
 type Reply = { resultCode: number; data: unknown; statusCode: number }
 let side: NativeSide

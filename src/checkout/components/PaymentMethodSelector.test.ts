@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installNativeSide } from '../../../dev/shell/native'
 import { setStorageSync } from '@/platform/storage'
 import i18n from '@/core/i18n'
 import { AppType, PayType } from '@/core/types'
@@ -8,6 +9,9 @@ const taps = vi.hoisted(() => ({ tapLog: vi.fn() }))
 vi.mock('@/core/utils/tap-log', () => taps)
 
 import PaymentMethodSelector from './PaymentMethodSelector.vue'
+import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
+
+addSubsystemLabels('checkout')
 
 afterEach(() => taps.tapLog.mockClear())
 
@@ -56,5 +60,28 @@ describe('pay-method selector', () => {
     await w.setProps({ payTypeStr: '' })
     expect(drawn(w)).toEqual(['pay-method-wechatPay'])
     expect(w.find('[data-test="pay-method-wechatPay"]').attributes('aria-checked')).toBe('false')
+  })
+
+  // Last: once this run's answer is in, the module asks no more.
+  it("asks for the switches at once when this run has no answer yet (start-up asks only after the first content) and draws the answer's", async () => {
+    setStorageSync('paySwitchInfo', switches(true, false, false))
+    let answer: (() => void) | undefined
+    const side = installNativeSide({
+      handlers: {
+        'RVPlugins.httpRequest': () =>
+          new Promise((resolve) => (answer = () => resolve({ resultCode: 1, data: JSON.stringify(switches(true, true, false)), statusCode: 200 }))),
+      },
+    })
+    const w = make()
+    expect(drawn(w)).toEqual(['pay-method-wechatPay'])
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    expect(side.callsOf('RVPlugins.httpRequest').map((c) => (c.arg as { url: string }).url.replace(/^.*\/sys/, '/sys'))).toEqual(['/sys/config/info/getSysPaySwitch'])
+    answer!()
+    await vi.waitFor(() => expect(drawn(w)).toEqual(['pay-method-wechatPay', 'pay-method-payPal']))
+    // A second selector reads the stored answer and asks nothing more.
+    make()
+    await flushPromises()
+    expect(side.callsOf('RVPlugins.httpRequest')).toHaveLength(1)
+    side.uninstall()
   })
 })

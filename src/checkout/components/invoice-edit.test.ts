@@ -12,6 +12,9 @@ vi.mock('@/platform/page', async (original) => {
 })
 
 import InvoiceEdit from './invoiceEdit.vue'
+import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
+
+addSubsystemLabels('checkout')
 
 describe('invoice decisions', () => {
   it.each([

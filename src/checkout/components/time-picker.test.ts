@@ -3,6 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import i18n from '@/core/i18n'
 import { bindChange, getDayNum, initData, pickedValue, REMOVE_AFTER_MS } from './time-picker'
 import TimePicker from './timePicker.vue'
+import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
+
+addSubsystemLabels('checkout')
 
 describe('time-picker wheels', () => {
   it('open on 15 March at 09:05:42 at today, this hour and minute, second 0', () => {

@@ -38,6 +38,9 @@ vi.mock('@/core/config/settings', async (importOriginal) => {
 })
 
 import { routeToAfterPay, shopPay, toOrderPay, toPay, LEVEL_PAID_REDIRECT_MS } from './orderPayHelper'
+import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
+
+addSubsystemLabels('checkout')
 
 type Reply = { ok: true; data: unknown } | { ok: false; status: number; data: unknown }
 let side: NativeSide

@@ -1,18 +1,9 @@
 // Login, registration, SMS, password and token-exchange requests of the platform service.
 import { post } from '@/core/http/platform'
 import type { PlatformReply } from '@/core/types'
-import { useAes } from './crypto'
-
-const aes = useAes()
+import { encryptFields, encryptText } from './cipher'
 
 type Body = Record<string, unknown>
-
-/** A copy of the caller's record with the named fields replaced by their cipher text. */
-function encrypted(data: Body | undefined, fields: string[]): Body {
-  const body: Body = { ...(data ?? {}) }
-  for (const f of fields) body[f] = aes.encrypt(body[f] == null ? '' : String(body[f]))
-  return body
-}
 
 export interface LoginAnswer {
   authToken?: string
@@ -20,20 +11,20 @@ export interface LoginAnswer {
   [key: string]: unknown
 }
 
-export function checkMobileRegister(data: { mobile?: string } & Body): Promise<PlatformReply<{ registered?: boolean }>> {
-  return post('/mobility-server/user/checkMobileRegister', { mobile: aes.encrypt(data?.mobile ?? '') })
+export async function checkMobileRegister(data: { mobile?: string } & Body): Promise<PlatformReply<{ registered?: boolean }>> {
+  return post('/mobility-server/user/checkMobileRegister', { mobile: await encryptText(data?.mobile) })
 }
 
-export function sendSms(data: { mobile?: string; smsType?: string } & Body): Promise<PlatformReply<unknown>> {
-  return post('/mobility-server/sms/sendSms', encrypted(data, ['mobile']))
+export async function sendSms(data: { mobile?: string; smsType?: string } & Body): Promise<PlatformReply<unknown>> {
+  return post('/mobility-server/sms/sendSms', await encryptFields(data, ['mobile']))
 }
 
-export function register(data: Body): Promise<PlatformReply<LoginAnswer>> {
-  return post('/mobility-server/user/register', encrypted(data, ['password', 'mobile']))
+export async function register(data: Body): Promise<PlatformReply<LoginAnswer>> {
+  return post('/mobility-server/user/register', await encryptFields(data, ['password', 'mobile']))
 }
 
-export function loginApp(data: Body): Promise<PlatformReply<LoginAnswer>> {
-  return post('/mobility-server/user/loginApp', encrypted(data, ['password', 'mobile']))
+export async function loginApp(data: Body): Promise<PlatformReply<LoginAnswer>> {
+  return post('/mobility-server/user/loginApp', await encryptFields(data, ['password', 'mobile']))
 }
 
 export function wxUserLogin(data: Body): Promise<PlatformReply<LoginAnswer>> {
@@ -44,8 +35,8 @@ export function convertToken(data: { token?: string; code?: string } & Body): Pr
   return post('/shop-app/tokenMgr/convertToken', { ...data })
 }
 
-export function changePassword(data: { password?: string } & Body): Promise<PlatformReply<{ success?: boolean }>> {
-  return post('/mobility-server/user/changePassword', { password: aes.encrypt(data?.password ?? '') })
+export async function changePassword(data: { password?: string } & Body): Promise<PlatformReply<{ success?: boolean }>> {
+  return post('/mobility-server/user/changePassword', { password: await encryptText(data?.password) })
 }
 
 /** The mall answers its bare payload here, not an envelope. */

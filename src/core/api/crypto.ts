@@ -1,5 +1,5 @@
 // AES of the account requests: CBC, PKCS7, Base64 cipher text, key and IV from the build settings.
-// The only module that loads crypto-js for this, so it stays out of the entry chunk.
+// The only module that loads crypto-js for this; the requests reach it through ./cipher, on first use.
 import CryptoJS from 'crypto-js/core'
 import AES from 'crypto-js/aes'
 import Utf8 from 'crypto-js/enc-utf8'

@@ -1,10 +1,9 @@
 // User record, profile, feedback, counters and member-benefit requests.
 import { get, post } from '@/core/http/platform'
 import type { AppUserInfo, Booth, PlatformReply } from '@/core/types'
-import { useAes } from './crypto'
+import { encryptText } from './cipher'
 import { getQueryListBooth as queryBooths } from './home'
 
-const aes = useAes()
 const M = '/mobility-server'
 const SHOP = '/kavo-shop-api'
 
@@ -26,8 +25,8 @@ export function updateUserInfo(data: Body): Promise<PlatformReply<unknown>> {
   return post(M + '/user/updateUserInfo', data)
 }
 
-export function changeMobile(data: { mobile?: string; vertifyCode?: string } & Body): Promise<PlatformReply<unknown>> {
-  return post(M + '/user/changeMobile', { ...data, mobile: aes.encrypt(data?.mobile ?? '') })
+export async function changeMobile(data: { mobile?: string; vertifyCode?: string } & Body): Promise<PlatformReply<unknown>> {
+  return post(M + '/user/changeMobile', { ...data, mobile: await encryptText(data?.mobile) })
 }
 
 export function logoutApi(data: { shopToken?: string } & Body): Promise<PlatformReply<unknown>> {

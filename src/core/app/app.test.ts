@@ -7,6 +7,7 @@ import { AppType } from '@/core/types'
 import { oss } from '@/core/utils/oss'
 import { getApp, launch, probeLanguage, resetAppRun, show, type AppHost } from './app'
 import { globalData, initialGlobalData, mallWebAppBase } from './global-data'
+import { holdUntilFirstContent } from './first-content'
 import { shopIcon } from './globals'
 
 let side: NativeSide
@@ -140,6 +141,27 @@ describe('show', () => {
     expect(httpUrls()).toHaveLength(1)
     expect(globalData.homeActivityKey).toBe(2)
     expect(seen).toEqual([1, 2])
+  })
+})
+
+describe('start-up requests and the first content', () => {
+  it('launch and the first show send their requests and load the fonts only once the first page shows its content', async () => {
+    let shown!: () => void
+    holdUntilFirstContent(new Promise<void>((r) => (shown = r)))
+    const host = fakeHost()
+    launch(host)
+    show(host)
+    await vi.advanceTimersByTimeAsync(0)
+    // What the first screen needs of them is there at once.
+    expect(globalData.homeActivityKey).toBe(1)
+    expect(globalData.appVer).toBe('2.3.0')
+    expect(httpUrls()).toEqual([])
+    expect(host.loadFontFace).not.toHaveBeenCalled()
+    shown()
+    await vi.advanceTimersByTimeAsync(0)
+    // (The pay switch answered an earlier test of this run, so only the service switch goes out here.)
+    expect(httpUrls()).toEqual([`${domain}/sys/config/info/getSysServiceSwitch`])
+    expect(host.loadFontFace).toHaveBeenCalledTimes(2)
   })
 })
 

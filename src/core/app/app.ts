@@ -6,6 +6,7 @@ import { request } from '@/core/http/mall'
 import { getSysPaySwitch } from '@/core/http/mall-utils'
 import { AppType, type AppGlobalData } from '@/core/types'
 import { globalData, unwatchGlobal, watchGlobal } from './global-data'
+import { afterFirstContent } from './first-content'
 import * as PAGE from '@/core/routes/paths'
 
 export { globalData } from './global-data'
@@ -130,7 +131,10 @@ export function launch(h: AppHost = host): void {
       }
     })
     .catch(() => console.warn('[app] location unavailable'))
-  for (const font of FONTS) void h.loadFontFace(font.family, oss(font.path)).catch(() => undefined)
+  // The fonts are large files the first screen does not use: they load after its content.
+  afterFirstContent(() => {
+    for (const font of FONTS) void h.loadFontFace(font.family, oss(font.path)).catch(() => undefined)
+  })
 
   const info = systemInfo(h)
   if (info) {
@@ -142,7 +146,9 @@ export function launch(h: AppHost = host): void {
   }
   if (info?.platform === 'ios') writeKey('iosUrl', pageHref().split('#')[0] ?? '')
   if (readKey('appType') === '') writeKey('appType', appTypeOf(userAgent()))
-  void getSysPaySwitch()
+  // The home page shows no pay switch: its request waits for the first page's content (a paying
+  // page, which shows the switches, asks at once: usePaySwitches of @/checkout).
+  afterFirstContent(() => void getSysPaySwitch())
 }
 
 /** Every show of the app; only the first one asks the service switches. */
@@ -150,7 +156,8 @@ export function show(h: AppHost = host): void {
   globalData.homeActivityKey += 1
   if (!firstShowPending) return
   firstShowPending = false
-  request<{ browseAuditSwitch?: unknown } | null>({
+  // Asked once per run, after the first page's content (the first screen does not show it).
+  afterFirstContent(() => request<{ browseAuditSwitch?: unknown } | null>({
     url: '/sys/config/info/getSysServiceSwitch',
     method: 'GET',
     callBack: (answer) => {
@@ -159,7 +166,7 @@ export function show(h: AppHost = host): void {
       writeKey('browseAuditSwitch', audit)
       setTimeout(() => void h.redirectTo(LOGIN_PATH).catch(() => undefined), AUDIT_REDIRECT_DELAY)
     },
-  })
+  }))
 }
 
 /** Stores the WeChat open id once; nothing happens where the host gives no login code. */

@@ -1,7 +1,8 @@
 // The real host services behind the app object.
 import { RVPlugins } from '@/platform/bridge'
-import { getLocation, getSystemInfoSync, loadFontFace } from '@/platform/device'
-import { redirectTo, showModal, showToast } from '@/platform/page'
+import { getLocation, getSystemInfoSync, loadFontFace } from '@/platform/system'
+import { redirectTo } from '@/platform/page/stack'
+import { showModal, showToast } from '@/platform/page/ui'
 import { convertOpenId } from '@/core/api/pay'
 import type { AppHost, SystemInfo } from './app'
 

@@ -2,7 +2,8 @@ import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { getAppServe } from './app-serve'
 import { isPlatformHost } from './hosts'
-import { defaultPlatformHosts, parseJsonList, readCharterVehicle, readInspectionStation, readServiceHall, settings } from './settings'
+import { defaultPlatformHosts } from './settings'
+import { charterFleet, parseJsonList, readCharterVehicle, readInspectionStation, readServiceHall } from './built-in-lists'
 import * as flags from './platform'
 
 const HOSTS = ['app.quenlo.example']
@@ -74,6 +75,6 @@ describe('built-in lists', () => {
     expect(parseJsonList(env.VITE_INSPECTION_STATIONS ?? '', readInspectionStation).map((s) => s.openingHours)).toEqual(['08:00-17:00', '08:00-17:00'])
     expect(parseJsonList(env.VITE_CHARTER_FLEET ?? '', readCharterVehicle).map((v) => v.seats)).toEqual([5, 5, 7, 9, 17, 19, 38, 47, 47, 53])
     // Built without the setting, a list is empty rather than broken.
-    expect(settings.charterFleet).toEqual(parseJsonList(import.meta.env.VITE_CHARTER_FLEET ?? '', readCharterVehicle))
+    expect(charterFleet).toEqual(parseJsonList(import.meta.env.VITE_CHARTER_FLEET ?? '', readCharterVehicle))
   })
 })

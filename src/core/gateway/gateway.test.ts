@@ -69,6 +69,8 @@ afterEach(() => {
 
 const body = (i = 0) => JSON.parse(String(pending[i]!.init.body)) as Record<string, unknown>
 const flush = () => new Promise((r) => setTimeout(r, 0))
+// The store's actions load the gateway client on first use: the request goes out a moment later.
+const sent = (count: number) => vi.waitFor(() => expect(pending.length).toBeGreaterThanOrEqual(count))
 
 describe('gatewayRequest', () => {
   it('counts requests in flight 0, 1, 2, 1, 0 and never below 0', async () => {
@@ -186,6 +188,7 @@ describe('gateway operations and the user store', () => {
     const user = useUserStore(store)
     expect(user.info).toEqual({ longitude: 121.47, latitude: 31.23 })
     const p = user.getInfo()
+    await sent(1)
     expect(body()).toMatchObject({ url: 'morrant.user.center.api.v1.platform.config.detail', appKey: 'app-key-1' })
     pending[0]!.resolve({ ret_code: '200', content: { code: '200', data: { latitude: 30 } } })
     await p
@@ -195,6 +198,7 @@ describe('gateway operations and the user store', () => {
   it('getInfo leaves info unchanged and fails when the call fails', async () => {
     const user = useUserStore(store)
     const p = user.getInfo()
+    await sent(1)
     pending[0]!.resolve({ ret_code: '500', ret_msg: 'x' })
     await expect(p).rejects.toThrow()
     expect(user.info).toEqual({ longitude: 121.47, latitude: 31.23 })
@@ -203,11 +207,13 @@ describe('gateway operations and the user store', () => {
   it('getUser stores and resolves with the data; a failure reaches the dispatcher', async () => {
     const user = useUserStore(store)
     const ok = user.getUser()
+    await sent(1)
     expect(body().url).toBe('morrant.user.center.api.v1.user.info')
     pending[0]!.resolve({ ret_code: '200', content: { code: '200', data: { mobile: '138' } } })
     await expect(ok).resolves.toEqual({ mobile: '138' })
     expect(user.user).toEqual({ mobile: '138' })
     const bad = user.getUser()
+    await sent(2)
     pending[1]!.resolve({ ret_code: '400029' })
     await expect(bad).rejects.toThrow()
     expect(user.user).toEqual({ mobile: '138' })

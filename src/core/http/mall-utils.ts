@@ -79,26 +79,40 @@ export function toPaySwitchInfo(answer: unknown): PaySwitchInfo {
 }
 
 let paySwitchLoaded = false
+let paySwitchAsked: Promise<boolean> | null = null
 
-/** Stores the server's pay switch; asks again only when forced or when no answer came yet in this run. */
-export function getSysPaySwitch(force = false): Promise<void> {
-  if (paySwitchLoaded && !force) return Promise.resolve()
-  return new Promise((resolve) => {
+/**
+ * Stores the server's pay switch; asks again only when forced or when no answer came yet in this
+ * run, and a request under way serves every caller. Resolves true once an answer is stored.
+ */
+export function getSysPaySwitch(force = false): Promise<boolean> {
+  if (paySwitchLoaded && !force) return Promise.resolve(true)
+  if (paySwitchAsked && !force) return paySwitchAsked
+  const asked: Promise<boolean> = new Promise<boolean>((resolve) => {
     request({
       url: '/sys/config/info/getSysPaySwitch',
       method: 'GET',
       callBack: (answer) => {
         paySwitchLoaded = true
         writeKey('paySwitchInfo', toPaySwitchInfo(answer))
-        resolve()
+        resolve(true)
       },
       errCallBack: () => {
         // Without any known switch, offer no pay method rather than a wrong one.
         if (!readKey('paySwitchInfo')) writeKey('paySwitchInfo', toPaySwitchInfo({}))
-        resolve()
+        resolve(false)
       },
     })
+  }).finally(() => {
+    if (paySwitchAsked === asked) paySwitchAsked = null
   })
+  paySwitchAsked = asked
+  return asked
+}
+
+/** True once this run has stored the server's pay switch. */
+export function paySwitchAnswered(): boolean {
+  return paySwitchLoaded
 }
 
 /** `request` as a promise: the payload, or a rejection with the whole bridge answer. */

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { collectTables, mergeTables, toLocale } from './messages'
-import i18n, { createAppI18n, i18nMsg, pageLabels, setLocale } from './index'
+import i18n, { createAppI18n, i18nMsg, pageLabels, setLocale, withLabels } from './index'
 import { PAGE_LABELS } from '@/platform/page'
 
 // The source texts, not the compiled messages.
@@ -45,6 +45,22 @@ describe('message tables', () => {
     expect(missing).toEqual([])
   })
 
+  it("let each subsystem's code read only start-up labels and its own (they load with its pages)", () => {
+    const sources = import.meta.glob<string>(['/src/**/*.{vue,ts}', '!/src/**/*.test.ts'], { eager: true, query: '?raw', import: 'default' })
+    const subsystemOf = (path: string) => path.split('/')[2]!
+    const keysOf = (sub: string) => new Set(Object.entries(readTables()).filter(([path]) => subsystemOf(path) === sub).flatMap(([, table]) => Object.keys(flatten(table))))
+    const startup = new Set([...keysOf('core'), ...keysOf('home')])
+    const elsewhere: string[] = []
+    for (const [file, text] of Object.entries(sources)) {
+      const sub = subsystemOf(file)
+      const own = ['core', 'home', 'platform'].includes(sub) ? new Set<string>() : keysOf(sub)
+      const read = [...text.matchAll(/\bt\(\s*['"](index\.[A-Za-z0-9_]+)['"]/g)].map((m) => m[1]!)
+      read.push(...[...text.matchAll(/\blabel\(\s*['"]([A-Za-z0-9_]+)['"]/g)].map((m) => `index.${m[1]}`))
+      for (const key of read) if (key in zh && !startup.has(key) && !own.has(key)) elsewhere.push(`${file}: ${key}`)
+    }
+    expect(elsewhere).toEqual([])
+  })
+
   it('hold the texts the page model draws', () => {
     expect(PAGE_LABELS.filter((k) => !(`index.${k}` in zh) || !(`index.${k}` in en))).toEqual([])
   })
@@ -74,6 +90,32 @@ describe('table merging and the instance', () => {
     })
     expect(t.zh_CN).toEqual({ index: { m: '商城', s: '搜索' } })
     expect(t.clashes).toEqual([])
+  })
+
+  it("merges a subsystem's labels with its page, both languages, once; a failed fetch is tried again", async () => {
+    const own = createAppI18n('zh_CN')
+    const t = (key: string) => (own.global as unknown as { t: (k: string) => string }).t(key)
+    const tables = {
+      '/src/mall/locales/search/zh_CN.json': { default: { index: { searchFixtureTitle: '搜索商品' } } },
+      '/src/mall/locales/search/en.json': { default: { index: { searchFixtureTitle: 'Search products' } } },
+    }
+    let fail = true
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+      return tables
+    })
+    await expect(withLabels('mall', Promise.resolve('page'), load, own)).rejects.toThrow('offline')
+    expect(t('index.searchFixtureTitle')).toBe('index.searchFixtureTitle')
+    fail = false
+    await expect(withLabels('mall', Promise.resolve('page'), load, own)).resolves.toBe('page')
+    expect(t('index.searchFixtureTitle')).toBe('搜索商品')
+    // English start-up tables come in with the switch.
+    await setLocale('en', own)
+    expect(t('index.searchFixtureTitle')).toBe('Search products')
+    // Core's labels are untouched, and a second page of the subsystem fetches nothing more.
+    expect(t('index.copySuccess')).toBe('Copied')
+    await withLabels('mall', Promise.resolve('other page'), load, own)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   it.each([

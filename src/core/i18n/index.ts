@@ -3,13 +3,18 @@ import { createI18n } from 'vue-i18n'
 import { readText } from '@/core/storage-keys'
 import { setDocumentLanguage } from '@/platform/env'
 import type { PageLabel } from '@/platform/page'
-import { collectTables, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
+import { collectTables, DEFAULT_LOCALE, localeOfPath, LOCALES, toLocale, type Locale } from './messages'
 
 export { LOCALES, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
 
 // A subsystem keeps its labels in locales/<locale>.json or, one feature each, locales/<feature>/<locale>.json.
-const modules = import.meta.glob('/src/*/locales/**/{zh_CN,en}.json', { eager: true })
-const { zh_CN, en } = collectTables(modules)
+// Start-up holds core's and the home pages' Chinese labels; their English ones load at start-up
+// only where the language is English (startupLabels), beside the first page's code. Every other
+// subsystem's labels come with its pages (the page loaders of vite-plugins/pages.ts call
+// withLabels), so they sit in no other chunk.
+const modules = import.meta.glob('/src/{core,home}/locales/**/zh_CN.json', { eager: true })
+const otherStartupTables: Record<string, () => Promise<unknown>> = import.meta.glob('/src/{core,home}/locales/**/en.json')
+const { zh_CN, en } = collectTables(modules, false)
 export const messages = { zh_CN, en }
 
 export function createAppI18n(locale: Locale = toLocale(readText('lang'))) {
@@ -51,10 +56,87 @@ export function i18nMsg(instance: AppI18n = i18n): Record<string, unknown> {
   return render(g.getLocaleMessage(g.locale.value), '') as Record<string, unknown>
 }
 
-/** Switches every label the pages show; the document's language follows, for screen readers. */
-export function setLocale(locale: Locale, instance: AppI18n = i18n): void {
-  instance.global.locale.value = locale
-  if (instance === i18n) setDocumentLanguage(LANGUAGE_TAGS[locale])
+/** Merges label modules (keyed by their file path) into the instance, both languages. */
+export function addLabels(labelModules: Record<string, unknown>, instance: AppI18n = i18n): void {
+  const tables = collectTables(labelModules, false)
+  const g = instance.global as unknown as { mergeLocaleMessage: (locale: string, table: unknown) => void }
+  for (const locale of LOCALES) g.mergeLocaleMessage(locale, tables[locale])
+}
+
+// Per instance, the labels of each subsystem asked for so far.
+const subsystemLabels = new WeakMap<AppI18n, Map<string, Promise<void>>>()
+
+/**
+ * A page's code and its subsystem's labels, fetched together; the page is handed over only once
+ * the labels (both languages, so a language switch needs nothing more) are in the instance.
+ */
+export function withLabels<T>(subsystem: string, page: Promise<T>, load: () => Promise<Record<string, unknown>>, instance: AppI18n = i18n): Promise<T> {
+  let known = subsystemLabels.get(instance)
+  if (!known) subsystemLabels.set(instance, (known = new Map()))
+  const asked = known
+  let labels = asked.get(subsystem)
+  if (!labels) {
+    labels = load().then(
+      (mods) => addLabels(mods, instance),
+      (e: unknown) => {
+        // Tried afresh with the next page of the subsystem.
+        asked.delete(subsystem)
+        throw e
+      },
+    )
+    asked.set(subsystem, labels)
+  }
+  return Promise.all([page, labels]).then(([mod]) => mod)
+}
+
+// Per instance, the start-up labels of each language asked for so far, and those that are in.
+const startupTables = new WeakMap<AppI18n, Map<Locale, Promise<void>>>()
+const startupTablesIn = new WeakMap<AppI18n, Set<Locale>>()
+
+/** Core's and the home pages' labels of `locale` in the instance; those of the default language are always there. */
+export function startupLabels(locale: Locale, instance: AppI18n = i18n): Promise<void> {
+  if (locale === DEFAULT_LOCALE) return Promise.resolve()
+  let known = startupTables.get(instance)
+  if (!known) startupTables.set(instance, (known = new Map()))
+  const asked = known
+  let done = asked.get(locale)
+  if (!done) {
+    const files = Object.entries(otherStartupTables).filter(([path]) => localeOfPath(path) === locale)
+    done = Promise.all(files.map(([path, load]) => load().then((mod) => [path, mod] as const))).then(
+      (mods) => {
+        addLabels(Object.fromEntries(mods), instance)
+        let inSet = startupTablesIn.get(instance)
+        if (!inSet) startupTablesIn.set(instance, (inSet = new Set()))
+        inSet.add(locale)
+      },
+      (e: unknown) => {
+        asked.delete(locale)
+        throw e
+      },
+    )
+    asked.set(locale, done)
+  }
+  return done
+}
+
+/**
+ * Switches every label the pages show, at once where the language's tables are in, else once
+ * they are; the document's language follows, for screen readers. Where they can't be fetched
+ * the language switches anyway and its missing labels show in the default language.
+ */
+export function setLocale(locale: Locale, instance: AppI18n = i18n): Promise<void> {
+  const apply = () => {
+    instance.global.locale.value = locale
+    if (instance === i18n) setDocumentLanguage(LANGUAGE_TAGS[locale])
+  }
+  if (locale === DEFAULT_LOCALE || startupTablesIn.get(instance)?.has(locale)) {
+    apply()
+    return Promise.resolve()
+  }
+  return startupLabels(locale, instance).then(apply, (e: unknown) => {
+    console.warn('labels of the language could not be fetched', e)
+    apply()
+  })
 }
 
 /** The language tag of each table, as the document states it. */

@@ -35,18 +35,27 @@ export interface CollectedTables extends Record<Locale, Table> {
   clashes: string[]
 }
 
-/** One table per locale from label modules keyed by their path; core's come first. */
-export function collectTables(modules: Record<string, unknown>): CollectedTables {
+// A plain comparison: localeCompare would load the collation data at start-up for nothing.
+const byPath = (x: string, y: string) => Number(!x.includes('/core/')) - Number(!y.includes('/core/')) || (x < y ? -1 : x > y ? 1 : 0)
+
+/**
+ * One table per locale from label modules keyed by their path; core's come first. With
+ * `findClashes` false (start-up) it skips naming the keys two files define.
+ */
+export function collectTables(modules: Record<string, unknown>, findClashes = true): CollectedTables {
   const tables: Record<Locale, Table> = { zh_CN: {}, en: {} }
   const owner: Record<Locale, Record<string, string>> = { zh_CN: {}, en: {} }
   const clashes: string[] = []
-  const paths = Object.keys(modules).sort((x, y) => Number(!x.includes('/core/')) - Number(!y.includes('/core/')) || x.localeCompare(y))
-  for (const path of paths) {
+  for (const path of Object.keys(modules).sort(byPath)) {
     const locale = localeOfPath(path)
     if (!locale) continue
     const mod = modules[path]
     const table = isPlain(mod) && 'default' in mod ? (mod as { default: unknown }).default : mod
     if (!isPlain(table)) continue
+    if (!findClashes) {
+      tables[locale] = mergeTables(tables[locale], table)
+      continue
+    }
     tables[locale] = mergeTables(tables[locale], table, (key) => clashes.push(`${key} in ${owner[locale][key] ?? 'an earlier file'} and ${path}`))
     for (const key of leafKeys(table)) owner[locale][key] ??= path
   }

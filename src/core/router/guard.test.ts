@@ -14,13 +14,15 @@ vi.mock('@/core/config/settings', async (importOriginal) => {
   }
 })
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/page', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
+// The guard takes the toast from the ui module itself (start-up leaves the page-model barrel to the pages).
+vi.mock('@/platform/page/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 import { settings } from '@/core/config/settings'
 import { getAppServe } from '@/core/config/app-serve'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { runGuard, SESSION_IDLE_MS, type GuardRoute } from './guard'
 import { encodeQuery } from './query'
 import { getPageInfo, getUuid } from './page-info'
+import { holdUntilFirstContent } from '@/core/app/first-content'
 
 const T0 = Date.UTC(2024, 0, 1, 8, 0, 0)
 const PLATFORM = getAppServe().APP_BASE_URL
@@ -75,6 +77,19 @@ describe('page-flow log', () => {
     expect(stored('step')).toBe(0)
     runGuard(route('/pages/mine/index'), '/pages/category/category')
     expect(sentLogs()[0]!.params).not.toHaveProperty('prevPageId')
+  })
+
+  it('before the first content shows, keeps the records and sends them afterwards, in their order', async () => {
+    let shown!: () => void
+    holdUntilFirstContent(new Promise<void>((r) => (shown = r)))
+    runGuard(route('/'), null)
+    runGuard(route('/pages/mine/index'), '/')
+    expect(stored('step')).toBe(2)
+    expect(stored('flowAnalysisLogDto')).toMatchObject({ pageId: 'mine', prevPageId: 'home' })
+    expect(sentLogs()).toHaveLength(0)
+    shown()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sentLogs().map((l) => l.params.pageId)).toEqual(['home', 'mine'])
   })
 
   it('counts the pay-result page but never sends it', () => {

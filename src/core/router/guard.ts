@@ -1,6 +1,6 @@
 // The guard before every navigation: page-flow log, then the pay and web-view hand-offs to the native shell.
 import { RVPlugins } from '@/platform/bridge'
-import { showToast } from '@/platform/page'
+import { showToast } from '@/platform/page/ui'
 import { settings } from '@/core/config/settings'
 import { isPlatformHost } from '@/core/config/hosts'
 import { settingMissing } from '@/core/config/missing'
@@ -8,6 +8,7 @@ import { label } from '@/core/i18n'
 import { isWebAddress } from '@/core/link/address'
 import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
 import { saveLog } from '@/core/http/mall-utils'
+import { afterFirstContent } from '@/core/app/first-content'
 import type { FlowAnalysisLogDto } from '@/core/types'
 import { getPageInfo, getUuid } from './page-info'
 import { encodeQuery, type QueryValue } from './query'
@@ -70,7 +71,8 @@ export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.
   if (counted) {
     writeKey('step', record.step)
     writeKey('sessionTimeStamp', now)
-    if (to.path !== PAY_RESULT_PATH) saveLog(record, 1)
+    // The first visits' records go out after the first page's content, in their order.
+    if (to.path !== PAY_RESULT_PATH) afterFirstContent(() => saveLog(record, 1))
   }
 }
 

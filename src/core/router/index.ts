@@ -2,7 +2,7 @@
 import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
 import { pageLoaders } from 'virtual:page-loaders'
 import { writeKey } from '@/core/storage-keys'
-import { createRoutes, installPreload } from '@/core/routes'
+import { createRoutes, installPreload, parseFileList, withPrefetchedStyles, type PageFileList } from '@/core/routes'
 import { runGuard, SYSTEM_TYPE, type GuardRoute } from './guard'
 
 export { getPageInfo, getUuid } from './page-info'
@@ -18,12 +18,18 @@ export function installGuard(r: Router): void {
   })
 }
 
-export const router: Router = createRouter({
-  history: createWebHashHistory(),
-  routes: createRoutes(pageLoaders),
-})
-
-installGuard(router)
-installPreload(router, pageLoaders)
-
-export default router
+/** The app's router with its guard and the prefetch (start-up makes it once, in its own step). */
+export function createAppRouter(): Router {
+  // The build's list of each page's files (none in development): the prefetch fetches it when it
+  // starts; until then no file was fetched ahead, so no page has sheets to switch on.
+  let fileList: PageFileList | null = null
+  const loadFileList = () => import('virtual:page-files').then((m) => (fileList = parseFileList(m.pageFiles)))
+  const loaders = withPrefetchedStyles(pageLoaders, () => fileList)
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: createRoutes(loaders),
+  })
+  installGuard(router)
+  installPreload(router, loaders, loadFileList)
+  return router
+}

@@ -1,19 +1,18 @@
 // The route records the router mounts: the route table with each page's lazily loaded screen.
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import { asyncPage, missingPage } from '@/platform/page'
-import ChooseLocation from './system/ChooseLocation.vue'
-import OpenLocation from './system/OpenLocation.vue'
+import { asyncPage, missingPage } from '@/platform/page/async-page'
 import { CATCH_ALL, routeTable, SYSTEM_ROUTES, type RouteEntry } from './table'
 
 export * from './table'
-export { createPreloader, installPreload, type PageLoaders } from './preload'
+export { installPreload, parseFileList, withPrefetchedStyles, type PageFileList, type PageLoaders } from './preload'
 
 type Loader = () => Promise<{ default: Component }>
 
+// The framework's location screens load like pages, on first use.
 const systemScreens: Record<string, Component> = {
-  'system-choose-location': ChooseLocation,
-  'system-open-location': OpenLocation,
+  'system-choose-location': asyncPage(() => import('./system/ChooseLocation.vue')),
+  'system-open-location': asyncPage(() => import('./system/OpenLocation.vue')),
 }
 
 /** Registered screens by component name, for code that needs one by name. */

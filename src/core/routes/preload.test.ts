@@ -1,90 +1,117 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPreloader, mainPackagePages } from './preload'
 
-function setup(fail: string[] = []) {
-  const loaded: string[] = []
-  const loaders = Object.fromEntries(
-    ['pages/index/index', 'pages/news/news', 'pages/mine/index', 'pkgA/pages/a', 'pkgA/pages/b'].map((p) => [
-      p,
-      vi.fn(async () => {
-        loaded.push(p)
-        if (fail.includes(p)) throw new Error('offline')
-      }),
-    ]),
-  )
-  const queued: (() => void)[] = []
-  const preload = createPreloader(
-    loaders,
-    (run) => queued.push(run),
-    { 'pages/index/index': ['pkgA/pages/a', 'pkgA/pages/b', 'pkgA/pages/gone'] },
-    ['pages/index/index', 'pages/news/news', 'pages/mine/index'],
-  )
-  const idle = async () => {
-    for (const run of queued.splice(0)) run()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-  return { loaders, loaded, preload, queued, idle }
-}
+const platform = vi.hoisted(() => ({ fetched: [] as string[] }))
+vi.mock('@/platform/prefetch', () => ({
+  whenIdle: (run: () => void) => run(),
+  prefetchFile: async (url: string) => {
+    platform.fetched.push(url)
+  },
+}))
+
+import { AT_ONCE, createFetchQueue, createPreloader, filesOf, mainPackagePages, pagePrefetcher, parseFileList } from './preload'
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('createPreloader', () => {
-  it('waits for idle, then fetches the rest of the main package and the rule packages', async () => {
-    const { loaded, preload, queued, idle } = setup()
-    preload('pages/index/index')
-    expect(loaded).toEqual([])
-    expect(queued).toHaveLength(1)
-    await idle()
-    expect(loaded).toEqual(['pages/news/news', 'pages/mine/index', 'pkgA/pages/a', 'pkgA/pages/b'])
+  const rules = { 'pages/index/index': ['pkgA/pages/a', 'pkgA/pages/b'] }
+  const main = ['pages/index/index', 'pages/news/news', 'pages/mine/index']
+
+  it('asks for the rest of the main package and the rule packages on the first show', () => {
+    const asked: string[][] = []
+    createPreloader((p) => asked.push(p), rules, main)('pages/index/index')
+    expect(asked).toEqual([['pages/news/news', 'pages/mine/index', 'pkgA/pages/a', 'pkgA/pages/b']])
   })
 
-  it('fetches the main package once, and a rule page only on its first show', async () => {
-    const { loaded, preload, idle } = setup()
+  it('asks for the main package once, and a rule page only on its first show', () => {
+    const asked: string[][] = []
+    const preload = createPreloader((p) => asked.push(p), rules, main)
     preload('pages/news/news')
-    await idle()
-    expect(loaded).toEqual(['pages/index/index', 'pages/mine/index'])
     preload('pages/index/index')
     preload('pages/index/index')
     preload('pages/mine/index')
-    await idle()
-    expect(loaded.slice(2)).toEqual(['pkgA/pages/a', 'pkgA/pages/b'])
+    expect(asked).toEqual([['pages/index/index', 'pages/mine/index'], ['pkgA/pages/a', 'pkgA/pages/b']])
   })
+})
 
-  it('keeps at most four fetches under way at once', async () => {
+describe('createFetchQueue', () => {
+  it('keeps at most two fetches under way, each started when idle, and goes on past failures', async () => {
     let inFlight = 0
     let most = 0
+    const idle: (() => void)[] = []
     const release: (() => void)[] = []
-    const pages = ['p/1', 'p/2', 'p/3', 'p/4', 'p/5', 'p/6']
-    const loaders = Object.fromEntries(
-      pages.map((p) => [
-        p,
-        () => {
-          most = Math.max(most, ++inFlight)
-          return new Promise<void>((r) => release.push(() => (inFlight--, r())))
-        },
-      ]),
+    const queue = createFetchQueue(
+      (item) => {
+        most = Math.max(most, ++inFlight)
+        return new Promise<void>((resolve, reject) =>
+          release.push(() => {
+            inFlight--
+            if (item === 'b') reject(new Error('offline'))
+            else resolve()
+          }),
+        )
+      },
+      (run) => idle.push(run),
     )
-    createPreloader(loaders, (run) => run(), {}, ['home', ...pages])('home')
-    expect(release).toHaveLength(4)
-    while (release.length) {
-      release.shift()!()
-      await new Promise((r) => setTimeout(r, 0))
+    queue.add(['a', 'b', 'c', 'd', 'a'])
+    expect(release).toHaveLength(0)
+    expect(queue.pending).toBe(4)
+    while (idle.length || release.length) {
+      idle.splice(0).forEach((run) => run())
+      release.shift()?.()
+      await flush()
     }
-    expect(most).toBe(4)
-    expect(inFlight).toBe(0)
+    expect(most).toBe(AT_ONCE)
+    expect(queue.pending).toBe(0)
+  })
+})
+
+describe('pagePrefetcher', () => {
+  const list = {
+    files: ['assets/common.js', 'assets/news.js', 'assets/news.css', 'assets/vant-ui.js', 'assets/mine.js', 'assets/labels-mall.js'],
+    pages: { 'pages/news/news': [0, 1, 2], 'pages/mine/index': [0, 4], 'packageShop/pages/prod/prod': [0, 5] },
+    ui: [3],
+  }
+
+  it('fetches each page file once, under the base path, then the ui files, without running a loader', async () => {
+    platform.fetched = []
+    const loader = vi.fn()
+    const prefetch = pagePrefetcher({ 'pages/news/news': loader }, parseFileList(JSON.stringify(list)), '/base/')
+    prefetch(['pages/news/news', 'pages/mine/index'])
+    prefetch(['packageShop/pages/prod/prod', 'pages/unknown/page'])
+    await vi.waitFor(() => expect(platform.fetched).toHaveLength(6))
+    expect(platform.fetched).toEqual([
+      '/base/assets/common.js',
+      '/base/assets/news.js',
+      '/base/assets/news.css',
+      '/base/assets/mine.js',
+      '/base/assets/vant-ui.js',
+      '/base/assets/labels-mall.js',
+    ])
+    expect(loader).not.toHaveBeenCalled()
   })
 
-  it('goes on past a failed fetch', async () => {
-    const { loaded, preload, idle } = setup(['pkgA/pages/a'])
-    preload('pages/index/index')
-    await idle()
-    expect(loaded).toContain('pages/mine/index')
+  it.each([['not json'], ['{"files":"x"}'], ['null']])('reads no file list from %j', (text) => {
+    expect(parseFileList(text)).toBeNull()
+  })
+
+  it('without a file list (development) calls the loaders, as a tap would', async () => {
+    const loaders = { 'pages/news/news': vi.fn(async () => undefined), 'pages/mine/index': vi.fn(async () => undefined) }
+    pagePrefetcher(loaders, null)(['pages/news/news', 'pages/mine/index', 'pages/gone/gone'])
+    await vi.waitFor(() => expect(loaders['pages/mine/index']).toHaveBeenCalled())
+    expect(loaders['pages/news/news']).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads a page list entry by index and drops indexes the list lacks', () => {
+    expect(filesOf(list, [1, 9, 2], '/b/')).toEqual(['/b/assets/news.js', '/b/assets/news.css'])
+    expect(filesOf(list, undefined, '/b/')).toEqual([])
   })
 })
 
 describe('mainPackagePages', () => {
-  it('lists the main package pages only', () => {
+  it('lists the main package pages only, the tab pages and the search first', () => {
     const pages = mainPackagePages()
-    expect(pages).toContain('pages/index/index')
-    expect(pages).toContain('pages/news/news')
+    expect(pages.slice(0, 3)).toEqual(['pages/index/index', 'pages/news/news', 'pages/life/index'])
+    expect(pages).toContain('pages/index/search')
     expect(pages.every((p) => p.startsWith('pages/'))).toBe(true)
   })
 })

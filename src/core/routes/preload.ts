@@ -1,21 +1,24 @@
-// Fetches ahead the code of the pages a page leads to, once that page is shown and the thread is idle:
-// the packages its preload rule names and, after the first page, the main package (the framework
-// ships that one with the app), so a tap shows the next page without waiting for its code.
+// Fetches ahead the code of the pages a page leads to, so a tap shows the next page without waiting
+// for its code: the main package (the tab pages and the search first) after the first page, and
+// the packages that a shown page's preload rule names. It starts once the first page's content is
+// on screen and its requests are answered, fetches files without running them (the build lists
+// each page's files), two at a time, each when the thread is idle, so it never holds the thread.
 import type { Router } from 'vue-router'
+import { prefetchFile, useStyles, whenIdle } from '@/platform/prefetch'
+import { preloadUi } from '@/platform/page/ui'
+import { afterFirstContent } from '@/core/app/first-content'
 import { FIXED_TABS } from '@/core/components/tabbar'
 import { manifestPages, preloadTargets } from './table'
 import * as PAGE from '@/core/routes/paths'
 
 export type PageLoaders = Record<string, () => Promise<unknown>>
 
-type IdleFn = (run: () => void) => void
-
-// Let the shown page fetch its own code and data first; then use the idle time.
-const SETTLE_MS = 800
-
-const defaultIdle: IdleFn = (run) => {
-  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
-  setTimeout(() => (typeof ric === 'function' ? ric(run, { timeout: 2000 }) : run()), SETTLE_MS)
+/** The build's list of each page's files: JS chunks, style sheets and label chunks, by index into `files`. */
+export interface PageFileList {
+  files: string[]
+  pages: Record<string, number[]>
+  /** The ui layer's files (toasts, modals), fetched ahead after the first pages asked for. */
+  ui?: number[]
 }
 
 /** Page paths of the main package ("pages/index/index" form), the tab pages and the search first. */
@@ -27,27 +30,47 @@ export function mainPackagePages(): string[] {
   return [...first.filter((p) => main.includes(p)), ...main.filter((p) => !first.includes(p))]
 }
 
-// A few at a time: on a slow link one by one takes a round trip each, all at once crowds the shown page.
-const AT_ONCE = 4
+// One or two at a time: on a slow link all at once would crowd a page the user opens meanwhile.
+export const AT_ONCE = 2
 
-async function fetchAll(loaders: PageLoaders, targets: string[]): Promise<void> {
-  const queue = [...targets]
-  const worker = async () => {
-    for (let target = queue.shift(); target !== undefined; target = queue.shift()) {
-      try {
-        await loaders[target]?.()
-      } catch {
-        // A failed prefetch only means the page loads on the tap instead.
-      }
+/** Fetches what `fetchOne` is given, `AT_ONCE` at a time, each step when the thread is idle. */
+export function createFetchQueue(fetchOne: (item: string) => Promise<unknown>, idle: (run: () => void) => void = whenIdle) {
+  const queue: string[] = []
+  const seen = new Set<string>()
+  let running = 0
+  const pump = () => {
+    while (running < AT_ONCE && queue.length) {
+      const item = queue.shift()!
+      running++
+      idle(() => {
+        fetchOne(item)
+          .catch(() => undefined) // A failed prefetch only means the page loads on the tap instead.
+          .finally(() => {
+            running--
+            pump()
+          })
+      })
     }
   }
-  await Promise.all(Array.from({ length: Math.min(AT_ONCE, queue.length) }, worker))
+  return {
+    add(items: readonly string[]): void {
+      for (const item of items) {
+        if (seen.has(item)) continue
+        seen.add(item)
+        queue.push(item)
+      }
+      pump()
+    },
+    /** Items waiting or under way. */
+    get pending(): number {
+      return queue.length + running
+    },
+  }
 }
 
-/** Returns the function to call when a page ("pages/index/index" form) is shown. */
+/** Which pages to fetch ahead when a page ("pages/index/index" form) is shown. */
 export function createPreloader(
-  loaders: PageLoaders,
-  idle: IdleFn = defaultIdle,
+  fetchPages: (pagePaths: string[]) => void,
   rules = preloadTargets(),
   mainPages: readonly string[] = mainPackagePages(),
 ): (pagePath: string) => void {
@@ -62,16 +85,107 @@ export function createPreloader(
     }
     if (!done.has(pagePath)) targets.push(...(rules[pagePath] ?? []).filter((p) => !targets.includes(p)))
     done.add(pagePath)
-    if (!targets.length) return
-    idle(() => void fetchAll(loaders, targets))
+    if (targets.length) fetchPages(targets)
   }
 }
 
-export function installPreload(router: Router, loaders: PageLoaders): void {
-  const preload = createPreloader(loaders)
+function isFileList(v: unknown): v is PageFileList {
+  const r = v as PageFileList | null
+  return !!r && Array.isArray(r.files) && !!r.pages && typeof r.pages === 'object'
+}
+
+/** The addresses of a page's files in the list; empty for a page the list does not know. */
+export function filesOf(list: PageFileList, indexes: readonly number[] | undefined, base: string): string[] {
+  return (indexes ?? []).map((i) => list.files[i]).filter((f): f is string => typeof f === 'string').map((f) => base + f)
+}
+
+/** The build's file list from its JSON text; null when there is none or it is not one. */
+export function parseFileList(text: string | null): PageFileList | null {
+  if (!text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return isFileList(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Fetches pages ahead. With the build's file list it fetches each page's files without running
+ * them; without one (the dev server serves modules one by one) it calls the page's loader, as a
+ * tap would.
+ */
+export function pagePrefetcher(loaders: PageLoaders, list: PageFileList | null, base: string = import.meta.env.BASE_URL): (pagePaths: string[]) => void {
+  if (!list) {
+    const queue = createFetchQueue(async (pagePath) => loaders[pagePath]?.())
+    let uiFetched = false
+    return (pagePaths) => {
+      queue.add(pagePaths)
+      if (uiFetched) return
+      uiFetched = true
+      whenIdle(preloadUi)
+    }
+  }
+  const files = createFetchQueue(prefetchFile)
+  let uiAdded = false
+  return (pagePaths) => {
+    for (const p of pagePaths) files.add(filesOf(list, list.pages[p], base))
+    if (uiAdded) return
+    uiAdded = true
+    files.add(filesOf(list, list.ui, base))
+  }
+}
+
+/**
+ * The page loaders, each of which also switches on its page's style sheets fetched ahead (they
+ * wait, unapplied, in the document); the page is handed over once both are in.
+ */
+export function withPrefetchedStyles<L extends () => Promise<unknown>>(
+  loaders: Record<string, L>,
+  list: () => PageFileList | null,
+  base: string = import.meta.env.BASE_URL,
+): Record<string, L> {
+  const out: Record<string, L> = {}
+  for (const [pagePath, load] of Object.entries(loaders)) {
+    out[pagePath] = (() => {
+      // No list yet (or none, in development): nothing was fetched ahead.
+      const known = list()
+      if (!known) return load()
+      const styles = filesOf(known, known.pages[pagePath], base).filter((f) => f.endsWith('.css'))
+      return Promise.all([load(), useStyles(styles)]).then(([mod]) => mod)
+    }) as L
+  }
+  return out
+}
+
+/**
+ * `loadList`: fetches the build's file list (null in development); the prefetch asks for it once
+ * the first page's content is shown. Without it nothing is fetched ahead: pages load on the tap.
+ */
+export function installPreload(router: Router, loaders: PageLoaders, loadList: () => Promise<PageFileList | null>): void {
+  const shown: string[] = []
+  let preload: ((pagePath: string) => void) | null = null
+  let asked = false
   router.afterEach((to, _from, failure) => {
     if (failure) return
     const pagePath = to.meta?.pagePath
-    if (typeof pagePath === 'string') preload(pagePath)
+    if (typeof pagePath !== 'string') return
+    if (preload) preload(pagePath)
+    else shown.push(pagePath)
+    if (asked) return
+    // Asked at the first navigation, so start-up's hold on the first content is in place.
+    asked = true
+    afterFirstContent(() => {
+      loadList().then(
+        (list) => {
+          preload = createPreloader(pagePrefetcher(loaders, list))
+          for (const p of shown.splice(0)) preload(p)
+        },
+        () => {
+          preload = () => undefined
+          shown.length = 0
+        },
+      )
+    })
   })
 }

@@ -1,9 +1,9 @@
 // The app's shared-state store; start-up installs `store` on the app.
-import { createPinia } from 'pinia'
 import { computed } from 'vue'
+import { store } from './root'
 import { useUserStore } from './user'
 
-export const store = createPinia()
+export { store }
 
 export { useUserStore } from './user'
 export type { UserModuleState, UserStore, RechargeDetail, RefundData } from './user'

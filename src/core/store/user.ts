@@ -2,7 +2,6 @@
 import { defineStore } from 'pinia'
 import type { Ref } from 'vue'
 import { settings } from '@/core/config/settings'
-import { config, getUser as getUserOperation } from '@/core/gateway/operations'
 import { gatewayLoads, hideLoad, showLoad } from './load-count'
 
 export interface RechargeDetail {
@@ -64,6 +63,9 @@ function emptyRefundData(): RefundData {
   return { cardAmount: '', cardBalance: '', giftAmount: '', giftBalance: '', refundAmount: '', cardNo: '', giftConsumed: '' }
 }
 
+// The store is part of start-up; the gateway client only loads when an action asks it.
+const gateway = () => import('@/core/gateway/operations')
+
 export const useUserStore = defineStore('user', {
   // `loading` is the gateway's own counter, so the client and the store read one number.
   state: (): Omit<UserModuleState, 'loading'> & { loading: Ref<number> } => ({
@@ -105,13 +107,13 @@ export const useUserStore = defineStore('user', {
       this.thirdUserRefund = payload
     },
     async getUser(): Promise<unknown> {
-      const content = await getUserOperation()
+      const content = await (await gateway()).getUser()
       const data = (content?.data ?? {}) as Record<string, unknown>
       this.SET_USER(data)
       return content?.data
     },
     async getInfo(): Promise<unknown> {
-      const content = await config()
+      const content = await (await gateway()).config()
       const data = content?.data
       if (data && typeof data === 'object') this.SET_INFO(data as Record<string, unknown>)
       return data

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { asyncPage, missingPage } from './async-page'
+import { asyncPage, firstScreenShown, missingPage } from './async-page'
 
 const Screen = defineComponent({ setup: () => () => h('p', { class: 'screen' }, 'ready') })
 
@@ -22,17 +22,21 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('asyncPage', () => {
-  it('shows nothing for 200 ms, then the loading view, then the page', async () => {
+  it('shows nothing for 200 ms, then the loading view, then the page (the first screen shown)', async () => {
+    let first = false
+    void firstScreenShown.then(() => (first = true))
     const code = deferred<{ default: typeof Screen }>()
     const w = mount(asyncPage(() => code.promise))
     await vi.advanceTimersByTimeAsync(199)
     expect(w.find('.async-loading').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(w.find('.async-loading').exists()).toBe(true)
+    expect(first).toBe(false)
     code.resolve({ default: Screen })
     await flushPromises()
     expect(w.find('.screen').exists()).toBe(true)
     expect(w.find('.async-loading').exists()).toBe(false)
+    expect(first).toBe(true)
   })
 
   it('shows the error view after 60000 ms, and the page should the code arrive later', async () => {

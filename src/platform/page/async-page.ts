@@ -1,5 +1,5 @@
 // Lazily loaded screens: a loading view when the code is slow, an error view when it fails.
-import { defineComponent, h, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
+import { defineComponent, h, nextTick, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
 import AsyncLoading from './AsyncLoading.vue'
 import AsyncError from './AsyncError.vue'
 
@@ -7,6 +7,15 @@ import AsyncError from './AsyncError.vue'
 export const LOADING_DELAY = 200
 /** The error view shows when a page's code has not arrived after this many ms. */
 export const LOADING_TIMEOUT = 60000
+
+let firstScreenDone: () => void = () => undefined
+/**
+ * Settles once the first screen the app shows is on the page: a page (its code arrived and it
+ * rendered) or the error view in its place.
+ */
+export const firstScreenShown: Promise<void> = new Promise((resolve) => {
+  firstScreenDone = () => void nextTick(resolve)
+})
 
 type Loaded = Component | { default: Component }
 export type PageLoader = () => Promise<Loaded>
@@ -47,6 +56,7 @@ export function asyncPage(loader: PageLoader): Component {
         if (resolved) {
           screen.value = resolved
           state.value = 'ready'
+          firstScreenDone()
           return
         }
         const mine = ++attempt
@@ -56,7 +66,9 @@ export function asyncPage(loader: PageLoader): Component {
         timers.push(setTimeout(() => (delayed.value = false), LOADING_DELAY))
         timers.push(
           setTimeout(() => {
-            if (state.value === 'loading') state.value = 'error'
+            if (state.value !== 'loading') return
+            state.value = 'error'
+            firstScreenDone()
           }, LOADING_TIMEOUT),
         )
         load().then(
@@ -66,11 +78,13 @@ export function asyncPage(loader: PageLoader): Component {
             clear()
             screen.value = comp
             state.value = 'ready'
+            firstScreenDone()
           },
           (e: unknown) => {
             if (!alive || mine !== attempt) return
             clear()
             state.value = 'error'
+            firstScreenDone()
             console.warn('page code could not be loaded:', e instanceof Error ? e.message : String(e))
           },
         )
@@ -96,5 +110,8 @@ export function missingPage(): Component {
 
 export const MissingPage: Component = defineComponent({
   name: 'MissingPage',
-  setup: () => () => h(AsyncError, { missing: true }),
+  setup: () => {
+    firstScreenDone()
+    return () => h(AsyncError, { missing: true })
+  },
 })

@@ -43,7 +43,7 @@ export {
 export { usePage, PageNotOnTop, type PageScope, type IntervalOptions } from './owned'
 export { PAGE_LABELS, type PageLabel, type PageLabelLookup } from './labels'
 export { queryRect, getWindowInfo, getImageInfo, type Rect, type WindowInfo } from './measure'
-export { asyncPage, missingPage, LOADING_DELAY, LOADING_TIMEOUT, type PageLoader } from './async-page'
+export { asyncPage, missingPage, firstScreenShown, LOADING_DELAY, LOADING_TIMEOUT, type PageLoader } from './async-page'
 export { PageHost } from './PageHost'
 export { installPageModel, type PageModelOptions } from './install'
 export type { PageEntry, PageFrameMeta, ScrollInfo } from './state'

@@ -9,7 +9,10 @@ import { preloadUi } from './ui'
 import { setPageLabels, type PageLabelLookup } from './labels'
 
 export interface PageModelOptions {
-  /** Fetch the ui code when the app is idle (default true). */
+  /**
+   * Fetch the ui code 1.5 s after install (default false: start-up leaves it to the prefetch,
+   * which fetches it once the first page's content is shown).
+   */
   preloadUi?: boolean
   /** The app's labels for the texts the page model draws (Chinese without). */
   labels?: PageLabelLookup
@@ -36,7 +39,7 @@ export function installPageModel(app: App, router: Router, options: PageModelOpt
   Object.defineProperty(window, '__pageStack', { value: getCurrentPages, configurable: true, writable: false })
 
   let idle: ReturnType<typeof setTimeout> | undefined
-  if (options.preloadUi !== false) idle = setTimeout(preloadUi, 1500)
+  if (options.preloadUi === true) idle = setTimeout(preloadUi, 1500)
 
   uninstall = () => {
     stopTracking()

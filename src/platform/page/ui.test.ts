@@ -19,7 +19,7 @@ function toastText(): string {
   return toasts.map((t) => t.textContent ?? '').join('|')
 }
 
-// The Vant code is large; fetching it once up front keeps each test's own time short on a busy machine.
+// The Vant code is large and loads on first use; fetching it once up front keeps each test's own time short on a busy machine.
 beforeAll(async () => {
   preloadUi()
   await vi.dynamicImportSettled()

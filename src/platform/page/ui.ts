@@ -60,10 +60,13 @@ export function loadingFor(page: UiPage, options: LoadingOptions = {}): void {
 
 /** Hides the loading or toast `page` showed (any, for undefined). */
 export function hideToastFor(page: UiPage | undefined): void {
+  // Nothing was ever shown while the ui code was never asked for: no need to fetch it to hide nothing.
+  if (!pending) return
   later((m) => m.hideToast(page))
 }
 
 export function hideLoadingFor(page: UiPage | undefined): void {
+  if (!pending) return
   later((m) => m.hideLoading(page))
 }
 

@@ -1,27 +1,19 @@
-// The Vant side of the ui calls; loaded on first use so its styles and icon font stay out of the entry.
+// The Vant side of the ui calls; loaded on first use so its code and styles stay out of the entry.
 import { createApp, h, ref, type VNode } from 'vue'
-import { ActionSheet, Dialog, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+// Each control by its own path: the library's index names every control, and the build would
+// count all of them as used here.
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
+import { Dialog } from 'vant/es/dialog'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import 'vant/es/image-preview/style/index'
-import iconSheet from 'vant/es/icon/index.css?raw'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui-types'
 import { pageLabel } from './labels'
 
 /** The page a toast, loading or dialog belongs to; null for the app's own. */
 export type UiOwner = object | null
-
-// The build keeps Vant's icon font out of page styles; the ui layer brings it, for the toast icons.
-function injectIconFont(): void {
-  const face = iconSheet.match(/@font-face\s*\{[^}]*\}/)?.[0]
-  if (!face || document.querySelector('style[data-vant-icon-font]')) return
-  const style = document.createElement('style')
-  style.setAttribute('data-vant-icon-font', '')
-  style.textContent = face
-  document.head.appendChild(style)
-}
-injectIconFont()
 
 // Toast and loading share one Vant toast; remember which one is up so hideLoading leaves a toast alone,
 // and whose it is so that a page's leaving closes only its own.
@@ -169,4 +161,4 @@ export function actionSheet(o: ActionSheetOptions, owner: UiOwner = null): Promi
   })
 }
 
-export { showImagePreview } from 'vant'
+export { showImagePreview } from 'vant/es/image-preview'

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { CollectedLine, LineArrival } from '@/transport/records/bus'
 import { collectedListOf, collectedStatus, completeCollected, formatMin, getStatusColor, getStatusName } from './bus-status'
+import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
+
+addSubsystemLabels('transport')
 
 describe('formatMin', () => {
   it.each([

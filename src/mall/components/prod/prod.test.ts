@@ -12,6 +12,9 @@ vi.mock('@/platform/page', async (importOriginal) => ({ ...(await importOriginal
 import Prod from './prod.vue'
 import { FAIL, fakeMall, requestsTo } from '../../../../tests/unit/mall-test-kit'
 import type { ProdCardItem } from '@/mall/records/catalogue'
+import { addSubsystemLabels } from '../../../../tests/unit/labels-kit'
+
+addSubsystemLabels('mall')
 
 let side: NativeSide | undefined
 afterEach(() => {

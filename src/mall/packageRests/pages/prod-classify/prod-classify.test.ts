@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import i18n from '@/core/i18n'
 import { classifyFetch, classifyTitle, couponCondition, readClassifyQuery } from './prod-classify'
+import { addSubsystemLabels } from '../../../../../tests/unit/labels-kit'
+
+addSubsystemLabels('mall')
 
 // A plain view of the translate function: its full generic type is too deep for the checker.
 const translate = (i18n.global as unknown as { t: (key: string, values: Record<string, string>) => string }).t

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { LineArrival, LineHit, StationHit } from '@/transport/records/bus'
 import { cardLines, hitBadges, hitName, isStationHit, nearStationsOf, searchListsOf, stationLines } from './real-time-bus'
+import { addSubsystemLabels } from '../../../../../tests/unit/labels-kit'
+
+addSubsystemLabels('transport')
 
 describe('station cards', () => {
   const lines = [1, 2, 3].map((i) => ({ line: { lineId: i } })) as LineArrival[]

@@ -1,0 +1,28 @@
+// The code of the page the address names starts loading before the rest of start-up runs: the
+// router would ask for it only once the entry has set everything up, a round trip later than need
+// be on a slow link. (The page shell fetches the home page's code itself.)
+import { pageLoaders } from 'virtual:page-loaders'
+import { pageHref } from '@/platform/env'
+import { routeTable } from './table'
+
+const byPath = new Map<string, string>()
+for (const entry of routeTable) {
+  byPath.set(entry.path, entry.meta.pagePath)
+  if (entry.alias) byPath.set(entry.alias, entry.meta.pagePath)
+}
+
+/** The page path ("pages/news/news" form) of a hash-routed address, null when it names no page. */
+export function pagePathOfAddress(href: string): string | null {
+  const hash = href.includes('#') ? href.slice(href.indexOf('#') + 1) : ''
+  const path = (hash.split('?')[0] ?? '') || '/'
+  return byPath.get(path) ?? null
+}
+
+/** Starts fetching the named page's code; a failure is left to the page frame, which asks again. */
+export function startFirstPage(href: string = pageHref(), loaders: Record<string, () => Promise<unknown>> = pageLoaders): void {
+  const pagePath = pagePathOfAddress(href)
+  const load = pagePath ? loaders[pagePath] : undefined
+  load?.().catch(() => undefined)
+}
+
+startFirstPage()

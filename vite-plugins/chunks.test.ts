@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { chunkPlan, labelSubsystem, packageRoot, planChunks, vantByFolder } from './chunks'
+
+const R = '/app/src'
+
+// A graph of the shape the app has: the entry's start-up modules, pages loaded by import(), and
+// what they import.
+function graph(edges: Record<string, string[]>, dynamic: Record<string, string[]>, entry = `${R}/main.ts`) {
+  const ids = new Set([entry, ...Object.keys(edges), ...Object.values(edges).flat(), ...Object.keys(dynamic), ...Object.values(dynamic).flat()])
+  return {
+    ids,
+    isEntry: (id: string) => id === entry,
+    imports: (id: string) => edges[id] ?? [],
+    dynamicImports: (id: string) => dynamic[id] ?? [],
+  }
+}
+
+describe('planChunks', () => {
+  const home = `${R}/home/pages/index/index.vue`
+  const news = `${R}/home/pages/news/news.vue`
+  const list = `${R}/home/subPackageHome/pages/message-center/index.vue`
+  const detail = `${R}/home/subPackageHome/pages/message-center/detail.vue`
+  const plan = planChunks(
+    graph(
+      {
+        [`${R}/main.ts`]: [`${R}/core/router/index.ts`, `${R}/home/locales/en.json`],
+        [`${R}/core/router/index.ts`]: ['virtual:page-loaders'],
+        [home]: [`${R}/core/link/index.ts`, 'vant/es/swipe/index.mjs', `${R}/core/router/index.ts`],
+        [news]: [`${R}/core/link/index.ts`, `${R}/home/api/news.ts`],
+        [list]: [`${R}/home/subPackageHome/pages/message-center/message-center.ts`, `${R}/core/link/index.ts`],
+        [detail]: [`${R}/home/subPackageHome/pages/message-center/message-center.ts`],
+        [`${R}/core/link/index.ts`]: ['vant/es/utils/index.mjs'],
+      },
+      { 'virtual:page-loaders': [home, news, list, detail, `${R}/mall/locales/search/en.json`] },
+    ),
+  )
+
+  it('puts what start-up loads in the entry, labels of start-up included', () => {
+    for (const id of [`${R}/main.ts`, `${R}/core/router/index.ts`, 'virtual:page-loaders', `${R}/home/locales/en.json`]) expect(plan.get(id)).toBe('index')
+  })
+
+  it('puts what two lazily loaded chunks share in common, and what only one sub-package shares under its root', () => {
+    expect(plan.get(`${R}/core/link/index.ts`)).toBe('common')
+    expect(plan.get('vant/es/utils/index.mjs')).toBe('common')
+    expect(plan.get(`${R}/home/subPackageHome/pages/message-center/message-center.ts`)).toBe('subPackageHome')
+  })
+
+  it("keeps what the first page does not use out of common: one subsystem's in its own group, several subsystems' in common-more", () => {
+    const login = `${R}/account/pages/login/index.vue`
+    const terms = `${R}/account/packageUser/pages/termsPage/termsPage.vue`
+    const newsDetail = `${R}/home/pages/news/news-detail.vue`
+    const ui = `${R}/platform/page/vant-ui.ts`
+    const split = planChunks(
+      graph(
+        {
+          [home]: [`${R}/core/link/index.ts`],
+          [login]: [`${R}/account/pages/login/login.ts`, `${R}/core/components/NavBar.vue`, 'vant/es/utils/mount-component.mjs'],
+          [terms]: [`${R}/account/pages/login/login.ts`, `${R}/core/components/RichText.vue`],
+          [newsDetail]: [`${R}/core/components/RichText.vue`, `${R}/core/components/NavBar.vue`],
+          [`${R}/core/components/RichText.vue`]: ['dompurify/dist/purify.es.mjs'],
+          [ui]: ['vant/es/utils/mount-component.mjs'],
+        },
+        { 'virtual:page-loaders': [home, login, terms, newsDetail], [`${R}/platform/page/ui.ts`]: [ui] },
+      ),
+    )
+    expect(split.get(`${R}/account/pages/login/login.ts`)).toBe('common-account')
+    for (const id of [`${R}/core/components/RichText.vue`, 'dompurify/dist/purify.es.mjs', `${R}/core/components/NavBar.vue`]) expect(split.get(id)).toBe('common-more')
+    // What the ui layer shares with a page is in common: the first toast fetches nothing more.
+    expect(split.get('vant/es/utils/mount-component.mjs')).toBe('common')
+  })
+
+  it('leaves a module of one page with it, and label files to their own group', () => {
+    for (const id of ['vant/es/swipe/index.mjs', `${R}/home/api/news.ts`, home, `${R}/mall/locales/search/en.json`]) expect(plan.has(id)).toBe(false)
+  })
+})
+
+describe('module kinds', () => {
+  it.each([
+    [`${R}/mall/locales/search/zh_CN.json`, 'mall'],
+    [`${R}/booking/locales/en.json`, 'booking'],
+    [`${R}/mall/api/search.ts`, null],
+  ])('labels of %s: %s', (id, sub) => {
+    expect(labelSubsystem(id)).toBe(sub)
+  })
+
+  it.each([
+    [`${R}/home/pages/news/news.vue`, ''],
+    [`${R}/home/packageVideo/pages/video-list/index.vue`, 'packageVideo'],
+    [`${R}/home/packageVideo/pages/video-list/components/waterfall.vue`, 'packageVideo'],
+    [`${R}/platform/page/vant-ui.ts`, null],
+    [`${R}/core/components/NavBar.vue`, null],
+  ])('package of %s: %j', (id, root) => {
+    expect(packageRoot(id)).toBe(root)
+  })
+
+  it('groups labels by subsystem and never puts start-up modules anywhere but the entry', () => {
+    const [entry, labels, shared] = chunkPlan().codeSplitting.groups
+    expect(entry!.name).toBe('index')
+    expect((labels!.name as (id: string) => string)(`${R}/mall/locales/search/en.json`)).toBe('labels-mall')
+    expect(shared!.test(`${R}/core/link/index.ts`)).toBe(false)
+  })
+})
+
+describe('vantByFolder', () => {
+  it('imports a control from its own folder, with its style', async () => {
+    expect(await vantByFolder().resolve('VanSwipeItem')).toMatchObject({ name: 'SwipeItem', from: 'vant/es/swipe-item', sideEffects: 'vant/es/swipe-item/style/index' })
+    expect(await vantByFolder().resolve('MyEmpty')).toBeUndefined()
+  })
+})

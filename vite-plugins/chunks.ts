@@ -1,0 +1,207 @@
+import type { Plugin } from 'vite'
+import type { ComponentInfo, ComponentResolverObject } from 'unplugin-vue-components/types'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+/**
+ * How the build groups modules into files. On a slow link every file of the first page costs a
+ * connection and often a round trip, so a page gets few of them:
+ * - the entry: everything start-up loads, in one file;
+ * - `common`: the modules that two or more lazily loaded chunks share and that the usual first
+ *   page (home) or the ui layer uses (Vant's controls, shared components, request modules), in
+ *   one file rather than one per combination of pages;
+ * - `<package root>` (e.g. "subPackageHome"): what only the pages of one sub-package share;
+ * - `common-<subsystem>` (e.g. "common-account"): what only the pages of one subsystem share,
+ *   and `common-more`: what pages of several subsystems share that the first page does not use
+ *   (the rich-text sanitiser, the navigation bar), so the first page fetches none of it;
+ * - `labels-<subsystem>`: a subsystem's label tables, loaded with its pages;
+ * - every page (and every module loaded on first use): its own chunk with what only it uses.
+ */
+export interface ChunkPlan {
+  plugin: Plugin
+  /** The value of `build.rolldownOptions.output.codeSplitting`. */
+  codeSplitting: {
+    groups: {
+      name: string | ((id: string) => string | null)
+      /** Names a group whose name is a function, in the bundler's timing report. */
+      debugName?: string
+      test: (id: string) => boolean
+      priority: number
+      includeDependenciesRecursively: boolean
+    }[]
+  }
+}
+
+/** The subsystem whose label table a module is, e.g. "mall" for /src/mall/locales/search/en.json. */
+export function labelSubsystem(id: string): string | null {
+  return /[\\/]src[\\/]([\w-]+)[\\/]locales[\\/].*\.json(?:\?.*)?$/.exec(id)?.[1] ?? null
+}
+
+/** The page the app nearly always starts on, and the ui layer (toasts, dialogs) every page soon uses. */
+export const FIRST_USED = ['/src/home/pages/index/index.vue', '/src/platform/page/vant-ui.ts']
+
+/** The subsystem folder of a module under src ("mall" for /src/mall/api/search.ts), null for a library's. */
+export function subsystemOf(id: string): string | null {
+  return /[\\/]src[\\/]([\w-]+)[\\/]/.exec(id)?.[1] ?? null
+}
+
+/** The sub-package root of a page file ("packageVideo"), "" for a main-package page, null for other modules. */
+export function packageRoot(id: string): string | null {
+  const page = /\/src\/[\w-]+\/(.+)\.vue$/.exec(id.replace(/\\/g, '/'))?.[1]
+  if (!page) return null
+  // "pages/…" is the main package; "<root>/pages/…" (or "<root>/components/…") a sub-package.
+  const [first, second] = page.split('/')
+  if (first === 'pages') return ''
+  return second === 'pages' || second === 'components' ? first! : null
+}
+
+export interface ModuleGraph {
+  ids: Iterable<string>
+  isEntry(id: string): boolean
+  /** Static imports. */
+  imports(id: string): readonly string[]
+  dynamicImports(id: string): readonly string[]
+}
+
+/**
+ * The chunk name of each module that the groups place: "index" for what start-up loads, a shared
+ * chunk for what two or more lazily loaded chunks reach. Modules of one chunk only are left out
+ * (they stay with it). `firstUsed`: the lazily loaded modules whose shared code goes to `common`.
+ */
+export function planChunks(graph: ModuleGraph, firstUsed: readonly string[] = FIRST_USED): Map<string, string> {
+  const plan = new Map<string, string>()
+  const walk = (id: string, visit: (id: string) => boolean) => {
+    const stack = [id]
+    while (stack.length) {
+      const next = stack.pop()!
+      if (!visit(next)) continue
+      stack.push(...graph.imports(next))
+    }
+  }
+  const ids = [...graph.ids]
+  for (const id of ids) {
+    if (!graph.isEntry(id)) continue
+    walk(id, (m) => {
+      if (plan.has(m)) return false
+      plan.set(m, 'index')
+      return true
+    })
+  }
+  // Every module loaded by import() is the root of a lazily loaded chunk.
+  const roots = new Set<string>()
+  for (const id of ids) for (const d of graph.dynamicImports(id)) if (!plan.has(d)) roots.add(d)
+  const reachedBy = new Map<string, Set<string>>()
+  for (const root of roots) {
+    walk(root, (m) => {
+      if (plan.get(m) === 'index') return false
+      const by = reachedBy.get(m) ?? new Set<string>()
+      if (by.has(root)) return false
+      by.add(root)
+      reachedBy.set(m, by)
+      return true
+    })
+  }
+  const isFirstUsed = (root: string) => firstUsed.some((f) => root.replace(/\\/g, '/').endsWith(f))
+  for (const [id, by] of reachedBy) {
+    if (by.size < 2 || labelSubsystem(id)) continue
+    const roots = [...by]
+    const packages = new Set(roots.map(packageRoot))
+    const only = packages.size === 1 ? [...packages][0] : null
+    // A module the first page uses goes with it; a module's imports reach at least its pages, so
+    // what `common` imports is in `common` too.
+    if (roots.some(isFirstUsed)) plan.set(id, 'common')
+    else if (only) plan.set(id, only)
+    else {
+      const subsystems = new Set(roots.map(subsystemOf))
+      const sub = subsystems.size === 1 ? [...subsystems][0] : null
+      plan.set(id, sub ? `common-${sub}` : 'common-more')
+    }
+  }
+  return plan
+}
+
+export function chunkPlan(): ChunkPlan {
+  let plan = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'quenlo-chunk-plan',
+    apply: 'build',
+    buildEnd() {
+      plan = planChunks({
+        ids: this.getModuleIds(),
+        isEntry: (id) => this.getModuleInfo(id)?.isEntry === true,
+        imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        dynamicImports: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+      })
+    },
+  }
+  const placed = (id: string) => plan.get(id) ?? null
+  return {
+    plugin,
+    codeSplitting: {
+      groups: [
+        // The group that holds the entry module becomes the entry file itself.
+        { name: 'index', test: (id) => placed(id) === 'index', priority: 3, includeDependenciesRecursively: false },
+        {
+          name: (id) => `labels-${labelSubsystem(id)}`,
+          debugName: 'labels',
+          test: (id) => placed(id) !== 'index' && labelSubsystem(id) !== null,
+          priority: 2,
+          includeDependenciesRecursively: false,
+        },
+        {
+          name: (id) => placed(id),
+          debugName: 'shared',
+          test: (id) => placed(id) !== null && placed(id) !== 'index',
+          priority: 1,
+          includeDependenciesRecursively: false,
+        },
+      ],
+    },
+  }
+}
+
+/**
+ * The entry's own styles (the app sheet, the page frame) go inline into the page shell: the first
+ * paint then waits for no stylesheet, and the first page needs only its own and the shared sheet.
+ */
+export function inlineEntryCss(base: string): Plugin {
+  return {
+    name: 'quenlo-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        if (!entry || entry.type !== 'chunk') return html
+        let out = html
+        for (const file of entry.viteMetadata?.importedCss ?? []) {
+          const asset = bundle[file]
+          if (!asset || asset.type !== 'asset') continue
+          const css = String(asset.source)
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${(base + file).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
+          if (!link.test(out) || css.includes('</style')) continue
+          out = out.replace(link, () => `<style>${css}</style>`)
+        }
+        return out
+      },
+    },
+  }
+}
+
+/**
+ * Vant's resolver imports every control a template names from the library's index, which names
+ * all controls: each page would seem to use every one of them. Importing each from its own folder
+ * lets the chunk plan see which pages share which control.
+ */
+export function vantByFolder(): ComponentResolverObject {
+  const vant = VantResolver() as ComponentResolverObject
+  return {
+    type: 'component',
+    async resolve(name) {
+      const found = (await vant.resolve(name)) as ComponentInfo | undefined
+      if (!found || typeof found !== 'object' || typeof found.sideEffects !== 'string') return found
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}

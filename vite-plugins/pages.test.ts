@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { build, type Rollup } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, type BundleItem } from './pages'
+import { chunkPlan } from './chunks'
+
+// A tiny app of two pages: one of the home pages, one of the mall, whose labels are not built in.
+const FIXTURE = fileURLToPath(new URL('./fixtures/labels', import.meta.url))
+
+describe('page loaders', () => {
+  it('load a page of a subsystem outside start-up together with its label files, a home page alone', () => {
+    const code = pageLoaderModule(FIXTURE)
+    const others = otherPageLoaderModule(FIXTURE)
+    expect(findLabelFiles(FIXTURE, 'mall')).toEqual(['/src/mall/locales/prod/en.json', '/src/mall/locales/prod/zh_CN.json'])
+    expect(code).toContain('"pages/index/index": () => import("/src/home/pages/index/index.vue"),')
+    // Start-up holds only the other pages' paths; their loaders are a module of their own.
+    expect(code).toContain('"packageShop/pages/prod/prod".split("|")')
+    expect(code).toContain('import("virtual:other-page-loaders")')
+    expect(code).not.toContain('prod.vue')
+    expect(code).not.toContain('locales')
+    expect(others).toContain('"packageShop/pages/prod/prod": () => withLabels("mall", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["mall"]),')
+    expect(others).toContain('import("/src/mall/locales/prod/en.json"), import("/src/mall/locales/prod/zh_CN.json")')
+    expect(others).not.toContain('pages/index/index')
+    // A page of the table whose file does not exist gets no loader.
+    expect(code + others).not.toContain('pages/gone/gone')
+    // The prefetch's file list is a module of its own, which the prefetch fetches when it starts.
+    expect(code).not.toContain('pageFiles')
+    expect(pageFilesModule(false)).toBe('export const pageFiles = null\n')
+  })
+
+  it('build: the mall labels are one chunk of their own, in neither the entry nor a page chunk, listed with the mall page', async () => {
+    const chunks = chunkPlan()
+    const out = (await build({
+      root: FIXTURE,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [vue(), pageLoaders(), chunks.plugin],
+      build: {
+        write: false,
+        minify: false,
+        modulePreload: false,
+        rolldownOptions: { input: fileURLToPath(new URL('./fixtures/labels/src/main.ts', import.meta.url)), output: { codeSplitting: chunks.codeSplitting } },
+      },
+    })) as Rollup.RolldownOutput
+    const outChunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    const holding = (fragment: string) => outChunks.filter((c) => Object.keys(c.modules).some((id) => id.includes(fragment))).map((c) => c.name)
+    expect(holding('/src/mall/locales/prod/en.json')).toEqual(['labels-mall'])
+    expect(holding('/src/mall/locales/prod/zh_CN.json')).toEqual(['labels-mall'])
+    const entry = outChunks.find((c) => c.isEntry)!
+    expect(entry.code).not.toContain('Product details')
+    // The prefetch's list names the label chunk among the mall page's files.
+    const list = JSON.parse(JSON.parse(/fixtureFiles: ("(?:[^"\\]|\\.)*")/.exec(entry.code)?.[1] ?? '"{}"')) as ReturnType<typeof pageFileList>
+    const prod = list.pages['packageShop/pages/prod/prod']!.map((i) => list.files[i])
+    expect(prod.some((f) => /labels-mall-/.test(f!))).toBe(true)
+    // …and, first, the other pages' loader module, which the mall page's loader goes through.
+    const otherLoaders = outChunks.find((c) => c.facadeModuleId === '\0virtual:other-page-loaders')!
+    expect(entry.code).not.toContain('prod.vue')
+    expect(prod[0]).toBe(otherLoaders.fileName)
+    expect(list.pages['pages/index/index']!.map((i) => list.files[i]).some((f) => /labels-/.test(f!))).toBe(false)
+  }, 30_000)
+})
+
+describe('pageFileList', () => {
+  const chunk = (fileName: string, over: Partial<BundleItem> = {}): BundleItem => ({ type: 'chunk', fileName, imports: [], viteMetadata: { importedCss: new Set() }, ...over })
+
+  it('lists shared chunks first, then the page, its sheets and its label chunk; leaves out what the entry loads', () => {
+    const bundle: Record<string, BundleItem> = {
+      'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'] }),
+      'assets/vendor.js': chunk('assets/vendor.js'),
+      'assets/common.js': chunk('assets/common.js', { imports: ['assets/vendor.js'], viteMetadata: { importedCss: new Set(['assets/common.css']) } }),
+      'assets/prod.js': chunk('assets/prod.js', { facadeModuleId: '/r/src/mall/prod.vue', imports: ['assets/common.js', 'assets/index.js'], viteMetadata: { importedCss: new Set(['assets/prod.css']) } }),
+      'assets/labels-mall-x.js': chunk('assets/labels-mall-x.js', { name: 'labels-mall' }),
+      'assets/vant-ui.js': chunk('assets/vant-ui.js', { facadeModuleId: '/r/src/platform/page/vant-ui.ts', imports: ['assets/common.js'] }),
+    }
+    const list = pageFileList(bundle, (id) => (id.endsWith('prod.vue') ? { pagePath: 'p/prod', subsystem: 'mall' } : id.endsWith('vant-ui.ts') ? 'ui' : null))
+    const named = (ix: number[] | undefined) => (ix ?? []).map((i) => list.files[i])
+    expect(named(list.pages['p/prod'])).toEqual(['assets/common.js', 'assets/prod.js', 'assets/prod.css', 'assets/common.css', 'assets/labels-mall-x.js'])
+    expect(named(list.ui)).toEqual(['assets/common.js', 'assets/vant-ui.js', 'assets/common.css'])
+  })
+})
