@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { snapshot } from '@/platform/map/snapshot'
 import type { LineArrival } from '@/transport/records/bus'
 import { HEART_GREY, HEART_RED, readStationQuery, saveLineBody, stationLineRow, stationLinesOf, stationMarkers } from './state-detail'
+import { addSubsystemLabels } from '../../../../../tests/unit/labels-kit'
+
+addSubsystemLabels('transport')
 
 describe('the station query', () => {
   it.each([
