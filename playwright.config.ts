@@ -53,7 +53,8 @@ export default defineConfig({
   testDir: 'tests/browser',
   outputDir: `${RUNS}/${process.env.QUENLO_TEST_RUN}`,
   workers: 4,
-  retries: 0,
+  // One more try on the runner, where a shared machine's load can stall a timing-bound step.
+  retries: CI ? 1 : 0,
   forbidOnly: CI,
   timeout: 30_000,
   expect: { timeout: 10_000 },

@@ -43,6 +43,7 @@ export const BUILD_SETTINGS: Readonly<Record<string, SettingKind>> = Object.free
   VITE_WATER_HALLS: 'required',
   VITE_INSPECTION_STATIONS: 'required',
   VITE_CHARTER_FLEET: 'required',
+  VITE_LOCATION_PICKER_URL: 'required',
   VITE_MAP_KEY: 'secret',
   VITE_GATEWAY_MAP_KEY: 'secret',
   VITE_GD_KEY: 'secret',

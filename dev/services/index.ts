@@ -23,9 +23,15 @@ import './mall-web.ts'
 import './mall-login.ts'
 import './orders.ts'
 import './pay.ts'
+import './collect.ts'
+import './history.ts'
 import './pickup.ts'
+import './local-tours.ts'
 import './bus.ts'
 import './restaurant.ts'
+import './points.ts'
+import './mall-user.ts'
+import './address.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

@@ -62,7 +62,6 @@ export const MEMBER_PROGRAM = {
 boothPage('mine', mineBooths)
 
 mall('GET', '/p/user/collection/count', () => 12)
-mall('GET', '/p/score/scoreInfo', () => ({ score: 2680, todayScore: 20, expireScore: 0 }))
 mall('GET', '/p/myCoupon/getMyCouponsStatusCount', () => ({ unUseCount: 3, useCount: 8, expiredCount: 2 }))
 mall('GET', '/p/memberBenefit/getProgramDetail', () => MEMBER_PROGRAM)
 mall('GET', '/p/memberBenefit/getMembershipLevels', () => MEMBER_LEVELS)

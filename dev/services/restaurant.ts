@@ -197,7 +197,7 @@ const pageOf = <T>(all: T[], current: number, size: number) => ({
 
 const numberOr = (v: string | undefined, fallback: number) => (v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : fallback)
 
-mall('GET', '/area/listByPid', () => AREAS)
+// GET "/area/listByPid" for the served city's code answers AREAS; address.ts answers the path for both.
 
 mall('GET', '/food/foodShoptag', () => TAG_RECORDS)
 

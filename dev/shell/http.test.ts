@@ -33,6 +33,13 @@ describe('buildFetch', () => {
     expect(init).toMatchObject({ method: 'POST', body, headers: { token: 't', empty: '', 'content-type': type } })
   })
 
+  it('DELETE sends a list given as JSON text as the body, a record still in the query', () => {
+    expect(buildFetch({ url: `${origin}/p`, method: 'DELETE', params: '[42]', headers: {} }, { origin })).toMatchObject({
+      url: `${origin}/p`,
+      init: { method: 'DELETE', body: '[42]', headers: { 'content-type': 'application/json' } },
+    })
+  })
+
   it("keeps the caller's content type", () => {
     const { init } = buildFetch({ url: `${origin}/p`, method: 'POST', params: 'a=1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, { origin })
     expect(init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })

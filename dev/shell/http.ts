@@ -77,7 +77,9 @@ export function buildFetch(req: HttpRequestArg, opts: PerformOptions): { url: st
   const hasType = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')
   let url = retarget(req.url, opts.origin, opts.backend)
   let body: string | undefined
-  if (BODYLESS.has(method)) {
+  // A DELETE's list arrives as JSON text (the mall layer's form of a list body) and goes as the body.
+  const textDelete = method === 'DELETE' && typeof req.params === 'string' && req.params !== ''
+  if (BODYLESS.has(method) && !textDelete) {
     url = withQuery(url, toQuery(req.params))
   } else if (typeof req.params === 'string') {
     body = req.params

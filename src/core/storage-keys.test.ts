@@ -60,11 +60,11 @@ describe('storage', () => {
     expect(Object.keys(localStorage).sort()).toEqual(['mallData', 'token'])
   })
 
-  it('mall logout keeps the platform tokens and restarts the page flow', () => {
-    for (const k of ['loginResult', 'token', 'shopToken', 'jwtToken', 'userInfo']) setStorageSync(k, 'x')
+  it('mall logout takes the mall login and its mall token, keeps the interaction token and restarts the page flow', () => {
+    for (const k of ['loginResult', 'token', 'shopToken', 'jwtToken', 'mallData', 'userInfo', 'recentSearch']) setStorageSync(k, 'x')
     mallLogoutWipe('u-new', 's-new', 42)
-    expect(readKey('token')).toBe('')
-    expect(readKey('shopToken')).toBe('x')
+    expect(['loginResult', 'token', 'shopToken', 'userInfo', 'recentSearch'].map((k) => readKey(k as 'token'))).toEqual(['', '', '', '', ''])
+    expect([readKey('jwtToken'), readKey('mallData')]).toEqual(['x', 'x'])
     expect([readKey('uuid'), readKey('uuidSession'), readKey('step'), readKey('sessionTimeStamp'), readKey('flowAnalysisLogDto')]).toEqual(['u-new', 's-new', 0, 42, ''])
   })
 })

@@ -15,6 +15,10 @@ export interface StorageKeys {
   /** The shop-app token record of the last conversion; its `token` goes with the shop-app coupon calls. */
   mallData: { token?: string; [field: string]: unknown }
   distCardNo: string
+  /** The distributor record of an active distributor, written by the mall personal centre. */
+  distInfo: { [field: string]: unknown }
+  /** The user record last written: the mall centre's or the platform profile's (they differ). */
+  userInfo: { [field: string]: unknown }
   uniLoginLogoImg: string
   userMemberId: unknown
   routeUrlAfterLogin: string
@@ -140,9 +144,12 @@ export function startFlowSession(newId: string): void {
   removeStorageSync('flowAnalysisLogDto')
 }
 
-/** Mall logout: the mall login goes and the page flow starts over with a new visitor. */
+/**
+ * Mall logout: the mall login goes, its mall token with it (or the centre would still show a
+ * logged-in user), and the page flow starts over with a new visitor.
+ */
 export function mallLogoutWipe(newUuid: string, newSession: string, now = Date.now()): void {
-  for (const k of ['loginResult', 'token', 'recentSearch', 'hadBindUser', 'code', 'userInfo']) removeStorageSync(k)
+  for (const k of ['loginResult', 'token', 'shopToken', 'recentSearch', 'hadBindUser', 'code', 'userInfo']) removeStorageSync(k)
   setStorageSync('uuid', newUuid)
   setStorageSync('uuidSession', newSession)
   setStorageSync('sessionTimeStamp', now)

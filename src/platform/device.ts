@@ -91,6 +91,11 @@ export function chooseImage(options: { count?: number; sourceType?: ('album' | '
   })
 }
 
+/** Lets go of a picture `chooseImage` handed out, once the page no longer shows it. */
+export function releaseImage(path: string): void {
+  if (typeof path === 'string' && path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
 /** Addresses a link may download: web, blob and inline image addresses. */
 function isSafeDownload(url: string): boolean {
   try {

@@ -79,6 +79,8 @@ test.describe('tokens only to platform hosts', () => {
   // Home entries reach web pages through the web-view hand-off: tap each one.
   for (const entry of ['.home__shortcut', '.home__grid-item']) {
     test(`every ${entry} of the home page`, async ({ app, page }) => {
+      // The home page is opened afresh for each of its twenty-odd entries.
+      test.slow()
       const openHome = async () => {
         await page.goto('about:blank')
         await app.open('/pages/index/index', { storage: LOGGED_IN })

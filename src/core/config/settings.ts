@@ -63,6 +63,11 @@ export interface Settings {
   staticAssetBase: string
   /** Tencent map web-service key of the framework configuration. */
   mapKey: string
+  /**
+   * The map service's location-picker page (Tencent's "tools/locpicker"), framed by the address
+   * editor's and the open-a-shop form's map mode with `mapKey`; empty: no map mode.
+   */
+  locationPickerUrl: string
   /** The gateway configuration's map keys; nothing reads them. */
   gatewayMapKey: string
   gdKey: string
@@ -137,6 +142,7 @@ export const settings: Settings = Object.freeze({
   platformHosts: list(import.meta.env.VITE_PLATFORM_HOSTS).length ? list(import.meta.env.VITE_PLATFORM_HOSTS) : defaultPlatformHosts(appBaseUrl, gatewayEndpoint),
   staticAssetBase: address(import.meta.env.VITE_STATIC_ASSET_BASE),
   mapKey: text(import.meta.env.VITE_MAP_KEY),
+  locationPickerUrl: address(import.meta.env.VITE_LOCATION_PICKER_URL),
   gatewayMapKey: text(import.meta.env.VITE_GATEWAY_MAP_KEY),
   gdKey: text(import.meta.env.VITE_GD_KEY),
   gatewayEndpoint,

@@ -2,9 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { BoothPage, BoothResource } from '@/core/types'
 import {
   cardImageHeight,
-  columnFor,
   createFeed,
-  createPlacementQueue,
   feedPageBody,
   shown,
   type FetchFeedPage,
@@ -130,34 +128,6 @@ describe('feed paging', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
     await feed.retry()
     expect(fetch).toHaveBeenCalledTimes(2)
-  })
-})
-
-describe('two columns', () => {
-  it.each([
-    [0, 0, 'left'],
-    [100, 100, 'left'],
-    [100, 99, 'right'],
-    [99, 100, 'left'],
-  ])('left %d right %d: %s', (l, r, side) => {
-    expect(columnFor(l, r)).toBe(side)
-  })
-
-  it('places one card at a time and appends a new page to what is still queued', () => {
-    const q = createPlacementQueue<number>()
-    expect(q.add([1, 2, 3])).toBe(true)
-    expect(q.take()).toBe(1)
-    // a new page while cards of the last one wait: no second placement chain
-    expect(q.add([4, 5])).toBe(false)
-    const order = [1]
-    for (;;) {
-      q.placed()
-      const next = q.take()
-      if (next === undefined) break
-      order.push(next)
-    }
-    expect(order).toEqual([1, 2, 3, 4, 5])
-    expect(q.add([6])).toBe(true)
   })
 })
 

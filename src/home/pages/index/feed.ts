@@ -1,4 +1,4 @@
-// The home feed: paging of the "home_recommend" booth, two-column placement and card rules.
+// The home feed: paging of the "home_recommend" booth and card rules (the columns: `@/core/placement`).
 import type { BoothPage, BoothResource } from '@/core/types'
 import { FEED_BOOTH_CODE, HOME_PAGE_CODE } from './home'
 import { createPagedList } from '@/core/paging'
@@ -35,48 +35,6 @@ export function createFeed(fetchPage: FetchFeedPage, own?: <V>(p: Promise<V>) =>
 }
 
 export type Feed = ReturnType<typeof createFeed>
-
-/** Both heights 0 or equal: the card goes left. */
-export const columnFor = (leftHeight: number, rightHeight: number): 'left' | 'right' =>
-  (leftHeight || 0) <= (rightHeight || 0) ? 'left' : 'right'
-
-/**
- * The queue of cards waiting for a column. New pages are appended to what is still queued;
- * cards are placed one at a time, the next one when the card before it is on the screen.
- * Columns are measured only while their page is shown: a covered page keeps its cards queued.
- */
-export function createPlacementQueue<T>() {
-  const queue: T[] = []
-  let waiting = false
-  return {
-    get size() {
-      return queue.length
-    },
-    /** Adds items; true when placement should start (nothing is being placed now). */
-    add(items: readonly T[]): boolean {
-      queue.push(...items)
-      return !waiting && queue.length > 0
-    },
-    /** The next item to place, or undefined when the queue is empty. */
-    take(): T | undefined {
-      const item = queue.shift()
-      waiting = item !== undefined
-      return item
-    },
-    /** The placed card is on the screen. */
-    placed(): void {
-      waiting = false
-    },
-    /** Cards wait and none is being placed: placement may go on. */
-    get ready(): boolean {
-      return !waiting && queue.length > 0
-    },
-    clear(): void {
-      queue.length = 0
-      waiting = false
-    },
-  }
-}
 
 /** Card width the picture height rule is written for, in a 375-wide layout. */
 export const CARD_BASE_WIDTH = 187

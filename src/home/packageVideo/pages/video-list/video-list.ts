@@ -7,7 +7,8 @@ import { createPagedList, readPage, type PageOfRows } from '@/core/paging'
 
 // Covers carry their size in the address as the home feed's cards do ("w=<width>&h=<height>",
 // drawn 187 wide), and cards go to the shorter column, ties left, as there.
-export { cardImageHeight as getImgheight, columnFor as pickColumn } from '@/home/pages/index/feed'
+export { cardImageHeight as getImgheight } from '@/home/pages/index/feed'
+export { columnFor as pickColumn } from '@/core/placement'
 
 /** Stamps each record of a page with its page and its place in the whole list. */
 export function annotatePage(records: VideoRecord[], page: number): VideoListRecord[] {

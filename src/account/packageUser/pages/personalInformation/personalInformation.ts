@@ -1,0 +1,68 @@
+// The mall personal information page's decisions: the gender entries, the record read into the
+// form, the uploaded avatar's path and what a save sends.
+import type { MallUserInfo, UserInfoChange } from '@/account/mall-user/records'
+
+/** The gender codes in the order of `genderArray`; the last stands for "not given". */
+export const GENDER_CODES = ['M', 'F', ''] as const
+export const GENDER_LABELS = ['genderMale', 'genderFemale', 'genderSecret'] as const
+
+export const NICKNAME_MAX = 50
+
+/** Index into `genderArray` of a record's `sex`. */
+export function sexIndex(sex: unknown): number {
+  const i = GENDER_CODES.indexOf((typeof sex === 'string' ? sex.toUpperCase() : '') as (typeof GENDER_CODES)[number])
+  return i < 0 ? GENDER_CODES.length - 1 : i
+}
+
+export interface ProfileForm {
+  pic: string
+  username: string
+  nickName: string
+  sex: number
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The form as a user record fills it; a malformed answer fills nothing. */
+export function formOf(answer: unknown): ProfileForm | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null
+  const user = answer as MallUserInfo
+  return { pic: text(user.pic), username: text(user.userName), nickName: text(user.nickName).slice(0, NICKNAME_MAX), sex: sexIndex(user.sex) }
+}
+
+/**
+ * The stored path of an uploaded picture from the upload's answer text: the text itself, or the
+ * JSON text it may be written as; null when the answer names no path.
+ */
+export function uploadedPath(body: unknown): string | null {
+  if (typeof body !== 'string') return null
+  let v: unknown = body.trim()
+  if (typeof v === 'string' && v.startsWith('"')) {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  return typeof v === 'string' && v !== '' && !/\s/.test(v) && !/^(javascript|data):/i.test(v) ? v : null
+}
+
+export interface ProfileEdits {
+  nickName?: string
+  sex?: number
+  /** The uploaded avatar's path. */
+  avatarUrl?: string
+}
+
+/** What a save sends: only the fields the user changed; null while the nickname is blank or nothing changed. */
+export function changeOf(edits: ProfileEdits): UserInfoChange | null {
+  const change: UserInfoChange = {}
+  if (edits.nickName !== undefined) {
+    const nickName = edits.nickName.trim()
+    if (!nickName) return null
+    change.nickName = nickName
+  }
+  if (edits.sex !== undefined) change.sex = GENDER_CODES[edits.sex] ?? ''
+  if (edits.avatarUrl) change.avatarUrl = edits.avatarUrl
+  return Object.keys(change).length ? change : null
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { calendarMonths, dayText } from './day-calendar'
+
+describe('calendar months', () => {
+  it('start at the month of today, disable the days before it and mark it', () => {
+    const months = calendarMonths(new Date(2025, 4, 15, 23, 30), 2)
+    expect(months.map((m) => [m.year, m.month, m.lead, m.days.length])).toEqual([
+      [2025, 5, 4, 31],
+      [2025, 6, 0, 30],
+    ])
+    const may = months[0]!.days
+    expect(may[13]).toMatchObject({ text: '2025-05-14', disabled: true, today: false })
+    expect(may[14]).toMatchObject({ text: '2025-05-15', disabled: false, today: true })
+    expect(months[1]!.days.every((d) => !d.disabled)).toBe(true)
+  })
+
+  it('run over the year end and count a leap February', () => {
+    const months = calendarMonths(new Date(2023, 11, 31), 3)
+    expect(months.map((m) => `${m.year}-${m.month}:${m.days.length}`)).toEqual(['2023-12:31', '2024-1:31', '2024-2:29'])
+    expect(dayText(new Date(2024, 1, 9))).toBe('2024-02-09')
+  })
+})

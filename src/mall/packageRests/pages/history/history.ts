@@ -1,0 +1,46 @@
+// Decisions of the browse history: the date lines over neighbouring records, the row's picture and
+// price, and the product a row opens.
+import { formatImgUrl } from '@/core/utils/common'
+import { toPrice } from '@/core/utils/price'
+import * as PAGE from '@/core/routes/paths'
+import type { MallId } from '@/checkout/records'
+import type { BrowseLog, BrowseLogGroup } from '@/mall/records/history'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The date of a viewing: the first 10 characters of `browseTime`. */
+export function browseDate(browseTime: unknown): string {
+  return text(browseTime).trim().slice(0, 10)
+}
+
+/**
+ * Walks the records in order and starts a group wherever the date differs from the record
+ * before: one line per run of a day, whatever the times of day; a day that comes back later
+ * starts a group of its own.
+ */
+export function groupBrowseLogs(list: readonly BrowseLog[]): BrowseLogGroup[] {
+  const groups: BrowseLogGroup[] = []
+  for (const record of list) {
+    const time = browseDate(record.browseTime)
+    const last = groups[groups.length - 1]
+    if (last && last.time === time) last.list.push(record)
+    else groups.push({ time, list: [record] })
+  }
+  return groups
+}
+
+/** The row's picture under the mall's picture base; none without `pic`. */
+export function browseLogPic(pic: unknown): string {
+  return typeof pic === 'string' && pic.trim() ? formatImgUrl(pic.trim()) : ''
+}
+
+/** The price with two decimals. */
+export const browseLogPrice = (price: unknown) => toPrice(price as number | string | null | undefined)
+
+/** The mall product page of a product, whatever its kind. */
+export function prodPagePath(prodId: MallId | null | undefined): string {
+  return `${PAGE.packageShopPagesProdProd}?prodid=${encodeURIComponent(text(prodId).trim())}`
+}
+
+/** The same record, whether the ids came as text or number. */
+export const sameLog = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
