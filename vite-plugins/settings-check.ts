@@ -62,6 +62,7 @@ export const BUILD_SETTINGS: Readonly<Record<string, SettingKind>> = Object.free
   VITE_WECHAT_PAY_HOSTS: 'defaulted',
   VITE_PAYPAL_HOSTS: 'defaulted',
   VITE_BUS_DATUM: 'defaulted',
+  VITE_RENOVATION_EDITOR_WIDTH: 'defaulted',
 })
 
 export interface SettingsReport {

@@ -4,7 +4,7 @@
 import { createApp, defineComponent, h, ref, type VNode } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { installPageModel } from '@/platform/page'
-import { createAppI18n, startupLabels, toLocale } from '@/core/i18n'
+import { addLabels, createAppI18n, startupLabels, toLocale } from '@/core/i18n'
 import type { OrderInvoice } from '@/checkout/records'
 import TimePicker from '@/checkout/components/timePicker.vue'
 import InvoiceEdit from '@/checkout/components/invoiceEdit.vue'
@@ -81,6 +81,8 @@ const locale = toLocale(params.get('lang') ?? 'zh_CN')
 const i18n = createAppI18n(locale)
 app.use(i18n)
 installPageModel(app, router, { preloadUi: false })
+// The picker's and the invoice's labels are the checkout subsystem's, which the app loads with its pages.
+addLabels(import.meta.glob('/src/checkout/locales/**/{zh_CN,en}.json', { eager: true }), i18n)
 // As the app does: the language's start-up tables are in before anything shows.
 await startupLabels(locale, i18n)
 app.mount('#demo')

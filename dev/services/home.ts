@@ -5,6 +5,7 @@ import { assetSizes } from './assets.ts'
 import { boothPage } from './booths.ts'
 import { searchProducts } from './catalogue.ts'
 import { SHELL_OPEN_ID } from './core.ts'
+import { mallHomeSearch } from './mall-home.ts'
 
 // Natural sizes of the home page's fixed pictures, so their placeholders keep a realistic shape.
 for (const [name, width, height] of [
@@ -168,6 +169,8 @@ function flashProducts(req: ServiceRequest) {
 // The flash-sale query of the home chip area gets the flash products; a plain product search
 // (no `prodType`) searches the catalogue; other activity queries get an empty page.
 mall('GET', '/search/page', (req) => {
+  const mallHome = mallHomeSearch(req)
+  if (mallHome !== undefined) return mallHome
   if (req.query.prodType === '2' && req.query.isActive === '1') return { records: [{ products: flashProducts(req) }], total: 1, pages: 1, current: 1 }
   if (req.query.prodType === undefined) return searchProducts(req)
   return { records: [], total: 0, pages: 0, current: 1 }

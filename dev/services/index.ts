@@ -23,6 +23,8 @@ import './mall-web.ts'
 import './mall-login.ts'
 import './orders.ts'
 import './pay.ts'
+import './renovation.ts'
+import './mall-home.ts'
 import './collect.ts'
 import './history.ts'
 import './pickup.ts'
@@ -32,6 +34,7 @@ import './restaurant.ts'
 import './points.ts'
 import './mall-user.ts'
 import './address.ts'
+import './feedback.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

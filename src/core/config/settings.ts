@@ -30,6 +30,12 @@ function numbers(raw: unknown, count: number): number[] {
   return values.length === count && values.every(Number.isFinite) ? values : new Array<number>(count).fill(0)
 }
 
+/** A positive number, else `fallback`. */
+function positive(raw: unknown, fallback: number): number {
+  const n = Number(text(raw))
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 function hostOf(url: string): string {
   try {
     return new URL(url).hostname
@@ -128,6 +134,8 @@ export interface Settings {
    * https on that channel's list (Alipay's form action, WeChat's web payment, PayPal).
    */
   payChannelHosts: { alipay: string[]; wechatH5: string[]; paypal: string[] }
+  /** Width of the decorated-page editor's canvas, in its units: hot areas scale by the window's width over it. */
+  renovationEditorWidth: number
 }
 
 const [minProdLat = 0, maxProdLat = 0, minProdLng = 0, maxProdLng = 0] = numbers(import.meta.env.VITE_NEARBY_TOUR_BOX, 4)
@@ -194,4 +202,5 @@ export const settings: Settings = Object.freeze({
     wechatH5: list(import.meta.env.VITE_WECHAT_PAY_HOSTS, 'wx.tenpay.com'),
     paypal: list(import.meta.env.VITE_PAYPAL_HOSTS, 'www.paypal.com,www.sandbox.paypal.com'),
   }),
+  renovationEditorWidth: positive(import.meta.env.VITE_RENOVATION_EDITOR_WIDTH, 375),
 })

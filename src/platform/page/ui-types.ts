@@ -32,6 +32,8 @@ export interface ModalResult {
 }
 
 export interface ActionSheetOptions {
+  /** A question shown above the items. */
+  title?: string
   itemList: string[]
   itemColor?: string
   cancelText?: string

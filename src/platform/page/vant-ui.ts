@@ -146,6 +146,7 @@ export function actionSheet(o: ActionSheetOptions, owner: UiOwner = null): Promi
     const remove = mountPopup(() =>
       h(ActionSheet, {
         show: show.value,
+        ...(o.title ? { description: o.title } : {}),
         actions: o.itemList.map((name) => ({ name, ...(o.itemColor ? { color: o.itemColor } : {}) })),
         cancelText: o.cancelText || pageLabel('cancel'),
         closeOnClickAction: false,

@@ -1,0 +1,38 @@
+// Small readings shared by the widgets: the editor's flags and numbers, product page paths.
+import type { MallId } from '@/checkout/records'
+import * as PAGE from '@/core/routes/paths'
+
+/** The editor's flags: true, 1, "1" and "true" are on. */
+export function isOn(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true'
+}
+
+/** A number of the editor's settings, or `fallback` when it is none. */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : fallback
+  }
+  return fallback
+}
+
+/** A text of the settings; anything else reads as "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** An id that can go into a path: a text or a finite number. */
+export function hasId(id: unknown): id is MallId {
+  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))
+}
+
+/** The mall product page of a product. */
+export function prodPath(prodId: MallId): string {
+  return `${PAGE.packageShopPagesProdProd}?prodid=${encodeURIComponent(String(prodId))}`
+}
+
+/** The entries of a settings list that are records. */
+export function entriesOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v)) : []
+}
