@@ -9,6 +9,17 @@ export const SAMPLE_USER = {
   fullMobile: '',
   gender: 1,
   allinPayerId: 'AP20240001',
+  email: 'rover@quenlo.example',
+  fullName: '林晓城',
+  identityCard: '3301**********1234',
+  industryId: 3,
+  industryName: '信息技术',
+  permanentAddressId: '102',
+  permanentAddressName: '西湖区',
+  hobbyInfo: [
+    { dataId: 11, dictLabel: '跑步' },
+    { dataId: 22, dictLabel: '摄影' },
+  ],
 }
 
 mall('GET', '/sys/config/info/getSysServiceSwitch', () => ({ browseAuditSwitch: false, serviceTermsSwitch: true, privacyPolicySwitch: true }))

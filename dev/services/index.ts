@@ -30,11 +30,14 @@ import './history.ts'
 import './pickup.ts'
 import './local-tours.ts'
 import './bus.ts'
+import './prod.ts'
 import './restaurant.ts'
 import './points.ts'
 import './mall-user.ts'
 import './address.ts'
 import './feedback.ts'
+import './profile.ts'
+import './cashier.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

@@ -184,6 +184,5 @@ mall('GET', '/category/categoryInfo', (req) =>
   req.query.parentId === '213' ? CATEGORIES.map((c) => ({ ...c, pic: `${originOf(req)}/sample-oss/pic/travel/category-${c.categoryId}.png?w=96&h=96` })) : [],
 )
 
-mall('GET', /^\/indexImgs\/0$/, (req) =>
-  req.query.position === 'TRAVEL' ? [1, 2, 3].map((n) => ({ imgUrl: `${originOf(req)}/sample-oss/pic/travel/banner-${n}.jpg?w=750&h=360` })) : [],
-)
+/** The tours home's banners: the answer of "/indexImgs/0" for position "TRAVEL" (mall-home.ts answers the path). */
+export const travelBanners = (origin: string) => [1, 2, 3].map((n) => ({ imgUrl: `${origin}/sample-oss/pic/travel/banner-${n}.jpg?w=750&h=360` }))

@@ -265,10 +265,11 @@ mall('GET', '/shop/detail', (req) => {
   }
 })
 
-/** A restaurant offer as a product. */
-mall('GET', '/prod/prodInfo', (req) => {
+/** A restaurant offer as a product; other ids are the product samples' (which answer "/prod/prodInfo"). */
+export function offerProdInfo(req: ServiceRequest): Record<string, unknown> | undefined {
   const id = Number(req.query.prodId ?? req.query.prodid)
-  const offer = OFFERS.find((o) => o.prodId === id) ?? OFFERS[0]!
+  const offer = OFFERS.find((o) => o.prodId === id)
+  if (!offer) return undefined
   const record = offerRecord(req, offer, dayjs())
   return {
     prodId: offer.prodId,
@@ -284,4 +285,4 @@ mall('GET', '/prod/prodInfo', (req) => {
     content: `<p>${offer.prodName}，到店出示券码即可使用。</p>`,
     skuList: [{ skuId: offer.prodId * 10, price: offer.actPrice, oriPrice: offer.price, stocks: 200, properties: '', skuName: offer.prodName }],
   }
-})
+}

@@ -19,6 +19,11 @@ export interface ShellConfig {
   systemInfo?: Record<string, unknown>
   /** An origin that takes the requests meant for the app's own origin. */
   backend?: string
+  /**
+   * What the embedded cashier hands back when it closes (`extraData.code`): "success" (default),
+   * "cancel", "fail", or null for a return without extra data.
+   */
+  cashierCode?: string | null
   /** Shows the floating call badge (default: on, except under a test driver). */
   badge?: boolean
 }

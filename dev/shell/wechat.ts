@@ -2,11 +2,19 @@
 // fresh sample code, `wx.openEmbeddedMiniProgram` succeeds. Both land in the call log as
 // "wx.login" / "wx.openEmbeddedMiniProgram", and the shell's switches apply by those names
 // (`fail`, `late`, `noAnswer`, `garbage`). There is no menu button, as in a web view.
+// It also plays the pay mini program: its account (the development pay mini program id),
+// "wx.requestPayment" (paid; `fail` with "wx.requestPayment" fails it), and the embedded cashier: once opened it "closes" a moment later, the app goes to the
+// back and comes again with enter options of scene 1038 naming the cashier's app id and
+// `extraData.code` (the `cashierCode` switch).
 import type { NativeCall } from './native'
 import { delayOf, garbageOf, isFailing, isUnanswered, type ShellConfig } from './config'
 
 export const WX_LOGIN = 'wx.login'
 export const WX_OPEN_EMBEDDED = 'wx.openEmbeddedMiniProgram'
+export const WX_REQUEST_PAYMENT = 'wx.requestPayment'
+export const SHELL_PAY_APP_ID = 'wxdevpay000000001'
+/** How long the embedded cashier stays open in the shell, ms. */
+export const CASHIER_OPEN_MS = 300
 
 interface Callbacks {
   success?: (res: unknown) => void
@@ -63,14 +71,42 @@ export function installWechatStandIn(options: WechatStandInOptions): { uninstall
     })
   }
 
+  let enter: { scene: number; referrerInfo: Record<string, unknown> } = { scene: 1001, referrerInfo: {} }
+
+  /** The app goes to the back and comes again, as when another mini program closes. */
+  function hideAndShow(): void {
+    if (typeof document === 'undefined') return
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+    setTimeout(() => {
+      delete (document as unknown as Record<string, unknown>).visibilityState
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, 0)
+  }
+
   target.wx = {
     login(opts: { provider?: string } & Callbacks = {}) {
       play(WX_LOGIN, { provider: opts.provider ?? '' }, opts, () => ({ code: sampleLoginCode(), errMsg: 'login:ok' }))
     },
     openEmbeddedMiniProgram(opts: { appId?: string; path?: string; extraData?: unknown } & Callbacks = {}) {
-      play(WX_OPEN_EMBEDDED, { appId: opts.appId ?? '', path: opts.path ?? '', extraData: opts.extraData ?? {} }, opts, () => ({
-        errMsg: 'openEmbeddedMiniProgram:ok',
-      }))
+      play(WX_OPEN_EMBEDDED, { appId: opts.appId ?? '', path: opts.path ?? '', extraData: opts.extraData ?? {} }, opts, () => {
+        const code = config.cashierCode === undefined ? 'success' : config.cashierCode
+        setTimeout(() => {
+          enter = { scene: 1038, referrerInfo: { appId: opts.appId ?? '', ...(code === null ? {} : { extraData: { code } }) } }
+          hideAndShow()
+        }, CASHIER_OPEN_MS)
+        return { errMsg: 'openEmbeddedMiniProgram:ok' }
+      })
+    },
+    getAccountInfoSync() {
+      return { miniProgram: { appId: SHELL_PAY_APP_ID, envVersion: 'develop' } }
+    },
+    getEnterOptionsSync() {
+      return { ...enter, referrerInfo: { ...enter.referrerInfo } }
+    },
+    requestPayment(opts: Record<string, unknown> & Callbacks = {}) {
+      // The signed pay data is not logged.
+      play(WX_REQUEST_PAYMENT, { signType: typeof opts.signType === 'string' ? opts.signType : '' }, opts, () => ({ errMsg: 'requestPayment:ok' }))
     },
   }
   return {

@@ -1,5 +1,6 @@
 // WeChat host services: the one-time login code, mini programs opened embedded, the menu-button
-// rectangle. Only a WeChat host offers them (its `wx` object); a plain web view has none, so the
+// rectangle, the running mini program's account, WeChat payment and the enter options of the latest
+// show. Only a WeChat host offers them (its `wx` object); a plain web view has none, so the
 // calls fail (or give null) at once instead of waiting.
 
 /** Time allowed for WeChat to answer a call, ms: a host that never answers must not hold a page. */
@@ -44,11 +45,23 @@ interface Callbacks {
   fail?: (err: unknown) => void
 }
 
+/** How the mini program was shown the last time (scene 1038: back from another mini program). */
+export interface EnterOptions {
+  scene: number
+  referrerInfo?: { appId?: string; extraData?: Record<string, unknown> }
+}
+
+/** Time a user has for WeChat's pay sheet, ms. */
+export const PAYMENT_TIMEOUT = 10 * 60 * 1000
+
 interface WechatHost {
   wx?: {
     login?: (opts: { provider?: string } & Callbacks) => void
     openEmbeddedMiniProgram?: (opts: EmbeddedMiniProgram & Callbacks) => void
     getMenuButtonBoundingClientRect?: () => unknown
+    getAccountInfoSync?: () => unknown
+    requestPayment?: (opts: Record<string, unknown> & Callbacks) => void
+    getEnterOptionsSync?: () => unknown
   }
 }
 
@@ -60,10 +73,10 @@ function errText(err: unknown): string {
 }
 
 /** Calls one callback-style WeChat method as a promise that settles within `WECHAT_TIMEOUT`. */
-function callHost<T>(name: string, invoke: (cb: Required<Callbacks>) => void, read: (res: unknown) => T): Promise<T> {
+function callHost<T>(name: string, invoke: (cb: Required<Callbacks>) => void, read: (res: unknown) => T, timeout = WECHAT_TIMEOUT): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let done = false
-    const timer = setTimeout(() => finish(new WechatError('timeout', `${name}: no answer`)), WECHAT_TIMEOUT)
+    const timer = setTimeout(() => finish(new WechatError('timeout', `${name}: no answer`)), timeout)
     function finish(result: { value: T } | WechatError): void {
       if (done) return
       done = true
@@ -140,4 +153,53 @@ export function getMenuButtonRect(): MenuButtonRect | null {
     out[k] = v
   }
   return out
+}
+
+/** The WeChat app id of the running mini program. */
+export function getAccountInfo(): Promise<{ appId: string }> {
+  const wx = host()
+  if (typeof wx?.getAccountInfoSync !== 'function') return Promise.reject(new WechatError('unavailable', 'getAccountInfo: no WeChat host'))
+  try {
+    const raw = wx.getAccountInfoSync() as { miniProgram?: { appId?: unknown } } | null
+    const appId = raw?.miniProgram?.appId
+    if (typeof appId !== 'string' || !appId) return Promise.reject(new WechatError('failed', 'getAccountInfo: no app id'))
+    return Promise.resolve({ appId })
+  } catch {
+    return Promise.reject(new WechatError('failed', 'getAccountInfo: threw'))
+  }
+}
+
+/**
+ * WeChat payment with the pay data the checkout signed, handed over unchanged. Resolves once paid;
+ * rejects on failure, on cancel (message "requestPayment:fail cancel") and outside WeChat.
+ */
+export function requestPayment(payData: Record<string, unknown>): Promise<void> {
+  const wx = host()
+  if (typeof wx?.requestPayment !== 'function') return Promise.reject(new WechatError('unavailable', 'requestPayment: no WeChat host'))
+  const fn = wx.requestPayment.bind(wx)
+  return callHost('requestPayment', (cb) => fn({ ...payData, ...cb }), () => undefined, PAYMENT_TIMEOUT)
+}
+
+/** The enter options of the latest show; rejects where the host has none. */
+export function getEnterOptions(): Promise<EnterOptions> {
+  const wx = host()
+  if (typeof wx?.getEnterOptionsSync !== 'function') return Promise.reject(new WechatError('unavailable', 'getEnterOptions: no WeChat host'))
+  try {
+    const raw = wx.getEnterOptionsSync() as { scene?: unknown; referrerInfo?: unknown } | null
+    const scene = Number(raw?.scene)
+    if (!raw || !Number.isFinite(scene)) return Promise.reject(new WechatError('failed', 'getEnterOptions: no scene'))
+    const ref = raw.referrerInfo && typeof raw.referrerInfo === 'object' ? (raw.referrerInfo as Record<string, unknown>) : null
+    const extra = ref?.extraData
+    return Promise.resolve({
+      scene,
+      referrerInfo: ref
+        ? {
+            appId: typeof ref.appId === 'string' ? ref.appId : undefined,
+            extraData: extra && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Record<string, unknown>) : undefined,
+          }
+        : undefined,
+    })
+  } catch {
+    return Promise.reject(new WechatError('failed', 'getEnterOptions: threw'))
+  }
 }

@@ -1,4 +1,5 @@
 import { expect, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const HOME = '/'
 const SEARCH = '/pages/index/search'
@@ -39,7 +40,7 @@ test.describe('home page', () => {
       const [first] = await app.requests('/booth/page-single-booth-resource')
       expect(first?.params).toEqual({ pageCode: 'home_page', pageBoothCode: 'home_recommend', pageNo: 1, pageSize: 10 })
       // The first card goes to the left column.
-      await expect(frame.locator('.falls-list__column').first().locator('.falls-item').first()).toContainText('湖畔古镇一日游')
+      await expect(frame.locator('.waterfall-columns__column').first().locator('.falls-item').first()).toContainText('湖畔古镇一日游')
       await page.waitForTimeout(300)
       await app.screenshot(`home-${width}x${height}`)
       await frame.evaluate((el) => (el.scrollTop = 700))
@@ -78,9 +79,10 @@ test.describe('home page', () => {
     const frame = app.frame()
     await expect(frame.locator('.falls-item')).toHaveCount(10)
     await scrollToEnd(app)
-    await expect(frame.locator('.falls-item')).toHaveCount(20)
+    await expect.poll(() => pageNos(app)).toEqual([1, 2])
+    await expect(frame.locator('.falls-item').nth(10)).toBeAttached()
     await scrollToEnd(app)
-    await expect(frame.locator('.falls-item')).toHaveCount(25)
+    await expect.poll(() => pageNos(app)).toEqual([1, 2, 3])
     await expect(frame.locator('.home__footer')).toHaveText('没有更多了')
     await scrollToEnd(app)
     await scrollToEnd(app)
@@ -140,6 +142,44 @@ test.describe('home page', () => {
       shell: { garbage: { '/booth/query-list-booth-resource': 'oops', '/booth/page-single-booth-resource': { records: null }, '/search/page': null } },
     })
     await expect(app.frame().locator('.home__empty')).toBeVisible()
+  })
+
+  test('a feed of 1,000 cards keeps the page under 1,500 elements, and every card is reached down and back', async ({ app }) => {
+    test.setTimeout(120_000)
+    const SIZES = ['300&h=400', '300&h=300', '300&h=520']
+    const records = Array.from({ length: 1000 }, (_, i) => ({
+      id: 90000 + i,
+      name: `卡片${i + 1}`,
+      subName: i % 3 ? '' : '周末出游好去处，老城慢行',
+      compressThumbnail: `/sample-oss/pic/home/feed-${(i % 12) + 1}.jpg?w=${SIZES[i % 3]}`,
+      extendData: { price: 50 + (i % 40), soldCount: i },
+    }))
+    await app.open(HOME, { shell: { garbage: { '/booth/page-single-booth-resource': { rtnCode: '10000', data: { records, total: 1000 } } } } })
+    const frame = app.frame()
+    await expect(frame.locator('.home__footer')).toHaveText('没有更多了')
+    await expect(frame.locator('.falls-item').first()).toContainText('卡片1')
+
+    // A screen at a time to the end and back up, as a thumb does: every card drawn on the way.
+    const down = await walkList(frame, '.falls-item__name', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('卡片1000', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('卡片1', { exact: true })).toHaveCount(0)
+    const drawn = await frame.locator('.falls-item').count()
+    expect(drawn).toBeLessThanOrEqual(60)
+    await app.screenshot('home-feed-1000-at-end')
+
+    const up = await walkList(frame, '.falls-item__name', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.most).toBeLessThan(1500)
+    expect(up.top).toBe(0)
+    // The feed starts below the home page's booths.
+    await expect(frame.getByText('卡片1', { exact: true })).toBeAttached()
+    await expect(frame.getByText('卡片1000', { exact: true })).toHaveCount(0)
+    // Each card kept its column.
+    await expect(frame.locator('.waterfall-columns__column[data-column="0"] .falls-item__name').first()).toHaveText('卡片1')
+    await expect(frame.locator('.waterfall-columns__column[data-column="1"] .falls-item__name').first()).toHaveText('卡片2')
+    await app.screenshot('home-feed-1000-back-at-top')
   })
 })
 

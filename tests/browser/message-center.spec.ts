@@ -1,3 +1,4 @@
+import { walkList } from './long-list.ts'
 import { expect, LOGGED_IN, test } from './fixtures.ts'
 
 const CENTRE = '/subPackageHome/pages/message-center/index'
@@ -143,6 +144,32 @@ test.describe('message list', () => {
     await expect(frame.getByText('没有更多了')).toBeVisible()
     await app.page.waitForTimeout(300)
     expect((await app.requests('/message-center/query-page-message')).map((r) => (r.params as { current: number }).current)).toEqual([1, 2])
+  })
+
+  test('1,000 messages keep the page small in their scroll box, and every one is reached down and back', async ({ app }) => {
+    test.setTimeout(90_000)
+    const records = Array.from({ length: 1000 }, (_, i) => ({
+      id: 60000 + i,
+      bizType: 'FEEDBACK',
+      messageTitle: `反馈回复${i + 1}`,
+      sendTime: '2024-05-18 09:30:00',
+      isRead: i % 5 ? 'Y' : 'N',
+    }))
+    await app.open(feedback, { storage: storage(), shell: { garbage: { '/message-center/query-page-message': { rtnCode: '10000', data: { records, total: 1000 } } } } })
+    const frame = app.frame()
+    const box = frame.locator('[data-test="message-scroll"]')
+    await expect(frame.locator('.msg-list__feedback-title').first()).toHaveText('反馈回复1')
+    const down = await walkList(box, '.msg-list__feedback-title', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('反馈回复1000', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('没有更多了')).toBeVisible()
+    await app.screenshot('message-list-1000-at-end')
+    const up = await walkList(box, '.msg-list__feedback-title', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(frame.getByText('反馈回复1', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('反馈回复1000', { exact: true })).toHaveCount(0)
   })
 
   test('a failed page shows the empty picture', async ({ app }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const NEWS = '/pages/news/news'
 const topPath = async (app: { stack(): Promise<{ fullPath?: string }[]> }) => (await app.stack()).at(-1)?.fullPath
@@ -17,6 +18,30 @@ test.describe('news', () => {
     ])
     expect((await app.calls('setTitleBarVisible')).map((c) => c.arg)).toContain(false)
     await app.screenshot('news-list')
+  })
+
+  test('a category of 1,000 entries keeps the page small, and every entry is reached down and back', async ({ app }) => {
+    test.setTimeout(90_000)
+    const records = Array.from({ length: 1000 }, (_, i) => ({
+      id: 70000 + i,
+      title: `资讯第${i + 1}条`,
+      coverPic: i % 4 ? `/sample-oss/pic/news-${(i % 6) + 1}.png?w=240&h=180` : '',
+      updateTime: '2024-05-18 09:30:00',
+      contentType: 'rich_text',
+    }))
+    await app.open(NEWS, { shell: { garbage: { '/information/query-page-column-category-content': { rtnCode: '10000', data: { records, total: 1000 } } } } })
+    const frame = app.frame()
+    await expect(frame.locator('.news__card-title').first()).toHaveText('资讯第1条')
+    const down = await walkList(frame, '.news__card-title', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('资讯第1000条', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('资讯第1条', { exact: true })).toHaveCount(0)
+    await app.screenshot('news-1000-at-end')
+    const up = await walkList(frame, '.news__card-title', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(frame.getByText('资讯第1条', { exact: true })).toBeInViewport()
   })
 
   test('an h5 entry goes to a native page, the list stays', async ({ app }) => {

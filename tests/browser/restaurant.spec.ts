@@ -333,9 +333,10 @@ test.describe('restaurant search', () => {
     await input.fill('火锅')
     // Typed but not committed: the block stands with nothing found yet.
     await expect(frame.locator('.rsearch__results')).toContainText('搜索结果')
-    // Enter, leaving the field and the icon within the quiet time: one search.
-    await input.press('Enter')
+    // Enter (the form's submit), leaving the field and the icon within the quiet time: one search.
+    // One burst in the page, so a slow machine cannot spread the triggers past the quiet time.
     await frame.locator('.rsearch__icon').evaluate((icon: HTMLButtonElement) => {
+      icon.form?.requestSubmit()
       icon.click()
       icon.click()
     })

@@ -4,6 +4,15 @@ const LIST = '/packageVideo/pages/video-list/index'
 const DETAIL = '/packageVideo/pages/video-detail/index'
 /** Marks and counts of the sample service are kept per token: each test is its own user. */
 const user = () => ({ token: `video-${Date.now()}-${Math.random().toString(36).slice(2)}` })
+/** Scrolls the page to its end, as a thumb would (up a little first, so the bottom is approached again). */
+async function scrollToEnd(app: App) {
+  await app.frame().evaluate((el) => {
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
 const pages = async (app: App, fragment: string) => (await app.requests(fragment)).map((r) => (r.params as { page: number }).page)
 
 test.describe('short-video list', () => {
@@ -17,18 +26,19 @@ test.describe('short-video list', () => {
     const height = await first.evaluate((el) => el.getBoundingClientRect().height)
     expect(height).toBeCloseTo(249.33, 1)
     // The first card goes left, the second to the shorter right column.
-    await expect(frame.locator('.waterfall__column--left .video-item').first()).toContainText('湖畔古镇的清晨')
-    await expect(frame.locator('.waterfall__column--right .video-item').first()).toContainText('老街馄饨铺')
+    await expect(frame.locator('.waterfall-columns__column[data-column="0"] .video-item').first()).toContainText('湖畔古镇的清晨')
+    await expect(frame.locator('.waterfall-columns__column[data-column="1"] .video-item').first()).toContainText('老街馄饨铺')
     expect((await app.calls('setTitleBarVisible')).map((c) => c.arg)).toContain(false)
     await app.screenshot('video-list')
 
-    await frame.locator('.video-list__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd(app)
     await expect.poll(() => pages(app, '/mobility-server/video/page')).toEqual([1, 2])
-    await expect(frame.locator('.video-item')).toHaveCount(20)
-    await frame.locator('.video-list__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(frame.locator('.video-item')).toHaveCount(23)
-    await frame.locator('.video-list__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(frame.locator('.video-item').nth(19)).toBeAttached()
+    await scrollToEnd(app)
+    await expect(frame.getByText('城市绿道骑行，环湖十八公里 · 第3期')).toBeAttached()
+    await scrollToEnd(app)
     await app.page.waitForTimeout(300)
+    await app.screenshot('video-list-scrolled')
     expect(await pages(app, '/mobility-server/video/page')).toEqual([1, 2, 3])
   })
 
@@ -57,12 +67,12 @@ test.describe('short-video list', () => {
   test('a card of the third page opens the detail on that video', async ({ app }) => {
     await app.open(LIST, { storage: user() })
     const frame = app.frame()
-    const body = frame.locator('.video-list__body')
     await expect(frame.locator('.video-item')).toHaveCount(10)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(frame.locator('.video-item')).toHaveCount(20)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(frame.locator('.video-item')).toHaveCount(23)
+    await scrollToEnd(app)
+    await expect.poll(() => pages(app, '/mobility-server/video/page')).toEqual([1, 2])
+    await expect(frame.locator('.video-item').nth(19)).toBeAttached()
+    await scrollToEnd(app)
+    await expect.poll(() => pages(app, '/mobility-server/video/page')).toEqual([1, 2, 3])
     await frame.getByText('城市绿道骑行，环湖十八公里 · 第3期').click()
     await expect.poll(async () => (await app.stack()).at(-1)?.query).toEqual({ videoId: '1023', type: '1', page: '3', idx: '22' })
     const detail = app.frame()
@@ -72,7 +82,7 @@ test.describe('short-video list', () => {
 
 test.describe('video detail', () => {
   test('plays the tapped video with its counts; like and collect count once the service confirms', async ({ app }) => {
-    await app.open(`${DETAIL}?videoId=1002&type=1&page=1&idx=1`, { storage: user(), shell: { late: { '/statistics/like': 400 } } })
+    await app.open(`${DETAIL}?videoId=1002&type=1&page=1&idx=1`, { storage: user(), shell: { late: { '/statistics/like': 3000 } } })
     const frame = app.frame()
     await expect(frame.locator('.video-player__name')).toHaveText('老街馄饨铺，一碗三十年的味道')
     await expect(frame.locator('video#video1')).toHaveCount(1)
@@ -80,7 +90,8 @@ test.describe('video detail', () => {
     // pv 10001 + 1 → "1.0万"; like 21.
     await expect(controls.nth(0)).toHaveText('1.0万')
     await expect(controls.nth(2)).toHaveText('21')
-    // The second tap comes while the first is on its way: it is ignored, and the count waits for the answer.
+    // The second tap comes while the first is on its way (its answer held 3 s, however slow the
+    // machine): it is ignored, and the count waits for the answer.
     await controls.nth(2).click()
     await controls.nth(2).click()
     await expect(controls.nth(2)).toHaveText('21')

@@ -25,6 +25,19 @@ export function updateUserInfo(data: Body): Promise<PlatformReply<unknown>> {
   return post(M + '/user/updateUserInfo', data)
 }
 
+/** One entry of a platform dictionary; `childs` holds the next level. */
+export interface DictItem {
+  dictLabel?: string
+  dataId?: string | number
+  childs?: DictItem[]
+  [key: string]: unknown
+}
+
+/** A platform dictionary with its children, in the service's order; never cached. */
+export function dictCodeWithChild(data: { dictCode: string }): Promise<PlatformReply<DictItem[]>> {
+  return post(M + '/dict/dictCodeWithChild', data)
+}
+
 export async function changeMobile(data: { mobile?: string; vertifyCode?: string } & Body): Promise<PlatformReply<unknown>> {
   return post(M + '/user/changeMobile', { ...data, mobile: await encryptText(data?.mobile) })
 }
@@ -104,6 +117,7 @@ export const memberApi = {
   getQueryListBooth,
   updateUserInfo,
   changeMobile,
+  dictCodeWithChild,
   logoutApi,
   generateZorinToken,
   getProblemClass,

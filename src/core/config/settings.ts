@@ -121,6 +121,8 @@ export interface Settings {
   rideCodeTac: string
   /** WeChat app id of the bus operator's mini program (opened embedded at its scan page). */
   busMiniProgramId: string
+  /** WeChat app id of the payment provider's embedded cashier (the pay mini program opens it). */
+  embeddedCashierAppId: string
   /** Map tile address template ("{z}", "{x}", "{y}"); empty: the maps draw no tiles. */
   mapTileUrl: string
   /** Datum of the bus service's coordinates: "gcj02" (drawn as they are, the default) or "wgs84" (converted). */
@@ -193,6 +195,7 @@ export const settings: Settings = Object.freeze({
   servedCityName: text(import.meta.env.VITE_SERVED_CITY_NAME),
   rideCodeTac: text(import.meta.env.VITE_RIDE_CODE_TAC),
   busMiniProgramId: text(import.meta.env.VITE_BUS_MINI_PROGRAM_ID),
+  embeddedCashierAppId: text(import.meta.env.VITE_EMBEDDED_CASHIER_APP_ID),
   mapTileUrl: address(import.meta.env.VITE_MAP_TILE_URL),
   busDatum: text(import.meta.env.VITE_BUS_DATUM).toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02',
   arMapKey: text(import.meta.env.VITE_AR_MAP_KEY),

@@ -207,10 +207,20 @@ describe('cart count, pay switch and log', () => {
     setStorageSync('shopToken', 'S')
     globalData.totalCartCount = 9
     answer = () => ({ resultCode: 1, data: count })
-    getCartCount()
+    const counted = getCartCount()
     await flush()
     expect(sentReqs()[0]).toMatchObject({ url: `${domain}/p/shopCart/prodCount`, method: 'GET', params: {} })
     expect(globalData.totalCartCount).toBe(total)
+    await expect(counted).resolves.toBe(total)
+  })
+
+  it('a failed count keeps the count held and still resolves', async () => {
+    setStorageSync('shopToken', 'S')
+    globalData.totalCartCount = 2
+    answer = () => ({ resultCode: 0, data: '', statusCode: 500 })
+    const counted = getCartCount()
+    await flush()
+    await expect(counted).resolves.toBe(2)
   })
 
   it('stores the pay switch, and all false on a first failure only', async () => {

@@ -150,23 +150,28 @@ export function getQueryParam(key: string, href: string = pageHref()): string | 
   return null
 }
 
-export function getCartCount(): void {
+/** Asks the cart count into `totalCartCount`; resolves with the count held afterwards (kept on a failure). */
+export function getCartCount(): Promise<number> {
   if (!readText('shopToken')) {
     removeTabBadge()
-    return
+    return Promise.resolve(0)
   }
-  request<number>({
-    url: '/p/shopCart/prodCount',
-    method: 'GET',
-    data: {},
-    dontTrunLogin: true,
-    callBack: (count) => {
-      const n = Number(count)
-      if (n > 0) globalData.totalCartCount = n
-      else {
-        removeTabBadge()
-        globalData.totalCartCount = 0
-      }
-    },
+  return new Promise((resolve) => {
+    request<number>({
+      url: '/p/shopCart/prodCount',
+      method: 'GET',
+      data: {},
+      dontTrunLogin: true,
+      callBack: (count) => {
+        const n = Number(count)
+        if (n > 0) globalData.totalCartCount = n
+        else {
+          removeTabBadge()
+          globalData.totalCartCount = 0
+        }
+        resolve(globalData.totalCartCount)
+      },
+      errCallBack: () => resolve(globalData.totalCartCount),
+    })
   })
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { BoothPage, BoothResource } from '@/core/types'
 import {
+  cardEstimate,
   cardImageHeight,
   createFeed,
   feedPageBody,
@@ -154,5 +155,16 @@ describe('card', () => {
     [12, true],
   ])('%j is shown: %s', (value, yes) => {
     expect(shown(value)).toBe(yes)
+  })
+
+  it.each([
+    // item, height at 375 wide: picture at 172.5 wide, text lines, 9 margin
+    [{ compressThumbnail: '/a.jpg?w=300&h=600' }, 345 + 9],
+    [{ thumbnail: '/a.jpg' }, 172.5 + 9],
+    [{ thumbnail: '/a.jpg?w=300&h=300', name: '古镇', subName: '一日游', extendData: { price: 88 } }, 172.5 + 38 + 35 + 23 + 9],
+    [{ thumbnail: '/a.jpg?w=300&h=300', name: '古镇', extendData: { price: 0 } }, 172.5 + 38 + 9],
+  ])('a card %j not drawn yet stands for %d px', (item, height) => {
+    expect(cardEstimate(item as BoothResource, 375)).toBeCloseTo(height, 5)
+    expect(cardEstimate(item as BoothResource, 0)).toBeCloseTo(height, 5)
   })
 })

@@ -60,3 +60,20 @@ export const cardImage = (item: BoothResource) => item.compressThumbnail || item
 
 /** Present, not empty and not the number 0. */
 export const shown = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0
+
+/**
+ * A feed card's height before it is drawn, px, for a window `windowWidth` wide: its picture at
+ * the card's width (square when the address names no size), its text lines and its margin.
+ */
+export function cardEstimate(item: BoothResource, windowWidth: number): number {
+  const rpx = (windowWidth > 0 ? windowWidth : 375) / 750
+  const cardPx = 345 * rpx
+  const picture = cardImageHeight(cardImage(item))
+  let height = picture === undefined ? cardPx : (picture * cardPx) / CARD_BASE_WIDTH
+  if (item.name) {
+    height += 76 * rpx
+    if (item.subName) height += 70 * rpx
+    if (shown(item.extendData?.price)) height += 46 * rpx
+  }
+  return height + 18 * rpx
+}

@@ -31,6 +31,10 @@ afterEach(() => {
   side = undefined
 })
 
+// The feed draws only the cards near the viewport (none measure here): count what its columns hold.
+const placedCards = () =>
+  harness!.wrapper.findAllComponents({ name: 'WaterfallColumns' }).reduce((n, w) => n + (w.props('columns') as unknown[][]).reduce((m, c) => m + c.length, 0), 0)
+
 const res = (name: string, extra: Partial<BoothResource> = {}): BoothResource => ({ id: name, name, thumbnail: `/p/${name}.png`, ...extra })
 const shortcuts = (n: number) => Array.from({ length: n }, (_, i) => res(`快捷${i + 1}`))
 
@@ -136,7 +140,7 @@ describe('home page', () => {
     }
     const pages = requestsTo(side, '/booth/page-single-booth-resource').map((r) => (r.params as { pageNo: number }).pageNo)
     expect(pages).toEqual([1, 2, 3])
-    await vi.waitFor(() => expect(harness!.wrapper.findAll('.falls-item')).toHaveLength(25))
+    await vi.waitFor(() => expect(placedCards()).toBe(25))
     expect(harness!.wrapper.find('.home__footer').text()).toBe('没有更多了')
   })
 
@@ -172,7 +176,7 @@ describe('home page', () => {
     feedUp = true
     pullDown()
     await vi.waitFor(() => expect(requestsTo(side!, '/booth/query-list-booth-resource')).toHaveLength(2))
-    await vi.waitFor(() => expect(harness!.wrapper.findAll('.falls-item')).toHaveLength(10))
+    await vi.waitFor(() => expect(placedCards()).toBe(10))
     const pages = requestsTo(side, '/booth/page-single-booth-resource').map((r) => (r.params as { pageNo: number }).pageNo)
     expect(pages).toEqual([1, 1])
   })

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PlatformReply } from '@/core/types'
-import type { VideoPage, VideoTab } from '@/home/records/video'
+import type { VideoListRecord, VideoPage, VideoTab } from '@/home/records/video'
 import {
   annotatePage,
   createVideoList,
   getImgheight,
   pickColumn,
+  videoCardEstimate,
   videoDetailPath,
   type VideoListDeps,
 } from './video-list'
@@ -136,5 +137,16 @@ describe('paging', () => {
     await first
     expect(v.list.state.rows.map((r) => r.id)).toEqual(['1-0', '1-1'])
     expect(v.tab.current).toBe(2)
+  })
+})
+
+describe('video card estimate', () => {
+  it.each([
+    // cover as sized (187 wide), else square at 340rpx; then title lines and margins
+    ['/c.jpg?w=750&h=1000', 375, (187 * 1000) / 750 + 63.4],
+    ['/c.jpg', 375, 170 + 63.4],
+    ['/c.jpg', 0, 170 + 63.4],
+  ])('%s at %i wide stands for about %d px', (coverImg, width, height) => {
+    expect(videoCardEstimate({ id: 1, name: 'x', coverImg, page: 1, idx: 0 } as VideoListRecord, width)).toBeCloseTo(height, 5)
   })
 })

@@ -9,6 +9,17 @@ import { createPagedList, readPage, type PageOfRows } from '@/core/paging'
 // drawn 187 wide), and cards go to the shorter column, ties left, as there.
 export { cardImageHeight as getImgheight } from '@/home/pages/index/feed'
 export { columnFor as pickColumn } from '@/core/placement'
+import { cardImageHeight } from '@/home/pages/index/feed'
+
+/**
+ * A card's height before it is drawn, px, for a window `windowWidth` wide: its cover (as sized
+ * in its address, else square), two title lines and its margins.
+ */
+export function videoCardEstimate(record: VideoListRecord, windowWidth: number): number {
+  const rpx = (windowWidth > 0 ? windowWidth : 375) / 750
+  const cover = cardImageHeight(record.coverImg) ?? 340 * rpx
+  return cover + (14 + 26 * 1.4 * 2 + 16 + 24) * rpx
+}
 
 /** Stamps each record of a page with its page and its place in the whole list. */
 export function annotatePage(records: VideoRecord[], page: number): VideoListRecord[] {

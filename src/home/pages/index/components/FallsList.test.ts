@@ -27,7 +27,7 @@ function measureByCards() {
 }
 
 const column = (w: ReturnType<typeof mount>, i: number) =>
-  w.findAll('.falls-list__column')[i]?.findAll('.falls-item__name').map((n) => n.text()) ?? []
+  w.findAll('.waterfall-columns__column')[i]?.findAll('.falls-item__name').map((n) => n.text()) ?? []
 
 afterEach(() => {
   vi.mocked(handleJump).mockClear()
@@ -76,7 +76,7 @@ describe('two-column feed', () => {
   it('draws only a column that holds a card', async () => {
     const w = mount(FallsList, { props: { list: items(1, 1) }, global: { plugins: [i18n] } })
     await vi.waitFor(() => expect(w.findAll('.falls-item')).toHaveLength(1))
-    expect(w.findAll('.falls-list__column')).toHaveLength(1)
+    expect(w.findAll('.waterfall-columns__column')).toHaveLength(1)
   })
 
   it('a card tap goes to the link dispatch with the card alone', async () => {
