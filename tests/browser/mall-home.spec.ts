@@ -182,6 +182,8 @@ test.describe('built-in mall home', () => {
     await app.open(HOME, { storage: LOGGED_IN })
     const frame = app.frame()
     const slides = frame.locator('[data-test="peek-slide"]')
+    const cartAsks = async () => (await app.requests('/p/shopCart/prodCount')).length
+    await expect.poll(cartAsks).toBe(1)
     // Slide 2 is of type 1; slide 4's product is off the shelves ("/prod/isStatus" answers false).
     await slides.nth(1).dispatchEvent('click')
     await slides.nth(3).dispatchEvent('click')
@@ -192,10 +194,10 @@ test.describe('built-in mall home', () => {
     await slides.first().click()
     await expect.poll(async () => (await top(app))?.fullPath).toBe('/packageShop/pages/prod/prod?prodid=3001&bannerEnter=1')
     expect(await params(app, '/prod/isStatus')).toEqual([{ prodId: 3999 }, { prodId: 3001 }])
-    // Every show asks the cart count again.
-    expect(await app.requests('/p/shopCart/prodCount')).toHaveLength(1)
+    // The product page asks the cart count too; once it has, coming back to home asks again.
+    await expect.poll(cartAsks).toBe(2)
     await app.page.goBack()
-    await expect.poll(async () => (await app.requests('/p/shopCart/prodCount')).length).toBe(2)
+    await expect.poll(cartAsks).toBe(3)
   })
 
   test('the coupon centre is behind the login gate; the entries open their lists', async ({ app }) => {

@@ -15,7 +15,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 /** Stops the page's clock, so only runFor moves it. */
 async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 50)
+  await page.clock.pauseAt(now + 1000)
 }
 
 test.describe('settings', () => {
