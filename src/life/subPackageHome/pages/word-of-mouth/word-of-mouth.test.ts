@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailPath, FEATURED, featuredCard, featuredDate, fullStrip, listPath, rankMark, safeDecode, tagChips, type FeaturedCard } from './word-of-mouth'
+import { detailPath, FEATURED, featuredCard, featuredDate, fullStrip, listPath, rankMark, readTitle, tagChips, type FeaturedCard } from './word-of-mouth'
 
 describe('featured rankings', () => {
   it('dates the annual card with the year, the monthly ones with the zero-filled month', () => {
@@ -25,9 +25,9 @@ describe('featured rankings', () => {
     const path = listPath({ source: '3', timeType: '2', title: '热门 景点&100%' } as FeaturedCard)
     expect(path).toBe('/subPackageHome/pages/word-of-mouth/list?source=3&timeType=2&title=%E7%83%AD%E9%97%A8%20%E6%99%AF%E7%82%B9%26100%25')
     const title = new URLSearchParams(path.split('?')[1]).get('title')
-    expect(safeDecode(title)).toBe('热门 景点&100%')
-    expect(safeDecode('满100%好评')).toBe('满100%好评')
-    expect(safeDecode(undefined)).toBe('')
+    expect(readTitle(title)).toBe('热门 景点&100%')
+    expect(readTitle('满100%好评')).toBe('满100%好评')
+    expect(readTitle(undefined)).toBe('')
   })
 })
 

@@ -1,5 +1,6 @@
 // The rankings of well-reviewed hotels, scenic spots and merchants: requests, featured cards, links.
 import { requestAsync } from '@/core/http/mall-utils'
+import { safeDecode } from '@/core/utils/decode'
 import * as PAGE from '@/core/routes/paths'
 import { oss } from '@/core/utils/oss'
 
@@ -125,13 +126,8 @@ export function tagChips(tag: unknown): string[] {
 }
 
 /** A query value read back once more; a value that is no valid encoding is taken as it stands. */
-export function safeDecode(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+export function readTitle(value: unknown): string {
+  return safeDecode(typeof value === 'string' ? value : '')
 }
 
 /** Whether an optional text field holds something to show. */
