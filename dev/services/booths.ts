@@ -17,3 +17,16 @@ platform('POST', '/mobility-server/booth/query-list-booth-resource', (req) => {
     return Array.isArray(booths) ? booths.filter((b: { boothCode?: string }) => !exclude.includes(String(b?.boothCode))) : booths
   })
 })
+
+const categoryPages = new Map<string, Handler>()
+
+/** Registers the booth groups answered for one page code by the category request (first one wins). */
+export function boothCategoryPage(pageCode: string, handler: Handler): void {
+  if (!categoryPages.has(pageCode)) categoryPages.set(pageCode, handler)
+}
+
+platform('POST', '/mobility-server/booth/query-list-booth-resource-category', (req) => {
+  const body = (req.body && typeof req.body === 'object' ? req.body : {}) as { pageCode?: unknown }
+  const handler = categoryPages.get(String(body.pageCode ?? ''))
+  return handler ? handler(req) : []
+})

@@ -38,6 +38,10 @@ import './address.ts'
 import './feedback.ts'
 import './profile.ts'
 import './cashier.ts'
+import './word-of-mouth.ts'
+import './selected-goods.ts'
+import './group-buy.ts'
+import './carnival.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

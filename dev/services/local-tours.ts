@@ -2,6 +2,7 @@
 // (type "3" and others), hot areas in several groups with and without pictures, the region tabs and
 // areas, and the banners. The tour search filters by area, box, category, keyword and trip length.
 import { mall, originOf, type ServiceRequest } from './registry.ts'
+import { groupCategories } from './group-buy.ts'
 
 /** The served city of the development settings (VITE_CITY_REGION_CODE). */
 const SERVED_CITY = '310100'
@@ -181,7 +182,10 @@ mall('POST', '/travel/hotArea', (req) => {
 mall('GET', '/travel/hotAreaParent', () => REGIONS)
 
 mall('GET', '/category/categoryInfo', (req) =>
-  req.query.parentId === '213' ? CATEGORIES.map((c) => ({ ...c, pic: `${originOf(req)}/sample-oss/pic/travel/category-${c.categoryId}.png?w=96&h=96` })) : [],
+  req.query.parentId === '213' ? CATEGORIES.map((c) => ({ ...c, pic: `${originOf(req)}/sample-oss/pic/travel/category-${c.categoryId}.png?w=96&h=96` }))
+    : req.query.parentId === undefined
+      ? groupCategories(req)
+      : [],
 )
 
 /** The tours home's banners: the answer of "/indexImgs/0" for position "TRAVEL" (mall-home.ts answers the path). */

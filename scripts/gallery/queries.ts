@@ -9,6 +9,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'subPackageHome/pages/message-center/message-list': 'title=%E5%8F%8D%E9%A6%88%26%E5%9B%9E%E5%A4%8D&type=FEEDBACK',
   'subPackageHome/pages/message-center/detail':
     'params=%7B%22messageTitle%22%3A%22%E5%81%9C%E8%BF%90%E9%80%9A%E7%9F%A5%22%2C%22sendTime%22%3A%222024-05-18%2010%3A00%3A00%22%2C%22viewCount%22%3A12%7D',
+  'subPackageHome/pages/word-of-mouth/list': 'source=3&timeType=2&title=%E7%83%AD%E9%97%A8%E6%99%AF%E7%82%B9',
   'packageVideo/pages/video-detail/index': 'videoId=1001&page=1&idx=0',
   'pages/login/setting-password': 'mobile=13900139000&code=1234&isLoginBack=true',
   'packageUser/pages/termsPage/termsPage': 'sts=serviceTerms',

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import type { CouponInfo } from '@/checkout/records'
+import { couponUrl, dragCloses, readCouponPage, stripAction, stripValue, withCanGoUse } from './optimization'
+
+describe('coupons of the selected goods', () => {
+  it('asks the buyer view with a mall token, the public one without', () => {
+    expect(couponUrl('tok')).toBe('/p/myCoupon/getGoodShopCouponPage')
+    expect(couponUrl('')).toBe('/coupon/getGoodShopCouponPage')
+  })
+
+  it.each<[string, CouponInfo, string]>([
+    ['at its limit, even with none left', { curUserReceiveCount: 1, limitNum: 1, stocks: 0 }, 'use'],
+    ['below its limit with stock', { curUserReceiveCount: 0, limitNum: 2, stocks: 3 }, 'receive'],
+    ['not received and none left', { curUserReceiveCount: 0, limitNum: 1, stocks: 0 }, 'soldOut'],
+    ['without a stock count', { limitNum: 1 }, 'soldOut'],
+    ['without a limit', { stocks: 5 }, 'receive'],
+  ])('a coupon %s offers %s', (_, coupon, action) => {
+    expect(stripAction(withCanGoUse([coupon])[0]!)).toBe(action)
+  })
+
+  it.each<[CouponInfo, { figure: string; unit: string }]>([
+    [{ couponType: 1, reduceAmount: 10, couponDiscount: 8 }, { figure: '10', unit: 'yuan' }],
+    [{ couponType: 2, reduceAmount: 10, couponDiscount: 8.5 }, { figure: '8.5', unit: 'fold' }],
+    [{ couponType: 3, couponDiscount: 9 }, { figure: '9', unit: 'fold' }],
+  ])('shows %j as %j', (coupon, value) => {
+    expect(stripValue(coupon)).toEqual(value)
+  })
+
+  it('ends the pop-up paging on an answer without records; a malformed answer is a failed page', () => {
+    expect(readCouponPage({ records: [{ couponId: 1 }], total: 12 })).toEqual({ records: [{ couponId: 1 }], total: 12 })
+    expect(readCouponPage({ records: null })).toEqual({ records: [] })
+    expect(readCouponPage({})).toEqual({ records: [] })
+    expect(readCouponPage('oops')).toBeNull()
+  })
+
+  it('closes the pop-up on a drag of more than 20 pixels down', () => {
+    expect(dragCloses(20)).toBe(false)
+    expect(dragCloses(21)).toBe(true)
+    expect(dragCloses(-40)).toBe(false)
+  })
+})
