@@ -198,7 +198,7 @@ function lineRecord(line: Line): Record<string, unknown> {
     comboCount: line.comboCount,
     leastNum: line.leastNum,
     discountId: line.discountId,
-    discounts: prod.discounts.map((id) => ({ discountId: id, discountName: DISCOUNTS[id]?.discountName ?? '' })),
+    discounts: (line.comboId ? [] : prod.discounts).map((id) => ({ discountId: id, discountName: DISCOUNTS[id]?.discountName ?? '' })),
     isCheck: line.isCheck,
     deliveryModeVO: { hasShopDelivery: prod.modes[0], hasCityDelivery: prod.modes[1], hasUserPickUp: prod.modes[2] },
     ...(prod.gifts ? { giveaway: { giveawayProds: prod.gifts } } : {}),
