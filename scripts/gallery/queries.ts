@@ -22,5 +22,6 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageRests/pages/selectStore/selectStore': 'shopId=21',
   'packageRests/pages/stationOrderList/stationOrderList': 'stationId=3001',
   'packageShop/pages/prod/prod': 'prodid=9',
+  'packageRests/pages/discount-package-detail/discount-package-detail': 'comboId=42',
   'packageUser/pages/editAddress/editAddress': 'addrId=503',
 }
