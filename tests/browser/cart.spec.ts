@@ -159,6 +159,28 @@ test.describe('cart page', () => {
     await expect(line(app, '保温杯').locator('.van-checkbox__icon--checked')).toHaveCount(1)
   })
 
+  test('a second tap while a change is on its way sends nothing more', async ({ app }) => {
+    await openCart(app, ownCart(), { late: { '/p/shopCart/changeItem': 800 } })
+    const plus = line(app, '青瓷茶具').locator('[data-test="cart-plus"]')
+    // Taps as fast as a thumb, under the loading mask.
+    for (let i = 0; i < 3; i++) await plus.dispatchEvent('click')
+    await expect(line(app, '青瓷茶具').locator('input')).toHaveValue('2')
+    expect(await app.requests('/p/shopCart/changeItem')).toHaveLength(1)
+  })
+
+  test('a failed change says so, reloads, and leaves no loading indicator', async ({ app, page }) => {
+    await openCart(app, ownCart(), { fail: ['/p/shopCart/changeItem', '/prod/skuList'] })
+    const reloads = (await app.requests('/p/shopCart/info')).length
+    await line(app, '青瓷茶具').locator('[data-test="cart-plus"]').click()
+    await expect(page.locator('.van-toast')).toContainText('修改失败，请重试')
+    await expect.poll(async () => (await app.requests('/p/shopCart/info')).length).toBe(reloads + 1)
+    await expect(line(app, '青瓷茶具').locator('input')).toHaveValue('1')
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await line(app, '青瓷茶具').locator('[data-test="cart-line-sku"]').click()
+    await expect(page.locator('.van-toast')).toContainText('规格加载失败')
+    await expect(page.locator('.sku-select')).toHaveCount(0)
+  })
+
   test('in English the rules, names and sheets read English', async ({ app }) => {
     await openCart(app, { ...ownCart(), lang: 'en' })
     const frame = app.frame()
