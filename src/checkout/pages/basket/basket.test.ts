@@ -9,11 +9,11 @@ interface Deferred {
   resolve: (v: unknown) => void
   reject: (e: unknown) => void
 }
-const asked: Record<string, Deferred[]> = { info: [], totalPay: [] }
-function deferred(kind: string) {
+const asked: { info: Deferred[]; totalPay: Deferred[] } = { info: [], totalPay: [] }
+function deferred(kind: 'info' | 'totalPay') {
   return (body: unknown) =>
     new Promise((resolve, reject) => {
-      asked[kind]!.push({ body, resolve, reject })
+      asked[kind].push({ body, resolve, reject })
     })
 }
 
