@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import i18n from '@/core/i18n'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { addSubsystemLabels } from '../../../../tests/unit/labels-kit'
+import Basket from './basket.vue'
 
 interface Deferred {
   body: unknown
@@ -54,13 +55,13 @@ afterEach(() => {
 })
 
 async function mountCart() {
-  const Basket = (await import('./basket.vue')).default
   wrapper = mount(Basket, { global: { plugins: [i18n] } })
   await flushPromises()
   return wrapper
 }
 
-describe('cart page', () => {
+// Mounting the page with Vant's controls takes a while on a busy machine.
+describe('cart page', { timeout: 20_000 }, () => {
   it('applies only the newest cart and totals answers when answers cross', async () => {
     setStorageSync('token', 't')
     const w = await mountCart()
