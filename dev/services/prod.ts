@@ -309,12 +309,7 @@ mall('GET', '/shop/headInfo', (req) => SHOPS[String(req.query.shopId ?? '')] ?? 
 // Favourites: the tea is a favourite (the toggle is the catalogue's, which keeps the favourites).
 mall('GET', '/p/user/collection/isCollection', (req) => String(req.query.prodId) === '10')
 
-// The cart add of a product page.
-mall('POST', '/p/shopCart/changeItem', (req) => {
-  const body = (req.body ?? {}) as Record<string, unknown>
-  if (!body.skuId || !(Number(body.count) > 0)) return status(400, '请选择商品规格')
-  return 'ok'
-})
+// The cart add of a product page is the cart's own (cart.ts).
 
 // Group buys: 5 running with open groups, 6 not started yet.
 mall('GET', '/groupProd/info', (req) => {

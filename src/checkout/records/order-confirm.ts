@@ -32,6 +32,9 @@ export interface OrderItemParam {
   shopId: MallId
   /** Referral card number; the booking product pages store "". */
   distributionCardNo: string
+  /** A combo bought at once: the combo, and its other products' SKU ids (the main product is `prodId`/`skuId`). */
+  comboId?: MallId
+  matchingSkuIds?: MallId[]
 }
 
 /** Body of POST "/p/order/confirm". */
