@@ -17,3 +17,17 @@ platform('POST', '/mobility-server/booth/query-list-booth-resource', (req) => {
     return Array.isArray(booths) ? booths.filter((b: { boothCode?: string }) => !exclude.includes(String(b?.boothCode))) : booths
   })
 })
+
+const categoryPages = new Map<string, Handler>()
+
+/** Registers the booth groups answered for one page code (the first registration of a code wins). */
+export function boothCategoryPage(pageCode: string, handler: Handler): void {
+  if (!categoryPages.has(pageCode)) categoryPages.set(pageCode, handler)
+}
+
+// The grouped booth request answers by the body's `pageCode` too: no groups for a code nobody registered.
+platform('POST', '/mobility-server/booth/query-list-booth-resource-category', (req) => {
+  const body = (req.body && typeof req.body === 'object' ? req.body : {}) as { pageCode?: unknown }
+  const handler = categoryPages.get(String(body.pageCode ?? ''))
+  return handler ? handler(req) : []
+})

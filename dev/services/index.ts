@@ -38,6 +38,8 @@ import './address.ts'
 import './feedback.ts'
 import './profile.ts'
 import './cashier.ts'
+import './categories.ts'
+import './house-service.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
