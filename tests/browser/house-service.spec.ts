@@ -10,6 +10,12 @@ const MORE = '/subPackageHome/pages/more-services/index'
 const top = async (app: App) => (await app.stack()).at(-1)
 const paramsOf = async (app: App, path: string) => (await app.requests(path)).map((r) => r.params as Record<string, unknown>)
 const bodyOf = (r: { params?: unknown }) => (typeof r.params === 'string' ? JSON.parse(r.params) : r.params) as Record<string, unknown>
+/** Scrolls the page to its end as a finger does: a short move first, then the rest. */
+const toEnd = async (app: App) => {
+  await app.page.mouse.wheel(0, 300)
+  await app.page.waitForTimeout(150)
+  await app.page.mouse.wheel(0, 8000)
+}
 const noSpinner = async (app: App) => {
   await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await expect(app.frame().locator('.van-loading')).toHaveCount(0)
@@ -33,14 +39,14 @@ test.describe('home services', () => {
     expect((await app.calls('RVPlugins.setTitleBarVisible')).at(-1)?.arg).toBe(false)
     await app.screenshot('house-service-home')
 
-    await frame.locator('[data-test="house-card"]').last().scrollIntoViewIfNeeded()
-    await app.page.mouse.wheel(0, 4000)
+    await toEnd(app)
     await expect(frame.locator('[data-test="house-card"]')).toHaveCount(20)
     expect((await paramsOf(app, '/prod/houseService/page')).map((p) => p.current)).toEqual([1, 2])
-    await app.page.mouse.wheel(0, 6000)
+    await toEnd(app)
     await expect(frame.locator('[data-test="house-card"]')).toHaveCount(30)
     // Every product of `total` is held: the end asks nothing more.
-    await app.page.mouse.wheel(0, 6000)
+    await app.page.mouse.wheel(0, -600)
+    await toEnd(app)
     await app.page.waitForTimeout(400)
     expect((await paramsOf(app, '/prod/houseService/page')).map((p) => p.current)).toEqual([1, 2, 3])
 
