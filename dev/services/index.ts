@@ -43,6 +43,8 @@ import './word-of-mouth.ts'
 import './selected-goods.ts'
 import './group-buy.ts'
 import './carnival.ts'
+import './categories.ts'
+import './house-service.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

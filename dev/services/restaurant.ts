@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { assetArt } from './assets.ts'
 import { mall, originOf, type ServiceRequest } from './registry.ts'
+import { categoryType } from './categories.ts'
 
 // The served city's centre (VITE_CITY_CENTRE of the development settings) and metres per degree
 // of latitude as the app's distance works them out.
@@ -201,7 +202,7 @@ const numberOr = (v: string | undefined, fallback: number) => (v !== undefined &
 
 mall('GET', '/food/foodShoptag', () => TAG_RECORDS)
 
-mall('GET', '/category/categoryByType', () => CATEGORIES)
+categoryType('4', () => CATEGORIES, { default: true })
 
 mall('GET', '/food/shopPage', (req) => {
   const q = req.query

@@ -6,6 +6,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'pages/share/index': 'taskId=T77',
   'pages/toMiniProgram/index': 'userName=gh_partner01&path=pages%2Findex%2Findex%3Fa%3D1',
   'pages/openLocation/index': 'latitude=31.23&longitude=121.47&name=%E8%A5%BF%E6%B9%96&address=%E6%B9%96%E6%BB%A8%E8%B7%AF',
+  'subPackageHome/pages/house-service/category': 'id=5',
+  'subPackageHome/pages/property-company/service': 'categoryDictValue=property_fee',
   'subPackageHome/pages/message-center/message-list': 'title=%E5%8F%8D%E9%A6%88%26%E5%9B%9E%E5%A4%8D&type=FEEDBACK',
   'subPackageHome/pages/message-center/detail':
     'params=%7B%22messageTitle%22%3A%22%E5%81%9C%E8%BF%90%E9%80%9A%E7%9F%A5%22%2C%22sendTime%22%3A%222024-05-18%2010%3A00%3A00%22%2C%22viewCount%22%3A12%7D',
