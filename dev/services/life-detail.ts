@@ -2,6 +2,7 @@
 // (shop id 9), three publicity pictures and two resource groups (five entries over two categories,
 // and an empty one); "m22" with neither shop nor resources. The life samples' detail request reads them first.
 import { originOf, type ServiceRequest } from './registry.ts'
+import { assetArt } from './assets.ts'
 
 const pic = (req: ServiceRequest, name: string, w: number, h: number) => `${originOf(req)}/sample-oss/pic/life/${name}.jpg?w=${w}&h=${h}`
 
@@ -68,3 +69,20 @@ export function detailV2Sample(req: ServiceRequest): Record<string, unknown> | u
   if (id === 'm22') return serviceStation()
   return undefined
 }
+
+// The detail page's icons and ticket pictures, drawn so the page looks as it will.
+const svg = (w: number, h: number, body: string, extra = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${extra}>${body}</svg>`
+assetArt.set(
+  'icon/ticket-bg.png',
+  svg(702, 196, '<path d="M16 0H686a16 16 0 0 1 16 16V82a16 16 0 0 0 0 32V180a16 16 0 0 1-16 16H16A16 16 0 0 1 0 180V114a16 16 0 0 0 0-32V16A16 16 0 0 1 16 0Z" fill="#FFF1EE"/><path d="M0 0H220V196H0Z" fill="#FFE3DD" opacity=".6"/>', ' preserveAspectRatio="none"'),
+)
+assetArt.set(
+  'icon/postmark.png',
+  svg(110, 110, '<g transform="rotate(-18 55 55)" fill="none" stroke="#DF433C" stroke-width="4" opacity=".75"><circle cx="55" cy="55" r="44"/><circle cx="55" cy="55" r="36" stroke-width="2"/><text x="55" y="63" text-anchor="middle" font-size="22" font-weight="700" fill="#DF433C" stroke="none">已领取</text></g>'),
+)
+assetArt.set('icon/phone-icon.png', svg(36, 36, '<path d="M11 5l5 6-3 3a18 18 0 0 0 9 9l3-3 6 5-3 5C17 30 6 19 6 8Z" fill="#DF433C"/>'))
+assetArt.set('icon/location-icon.png', svg(36, 36, '<path d="M18 3a11 11 0 0 1 11 11c0 8-11 19-11 19S7 22 7 14A11 11 0 0 1 18 3Z" fill="#DF433C"/><circle cx="18" cy="14" r="4" fill="#fff"/>'))
+assetArt.set('icon/time-fill.png', svg(36, 36, '<circle cx="18" cy="18" r="14" fill="#DF433C"/><path d="M18 10v9l6 4" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>'))
+assetArt.set('icon/phone-btn.png', svg(56, 56, '<circle cx="28" cy="28" r="26" fill="#FDE9E7"/><path d="M21 17l4 5-2.5 2.5a14 14 0 0 0 7 7L32 29l5 4-2.5 4C25 36 19 30 18 21Z" fill="#DF433C"/>'))
+assetArt.set('icon/navigate-btn.png', svg(56, 56, '<circle cx="28" cy="28" r="26" fill="#FDE9E7"/><path d="M38 18 20 26l7 3 3 7Z" fill="#DF433C"/>'))
