@@ -93,6 +93,18 @@ test.describe('service-point detail v2', () => {
     expect(await scrollTop(app)).toBe(0)
   })
 
+  test('a class tab tapped while another class is still asked: the list follows the last tap', async ({ app }) => {
+    await app.open(SHOP, { storage: LOGGED_IN, shell: { late: { 'groupId=c1': 1500 } } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="set-meal-row"]')).toHaveCount(2)
+    await frame.locator('.set-meal__tab', { hasText: '热销套餐' }).click()
+    await frame.locator('.set-meal__tab', { hasText: '单品' }).click()
+    await expect(frame.locator('[data-test="set-meal-row"]')).toHaveText([/鲜肉大馄饨/])
+    await expect.poll(() => app.unanswered()).toBe(0)
+    await expect(frame.locator('[data-test="set-meal-row"]')).toHaveText([/鲜肉大馄饨/])
+    await expect(frame.locator('.set-meal__tab--on')).toHaveText('单品')
+  })
+
   test('taking a ticket: the success code shows "领取成功" and the held card, one take for two taps', async ({ app }) => {
     await app.open(SHOP, { storage: LOGGED_IN, shell: { late: { '/coupon/takeCoupon': 400 } } })
     const frame = app.frame()
