@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { LivingCircleResource } from '@/home/records/life-circle'
 import { findGroup, hasUnitPrice, resourcesOf } from './more'
 
 const group = (titleName: string, codes: unknown[], list: { id: string; typeCode: unknown }[]) => ({
@@ -33,7 +34,7 @@ describe('more set meals', () => {
       { id: '2', typeCode: '1' },
       { id: '3', typeCode: 1 },
       { id: '4', typeCode: 'other' },
-    ]
+    ] as unknown as LivingCircleResource[]
     expect(resourcesOf(list, 1).map((r) => r.id)).toEqual(['1', '3'])
     expect(resourcesOf(list, '1').map((r) => r.id)).toEqual(['2'])
     expect(resourcesOf(list, 'none')).toEqual([])
