@@ -1,6 +1,7 @@
 // Sample data of the life tab: the "living_circle" booths, merchant types, merchants and shops.
 import { originOf, platform, reply, type ServiceRequest } from './registry.ts'
 import { boothPage } from './booths.ts'
+import { detailV2Sample } from './life-detail.ts'
 
 const pic = (req: ServiceRequest, name: string, w: number, h: number) => `${originOf(req)}/sample-oss/pic/life/${name}.jpg?w=${w}&h=${h}`
 const inside = (path: string) => ({ jumpType: 'inside_link', jumpContent: JSON.stringify({ wechat_mini: { path } }) })
@@ -156,6 +157,8 @@ platform('POST', '/mobility-server/livingCircle/getInfoList', (req) => {
 })
 
 platform('GET', '/mobility-server/livingCircle/getDetail', (req) => {
+  const sample = detailV2Sample(req)
+  if (sample) return sample
   const m = MERCHANTS.find((x) => x.merchantInfoId === req.query.merchantInfoId)
   if (!m) return reply('40004', '商户不存在')
   const type = TYPES.find((t) => t.livingCircleTypeId === m.merchantType)

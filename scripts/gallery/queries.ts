@@ -28,4 +28,6 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageShop/pages/prod/prod': 'prodid=9',
   'packageRests/pages/discount-package-detail/discount-package-detail': 'comboId=42',
   'packageUser/pages/editAddress/editAddress': 'addrId=503',
+  'subPackageLife/pages/fifteen-life-circle/detail-v2': 'id=m21',
+  'subPackageLife/pages/fifteen-life-circle/more': 'id=m21&name=%E5%8C%85%E9%97%B4%E9%A2%84%E8%AE%A2',
 }

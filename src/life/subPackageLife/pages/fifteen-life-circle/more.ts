@@ -1,0 +1,44 @@
+// The more-set-meals page: one resource group of a merchant, filtered by its category tabs.
+import type { LivingCircleResource, LivingCircleResourceGroup } from '@/home/records/life-circle'
+
+export interface ResourceCategory {
+  typeCode: unknown
+  typeName: string
+}
+
+export interface MoreGroup {
+  tabsList: ResourceCategory[]
+  /** The first category's code. */
+  tabsCurrent: unknown
+  resources: LivingCircleResource[]
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The first group titled `name` of an answer's `data`, with its categories; undefined when there is none or it has no categories. */
+export function findGroup(data: unknown, name: string): MoreGroup | undefined {
+  const resources = isRecord(data) ? data.resources : undefined
+  if (!Array.isArray(resources)) return undefined
+  const group = resources.find((g): g is LivingCircleResourceGroup => isRecord(g) && g.titleName === name)
+  if (!group) return undefined
+  const categories = Array.isArray(group.categoryInfoList) ? group.categoryInfoList.filter(isRecord) : []
+  const first = categories[0]
+  if (!first) return undefined
+  return {
+    tabsList: categories.map((c) => ({ typeCode: c.typeCode, typeName: typeof c.typeName === 'string' ? c.typeName : '' })),
+    tabsCurrent: first.typeCode,
+    resources: Array.isArray(group.list) ? group.list.filter(isRecord) as LivingCircleResource[] : [],
+  }
+}
+
+/** The resources of one category: the same type and value (1 and "1" differ), in the group's order. */
+export function resourcesOf(resources: LivingCircleResource[], typeCode: unknown): LivingCircleResource[] {
+  return resources.filter((r) => r.typeCode === typeCode)
+}
+
+/** A price line only for a price: not empty, not 0. */
+export function hasUnitPrice(r: LivingCircleResource): boolean {
+  const v = r.unitPrice
+  if (v === undefined || v === null || v === '') return false
+  return Number(v) !== 0
+}
