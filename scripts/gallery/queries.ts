@@ -23,4 +23,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageRests/pages/stationOrderList/stationOrderList': 'stationId=3001',
   'packageShop/pages/prod/prod': 'prodid=9',
   'packageUser/pages/editAddress/editAddress': 'addrId=503',
+  'packageShop/pages/prodEvaluate/prodEvaluate': 'prodId=9',
+  'packageRests/pages/prodComm/prodComm': 'orderNumber=1780210000000000112',
+  'packageRests/pages/find-detail/find-detail': 'prodCommId=8001',
+  'packageRests/pages/video-detail/video-detail': 'prodId=9',
 }

@@ -26,7 +26,7 @@ export function filterCells(summary: ProdCommSummary | undefined): FilterCell[] 
   const s = summary ?? {}
   return [
     { evaluate: -1, labelKey: 'all', bracket: count(s.number), second: count(s.positiveRating), rating: true },
-    { evaluate: 0, labelKey: 'praise', bracket: '', second: count(s.praiseNumber), rating: false },
+    { evaluate: 0, labelKey: 'evalPraise', bracket: '', second: count(s.praiseNumber), rating: false },
     { evaluate: 1, labelKey: 'mediumEvaluation', bracket: '', second: count(s.secondaryNumber), rating: false },
     { evaluate: 2, labelKey: 'badEvaluation', bracket: '', second: count(s.negativeNumber), rating: false },
     { evaluate: 3, labelKey: 'havePictures', bracket: '', second: count(s.picNumber), rating: false },
