@@ -45,6 +45,7 @@ import './group-buy.ts'
 import './carnival.ts'
 import './categories.ts'
 import './house-service.ts'
+import './discover.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

@@ -37,10 +37,13 @@ interface SampleOrder {
   pic: string
   stationCode?: string
   stationTime?: string
+  /** A second line of the order (the order to review has two). */
+  second?: Pick<SampleOrder, 'prodName' | 'skuName' | 'price' | 'prodCount' | 'pic'>
 }
 
-const line = (o: SampleOrder, req: ServiceRequest) => ({
-  prodId: 3000 + Number(o.orderNumber.slice(-2)),
+const line = (o: SampleOrder, req: ServiceRequest, index = 0) => ({
+  prodId: 3000 + Number(o.orderNumber.slice(-2)) + index * 100,
+  orderItemId: Number(o.orderNumber.slice(-3)) * 10 + index,
   prodName: o.prodName,
   pic: `${originOf(req)}/sample-oss/pic/order/${o.pic}_200x200.jpg`,
   skuName: o.skuName,
@@ -64,6 +67,7 @@ export const SAMPLE_ORDERS: readonly SampleOrder[] = Object.freeze([
   { orderNumber: '1780210000000000108', status: 6, dvyType: 1, orderType: 0, orderMold: 0, payType: null, actualTotal: 199, orderScore: 0, placed: 3000, shopName: '城南书局', prodName: '城市记忆摄影集', skuName: '精装', price: 199, prodCount: 1, pic: 'photo' },
   { orderNumber: '1780210000000000109', status: 7, dvyType: 1, orderType: 1, orderMold: 0, payType: 1, actualTotal: 39.9, orderScore: 0, placed: 90, shopName: '湖畔生活馆', prodName: '拼团香薰蜡烛', skuName: '雪松味', price: 39.9, prodCount: 1, pic: 'candle' },
   { orderNumber: '1780210000000000110', status: 1, dvyType: 1, orderType: 3, orderMold: 0, payType: null, actualTotal: 0, orderScore: 800, placed: 3, shopName: '积分商城', prodName: '城市帆布袋', skuName: '米白', price: 0, prodCount: 1, pic: 'bag' },
+  { orderNumber: '1780210000000000112', status: 5, dvyType: 1, orderType: 0, orderMold: 0, payType: 1, actualTotal: 165.5, orderScore: 0, placed: 9000, shopName: '湖畔生活馆', prodName: '青瓷茶具套装', skuName: '一壶四杯', price: 128, prodCount: 1, pic: 'tea', second: { prodName: '手工芝麻酥', skuName: '罐装 500g', price: 37.5, prodCount: 1, pic: 'crisp' } },
   { orderNumber: '1780210000000000111', status: 1, dvyType: 1, orderType: 0, orderMold: 0, payType: null, actualTotal: 25, orderScore: 0, placed: 45, shopName: '鲜果时光', prodName: '鲜榨果汁', skuName: '橙汁 1L', price: 25, prodCount: 1, pic: 'juice' },
 ])
 
@@ -85,11 +89,11 @@ export function orderDetail(o: SampleOrder, req: ServiceRequest, now = Date.now(
     actualTotal: o.actualTotal,
     orderScore: o.orderScore,
     userScore: o.orderScore,
-    totalCounts: o.prodCount,
-    productNums: o.prodCount,
+    totalCounts: o.prodCount + (o.second?.prodCount ?? 0),
+    productNums: o.prodCount + (o.second?.prodCount ?? 0),
     returnMoneySts: 0,
     createTime: minutesAgo(o.placed, now),
-    orderItemDtos: [line(o, req)],
+    orderItemDtos: [line(o, req), ...(o.second ? [line({ ...o, ...o.second }, req, 1)] : [])],
     ...(pickUp
       ? {
           stationInfo: {

@@ -242,7 +242,7 @@ mall('GET', '/coupon/listByProdId', (req) => {
 mall('GET', '/p/myCoupon/listCouponIds', () => RECEIVED)
 // The receipt itself is answered by the shop-app sample services (the coupon card's one receive).
 
-// Reviews: twelve for the shirt (pictures, an anonymous one, replies), two for other products.
+// Reviews: twenty-three for the shirt (pictures, an anonymous one, replies), two for other products.
 const REVIEWERS = ['青柠不酸', '城南旧事', '阿秋', '小鹿乱撞', '周末去爬山', '木子李']
 const TEXTS = [
   '面料很舒服，透气不闷，尺码标准，会回购。',
@@ -268,7 +268,7 @@ function review(i: number) {
     evaluate: [0, 0, 0, 1, 0, 2][i % 6],
   }
 }
-const SHIRT_REVIEWS = Array.from({ length: 12 }, (_, i) => review(i))
+const SHIRT_REVIEWS = Array.from({ length: 23 }, (_, i) => review(i))
 
 function reviewsOf(id: string) {
   if (id === '9') return SHIRT_REVIEWS

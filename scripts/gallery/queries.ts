@@ -30,4 +30,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageUser/pages/editAddress/editAddress': 'addrId=503',
   'subPackageLife/pages/fifteen-life-circle/detail-v2': 'id=m21',
   'subPackageLife/pages/fifteen-life-circle/more': 'id=m21&name=%E5%8C%85%E9%97%B4%E9%A2%84%E8%AE%A2',
+  'packageShop/pages/prodEvaluate/prodEvaluate': 'prodId=9',
+  'packageRests/pages/prodComm/prodComm': 'orderNumber=1780210000000000112',
+  'packageRests/pages/find-detail/find-detail': 'prodCommId=8001',
+  'packageRests/pages/video-detail/video-detail': 'prodId=9',
 }
