@@ -40,9 +40,10 @@ function historyOf(sendType: number, shopId: number | string, now: number): Msg[
         type: 0,
         content: JSON.stringify({ imgs: 'mall/prod-10.jpg', prodId: 10, prodName: '西湖龙井明前特级 250g', skuName: '罐装', price: 168, actualTotal: 168, orderType: 0 }),
         source: 2,
+        userUnread: 1,
         employeeUnread: 1,
       }
-    if (n % 3 === 0) return { ...base, type: 0, content: USER_TEXTS[n % USER_TEXTS.length]!, source: 2, employeeUnread: 1 }
+    if (n % 3 === 0) return { ...base, type: 0, content: USER_TEXTS[n % USER_TEXTS.length]!, source: 2, userUnread: 1, employeeUnread: 1 }
     // The two newest messages of the shop are not read yet.
     return { ...base, type: 0, content: TEXTS[n % TEXTS.length]!, source: 1, userUnread: n >= 23 ? 0 : 1 }
   })
@@ -123,7 +124,7 @@ function serve(ws: WebSocket, req: IncomingMessage): void {
     }
     if (frame.content === 'HEART_BEAT') return
     if (frame.msgType !== 0 && frame.msgType !== 1) return
-    const own: Msg = { itemId: ++nextId, timestamp: Date.now(), type: Number(frame.msgType), content: String(frame.content ?? ''), source: 2, employeeUnread: 0, chatType: sendType, shopId }
+    const own: Msg = { itemId: ++nextId, timestamp: Date.now(), type: Number(frame.msgType), content: String(frame.content ?? ''), source: 2, userUnread: 1, employeeUnread: 0, chatType: sendType, shopId }
     list.unshift(own)
     later(300, () => {
       const reply: Msg = {
