@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Connect, Plugin, ViteDevServer } from 'vite'
 import { sampleServices } from './services/index.ts'
+import { chatSocketUpgrade } from './services/chat.ts'
 
 const SHELL = '<script type="module" src="/dev/shell/index.ts"></script>'
 
@@ -61,9 +62,11 @@ export function devShellAndServices(): Plugin {
     configureServer(server) {
       server.middlewares.use(testPagesAddress(server, root))
       server.middlewares.use(sampleServices({ root }))
+      server.httpServer?.on('upgrade', chatSocketUpgrade)
     },
     configurePreviewServer(server) {
       server.middlewares.use(sampleServices({ root, ownStaticPlaceholders: false }))
+      server.httpServer?.on('upgrade', chatSocketUpgrade)
     },
   }
 }

@@ -46,6 +46,7 @@ import './carnival.ts'
 import './categories.ts'
 import './house-service.ts'
 import './discover.ts'
+import './chat.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
