@@ -22,5 +22,12 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageRests/pages/selectStore/selectStore': 'shopId=21',
   'packageRests/pages/stationOrderList/stationOrderList': 'stationId=3001',
   'packageShop/pages/prod/prod': 'prodid=9',
+  'packageShop/pages/shopPage/shopPage': 'shopId=1',
+  'packageShop/pages/shopProds/shopProds': 'shopId=1',
+  'packageShop/pages/shopCategory/shopCategory': 'shopId=1',
+  'packageShop/pages/shopSearch/shopSearch': 'shopId=1',
+  'packageShop/pages/shopSearchResult/shopSearchResult': 'prodName=%E8%8C%B6&shopId=1',
+  'packageShop/pages/feature-index/feature-index0': 'shopId=5&renovationId=15',
+  'packageRests/pages/feature-index/feature-index': 'renovationId=7&shopId=0',
   'packageUser/pages/editAddress/editAddress': 'addrId=503',
 }
