@@ -107,7 +107,7 @@ test.describe('shop tab bar', () => {
     await expect($(app, 'sort-sales')).toHaveAttribute('data-mark', 'desc')
     await $(app, 'sort-price').click()
     await expect($(app, 'sort-price')).toHaveAttribute('data-mark', 'asc')
-    await expect.poll(async () => (await app.requests('/shop/prodPage')).map((r) => [r.params.sort, r.params.orderBy])).toEqual([
+    await expect.poll(async () => (await app.requests("/shop/prodPage")).map((r) => { const p = r.params as Record<string, unknown>; return [p.sort, p.orderBy] })).toEqual([
       [0, 0],
       [2, 1],
       [3, 0],
