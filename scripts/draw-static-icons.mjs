@@ -135,6 +135,14 @@ const handle = upperHalf(stroke(circle(12, 8.5, 3.6), 1.9), 8.5)
 const head = circle(12, 7.5, 4)
 const shoulders = upperHalf(box(4.5, 14, 19.5, 28, 7.5), 21)
 
+const shopAwning = box(3, 3.5, 21, 9, 1.6)
+const shopFront = box(5, 9, 19, 21, 1)
+const shopDoor = box(10, 14, 14, 21.5, 0.6)
+const prodGrid = union(box(4, 4, 11, 11, 1.8), box(13, 4, 20, 11, 1.8), box(4, 13, 11, 20, 1.8), box(13, 13, 20, 20, 1.8))
+const categoryList = union(circle(5.5, 6.5, 1.6), circle(5.5, 12, 1.6), circle(5.5, 17.5, 1.6), segment(9.5, 6.5, 19.5, 6.5, 1.8), segment(9.5, 12, 19.5, 12, 1.8), segment(9.5, 17.5, 19.5, 17.5, 1.8))
+const bubble = union(box(3, 4, 21, 17, 3.2), polygon([[6.5, 16], [12, 16], [6.5, 21.5]]))
+const bubbleDots = union(circle(8, 10.5, 1.4), circle(12, 10.5, 1.4), circle(16, 10.5, 1.4))
+
 const TAB = 96
 const tab = (name, layers) => [name, TAB, TAB, 24, 24, layers]
 
@@ -149,6 +157,15 @@ const ICONS = [
   tab('static/images/tabbar/Buy_1.png', [{ shape: union(bag, handle), color: RED }, { shape: segment(9, 13, 15, 13, 1.7), color: WHITE }]),
   tab('static/images/tabbar/Profile.png', [{ shape: stroke(head, 1.9), color: GREY }, { shape: stroke(shoulders, 1.9), color: GREY }]),
   tab('static/images/tabbar/Profile_1.png', [{ shape: union(head, shoulders), color: RED }]),
+  // The shop tab bar: a shop front, a grid of products, a category list, a chat bubble for the shop's service.
+  tab('static/images/tabbar/shop-home.png', [{ shape: stroke(shopAwning, 1.7), color: GREY }, { shape: stroke(shopFront, 1.7), color: GREY }, { shape: stroke(shopDoor, 1.5), color: GREY }]),
+  tab('static/images/tabbar/shop-home-sel.png', [{ shape: union(shopAwning, cut(shopFront, shopDoor)), color: RED }]),
+  tab('static/images/tabbar/shop-prods.png', [{ shape: stroke(prodGrid, 1.7), color: GREY }]),
+  tab('static/images/tabbar/shop-prods-sel.png', [{ shape: prodGrid, color: RED }]),
+  tab('static/images/tabbar/shop-category.png', [{ shape: categoryList, color: GREY }]),
+  tab('static/images/tabbar/shop-category-sel.png', [{ shape: box(2.5, 2.5, 21.5, 21.5, 4), color: RED }, { shape: categoryList, color: WHITE }]),
+  tab('static/images/tabbar/shop-search.png', [{ shape: stroke(bubble, 1.7), color: GREY }, { shape: bubbleDots, color: GREY }]),
+  tab('static/images/tabbar/shop-search-sel.png', [{ shape: bubble, color: RED }, { shape: bubbleDots, color: WHITE }]),
   // The raised centre tab: a red disc with a white map pin; the selected one deeper, with a ring.
   ['static/images/tabbar/Life2.png', 192, 192, 24, 24, [{ shape: circle(12, 12, 11.5), color: RED }, { shape: cut(pin(12, 5.2, 3.9), circle(12, 9.1, 1.6)), color: WHITE }]],
   ['static/images/tabbar/Life_2.png', 192, 192, 24, 24, [{ shape: circle(12, 12, 11.5), color: DEEP_RED }, { shape: stroke(circle(12, 12, 10.2), 0.8), color: WHITE, alpha: 0.7 }, { shape: cut(pin(12, 5.2, 3.9), circle(12, 9.1, 1.6)), color: WHITE }]],

@@ -45,6 +45,7 @@ export const BUILD_SETTINGS: Readonly<Record<string, SettingKind>> = Object.free
   VITE_INSPECTION_STATIONS: 'required',
   VITE_CHARTER_FLEET: 'required',
   VITE_LOCATION_PICKER_URL: 'required',
+  VITE_LOCATION_PICKER_REFERER: 'required',
   VITE_MAP_KEY: 'secret',
   VITE_GATEWAY_MAP_KEY: 'secret',
   VITE_GD_KEY: 'secret',

@@ -47,6 +47,7 @@ import './categories.ts'
 import './house-service.ts'
 import './discover.ts'
 import './chat.ts'
+import './shop.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

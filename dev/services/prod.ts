@@ -298,13 +298,7 @@ mall('GET', '/prod/prodCommPageByProd', (req) => {
   return { records, total: list.length, size, current, pages: Math.ceil(list.length / size) }
 })
 
-// Shops.
-const SHOPS: Record<string, Record<string, unknown>> = {
-  '1': { shopId: 1, shopName: 'Quenlo自营旗舰店', shopLogo: 'shop/quenlo-logo_200x200.png', prodCount: 328, fansCount: 12345, shopStatus: 1 },
-  '2': { shopId: 2, shopName: '城南生活好物馆', shopLogo: '', prodCount: 86, fansCount: 9999, shopStatus: 1 },
-  '3': { shopId: 3, shopName: '湖畔本地生活', shopLogo: 'shop/lakeside-logo_200x200.png', prodCount: 42, fansCount: 10000, shopStatus: 1 },
-}
-mall('GET', '/shop/headInfo', (req) => SHOPS[String(req.query.shopId ?? '')] ?? { shopId: Number(req.query.shopId) || 0, shopName: '本地好店', shopLogo: '', prodCount: 12, fansCount: 320 })
+// Shops: the head records are the shop pages' (shop.ts).
 
 // Favourites: the tea is a favourite (the toggle is the catalogue's, which keeps the favourites).
 mall('GET', '/p/user/collection/isCollection', (req) => String(req.query.prodId) === '10')

@@ -52,6 +52,10 @@ export interface StorageKeys {
   recentSearch: string[]
   /** The mall's recent shop keywords, newest first. */
   recentShopSearch: string[]
+  /** The head record of the shop last shown (its `shopId` leads the shop tab bar). */
+  shopInfo: { [field: string]: unknown }
+  /** Recent keywords of each shop's own search, by shop id, newest first. */
+  shopRecentSearch: { [shopId: string]: string[] }
   /** The station the chooser hands to the submit pages, which take and remove it. */
   selStationItem: StationItem
   /** What the order detail hands to the pick-up certificate. */

@@ -74,6 +74,8 @@ export interface Settings {
    * editor's and the open-a-shop form's map mode with `mapKey`; empty: no map mode.
    */
   locationPickerUrl: string
+  /** The referer the map key is registered for, sent with the open-a-shop form's location picker. */
+  locationPickerReferer: string
   /** The gateway configuration's map keys; nothing reads them. */
   gatewayMapKey: string
   gdKey: string
@@ -153,6 +155,7 @@ export const settings: Settings = Object.freeze({
   staticAssetBase: address(import.meta.env.VITE_STATIC_ASSET_BASE),
   mapKey: text(import.meta.env.VITE_MAP_KEY),
   locationPickerUrl: address(import.meta.env.VITE_LOCATION_PICKER_URL),
+  locationPickerReferer: text(import.meta.env.VITE_LOCATION_PICKER_REFERER),
   gatewayMapKey: text(import.meta.env.VITE_GATEWAY_MAP_KEY),
   gdKey: text(import.meta.env.VITE_GD_KEY),
   gatewayEndpoint,
