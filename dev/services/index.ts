@@ -38,6 +38,7 @@ import './address.ts'
 import './feedback.ts'
 import './profile.ts'
 import './cashier.ts'
+import './member.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
