@@ -112,6 +112,7 @@ test.describe('VIP purchase', () => {
     const pay = app.page.locator('[data-test="vip-pay"]')
     await expect(pay).toContainText('选择支付方式')
     await expect(pay.locator('[data-test="pay-method-balancePay"]')).toHaveCount(0)
+    await expect(pay.locator('[data-test="pay-method-wechatPay"]')).toContainText('微信支付')
     await pay.locator('[data-test="pay-method-wechatPay"]').click()
     await app.screenshot('member-buy-vip-pay')
     await pay.locator('[data-test="vip-pay-go"]').dblclick()
