@@ -8,6 +8,7 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { pageLoaders, preloadEntryPage } from './vite-plugins/pages.ts'
 import { rpxToVw } from './vite-plugins/rpx.ts'
 import { stripRemoteFont, vantIconFontFile } from './vite-plugins/strip-remote-font.ts'
+import { stripLibraryLinks } from './vite-plugins/strip-library-links.ts'
 import { chunkPlan, inlineEntryCss, vantByFolder } from './vite-plugins/chunks.ts'
 import { vueI18nStaticVue } from './vite-plugins/tree-shaking.ts'
 import { devShellAndServices } from './dev/plugin.ts'
@@ -38,6 +39,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       stripRemoteFont(),
       vantIconFontFile(),
+      stripLibraryLinks(),
       vueI18nStaticVue(),
       vue(),
       Components({ resolvers: [vantByFolder()], dts: false, dirs: [] }),

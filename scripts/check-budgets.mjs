@@ -69,15 +69,31 @@ if (entryCss > BUDGETS.entryCss) problems.push(`entry CSS ${(entryCss / KiB).toF
 
 // Every other script chunk: each page's, the shared ones, the vendor code they hold, the label chunks.
 const entryFile = manifest[entryKey].file
+// Libraries too big for the chunk budget by themselves, each in its own file fetched only when a page
+// first uses it (never by start-up or with a page's own code): Leaflet alone is over 40 KiB.
+const LAZY_LIBRARIES = { 'src/platform/map/leaflet-view.ts': 60 * KiB }
+const libraryBudget = new Map()
+for (const [src, budget] of Object.entries(LAZY_LIBRARIES)) {
+  const chunk = manifest[src]
+  if (!chunk) continue
+  if (seen.has(src)) problems.push(`${src} is in the entry: it must load on first use`)
+  libraryBudget.set(chunk.file, budget)
+}
 const scripts = files(join(DIST, 'assets')).filter((f) => f.endsWith('.js') && relative(DIST, f) !== entryFile)
 let largest = ['', 0]
 for (const file of scripts) {
   const size = gz(file)
   const name = relative(DIST, file)
+  const lib = libraryBudget.get(name)
+  if (lib !== undefined) {
+    report.push([`library loaded on first use (${name})`, size, lib])
+    if (size > lib) problems.push(`library chunk ${name} ${(size / KiB).toFixed(1)} KiB > ${lib / KiB} KiB`)
+    continue
+  }
   if (size > largest[1]) largest = [name, size]
   if (size > BUDGETS.chunk) problems.push(`script chunk ${name} ${(size / KiB).toFixed(1)} KiB > ${BUDGETS.chunk / KiB} KiB`)
 }
-report.push([`largest of ${scripts.length} other script chunks (${largest[0] || 'none'})`, largest[1], BUDGETS.chunk])
+report.push([`largest of ${scripts.length - libraryBudget.size} other script chunks (${largest[0] || 'none'})`, largest[1], BUDGETS.chunk])
 
 // A font goes as its own file, fetched when some text first uses it, never as text inside a script or sheet.
 for (const file of files(join(DIST, 'assets')).filter((f) => /\.(js|css)$/.test(f))) {

@@ -13,6 +13,8 @@ import { firstContentShown, holdUntilFirstContent } from '@/core/app/first-conte
 import { appHost } from '@/core/app/host'
 import { installAppMembers } from '@/core/app/globals'
 import { nextTask, removeBootScreen } from '@/platform/env'
+import { setMapTiles } from '@/platform/map/tiles'
+import { settings } from '@/core/config/settings'
 import App from './App.vue'
 
 // What the first screen does not show (start-up requests, other pages' code) waits for its content.
@@ -33,6 +35,8 @@ async function start(): Promise<void> {
   app.use(i18n)
 
   setAppHost(appHost)
+  // The maps' tile source is a build setting; the platform reads none itself.
+  setMapTiles(settings.mapTileUrl)
   probeLanguage()
   // Fetched beside the first page's code; the app mounts once they are in.
   const labelsReady = setLocale(toLocale(readText('lang')))

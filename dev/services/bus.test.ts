@@ -35,4 +35,20 @@ describe('sample bus service', () => {
     await ask('GET', 'deleteHistory', { userId: 'C' })
     expect((await ask('GET', 'selectHistory', { userId: 'C' })).data).toEqual({ busLines: [], csList: [] })
   })
+
+  it('a station lists its lines with their states; saveLine flips the collect state there', async () => {
+    type Entry = { line: { lineId: number; name: string }; state: unknown; collectState: number }
+    const lines = async (userId: string, stationId = 'ST1001') => (await ask('GET', 'tpStationDetail', { userId, stationId })).data as Entry[]
+    const first = await lines('D')
+    expect(new Set(first.map((l) => String(l.state))).size).toBeGreaterThan(2)
+    expect(first.filter((l) => l.collectState === 1).map((l) => l.line.lineId)).toEqual([1201, 802])
+    // Collecting a line that is kept at another stop moves it here; collecting again removes it.
+    await ask('POST', 'saveLine', { userId: 'D', lineId: 4601, stationId: 'ST1001', stationName: '人民广场', state: 0 })
+    expect((await lines('D')).find((l) => l.line.lineId === 4601)?.collectState).toBe(1)
+    expect((await lines('D', 'ST1002')).find((l) => l.line.lineId === 4601)?.collectState).toBe(0)
+    await ask('POST', 'saveLine', { userId: 'D', lineId: 4601, stationId: 'ST1001', stationName: '人民广场', state: 1 })
+    expect((await lines('D')).find((l) => l.line.lineId === 4601)?.collectState).toBe(0)
+    expect((await lines('E')).find((l) => l.line.lineId === 4601)?.collectState).toBe(0)
+    expect((await ask('GET', 'tpStationDetail', { stationId: 'nope' })).data).toBeNull()
+  })
 })

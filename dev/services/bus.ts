@@ -1,6 +1,6 @@
 // Sample bus service ("/trip-center/api/real/…"): three stations near the shell's position whose
-// lines show every running state, the collected lines and the search history of each user, and
-// the line and station search. The write calls change the sample state of their user only, so
+// lines show every running state, the collected lines and the search history of each user, the
+// line and station search, and the lines at each station with the user's collect state there. The write calls change the sample state of their user only, so
 // parallel sessions don't meet; a call without `userId` reads the sample user's lines and
 // changes nothing.
 import { assetArt } from './assets.ts'
@@ -263,11 +263,45 @@ platform('POST', `${REAL}/saveLine`, (req) => {
     state.collected = state.collected.filter((c) => c.lineId !== line.lineId)
     return null
   }
-  if (!state.collected.some((c) => c.lineId === line.lineId)) {
-    const sid = line.stops.some((s) => s.sid === String(body.stationId)) ? String(body.stationId) : line.stops[0]!.sid
-    state.collected.push({ lineId: line.lineId, sid, buses: [{ travelTime: 540, howStation: 4 }] })
-  }
+  const sid = line.stops.some((s) => s.sid === String(body.stationId)) ? String(body.stationId) : line.stops[0]!.sid
+  const kept = state.collected.find((c) => c.lineId === line.lineId)
+  // Collecting a line kept at another stop moves its waiting stop here.
+  if (kept) kept.sid = sid
+  else state.collected.push({ lineId: line.lineId, sid, buses: [{ travelTime: 540, howStation: 4 }] })
   return null
+})
+
+// The lines at a station: every line calling there, both directions, with the next bus in one of
+// the running states (the nearby stations' lines as the home shows them), collected where the
+// user keeps that line at this stop.
+const ARRIVALS: [unknown, unknown?][] = [
+  [0, { value: 2, travelTime: 125 }],
+  [0, { value: 0, travelTime: 40 }],
+  [-1, { value: 6, travelTime: 1080 }],
+  [0, { value: 4, travelTime: 610 }],
+  [-3],
+  [0, { value: -1, travelTime: 0 }],
+  [-2],
+  [0, { value: 1, travelTime: -1 }],
+  [-4],
+  [2],
+]
+
+function arrivalAt(line: Line, s: Stop, i: number): { state: unknown; stnState?: unknown } {
+  const near = NEAR.find(([sn]) => sn === s.sn)?.[1].find(([id]) => id === line.lineId)
+  const [state, stnState] = near ? [near[1], near[2]] : ARRIVALS[(line.lineId + i) % ARRIVALS.length]!
+  return { state, ...(stnState ? { stnState } : {}) }
+}
+
+platform('GET', `${REAL}/tpStationDetail`, (req) => {
+  const s = STOPS.find((x) => x.sid === String(req.query.stationId ?? ''))
+  if (!s) return reply('40004', '站点不存在', null)
+  const state = stateOf(req)
+  return LINES.filter((l) => l.stops.includes(s)).map((line, i) => ({
+    line: lineRef(line),
+    ...arrivalAt(line, s, i),
+    collectState: state.collected.some((c) => c.lineId === line.lineId && c.sid === s.sid) ? 1 : 0,
+  }))
 })
 
 platform('GET', `${REAL}/getLineName`, (req) => {
@@ -306,4 +340,12 @@ assetArt.set(
 assetArt.set(
   'bus/real_time_state.png',
   '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="12" fill="#FF5936"/><rect x="11" y="10" width="26" height="24" rx="5" fill="#fff"/><rect x="14" y="14" width="20" height="9" rx="2" fill="#FF5936"/><circle cx="17" cy="29" r="2" fill="#FF5936"/><circle cx="31" cy="29" r="2" fill="#FF5936"/><path d="M16 34v4M32 34v4" stroke="#fff" stroke-width="3.2" stroke-linecap="round"/></svg>',
+)
+assetArt.set(
+  'bus/state_active.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><circle cx="30" cy="30" r="27" fill="#FF5936" stroke="#fff" stroke-width="5"/><rect x="19" y="16" width="22" height="21" rx="4" fill="#fff"/><rect x="22" y="20" width="16" height="7" rx="1.5" fill="#FF5936"/><circle cx="24.5" cy="32" r="1.8" fill="#FF5936"/><circle cx="35.5" cy="32" r="1.8" fill="#FF5936"/><path d="M23 37v5M37 37v5" stroke="#fff" stroke-width="3.4" stroke-linecap="round"/></svg>',
+)
+assetArt.set(
+  'bus/car.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="68" height="84" viewBox="0 0 68 84"><path d="M34 82 22 66h24Z" fill="#388CF7"/><rect x="6" y="4" width="56" height="64" rx="14" fill="#388CF7" stroke="#fff" stroke-width="4"/><rect x="16" y="14" width="36" height="22" rx="4" fill="#fff"/><circle cx="22" cy="50" r="4" fill="#fff"/><circle cx="46" cy="50" r="4" fill="#fff"/></svg>',
 )

@@ -2,6 +2,7 @@
 // query. Every value goes into the address as one encoded query value, so a typed hotel name holding
 // "&" or "=" cannot add or change keys.
 import { encodeQuery, type QueryValue } from '@/core/router/query'
+import { safeDecode } from '@/core/utils/decode'
 
 export const TRAVEL_PROD_PAGE = '/packageShop/pages/shopTravel/shopProd'
 export const ATTRACTION_LIST_PAGE = '/packageShop/pages/shopTravel/list'
@@ -89,13 +90,9 @@ export function hotelSearchPath(search: HotelSearchInput | null | undefined): st
   return withQuery(HOTEL_SEARCH_PAGE, query)
 }
 
-/** Decodes once; a value that is not valid percent-encoding is kept as it was written. */
+/** Decodes once, "+" as a space; a value that is not valid percent-encoding is kept as it was written. */
 function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
+  return safeDecode(text.replace(/\+/g, ' '))
 }
 
 /** Pairs of a query text, or of the query part of an address; each key and value decoded once. */

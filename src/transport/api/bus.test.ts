@@ -4,7 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { wgs84ToGcj02 } from '@/platform/device'
 import { baseUrl } from '@/core/http/platform'
 import { busApi, readBusUser, toMapPoint, userField } from './bus'
-import { lineDetailPath, stationDetailPath } from '@/transport/utils/bus-paths'
+import { lineAtStationPath, lineDetailPath, stationDetailPath } from '@/transport/utils/bus-paths'
 
 let side: NativeSide
 beforeEach(() => {
@@ -141,6 +141,14 @@ describe('page addresses', () => {
     expect(lineDetailPath({ lineId: 'L1', stationName: '', stationId: undefined, direction: 1 })).toBe(
       '/packagePublicPassenger/pages/real-time-bus/detail?lineId=L1&stationName=&stationId=&direction=1',
     )
+  })
+
+  it('the line detail from the station page: the station id before its name', () => {
+    expect(read(lineAtStationPath({ lineId: 1201, stationId: 'S1', stationName: '平 & 安', direction: 0 }))).toEqual({
+      path: '/packagePublicPassenger/pages/real-time-bus/detail',
+      keys: ['lineId', 'stationId', 'stationName', 'direction'],
+      query: { lineId: '1201', stationId: 'S1', stationName: '平 & 安', direction: '0' },
+    })
   })
 
   it('the station page: stateId, stateName, lat, lng', () => {

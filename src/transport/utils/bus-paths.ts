@@ -19,6 +19,16 @@ export function lineDetailPath(q: { lineId: Value; stationName: Value; stationId
   })}`
 }
 
+/** The line detail opened from the station page: the same keys, the station's id before its name. */
+export function lineAtStationPath(q: { lineId: Value; stationId: Value; stationName: Value; direction: Value }): string {
+  return `${PAGE.packagePublicPassengerPagesRealTimeBusDetail}?${encodeQuery({
+    lineId: v(q.lineId),
+    stationId: v(q.stationId),
+    stationName: v(q.stationName),
+    direction: v(q.direction),
+  })}`
+}
+
 /** The station page, with the station's service coordinates unconverted. */
 export function stationDetailPath(q: { stateId: Value; stateName: Value; lat: Value; lng: Value }): string {
   return `${PAGE.packagePublicPassengerPagesRealTimeBusStateDetail}?${encodeQuery({

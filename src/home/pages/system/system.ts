@@ -1,6 +1,7 @@
 // What the system page does with its query: scan a code or download and open a document.
 import { webviewPath } from '@/core/link/webview'
-import { safeDecode, unwrapAddress } from '@/home/pages/webview/webview-link'
+import { safeDecode } from '@/core/utils/decode'
+import { unwrapAddress } from '@/home/pages/webview/webview-link'
 
 export const DOCUMENT_KINDS = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf'] as const
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number]

@@ -2,20 +2,15 @@
 // platform hosts and the page's other query keys.
 import { encodeRfc3986 } from '@/core/router/query'
 import { isWebAddress } from '@/core/link/address'
+import { safeDecode } from '@/core/utils/decode'
 
 /** Pairs as "key=value" joined by "&", in the navigation guard's encoding; an empty value gives "key=". */
 export function encodeQuery(pairs: [string, string][]): string {
   return pairs.map(([k, v]) => `${encodeRfc3986(k)}=${encodeRfc3986(v)}`).join('&')
 }
 
-/** URI-component decoding that leaves the text unchanged at a malformed escape. */
-export function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+// The one safe decoding of the app lives in core; re-exported for the pages that read it here.
+export { safeDecode }
 
 /**
  * The router has decoded the query once. Callers that encoded the address more than once leave
