@@ -48,6 +48,7 @@ import './house-service.ts'
 import './discover.ts'
 import './chat.ts'
 import './shop.ts'
+import './member.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

@@ -1,4 +1,5 @@
-// Sample answers of the mine tab: its booths, the user's counters, order counts and member programme.
+// Sample answers of the mine tab: its booths, the user's counters and order counts (the member
+// programme is member.ts's).
 import { mall, originOf, type ServiceRequest } from './registry.ts'
 import { boothPage } from './booths.ts'
 
@@ -42,27 +43,8 @@ export function mineBooths(req: ServiceRequest) {
   ]
 }
 
-/** Member levels of the programme; the user holds level 2. */
-export const MEMBER_LEVELS = [
-  { id: 1, levelName: '普通', needGrowth: 0 },
-  { id: 2, levelName: '白银', needGrowth: 500 },
-  { id: 3, levelName: '黄金', needGrowth: 2000 },
-  { id: 4, levelName: '铂金', needGrowth: 5000 },
-  { id: 5, levelName: '钻石', needGrowth: 10000 },
-]
-
-export const MEMBER_PROGRAM = {
-  levelId: 2,
-  levelName: '白银',
-  growthValue: 1280,
-  upgradeValue: 2000,
-  nextLevelName: '黄金',
-}
-
 boothPage('mine', mineBooths)
 
 mall('GET', '/p/user/collection/count', () => 12)
 mall('GET', '/p/myCoupon/getMyCouponsStatusCount', () => ({ unUseCount: 3, useCount: 8, expiredCount: 2 }))
-mall('GET', '/p/memberBenefit/getProgramDetail', () => MEMBER_PROGRAM)
-mall('GET', '/p/memberBenefit/getMembershipLevels', () => MEMBER_LEVELS)
 mall('GET', '/p/myOrder/orderCount', () => ({ unPay: 1, payed: 3, consignment: 2, success: 16, close: 1 }))

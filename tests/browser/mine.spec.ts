@@ -48,7 +48,7 @@ test.describe('mine tab', () => {
     await expect(frame.locator('[data-test="counter-mineFavourites"]')).toContainText('12')
     await expect(frame.locator('[data-test="counter-mineMessages"]')).toContainText('7')
     await expect(frame.getByText('白银会员')).toBeVisible()
-    await expect(frame.getByText('再积累720成长值可升级为黄金会员')).toBeVisible()
+    await expect(frame.getByText('再积累90成长值可升级为黄金会员')).toBeVisible()
     await expect(frame.locator('[data-test="order-待发货"] .van-badge')).toHaveText('3')
     await expect(frame.locator('[data-test="order-已完成"] .van-badge')).toHaveCount(0)
     for (const path of COUNT_PATHS) expect(await app.requests(path), path).toHaveLength(1)
