@@ -46,7 +46,7 @@ describe('planChunks', () => {
     expect(plan.get(`${R}/home/subPackageHome/pages/message-center/message-center.ts`)).toBe('subPackageHome')
   })
 
-  it("keeps what the first page does not use out of common: one subsystem's in its own group, several subsystems' in common-more", () => {
+  it("keeps what the first page does not use out of common: one subsystem's in its own group, several subsystems' in common-more, their libraries in common-lib", () => {
     const login = `${R}/account/pages/login/index.vue`
     const terms = `${R}/account/packageUser/pages/termsPage/termsPage.vue`
     const newsDetail = `${R}/home/pages/news/news-detail.vue`
@@ -58,14 +58,15 @@ describe('planChunks', () => {
           [login]: [`${R}/account/pages/login/login.ts`, `${R}/core/components/NavBar.vue`, 'vant/es/utils/mount-component.mjs'],
           [terms]: [`${R}/account/pages/login/login.ts`, `${R}/core/components/RichText.vue`],
           [newsDetail]: [`${R}/core/components/RichText.vue`, `${R}/core/components/NavBar.vue`],
-          [`${R}/core/components/RichText.vue`]: ['dompurify/dist/purify.es.mjs'],
+          [`${R}/core/components/RichText.vue`]: ['/app/node_modules/dompurify/dist/purify.es.mjs'],
           [ui]: ['vant/es/utils/mount-component.mjs'],
         },
         { 'virtual:page-loaders': [home, login, terms, newsDetail], [`${R}/platform/page/ui.ts`]: [ui] },
       ),
     )
     expect(split.get(`${R}/account/pages/login/login.ts`)).toBe('common-account')
-    for (const id of [`${R}/core/components/RichText.vue`, 'dompurify/dist/purify.es.mjs', `${R}/core/components/NavBar.vue`]) expect(split.get(id)).toBe('common-more')
+    for (const id of [`${R}/core/components/RichText.vue`, `${R}/core/components/NavBar.vue`]) expect(split.get(id)).toBe('common-more')
+    expect(split.get('/app/node_modules/dompurify/dist/purify.es.mjs')).toBe('common-lib')
     // What the ui layer shares with a page is in common: the first toast fetches nothing more.
     expect(split.get('vant/es/utils/mount-component.mjs')).toBe('common')
   })

@@ -12,7 +12,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
  * - `<package root>` (e.g. "subPackageHome"): what only the pages of one sub-package share;
  * - `common-<subsystem>` (e.g. "common-account"): what only the pages of one subsystem share,
  *   and `common-more`: what pages of several subsystems share that the first page does not use
- *   (the rich-text sanitiser, the navigation bar), so the first page fetches none of it;
+ *   (the rich-text sanitiser, the navigation bar), so the first page fetches none of it, with
+ *   the libraries of that kind apart in `common-lib`;
  * - `labels-<subsystem>`: a subsystem's label tables, loaded with its pages;
  * - every page (and every module loaded on first use): its own chunk with what only it uses.
  */
@@ -42,6 +43,11 @@ export const FIRST_USED = ['/src/home/pages/index/index.vue', '/src/platform/pag
 /** The subsystem folder of a module under src ("mall" for /src/mall/api/search.ts), null for a library's. */
 export function subsystemOf(id: string): string | null {
   return /[\\/]src[\\/]([\w-]+)[\\/]/.exec(id)?.[1] ?? null
+}
+
+/** A module of an installed library. */
+export function isLibrary(id: string): boolean {
+  return /[\\/]node_modules[\\/]/.test(id)
 }
 
 /** The sub-package root of a page file ("packageVideo"), "" for a main-package page, null for other modules. */
@@ -113,7 +119,8 @@ export function planChunks(graph: ModuleGraph, firstUsed: readonly string[] = FI
     else {
       const subsystems = new Set(roots.map(subsystemOf))
       const sub = subsystems.size === 1 ? [...subsystems][0] : null
-      plan.set(id, sub ? `common-${sub}` : 'common-more')
+      // Libraries and our own modules apart, so neither file outgrows a chunk's budget.
+      plan.set(id, sub ? `common-${sub}` : isLibrary(id) ? 'common-lib' : 'common-more')
     }
   }
   return plan
