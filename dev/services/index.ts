@@ -49,6 +49,7 @@ import './discover.ts'
 import './chat.ts'
 import './shop.ts'
 import './member.ts'
+import './hotels.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
