@@ -6,7 +6,8 @@ export const SAMPLE_USER = {
   nickName: '城市漫游者',
   avatar: '/sample-oss/pic/avatar/city-rover_200x200.png',
   mobile: '138****5678',
-  fullMobile: '',
+  // The development AES cipher (VITE_AES_KEY / VITE_AES_IV) of the sample number 13812345678.
+  fullMobile: 'YKCnoGl6bVicMCuElfgrsw==',
   gender: 1,
   allinPayerId: 'AP20240001',
   email: 'rover@quenlo.example',

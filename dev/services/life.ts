@@ -16,6 +16,8 @@ const QUICK: [string, string][] = [
   ['自助售货', '/subPackageLife/pages/vending-machine/index'],
   ['口碑好店', '/subPackageHome/pages/word-of-mouth/index'],
   ['实时公交', '/packagePublicPassenger/pages/real-time-bus/index'],
+  ['车辆年检', '/packagePublicPassenger/pages/car-owner-serve/index'],
+  ['预约包车', '/subPackageHome/pages/book-car/index'],
   ['更多服务', '/subPackageHome/pages/more-services/index'],
 ]
 
