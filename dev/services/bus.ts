@@ -328,6 +328,120 @@ platform('GET', `${REAL}/deleteHistory`, (req) => {
   return null
 })
 
+// The line page: each line with minor stops between the main ones (ten or more stops), a track
+// through them, and two live buses, one on its way that moves a little closer on every call and
+// one at a stop.
+const MINOR = ['文化宫', '青年路', '滨江路口', '体育馆', '儿童医院', '百货大楼', '中山路', '实验中学', '电信大楼', '图书馆', '邮政局', '农贸市场']
+
+interface DetailStop {
+  order: number
+  stationId: string
+  stationName: string
+  slat: number
+  slng: number
+}
+
+function detailStops(line: Line): DetailStop[] {
+  const out: DetailStop[] = []
+  line.stops.forEach((s, i) => {
+    out.push({ order: out.length + 1, stationId: s.sid, stationName: s.sn, slat: s.lat, slng: s.lng })
+    const next = line.stops[i + 1]
+    if (!next) return
+    // Two minor stops per stretch, always the same for the same stretch (both directions).
+    const [a, b] = line.direction === 0 ? [s, next] : [next, s]
+    for (const k of [1, 2]) {
+      const f = line.direction === 0 ? k / 3 : 1 - k / 3
+      const name = MINOR[(Number(a.sid.slice(2)) * 3 + Number(b.sid.slice(2)) + (line.direction === 0 ? k : 3 - k)) % MINOR.length]!
+      out.push({
+        order: out.length + 1,
+        stationId: `${a.sid}-${b.sid}-${line.direction === 0 ? k : 3 - k}`,
+        stationName: name,
+        slat: +(a.lat + (b.lat - a.lat) * f).toFixed(6),
+        slng: +(a.lng + (b.lng - a.lng) * f).toFixed(6),
+      })
+    }
+  })
+  return out
+}
+
+platform('GET', `${REAL}/getLineDetails`, (req) => {
+  const line = lineById(req.query.lineId)
+  if (!line) return reply('40004', '线路不存在', null)
+  const state = stateOf(req)
+  return {
+    lineName: line.name,
+    state: isCollected(state, line) ? 1 : 0,
+    startStopName: line.stops[0]!.sn,
+    endStopName: line.stops.at(-1)!.sn,
+    firstTime: line.name.startsWith('夜') ? '22:00' : '06:00',
+    lastTime: line.name.startsWith('夜') ? '04:30' : '22:30',
+    price: '2元',
+    stopList: detailStops(line),
+  }
+})
+
+platform('GET', `${REAL}/getLineGps`, (req) => {
+  const line = lineById(req.query.lineId)
+  if (!line) return reply('40004', '线路不存在', null)
+  const stops = detailStops(line)
+  // The track bends a little between stops, as a street does.
+  const lineofRegression = stops.flatMap((s, i) => {
+    const next = stops[i + 1]
+    const here = { lng: s.slng, lat: s.slat }
+    if (!next) return [here]
+    return [here, { lng: +((s.slng + next.slng) / 2 + 0.0004).toFixed(6), lat: +((s.slat + next.slat) / 2 - 0.0003).toFixed(6) }]
+  })
+  return { lineofRegression }
+})
+
+const liveCalls = new Map<number, number>()
+
+platform('POST', `${REAL}/getTpLineDetail`, (req) => {
+  const body = rec(req.body)
+  const line = lineById(body.lineId)
+  if (!line) return reply('40004', '线路不存在', null)
+  const stops = detailStops(line)
+  const name = String(body.stationName ?? '')
+  const target = stops.find((s) => s.stationName === name) ?? stops[Math.min(stops.length - 1, 6)]!
+  const call = liveCalls.get(line.lineId) ?? 0
+  liveCalls.set(line.lineId, call + 1)
+  // The first bus starts four stops before the waiting stop and comes a quarter stretch closer each call.
+  const ti = target.order - 1
+  const steps = Math.max(1, Math.min(4, ti) * 4)
+  const k = call % steps
+  const from = Math.max(0, ti - Math.min(4, ti)) + Math.floor(k / 4)
+  const f = (k % 4) / 4
+  const a = stops[from]!
+  const b = stops[Math.min(stops.length - 1, from + 1)]!
+  const howStation = Math.max(1, ti - from)
+  const travelTime = howStation * 120 - Math.round(f * 120)
+  const now = Date.now()
+  const moving = {
+    busId: `沪A${String(line.lineId).padStart(5, '0')}`,
+    lng: +(a.slng + (b.slng - a.slng) * f).toFixed(6),
+    lat: +(a.slat + (b.slat - a.slat) * f).toFixed(6),
+    state: 0,
+    travels: [{ travelTime, howStation, howRice: howStation * 600 - Math.round(f * 600), arrivalTime: now + travelTime * 1000 }],
+  }
+  const far = stops[Math.max(0, ti - 7)]!
+  const atStop = {
+    busId: `沪B${String(line.lineId + 7).padStart(5, '0')}`,
+    lng: far.slng,
+    lat: far.slat,
+    state: 1,
+    travels: [{ travelTime: 900, howStation: Math.max(1, ti - (far.order - 1)), howRice: 4200, arrivalTime: String(now + 900_000) }],
+  }
+  return { targetOrder: target.order, travelsStation: { order: target.order }, buses: [moving, atStop] }
+})
+
+platform('POST', `${REAL}/getDirection`, (req) => {
+  const body = rec(req.body)
+  const line = LINES.find((l) => l.name === String(body.lineName ?? '') && String(l.direction) === String(body.direction ?? ''))
+  if (!line) return reply('40004', '线路不存在', null)
+  const other = otherDirection(line)
+  return { lineId: other.lineId, direction: other.direction }
+})
+
 // The bus pages' icons, drawn so the pages look as they will.
 assetArt.set(
   'images/search.png',
@@ -348,4 +462,32 @@ assetArt.set(
 assetArt.set(
   'bus/car.png',
   '<svg xmlns="http://www.w3.org/2000/svg" width="68" height="84" viewBox="0 0 68 84"><path d="M34 82 22 66h24Z" fill="#388CF7"/><rect x="6" y="4" width="56" height="64" rx="14" fill="#388CF7" stroke="#fff" stroke-width="4"/><rect x="16" y="14" width="36" height="22" rx="4" fill="#fff"/><circle cx="22" cy="50" r="4" fill="#fff"/><circle cx="46" cy="50" r="4" fill="#fff"/></svg>',
+)
+assetArt.set(
+  'bus/detail_state.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><circle cx="30" cy="30" r="22" fill="#fff" stroke="#388CF7" stroke-width="8"/></svg>',
+)
+assetArt.set(
+  'bus/real_time_bus.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect x="8" y="6" width="32" height="32" rx="6" fill="#F35531"/><rect x="12" y="11" width="24" height="12" rx="2" fill="#fff"/><circle cx="16" cy="31" r="2.5" fill="#fff"/><circle cx="32" cy="31" r="2.5" fill="#fff"/><path d="M14 38v5M34 38v5" stroke="#F35531" stroke-width="3.5" stroke-linecap="round"/></svg>',
+)
+assetArt.set(
+  'bus/real_time_forward.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="20" viewBox="0 0 28 20"><path d="M2 10h22M17 3l7 7-7 7" fill="none" stroke="#999" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+)
+assetArt.set(
+  'bus/real_time_change.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44"><circle cx="22" cy="22" r="21" fill="#EEF5FF"/><path d="M12 17h18l-5-5M32 27H14l5 5" fill="none" stroke="#388CF7" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+)
+assetArt.set(
+  'bus/real_time_current.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect width="48" height="48" rx="12" fill="#EEF5FF"/><rect x="12" y="9" width="24" height="24" rx="5" fill="#388CF7"/><rect x="15" y="13" width="18" height="8" rx="1.5" fill="#fff"/><circle cx="18" cy="28" r="2" fill="#fff"/><circle cx="30" cy="28" r="2" fill="#fff"/><path d="M17 33v5M31 33v5" stroke="#388CF7" stroke-width="3" stroke-linecap="round"/></svg>',
+)
+assetArt.set(
+  'icon/inedx_route.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><circle cx="8" cy="8" r="4" fill="#388CF7"/><circle cx="24" cy="24" r="4" fill="#FF5936"/><path d="M8 12v6a6 6 0 0 0 6 6h6" fill="none" stroke="#388CF7" stroke-width="2.6" stroke-linecap="round"/></svg>',
+)
+assetArt.set(
+  'icon/index_bus.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><rect x="6" y="4" width="20" height="20" rx="4" fill="#388CF7"/><rect x="9" y="7" width="14" height="7" rx="1" fill="#fff"/><circle cx="11" cy="19" r="1.6" fill="#fff"/><circle cx="21" cy="19" r="1.6" fill="#fff"/><path d="M10 24v4M22 24v4" stroke="#388CF7" stroke-width="2.6" stroke-linecap="round"/></svg>',
 )
