@@ -122,8 +122,8 @@ const n = (v: Numeric | null | undefined) => (v === undefined || v === null ? ''
 /** The bus marker's label: "距离3站\n预计5分钟", or "距离3站\n已到站" for a bus at a stop. */
 export function carLabel(bus: LiveBus): string {
   const t = travel(bus)
-  const away = label('index.busStopsAway', { n: n(t.howStation) })
-  return `${away}\n${onItsWay(bus) ? label('index.busLineDue', { n: formatMin(t.travelTime) }) : label('index.busArrived')}`
+  const away = label('busStopsAway', { n: n(t.howStation) })
+  return `${away}\n${onItsWay(bus) ? label('busLineDue', { n: formatMin(t.travelTime) }) : label('busArrived')}`
 }
 
 /** The "car" marker at the first bus, or null when it has no usable place. */
@@ -178,7 +178,7 @@ export function busTexts(bus: LiveBus): BusItemTexts {
 /** The pop-up line of a bus: "5分钟/3站/ 1.20km", or "已到站". */
 export function popupLine(bus: LiveBus): string {
   const b = busTexts(bus)
-  return b.arrived ? label('index.busArrived') : label('index.busLinePopupLine', { min: b.minutes, stops: b.stops, km: b.km })
+  return b.arrived ? label('busArrived') : label('busLinePopupLine', { min: b.minutes, stops: b.stops, km: b.km })
 }
 
 /** The live part of a refresh, or null when the answer lacks what it needs (nothing changes). */
