@@ -117,7 +117,24 @@ const TYPES = [
   { livingCircleTypeId: 't2', code: 'charge_car', name: '汽车充电', logoUrl: '/sample-oss/pic/life/marker-car.png?w=64&h=64', isCommon: true },
   { livingCircleTypeId: 't3', code: 'charge_electromobile', name: '电动车充电', logoUrl: '/sample-oss/pic/life/marker-bike.png?w=64&h=64', isCommon: false },
   { livingCircleTypeId: 't4', code: 'pharmacy', name: '药店', logoUrl: '/sample-oss/pic/life/marker-drug.png?w=64&h=64', isCommon: true },
+  { livingCircleTypeId: 't5', code: 'vending_machine', name: '售货柜', logoUrl: '/sample-oss/pic/life/marker-vending.png?w=64&h=64', isCommon: false },
+  { livingCircleTypeId: 't6', code: 'service_hall', name: '便民服务', logoUrl: '/sample-oss/pic/life/marker-hall.png?w=64&h=64', isCommon: true },
 ]
+
+// Around the shell's sample location (121.4737, 31.2304): 0.001° of latitude is about 111 m, of longitude about 95 m.
+const near = (id: string, merchantTitle: string, merchantType: string, dLat: number, dLng: number, more: Record<string, unknown> = {}) => ({
+  merchantInfoId: id,
+  merchantTitle,
+  merchantTags: [] as string[],
+  address: '',
+  latitude: (31.2304 + dLat).toFixed(6),
+  longitude: (121.4737 + dLng).toFixed(6),
+  merchantType,
+  bindResourceOrNot: false,
+  external: '',
+  ...more,
+})
+const gun = (operationStatus: string, chargeGunFree: number, chargeGunTotal: number) => JSON.stringify({ operationStatus, chargeGunFree, chargeGunTotal })
 
 const MERCHANTS = [
   { merchantInfoId: 'm1', merchantTitle: '老街馄饨铺', merchantTags: ['老字号', '早餐'], address: '湖滨路12号', latitude: '31.2312', longitude: '121.4751', merchantType: 't1', bindResourceOrNot: false, external: '' },
@@ -144,6 +161,17 @@ const MERCHANTS = [
     external: JSON.stringify({ operationStatus: 'CLOSE', chargeGunFree: 0, chargeGunTotal: 10 }),
   },
   { merchantInfoId: 'm4', merchantTitle: '仁心大药房', merchantTags: ['24小时'], address: '中山路201号', latitude: 31.2335, longitude: 121.478, merchantType: 't4', bindResourceOrNot: false, external: '' },
+  near('m5', '惠民药店', 't4', -0.0027, 0, { merchantTags: ['医保'], address: '解放路56号' }),
+  near('m6', '城东汽车充电站', 't2', 0.0081, 0.0052, { merchantTags: ['快充', '停车免费'], address: '东湖路300号', external: gun('OPEN', 5, 12) }),
+  near('m7', '体育馆充电站', 't2', -0.0153, -0.011, { address: '体育场路18号', external: gun('MAINTAIN', 0, 6) }),
+  near('m8', '西溪充电站', 't2', 0.021, -0.025, { merchantTags: ['超充'], address: '西溪路1号', external: '' }),
+  near('m9', '新华路电动车充电棚', 't3', 0.0045, -0.0038, { address: '新华路22号', external: gun('OPEN', 2, 6) }),
+  near('m10', '广场电动车充电点', 't3', -0.006, 0.0072, { address: '人民广场东侧', external: 'not-json' }),
+  near('m11', '地铁站自助售货柜', 't5', 0.0018, 0.002, { merchantTags: ['饮料', '零食'], address: '地铁1号线B口' }),
+  near('m12', '社区自助售货柜', 't5', -0.011, 0.0081, { address: '桂花苑南门' }),
+  near('m13', '市民服务中心', 't6', 0.0135, 0.006, { merchantTags: ['政务'], address: '市府大道100号' }),
+  near('m14', '街道便民服务站', 't6', 0.0355, 0.001, { address: '北山路8号' }),
+  near('m15', '夜市小吃街', 't1', -0.0176, 0.0019, { merchantTags: ['夜宵'], address: '河坊街' }),
 ]
 
 platform('POST', '/mobility-server/livingCircle/selectLivingCircleType', (req) => {
