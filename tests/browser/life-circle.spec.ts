@@ -29,6 +29,7 @@ test.describe('life-circle map', () => {
     await expect(frame.locator('[data-test="life-icon"].life-map__icon--on')).toHaveText('药店')
     await expect(frame.locator('.van-dropdown-menu__item').first()).toHaveText('药店')
     expect((await bodies(app, 'getInfoList'))[0]).toEqual({ merchantTitle: '', merchantType: 't4' })
+    await app.page.waitForTimeout(1200)
     await app.screenshot('life-circle-map')
 
     // Reset: all types, 2 km, empty keyword, list asked again without merchantType.
@@ -118,5 +119,25 @@ test.describe('charging map', () => {
     await app.open(CHARGE, { shell: { failAll: true } })
     await expect(app.frame().getByText('暂无站点信息')).toBeVisible()
     await expect(app.frame().locator('[data-test="my-map"]')).toBeVisible()
+  })
+})
+
+test.describe('in English', () => {
+  test('life-circle map', async ({ app }) => {
+    await app.open(MAP, { storage: { lang: 'en' } })
+    await expect(app.frame().locator('.van-dropdown-menu__item').first()).toHaveText('All services')
+    await expect(rows(app).first()).toBeVisible()
+    await app.page.waitForTimeout(1200)
+    await app.screenshot('life-circle-map-en')
+  })
+  test('life-circle list', async ({ app }) => {
+    await app.open(`${LIST}?type=charge_car`, { storage: { lang: 'en' } })
+    await expect(app.frame().locator('[data-test="life-distance"]').first()).toHaveText(/away$/)
+    await app.screenshot('life-circle-list-en')
+  })
+  test('charging map', async ({ app }) => {
+    await app.open(CHARGE, { storage: { lang: 'en' } })
+    await expect(rows(app).first()).toContainText('Open')
+    await app.screenshot('life-charge-map-en')
   })
 })
