@@ -15,8 +15,9 @@ describe('page loaders', () => {
     const others = otherPageLoaderModule(FIXTURE)
     expect(findLabelFiles(FIXTURE, 'mall')).toEqual(['/src/mall/locales/prod/en.json', '/src/mall/locales/prod/zh_CN.json'])
     expect(code).toContain('"pages/index/index": () => import("/src/home/pages/index/index.vue"),')
-    // Start-up holds only the other pages' paths; their loaders are a module of their own.
-    expect(code).toContain('"packageShop/pages/prod/prod".split("|")')
+    // Their loaders are a module of their own.
+    // Start-up marks the other pages in the route table's order (home, prod, gone).
+    expect(code).toContain('const marks = "010"')
     expect(code).toContain('import("virtual:other-page-loaders")')
     expect(code).not.toContain('prod.vue')
     expect(code).not.toContain('locales')

@@ -91,21 +91,29 @@ const pageSubsystem = (file: string) => file.split('/')[2]!
  * The code of the loader module start-up holds: a lazy loader per page file. Start-up's own
  * subsystems' pages (the home pages) load straight away; the others go through the other
  * pages' loader module, a file of its own fetched with the first of them, so the entry holds
- * only their page paths (each page added costs the entry a few bytes, not its whole loader).
+ * only a mark per route of the table (a page added costs the entry nothing).
  */
 export function pageLoaderModule(root: string): string {
   const files = Object.entries(findPageFiles(root))
   const startup = files.filter(([, file]) => STARTUP_LABELS.includes(pageSubsystem(file)))
-  const others = files.filter(([, file]) => !STARTUP_LABELS.includes(pageSubsystem(file))).map(([pagePath]) => pagePath)
+  const others = new Set(files.filter(([, file]) => !STARTUP_LABELS.includes(pageSubsystem(file))).map(([pagePath]) => pagePath))
+  // The other pages are marked "1" in the route table's order: the table is in the entry anyway,
+  // so a page added costs start-up nothing.
+  const marks = manifestPagePaths(root)
+    .map((pagePath) => (others.has(pagePath) ? '1' : '0'))
+    .join('')
   return [
+    ...(others.size ? [`import manifest from "/src/core/routes/pages.json"`] : []),
     `export const pageLoaders = {`,
     ...startup.map(([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => import(${JSON.stringify(file)}),`),
     `}`,
-    ...(others.length
+    ...(others.size
       ? [
           `let others`,
           `const otherPages = () => (others ??= import(${JSON.stringify(OTHERS_ID)}).then((m) => m.pageLoaders, (e) => { others = undefined; throw e }))`,
-          `for (const pagePath of ${JSON.stringify(others.join('|'))}.split("|")) pageLoaders[pagePath] = () => otherPages().then((loaders) => loaders[pagePath]())`,
+          `const marks = ${JSON.stringify(marks)}`,
+          `const tablePaths = [...manifest.pages.map((p) => p.path), ...manifest.subPackages.flatMap((s) => s.pages.map((p) => s.root + "/" + p.path))]`,
+          `tablePaths.forEach((pagePath, i) => { if (marks[i] === "1") pageLoaders[pagePath] = () => otherPages().then((loaders) => loaders[pagePath]()) })`,
         ]
       : []),
     ``,

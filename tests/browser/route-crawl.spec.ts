@@ -24,6 +24,8 @@ function watchNoise(page: Page): string[] {
 }
 
 test.describe('route crawl', () => {
+  // Every case opens its own page: they spread over the workers.
+  test.describe.configure({ mode: 'parallel' })
   for (const pagePath of PAGES) {
     for (const { name, shell, quiet } of cases) {
       test(`/${pagePath} with ${name}`, async ({ app, page }) => {
