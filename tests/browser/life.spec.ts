@@ -44,7 +44,7 @@ test.describe('life circle', () => {
     await app.open(CIRCLE)
     const frame = app.frame()
     await expect(frame.getByText('15分钟生活圈')).toBeVisible()
-    await expect(frame.locator('.life-circle__entry')).toHaveCount(10)
+    await expect(frame.locator('.life-circle__entry')).toHaveCount(12)
     await expect(frame.locator('.play-living')).toHaveCount(2)
     await expect(frame.getByText('乐享生活')).toBeVisible()
     await expect(frame.getByText('玩转周边')).toBeVisible()
