@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, type BundleItem } from './pages'
+import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, type BundleItem } from './pages'
 import { chunkPlan } from './chunks'
 
 // A tiny app of two pages: one of the home pages, one of the mall, whose labels are not built in.
@@ -79,5 +79,31 @@ describe('pageFileList', () => {
     const named = (ix: number[] | undefined) => (ix ?? []).map((i) => list.files[i])
     expect(named(list.pages['p/prod'])).toEqual(['assets/common.js', 'assets/prod.js', 'assets/prod.css', 'assets/common.css', 'assets/labels-mall-x.js'])
     expect(named(list.ui)).toEqual(['assets/common.js', 'assets/vant-ui.js', 'assets/common.css'])
+  })
+})
+
+describe('startupLabelsScript', () => {
+  // Runs the page shell's script against a stored language and a phone language; answers the preloads it added.
+  function run(stored: string | null, phone: string): string[] {
+    const added: { rel: string; href: string }[] = []
+    const env = {
+      localStorage: { getItem: () => stored },
+      navigator: { language: phone },
+      document: { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } },
+    }
+    new Function('localStorage', 'navigator', 'document', startupLabelsScript(['/a/labels-core.js', '/a/labels-home.js']))(env.localStorage, env.navigator, env.document)
+    return added.map((l) => `${l.rel} ${l.href}`)
+  }
+
+  it.each([
+    ['"en"', 'zh-CN', true],
+    ['en', 'zh-CN', true],
+    ['"zh_CN"', 'en-US', false],
+    [null, 'en-US', true],
+    [null, 'zh-CN', false],
+    [null, '', false],
+    ['"fr"', 'en-US', false],
+  ])('stored %s, phone %j: English tables asked beside the entry: %s', (stored, phone, english) => {
+    expect(run(stored, phone)).toEqual(english ? ['modulepreload /a/labels-core.js', 'modulepreload /a/labels-home.js'] : [])
   })
 })

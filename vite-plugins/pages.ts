@@ -291,3 +291,37 @@ export function preloadEntryPage(entryFile = 'src/home/pages/index/index.vue'): 
     },
   }
 }
+
+/**
+ * Start-up holds core's and the home pages' Chinese labels; an English user's tables are fetched
+ * only once the entry has run, a round trip after it. A few lines in the page shell decide the
+ * language as start-up will (the stored `lang`, else the phone's language) and, for English, ask
+ * for those tables beside the entry.
+ */
+export function preloadStartupLabels(base: string, subsystems: readonly string[] = ['core', 'home']): Plugin {
+  return {
+    name: 'quenlo-preload-startup-labels',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const files = Object.values(bundle)
+          .filter((c) => c.type === 'chunk' && subsystems.some((s) => c.name === `labels-${s}`))
+          .map((c) => base + c.fileName)
+        if (!files.length) return []
+        return [{ tag: 'script', children: startupLabelsScript(files), injectTo: 'head' as const }]
+      },
+    },
+  }
+}
+
+/** The page shell's script: module preloads of `files` where start-up will choose English. */
+export function startupLabelsScript(files: readonly string[]): string {
+  return (
+    `(function(){try{var s=localStorage.getItem("lang"),l=s;try{l=JSON.parse(s)}catch(e){}` +
+    `if(!l)l=navigator.language&&!/zh/i.test(navigator.language)?"en":"";if(l!=="en")return;` +
+    `${JSON.stringify(files)}.forEach(function(f){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f;document.head.appendChild(k)})}catch(e){}})()`
+  )
+}
