@@ -122,3 +122,18 @@ test('the production build hands over with its release settings: pay account, ve
     { userName: release.VITE_PAY_MINI_PROGRAM_ACCOUNT_ID, path: 'pages/pay/index?orderId=O1&orderSign=s1' },
   ])
 })
+
+test('a tab page opened first has its files asked for by the page shell, each once', async ({ page, context }) => {
+  await keepOnMachine(context, new Set<string>())
+  await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('zh_CN')))
+  await page.addInitScript(await harnessScript())
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const asked: string[] = []
+  page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(new URL(r.url()).pathname)))
+  await page.goto('./#/pages/news/news')
+  await expect(page.locator(ACTIVE_FRAME).locator('[data-test="news-card"]').first()).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('head link[rel="modulepreload"][href*="/assets/news-"]')).toHaveCount(1)
+  expect(asked.filter((u, i) => asked.indexOf(u) !== i)).toEqual([])
+  expect(errors).toEqual([])
+})
