@@ -54,7 +54,7 @@ const MINE: Record<number, Coupon[]> = {
   2: Array.from({ length: 8 }, (_, i) => ({
     couponUserId: 7201 + i,
     couponId: 4201 + i,
-    couponName: `${SHOP_NAMES[i % SHOP_NAMES.length]}满减券`,
+    couponName: i % 3 === 0 ? '平台通用满减券' : `${SHOP_NAMES[i % SHOP_NAMES.length]}满减券`,
     couponType: 1,
     reduceAmount: 3 + i,
     cashCondition: 20 + i * 10,

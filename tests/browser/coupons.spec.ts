@@ -40,7 +40,7 @@ test.describe('discount-coupon page', () => {
     // The coupon without a shop coupon id lists its goods with 0.
     await cards.nth(2).locator('[data-test="discount-use"]').click()
     await expect.poll(async () => (await top(app))?.path).toBe('/pages/mall/mallWebview')
-    const address = (await top(app))!.query.url!
+    const address = (await top(app))?.query?.url ?? ''
     expect(address).toMatch(/\/kavoshop-h5\/#\/pages_category_page1\/goodsModule\/couponShopList\?activityId=503&shopCouponId=0$/)
   })
 
