@@ -85,6 +85,16 @@ test.describe('discount-coupon page', () => {
     await expect.poll(async () => (await top(app))?.path).toBe('/pages/login/index')
     await app.page.waitForTimeout(300)
     expect(await app.requests('/shop-app/')).toEqual([])
+    await expect(app.page.locator('.van-loading:visible')).toHaveCount(0)
+    // Back with a login, the page runs its steps.
+    await app.page.evaluate(() => localStorage.setItem('token', JSON.stringify('sample-token')))
+    await app.page.goBack()
+    await expect(app.frame().locator('[data-test="discount-coupon"]')).toHaveCount(3)
+    expect((await app.requests('/shop-app/')).map((r) => r.url.replace(/^.*\/shop-app/, '/shop-app').replace(/\?.*$/, ''))).toEqual([
+      '/shop-app/tokenMgr/convertToken',
+      '/shop-app/coupon/getCountCoupon',
+      '/shop-app/coupon/getCouponList',
+    ])
   })
 
   test('in English', async ({ app }) => {
