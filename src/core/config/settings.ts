@@ -140,6 +140,8 @@ export interface Settings {
   payChannelHosts: { alipay: string[]; wechatH5: string[]; paypal: string[] }
   /** Width of the decorated-page editor's canvas, in its units: hot areas scale by the window's width over it. */
   renovationEditorWidth: number
+  /** The coupon centre's banner: a path under the static asset base, or a whole address. */
+  couponCenterBanner: string
 }
 
 const [minProdLat = 0, maxProdLat = 0, minProdLng = 0, maxProdLng = 0] = numbers(import.meta.env.VITE_NEARBY_TOUR_BOX, 4)
@@ -209,4 +211,5 @@ export const settings: Settings = Object.freeze({
     paypal: list(import.meta.env.VITE_PAYPAL_HOSTS, 'www.paypal.com,www.sandbox.paypal.com'),
   }),
   renovationEditorWidth: positive(import.meta.env.VITE_RENOVATION_EDITOR_WIDTH, 375),
+  couponCenterBanner: text(import.meta.env.VITE_COUPON_CENTER_BANNER, 'shopIcon/coupon/coupon-center-banner.png'),
 })
