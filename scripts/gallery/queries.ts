@@ -35,6 +35,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageShop/pages/feature-index/feature-index0': 'shopId=5&renovationId=15',
   'packageRests/pages/feature-index/feature-index': 'renovationId=7&shopId=0',
   'packageUser/pages/editAddress/editAddress': 'addrId=503',
+  'subPackageLife/pages/fifteen-life-circle/detail': 'id=m1',
   'subPackageLife/pages/fifteen-life-circle/detail-v2': 'id=m21',
   'subPackageLife/pages/fifteen-life-circle/more': 'id=m21&name=%E5%8C%85%E9%97%B4%E9%A2%84%E8%AE%A2',
   'packageShop/pages/prodEvaluate/prodEvaluate': 'prodId=9',
