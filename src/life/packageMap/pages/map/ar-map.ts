@@ -232,6 +232,11 @@ export function createArMap(deps: ArMapDeps) {
     state.arrPoints = path.arrPoints
   }
 
+  function startHeadingReady(): void {
+    rebuildBoards()
+    renderArr()
+  }
+
   function setActiveIndex(k: number): void {
     if (state.activeIndex === k) return
     state.activeIndex = k
@@ -324,17 +329,21 @@ export function createArMap(deps: ArMapDeps) {
       if (!isNum(direction)) return
       const heading = Math.round(direction)
       const first = state.rotate === undefined
-      if (isUnsetHeading(state.initRotate)) {
+      const unset = isUnsetHeading(state.initRotate)
+      if (unset) {
         state.initRotate = heading
         state.rotate = heading
       }
       if (headingDifference(heading, state.rotate as number) > HEADING_STEP) state.rotate = heading
-      if (first) rebuildBoards()
+      // Boards wait for a start heading other than 0: they are built once there is one.
+      if (first || (unset && !isUnsetHeading(state.initRotate))) startHeadingReady()
     },
 
     /** `handleARReady`: the scene's forward axis is tied to the heading of this moment. */
     onARReady(): void {
+      const unset = isUnsetHeading(state.initRotate)
       state.initRotate = state.rotate
+      if (unset && !isUnsetHeading(state.initRotate)) startHeadingReady()
     },
 
     /** The opened-with target; the route starts with the first position. */
