@@ -14,16 +14,6 @@ export function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent
 }
 
-/** Changes the address shown without a navigation or a history entry (a query that must not stay in sight). */
-export function replaceShownAddress(url: string): void {
-  if (typeof history === 'undefined' || typeof history.replaceState !== 'function') return
-  try {
-    history.replaceState(history.state, '', url)
-  } catch {
-    // another origin or a refused address: the address stays as it was
-  }
-}
-
 /** Leaves the app for another address (an authorisation page that comes back to us). */
 export function openAddress(url: string): void {
   if (typeof location !== 'undefined') location.assign(url)
