@@ -152,6 +152,27 @@ test.describe('AR walking navigation', () => {
     await expect(dialog(app)).toHaveCount(0)
   })
 
+  test('the shell panel turns the scene and the radar; sensors stop while the page is covered and start again', async ({ app, page }) => {
+    await app.open(AR, { shell: { sensors: { panel: true } } })
+    const frame = app.frame()
+    await expect(board(app, 101)).toBeVisible()
+    await page.locator('[data-dev-shell-sensors] .toggle').click()
+    await page.locator('[data-dev-shell-sensors] input[type=range]').fill('100')
+    await expect(frame.locator('.ar-radar__disc')).toHaveAttribute('style', /rotate\(-90deg\)/)
+    // Turned 90° to the right, the board north of the user is to the left, out of the picture.
+    await expect.poll(async () => (await board(app, 101).locator('button').boundingBox())?.x ?? -1).toBeLessThan(0)
+    await app.screenshot('ar-map-shell-panel')
+    await page.locator('[data-dev-shell-sensors] input[type=range]').fill('190')
+    await expect(board(app, 101)).toBeHidden()
+
+    expect(await app.calls('geolocation.watchPosition')).toHaveLength(1)
+    await page.evaluate(() => (location.hash = '#/pages/index/index'))
+    await expect.poll(async () => (await app.stack()).length).toBe(2)
+    await page.goBack()
+    await expect.poll(async () => (await app.calls('geolocation.watchPosition')).length).toBe(2)
+    expect(await app.calls('sensors.compass')).toHaveLength(2)
+  })
+
   test('in English', async ({ app }) => {
     await app.open(AR, { storage: { lang: 'en' } })
     const frame = app.frame()
