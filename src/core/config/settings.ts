@@ -101,6 +101,8 @@ export interface Settings {
   mallAppPath: string
   customerServiceNumber: string
   citySiteBase: string
+  /** Bearer credential for the city site's map data, sent only there; empty: no header. */
+  citySiteBearer: string
   defaultSearchWord: string
   vendingQrAddress: string
   wechatArticlePrefix: string
@@ -187,6 +189,7 @@ export const settings: Settings = Object.freeze({
   mallAppPath: text(import.meta.env.VITE_MALL_APP_PATH, '/kavoshop-h5/'),
   customerServiceNumber: text(import.meta.env.VITE_CUSTOMER_SERVICE_NUMBER),
   citySiteBase: address(import.meta.env.VITE_CITY_SITE_BASE),
+  citySiteBearer: text(import.meta.env.VITE_CITY_SITE_BEARER),
   defaultSearchWord: text(import.meta.env.VITE_DEFAULT_SEARCH_WORD),
   vendingQrAddress: text(import.meta.env.VITE_VENDING_QR_ADDRESS),
   wechatArticlePrefix: text(import.meta.env.VITE_WECHAT_ARTICLE_PREFIX, 'https://mp.weixin.qq.com/'),
