@@ -23,6 +23,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageUser/pages/pay-result/pay-result': 'sts=0&orderNumbers=1780210000000000103&payType=4&ordermold=0',
   'packageUser/pages/paySuccess/paySuccess': 'sts=1&orderNumbers=1780210000000000102&dvyType=2',
   'packageRests/pages/selectStore/selectStore': 'shopId=21',
+  'packageRests/pages/order-detail/order-detail': 'orderNum=1780210000000000117',
+  'packageRests/pages/orderList/orderList': 'sts=0',
   'packageRests/pages/stationOrderList/stationOrderList': 'stationId=3001',
   'packagePublicPassenger/pages/real-time-bus/state-detail': 'stateId=ST1001&stateName=%E4%BA%BA%E6%B0%91%E5%B9%BF%E5%9C%BA&lat=31.2309&lng=121.4741',
   'packageShop/pages/prod/prod': 'prodid=9',
