@@ -138,6 +138,15 @@ mall('POST', '/p/order/confirm', (req) => {
   if (mold === 1) dvyType = 3
   else if (dvyType === 4 && !shops.every((s) => CITY_SHOPS.has(Number(s.shopId)))) dvyType = 1
   else if (![1, 2, 4].includes(dvyType)) dvyType = 1
+  // A direct purchase that the asked type cannot serve settles on a type that serves it.
+  if (body.orderItem !== undefined && mold !== 1) {
+    const all = shops.flatMap((s) => ((s.shopCartItemDiscounts as Rec[]) ?? []).flatMap((g) => (g.shopCartItems as Rec[]) ?? []))
+    const city = shops.every((s) => CITY_SHOPS.has(Number(s.shopId)))
+    if (!all.every((l) => serves(l, dvyType))) {
+      const fit = [1, 4, 2].find((d) => (d !== 4 || city) && all.every((l) => serves(l, d)))
+      if (fit) dvyType = fit
+    }
+  }
 
   // Lines the delivery type cannot serve leave their groups; a shop left without lines leaves too.
   const filterShopItems: Rec[] = []
@@ -165,7 +174,7 @@ mall('POST', '/p/order/confirm', (req) => {
   for (const o of orders) {
     const amount = amountOf(o)
     totalFen += amount
-    const freight = dvyType === 1 ? (amount >= 9900 ? 0 : 800) : dvyType === 4 ? 500 : 0
+    const freight = dvyType === 1 ? (amount >= 19900 ? 0 : 800) : dvyType === 4 ? 500 : 0
     o.transfee = yuan(freight)
     transfeeFen += freight
     const own = couponsFor(SHOP_COUPONS[Number(o.shopId)] ?? [], amount, chosen, changed)

@@ -246,8 +246,8 @@ export function scoreTexts(
 }
 
 /** Why typed points cannot be used; null when they can: whole, 1 to `maxUsableScore`, tens above 100 `shopUseScore`. */
-export function scoreProblem(typed: string, maxUsableScore: number, shopUseScore: number): 'enterPoints' | 'pointsOutOfRange' | 'multipleOf10' | null {
-  const t = typed.trim()
+export function scoreProblem(typed: string | number, maxUsableScore: number, shopUseScore: number): 'enterPoints' | 'pointsOutOfRange' | 'multipleOf10' | null {
+  const t = String(typed).trim()
   if (!/^\d+$/.test(t) || Number(t) <= 0) return 'enterPoints'
   const n = Number(t)
   if (n > maxUsableScore) return 'pointsOutOfRange'
