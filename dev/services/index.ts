@@ -54,6 +54,7 @@ import './chat.ts'
 import './shop.ts'
 import './member.ts'
 import './hotels.ts'
+import './submit-order.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
