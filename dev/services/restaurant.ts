@@ -72,6 +72,10 @@ assetArt.set(
   '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="36" viewBox="0 0 120 36" preserveAspectRatio="none"><defs><linearGradient id="t" x1="0" x2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#e8412a"/></linearGradient></defs><rect width="120" height="36" fill="url(#t)"/></svg>',
 )
 assetArt.set(
+  'restaurant/restaurant_killing_num@3x.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="48" viewBox="0 0 180 48" preserveAspectRatio="none"><rect width="180" height="48" rx="24" fill="#fff" opacity="0.22"/><rect x="1" y="1" width="178" height="46" rx="23" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/></svg>',
+)
+assetArt.set(
   'restaurant/restaurant_killing_text1.png',
   '<svg xmlns="http://www.w3.org/2000/svg" width="440" height="96" viewBox="0 0 440 96">' +
     '<text x="220" y="74" font-size="70" font-weight="900" font-style="italic" text-anchor="middle" fill="#8a1c0c" opacity="0.35" font-family="sans-serif" dx="4" dy="4">限时秒杀</text>' +
