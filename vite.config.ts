@@ -5,7 +5,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
-import { pageLoaders, preloadEntryPage } from './vite-plugins/pages.ts'
+import { pageLoaders, preloadEntryPage, preloadStartupLabels } from './vite-plugins/pages.ts'
 import { rpxToVw } from './vite-plugins/rpx.ts'
 import { stripRemoteFont, vantIconFontFile } from './vite-plugins/strip-remote-font.ts'
 import { stripLibraryLinks } from './vite-plugins/strip-library-links.ts'
@@ -52,6 +52,7 @@ export default defineConfig(({ command, mode }) => {
       }),
       pageLoaders(),
       preloadEntryPage(),
+      preloadStartupLabels(BASE),
       chunks.plugin,
       inlineEntryCss(BASE),
       buildSettingsCheck(),

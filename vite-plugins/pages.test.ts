@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, type BundleItem } from './pages'
+import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, type BundleItem } from './pages'
 import { chunkPlan } from './chunks'
 
 // A tiny app of two pages: one of the home pages, one of the mall, whose labels are not built in.
@@ -79,5 +79,54 @@ describe('pageFileList', () => {
     const named = (ix: number[] | undefined) => (ix ?? []).map((i) => list.files[i])
     expect(named(list.pages['p/prod'])).toEqual(['assets/common.js', 'assets/prod.js', 'assets/prod.css', 'assets/common.css', 'assets/labels-mall-x.js'])
     expect(named(list.ui)).toEqual(['assets/common.js', 'assets/vant-ui.js', 'assets/common.css'])
+  })
+})
+
+describe('startupLabelsScript', () => {
+  // Runs the page shell's script against a stored language and a phone language; answers the preloads it added.
+  function run(stored: string | null, phone: string): string[] {
+    const added: { rel: string; href: string }[] = []
+    const env = {
+      localStorage: { getItem: () => stored },
+      navigator: { language: phone },
+      document: { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } },
+    }
+    new Function('localStorage', 'navigator', 'document', startupLabelsScript(['/a/labels-core.js', '/a/labels-home.js']))(env.localStorage, env.navigator, env.document)
+    return added.map((l) => `${l.rel} ${l.href}`)
+  }
+
+  it.each([
+    ['"en"', 'zh-CN', true],
+    ['en', 'zh-CN', true],
+    ['"zh_CN"', 'en-US', false],
+    [null, 'en-US', true],
+    [null, 'zh-CN', false],
+    [null, '', false],
+    ['"fr"', 'en-US', false],
+  ])('stored %s, phone %j: English tables asked beside the entry: %s', (stored, phone, english) => {
+    expect(run(stored, phone)).toEqual(english ? ['modulepreload /a/labels-core.js', 'modulepreload /a/labels-home.js'] : [])
+  })
+})
+
+describe('firstTabPageScript', () => {
+  const list = {
+    files: ['assets/common.js', 'assets/home.js', 'assets/common.css', 'assets/news.js', 'assets/news.css', 'assets/labels-home-x.js', 'assets/shop.js', 'assets/labels-mall-y.js'],
+    pages: { 'pages/index/index': [0, 1, 2], 'pages/news/news': [0, 3, 2, 4, 5], 'pages/shop-index/index': [0, 6, 7] },
+  }
+  // Runs the script at an address; answers the links it added.
+  function run(hash: string): string[] {
+    const added: { rel: string; href: string }[] = []
+    const document = { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } }
+    new Function('location', 'document', firstTabPageScript(list, '/b/')!)({ hash }, document)
+    return added.map((l) => `${l.rel} ${l.href}`)
+  }
+
+  it("asks for a tab page's own files beside the entry, not what the shell links for home nor start-up's labels", () => {
+    expect(run('#/pages/news/news?tab=2')).toEqual(['modulepreload /b/assets/news.js', 'stylesheet /b/assets/news.css'])
+    expect(run('#/pages/shop-index/index')).toEqual(['modulepreload /b/assets/shop.js', 'modulepreload /b/assets/labels-mall-y.js'])
+  })
+
+  it.each(['', '#/', '#/pages/index/index', '#/pages/category/category'])('asks for nothing at %j', (hash) => {
+    expect(run(hash)).toEqual([])
   })
 })

@@ -139,12 +139,25 @@ const FILES_RESOLVED = '\0' + FILES_ID
 /** Emits one lazy loader per existing page file, so every page is its own chunk, and the prefetch's file list. */
 export function pageLoaders(): Plugin {
   let root = process.cwd()
+  let base = '/'
   let build = false
   let server: ViteDevServer | undefined
+  // Page file → page path, read once per build (the files do not move meanwhile).
+  let pageOfFile: Map<string, string> | undefined
+  const roleOf = (id: string): ReturnType<Parameters<typeof pageFileList>[1]> => {
+    pageOfFile ??= new Map(Object.entries(findPageFiles(root)).map(([pagePath, file]) => [file, pagePath]))
+    const file = '/' + relative(root, id).replace(/\\/g, '/')
+    const pagePath = pageOfFile.get(file)
+    if (pagePath) return { pagePath, subsystem: file.split('/')[2]! }
+    if (id === OTHERS_RESOLVED) return 'other-loaders'
+    return /[\\/]src[\\/]platform[\\/]page[\\/]vant-ui\.ts$/.test(id) ? 'ui' : null
+  }
   return {
     name: 'quenlo-page-loaders',
     configResolved(config) {
       root = config.root
+      base = config.base
+      pageOfFile = undefined
       build = config.command === 'build'
     },
     configureServer(s) {
@@ -167,20 +180,22 @@ export function pageLoaders(): Plugin {
       if (id !== RESOLVED) return undefined
       return pageLoaderModule(root)
     },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const list = pageFileList(ctx.bundle as unknown as Record<string, BundleItem>, roleOf)
+        const script = firstTabPageScript(list, base)
+        return script ? [{ tag: 'script', children: script, injectTo: 'head' as const }] : []
+      },
+    },
     generateBundle: {
       // After the build's own steps, which settle each chunk's imports and style sheets.
       order: 'post',
       handler(_options, bundle) {
         const holder = Object.values(bundle).find((c) => c.type === 'chunk' && c.code.includes(PAGE_FILES_PLACEHOLDER))
         if (!holder || holder.type !== 'chunk') return
-        const pageOfFile = new Map(Object.entries(findPageFiles(root)).map(([pagePath, file]) => [file, pagePath]))
-        const list = pageFileList(bundle as unknown as Record<string, BundleItem>, (id) => {
-          const file = '/' + relative(root, id).replace(/\\/g, '/')
-          const pagePath = pageOfFile.get(file)
-          if (pagePath) return { pagePath, subsystem: file.split('/')[2]! }
-          if (id === OTHERS_RESOLVED) return 'other-loaders'
-          return /[\\/]src[\\/]platform[\\/]page[\\/]vant-ui\.ts$/.test(id) ? 'ui' : null
-        })
+        const list = pageFileList(bundle as unknown as Record<string, BundleItem>, roleOf)
         // The placeholder is a string literal, in whichever quotes the minifier chose.
         holder.code = holder.code.replace(new RegExp(`(["'\`])${PAGE_FILES_PLACEHOLDER}\\1`, 'g'), () => JSON.stringify(JSON.stringify(list)))
       },
@@ -290,4 +305,70 @@ export function preloadEntryPage(entryFile = 'src/home/pages/index/index.vue'): 
       },
     },
   }
+}
+
+/**
+ * Start-up holds core's and the home pages' Chinese labels; an English user's tables are fetched
+ * only once the entry has run, a round trip after it. A few lines in the page shell decide the
+ * language as start-up will (the stored `lang`, else the phone's language) and, for English, ask
+ * for those tables beside the entry.
+ */
+export function preloadStartupLabels(base: string, subsystems: readonly string[] = ['core', 'home']): Plugin {
+  return {
+    name: 'quenlo-preload-startup-labels',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const files = Object.values(bundle)
+          .filter((c) => c.type === 'chunk' && subsystems.some((s) => c.name === `labels-${s}`))
+          .map((c) => base + c.fileName)
+        if (!files.length) return []
+        return [{ tag: 'script', children: startupLabelsScript(files), injectTo: 'head' as const }]
+      },
+    },
+  }
+}
+
+/** The page shell's script: module preloads of `files` where start-up will choose English. */
+export function startupLabelsScript(files: readonly string[]): string {
+  return (
+    `(function(){try{var s=localStorage.getItem("lang"),l=s;try{l=JSON.parse(s)}catch(e){}` +
+    `if(!l)l=navigator.language&&!/zh/i.test(navigator.language)?"en":"";if(l!=="en")return;` +
+    `${JSON.stringify(files)}.forEach(function(f){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f;document.head.appendChild(k)})}catch(e){}})()`
+  )
+}
+
+/** The tab pages other than home, which the page shell fetches itself (`preloadEntryPage`). */
+export const FIRST_TAB_PAGES = ['pages/news/news', 'pages/life/index1', 'pages/shop-index/index', 'pages/mine/index']
+
+/**
+ * A tab page opened first (the phone app's tab buttons open them by address) needs its code, its
+ * shared chunks and sheets and, outside home's subsystem, its labels and loader module: the page
+ * shell's script asks for them beside the entry when the address names one, instead of the entry
+ * asking once it has run. Null when no tab page is in the list.
+ */
+export function firstTabPageScript(list: { files: string[]; pages: Record<string, number[]> }, base: string, tabs: readonly string[] = FIRST_TAB_PAGES): string | null {
+  const pages: Record<string, number[]> = {}
+  const used: string[] = []
+  // What the shell links for the home page it asks for anyway.
+  const linked = new Set((list.pages['pages/index/index'] ?? []).map((i) => list.files[i]))
+  for (const tab of tabs) {
+    const at = list.pages[tab]
+    if (!at) continue
+    // Start-up's own label tables are the other script's (`preloadStartupLabels`): English only.
+    const files = at.map((i) => list.files[i]!).filter((f) => !linked.has(f) && !STARTUP_LABELS.some((sub) => new RegExp(`(^|/)labels-${sub}-`).test(f)))
+    pages[`/${tab}`] = files.map((f) => {
+      const j = used.indexOf(f)
+      return j >= 0 ? j : used.push(f) - 1
+    })
+  }
+  if (!used.length) return null
+  return (
+    `(function(){try{var p=${JSON.stringify(pages)},f=${JSON.stringify(used)},b=${JSON.stringify(base)};` +
+    `var l=p[location.hash.slice(1).split("?")[0]];if(!l)return;l.forEach(function(i){var n=f[i],k=document.createElement("link");` +
+    `if(/\\.css$/.test(n))k.rel="stylesheet";else{k.rel="modulepreload";k.crossOrigin=""}k.href=b+n;document.head.appendChild(k)})}catch(e){}})()`
+  )
 }

@@ -33,6 +33,19 @@ test('the production build speaks English where the user does, from the first sc
   await expect(page.getByText('You may like', { exact: true })).toBeVisible({ timeout: 15_000 })
   await expect(page.getByText('猜你喜欢')).toHaveCount(0)
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
+  // The page shell asked for them beside the entry, not a round trip after it ran.
+  for (const sub of ['core', 'home']) await expect(page.locator(`head link[rel="modulepreload"][href*="/labels-${sub}-"]`)).toHaveCount(1)
+})
+
+test("a Chinese user's start fetches no English tables", async ({ page, context }) => {
+  await keepOnMachine(context, new Set<string>())
+  await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('zh_CN')))
+  await page.addInitScript(await harnessScript())
+  const labelFiles: string[] = []
+  page.on('request', (r) => void (/\/labels-(core|home)-/.test(r.url()) && labelFiles.push(r.url())))
+  await page.goto('./#/')
+  await expect(page.getByText('猜你喜欢', { exact: true })).toBeVisible({ timeout: 15_000 })
+  expect(labelFiles).toEqual([])
 })
 
 test('the production build opens a page outside the home pages first, with its own labels', async ({ page, context }) => {
@@ -108,4 +121,19 @@ test('the production build hands over with its release settings: pay account, ve
   await expect.poll(async () => (await calls()).filter((c) => c.method === 'RVPlugins.openWechatMini').map((c) => c.arg)).toEqual([
     { userName: release.VITE_PAY_MINI_PROGRAM_ACCOUNT_ID, path: 'pages/pay/index?orderId=O1&orderSign=s1' },
   ])
+})
+
+test('a tab page opened first has its files asked for by the page shell, each once', async ({ page, context }) => {
+  await keepOnMachine(context, new Set<string>())
+  await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('zh_CN')))
+  await page.addInitScript(await harnessScript())
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const asked: string[] = []
+  page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(new URL(r.url()).pathname)))
+  await page.goto('./#/pages/news/news')
+  await expect(page.locator(ACTIVE_FRAME).locator('[data-test="news-card"]').first()).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('head link[rel="modulepreload"][href*="/assets/news-"]')).toHaveCount(1)
+  expect(asked.filter((u, i) => asked.indexOf(u) !== i)).toEqual([])
+  expect(errors).toEqual([])
 })

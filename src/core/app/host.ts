@@ -4,6 +4,7 @@ import { getLocation, getSystemInfoSync, loadFontFace } from '@/platform/system'
 import { redirectTo } from '@/platform/page/stack'
 import { showModal, showToast } from '@/platform/page/ui'
 import { convertOpenId } from '@/core/api/pay'
+import { wechatLoginPresent } from '@/platform/wechat-present'
 import type { AppHost, SystemInfo } from './app'
 
 export const appHost: AppHost = {
@@ -14,12 +15,14 @@ export const appHost: AppHost = {
   redirectTo: (url) => redirectTo(url),
   // Outside WeChat there is no code: the open id simply stays unknown. The WeChat part loads on first use.
   wxLoginCode: () =>
-    import('@/platform/wechat')
-      .then(({ login }) => login({ provider: 'weixin' }))
-      .then(
-        (r) => r.code,
-        () => null,
-      ),
+    !wechatLoginPresent()
+      ? Promise.resolve(null)
+      : import('@/platform/wechat')
+          .then(({ login }) => login({ provider: 'weixin' }))
+          .then(
+            (r) => r.code,
+            () => null,
+          ),
   convertOpenId: (code) => convertOpenId(code),
   showModal: (opts) => showModal(opts),
   showToast: (opts) => showToast(opts),
