@@ -71,6 +71,17 @@ assetArt.set(
   'restaurant/restaurant_tg_bg.png',
   '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="36" viewBox="0 0 120 36" preserveAspectRatio="none"><defs><linearGradient id="t" x1="0" x2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#e8412a"/></linearGradient></defs><rect width="120" height="36" fill="url(#t)"/></svg>',
 )
+// The review lists' stars and their empty state.
+const star = (fill: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 24 24"><path d="M12 2.5l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17l-5.9 3.3 1.3-6.5L2.5 9.3l6.6-.8z" fill="${fill}"/></svg>`
+assetArt.set('images/star2.png', star('#ffb400'))
+assetArt.set('icon/star-empty.png', star('#e3e3e3'))
+assetArt.set(
+  'icon/empty-com.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="80" ry="10" fill="#eef0f3"/>' +
+    '<rect x="50" y="40" width="140" height="110" rx="16" fill="#f4f6f9" stroke="#c9ced6" stroke-width="3"/><path d="M90 150l-14 24 36-24" fill="#f4f6f9" stroke="#c9ced6" stroke-width="3" stroke-linejoin="round"/>' +
+    '<path d="M80 80h80M80 108h52" stroke="#c9ced6" stroke-width="6" stroke-linecap="round"/></svg>',
+)
 assetArt.set(
   'restaurant/restaurant_killing_num@3x.png',
   '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="48" viewBox="0 0 180 48" preserveAspectRatio="none"><rect width="180" height="48" rx="24" fill="#fff" opacity="0.22"/><rect x="1" y="1" width="178" height="46" rx="23" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/></svg>',
@@ -398,7 +409,7 @@ export function dishJoinList(groupActivityId: unknown): Record<string, unknown>[
 // Reviews: 25 per shop and per group-buy dish (mixed scores, pictures, replies, texts with
 // entities), three for the other dishes; the last shop has none.
 const REVIEW_TEXTS = [
-  '锅底很香，牛肉新鲜&amp;分量足，服务员很热情 &#128077;',
+  '锅底很香，牛肉新鲜&amp;分量足，服务员很热情&#65281;',
   '环境不错，上菜速度快，下次还来。',
   '味道一般，&lt;毛肚&gt;有点老，性价比还行。',
   '排队有点久，但是值得等待！&quot;招牌&quot;名不虚传。',
