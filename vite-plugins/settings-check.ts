@@ -65,6 +65,8 @@ export const BUILD_SETTINGS: Readonly<Record<string, SettingKind>> = Object.free
   VITE_PAYPAL_HOSTS: 'defaulted',
   VITE_BUS_DATUM: 'defaulted',
   VITE_RENOVATION_EDITOR_WIDTH: 'defaulted',
+  VITE_COUPON_CENTER_BANNER: 'defaulted',
+  VITE_CITY_SITE_BEARER: 'defaulted',
 })
 
 export interface SettingsReport {

@@ -1,6 +1,6 @@
 // Demonstration of the checkout pop-ups in the dev shell: the service-time picker and the invoice
 // pop-up of both host kinds, with a log of the events they send. Opened at
-// /kavoshop-uni-h5/dev/demo/checkout.html (add "?lang=en" for the English labels).
+// /kavoshop-uni-h5/dev/demo/index.html?demo=checkout (add "?lang=en" for the English labels).
 import { createApp, defineComponent, h, ref, type VNode } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { installPageModel } from '@/platform/page'

@@ -1,5 +1,5 @@
 // Demonstration of the common components in the dev shell: each one with sample properties, a log of
-// the navigations they make and of the events they send. Opened at /kavoshop-uni-h5/dev/demo/components.html
+// the navigations they make and of the events they send. Opened at /kavoshop-uni-h5/dev/demo/index.html?demo=components
 // (add "?lang=en" for the English labels).
 import { createApp, defineComponent, h, ref, type VNode } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'

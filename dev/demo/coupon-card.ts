@@ -1,6 +1,6 @@
 // The coupon card in each of its states, and the shop-app coupons with the shop-app token renewal
 // and the mall web-app links, in the dev shell. Opened at
-// /kavoshop-uni-h5/dev/demo/coupon-card.html ("?lang=en" for the English labels; the storage key
+// /kavoshop-uni-h5/dev/demo/index.html?demo=coupon-card ("?lang=en" for the English labels; the storage key
 // `lang` "en" also switches the stamps).
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'

@@ -1,5 +1,5 @@
 // The hotel home's masonry with every card kind, in the dev shell, until the hotel home page
-// lands. Opened at /kavoshop-uni-h5/dev/demo/hotel-waterfall.html ("?lang=en" for English,
+// lands. Opened at /kavoshop-uni-h5/dev/demo/index.html?demo=hotel-waterfall ("?lang=en" for English,
 // "?cards=none" for an empty list). The forwarded events are listed above the masonry.
 import { createApp, defineComponent, h, ref } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'

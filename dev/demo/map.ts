@@ -1,6 +1,6 @@
 // Demonstration of the platform map in the dev shell: a line with arrows through a few stops,
 // clustered and plain markers with labels, a circle in metres, and a log of marker taps. Opened at
-// /kavoshop-uni-h5/dev/demo/map.html; "?tiles=1" draws the sample tiles under it, "?scale=13"
+// /kavoshop-uni-h5/dev/demo/index.html?demo=map; "?tiles=1" draws the sample tiles under it, "?scale=13"
 // another zoom.
 import { createApp, defineComponent, h, ref } from 'vue'
 import PlatformMap from '@/platform/map/PlatformMap.vue'

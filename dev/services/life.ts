@@ -2,6 +2,7 @@
 import { originOf, platform, reply, type ServiceRequest } from './registry.ts'
 import { boothPage } from './booths.ts'
 import { detailV2Sample } from './life-detail.ts'
+import { servicePointDetail } from './service-point.ts'
 
 const pic = (req: ServiceRequest, name: string, w: number, h: number) => `${originOf(req)}/sample-oss/pic/life/${name}.jpg?w=${w}&h=${h}`
 const inside = (path: string) => ({ jumpType: 'inside_link', jumpContent: JSON.stringify({ wechat_mini: { path } }) })
@@ -192,7 +193,7 @@ platform('GET', '/mobility-server/livingCircle/getDetail', (req) => {
   const m = MERCHANTS.find((x) => x.merchantInfoId === req.query.merchantInfoId)
   if (!m) return reply('40004', '商户不存在')
   const type = TYPES.find((t) => t.livingCircleTypeId === m.merchantType)
-  return {
+  const detail = {
     merchantTitle: m.merchantTitle,
     merchantTypeName: type?.name ?? '',
     telephone: '0571-88880000',
@@ -215,6 +216,7 @@ platform('GET', '/mobility-server/livingCircle/getDetail', (req) => {
         ]
       : [],
   }
+  return { ...detail, ...servicePointDetail(req, m.merchantInfoId) }
 })
 
 platform('GET', '/shop-app/shop/getShopClassify', () => [

@@ -26,6 +26,18 @@ export interface ShellConfig {
   cashierCode?: string | null
   /** Shows the floating call badge (default: on, except under a test driver). */
   badge?: boolean
+  /** The phone's sensors and the direction service's stand-ins (sensors.ts). */
+  sensors?: SensorSwitches
+}
+
+export interface SensorSwitches {
+  /** Compass heading in degrees; null: the browser reports none. Default 10. */
+  heading?: number | null
+  permission?: 'granted' | 'denied' | 'prompt'
+  /** WGS-84 start position; default the sample position. */
+  position?: { longitude: number; latitude: number }
+  /** Shows the sensor panel once a page uses the sensors (default: on, except under a test driver). */
+  panel?: boolean
 }
 
 /** The failure record of a switched-off request or method. */

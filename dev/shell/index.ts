@@ -6,6 +6,7 @@ import { performRequest, type HttpRequestArg } from './http'
 import { KNOWN_METHODS, PROGRESS_FROM, PROGRESS_INTERVAL, PROGRESS_METHOD, sampleAnswer } from './answers'
 import { mountBadge } from './badge'
 import { installGeolocation } from './geolocation'
+import { installSensors, type SensorControl } from './sensors'
 import { installWechatStandIn } from './wechat'
 import { installWechatPay } from './wechat-pay'
 
@@ -23,6 +24,8 @@ export interface ShellHandle {
   /** Every `callPage` call with the page's answer once there is one. */
   pageCalls: PageCall[]
   side: NativeSide
+  /** The position pad, compass and permission (with the native side only). */
+  sensors?: SensorControl
 }
 
 declare global {
@@ -133,8 +136,12 @@ const side = installNativeSide({
 // The position and WeChat are the phone's: where no native side could be installed, the browser
 // keeps its own position and has no WeChat. WeChat's browser bridge pays only for a page that runs
 // as in WeChat (storage `appType`).
+const underDriver = typeof navigator !== 'undefined' && navigator.webdriver
+let sensors: SensorControl | undefined
 if ((window as { _dsbridge?: unknown })._dsbridge) {
-  installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
+  const showPanel = config.sensors?.panel ?? !underDriver
+  sensors = installSensors({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call), showPanel })
+  installGeolocation({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call), sensors })
   installWechatStandIn({ calls: side.calls, config, schedule: nextTask, onCall: (call) => notify?.(call) })
   installWechatPay({ config, calls: side.calls, schedule: nextTask, onCall: (call) => notify?.(call) })
 }
@@ -155,7 +162,7 @@ window.__shell = {
   callPage: (name, ...args) => side.callPage(name, args),
   pageCalls: side.pageCalls,
   side,
+  sensors,
 }
 
-const underDriver = typeof navigator !== 'undefined' && navigator.webdriver
 if (config.badge ?? !underDriver) notify = mountBadge(side.calls)

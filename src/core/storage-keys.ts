@@ -60,6 +60,13 @@ export interface StorageKeys {
   selStationItem: StationItem
   /** What the order detail hands to the pick-up certificate. */
   stationCont: StationCont
+  /** The virtual order the order detail hands to the voucher code page, which reads it once. */
+  voucherOrder: { [field: string]: unknown }
+  /**
+   * The order detail's refund hand-over to the refund pages, read once: `orderNumber`, `refundType`
+   * (1 whole order, 2 one line), the line (`item`) or the order's lines (`items`).
+   */
+  refundItem: { [field: string]: unknown }
   isPrivacy: number
   // AR walking navigation: its map area and the last position it kept
   map_id: string
@@ -115,7 +122,7 @@ export function readTextList(key: TextListKey): string[] {
 }
 
 /** The keys that hold one structured record. */
-export type RecordKey = 'selStationItem' | 'stationCont'
+export type RecordKey = 'selStationItem' | 'stationCont' | 'voucherOrder' | 'refundItem'
 
 /** Reads a record key; undefined when the stored value is not a record. */
 export function readRecord<K extends RecordKey>(key: K): StorageKeys[K] | undefined {

@@ -1,7 +1,7 @@
 // The common components on their demonstration page in the dev shell.
 import { test, expect } from './fixtures'
 
-const DEMO = './dev/demo/components.html'
+const DEMO = './dev/demo/index.html?demo=components'
 
 test.describe('common components demo', () => {
   test('draws the bars, the countdowns and the empty states', async ({ app }) => {
@@ -63,7 +63,7 @@ test.describe('common components demo', () => {
 
   test('English labels in the pop-up', async ({ app }) => {
     const { page } = app
-    await page.goto(DEMO + '?lang=en')
+    await page.goto(DEMO + '&lang=en')
     await page.locator('[data-demo="open-pop"]').click()
     await expect(page.locator('.privacy-pop__head')).toHaveText('Terms of Service and Privacy Policy')
     await expect(page.locator('.privacy-pop__link')).toHaveText(['《Terms of Service》', 'Privacy Policy'])

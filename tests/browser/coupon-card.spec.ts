@@ -2,13 +2,13 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type App } from './fixtures'
 
-const DEMO = './dev/demo/coupon-card.html'
+const DEMO = './dev/demo/index.html?demo=coupon-card'
 
 async function openDemo(app: App, { storage = {}, shell = {}, lang = '' }: { storage?: Record<string, unknown>; shell?: Record<string, unknown>; lang?: string } = {}) {
   await app.page.addInitScript((c) => {
     ;(window as unknown as { __shellConfig: unknown }).__shellConfig = c
   }, { ...shell, storage })
-  await app.page.goto(DEMO + (lang ? `?lang=${lang}` : ''))
+  await app.page.goto(DEMO + (lang ? `&lang=${lang}` : ''))
   await expect(app.page.locator('[data-coupon-card]').first()).toBeVisible()
 }
 

@@ -3,7 +3,7 @@ import { expect, test, type App, type BridgeRequest } from './fixtures.ts'
 
 const HOTELS = '/packageShop/pages/shopHotel/hotels'
 const SEARCH = `${HOTELS}?prodName=&startTime=2026-06-01&endTime=2026-06-03&dayNum=2&areaId=&minPrice=100&maxPrice=800&stocks=1&stayNum=2&area=湖滨商圈`
-const DEMO = './dev/demo/hotel-waterfall.html'
+const DEMO = './dev/demo/index.html?demo=hotel-waterfall'
 
 const paramsOf = (r: BridgeRequest) => (r.params ?? {}) as Record<string, unknown>
 const hotelQueries = async (app: App) => (await app.requests('/hotel/listByDay')).map(paramsOf)
@@ -153,7 +153,7 @@ test.describe('hotel masonry', () => {
   })
 
   test('an empty list leaves the box 90% of the screen high', async ({ app }) => {
-    await app.page.goto(DEMO + '?cards=none')
+    await app.page.goto(DEMO + '&cards=none')
     const box = app.page.locator('[data-test="hotel-waterfall"]')
     await expect(box).toBeAttached()
     expect(Math.round(await box.evaluate((el) => el.getBoundingClientRect().height))).toBe(Math.round(812 * 0.9))

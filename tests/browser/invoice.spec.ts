@@ -3,7 +3,7 @@
 import { expect, LOGGED_IN, test } from './fixtures.ts'
 
 const DETAIL = '/packageRests/pages/invoice-detail/invoice-detail'
-const DEMO = './dev/demo/checkout.html'
+const DEMO = './dev/demo/index.html?demo=checkout'
 
 test.describe('invoice detail page', () => {
   test('opens with the pop-up: no invoice at first, then a unit title that is checked and kept', async ({ app, page }) => {
@@ -114,7 +114,7 @@ test.describe('service-time picker', () => {
 
   test('a common year gives February 28 days; English heads the wheels', async ({ app, page }) => {
     await page.clock.install({ time: new Date(2025, 4, 31, 18, 30, 0) })
-    await page.goto(DEMO + '?lang=en')
+    await page.goto(DEMO + '&lang=en')
     await page.locator('[data-demo="open-picker"]').click()
     const picker = page.locator('[data-test="time-picker"]')
     await expect(picker.locator('.time-picker__head')).toHaveText(['Year', 'Month', 'Day', 'Hour', 'Min', 'Sec'])

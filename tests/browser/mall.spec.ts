@@ -2,7 +2,7 @@
 // the mall web app (the last two through the coupon demonstration page).
 import { expect, test, type App } from './fixtures'
 
-const DEMO = './dev/demo/coupon-card.html'
+const DEMO = './dev/demo/index.html?demo=coupon-card'
 const WEBVIEW = '/pages/mall/mallWebview'
 
 /** The mall web app's base in the dev build: the dev server's origin, the app's folder and "/#/". */

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type App } from './fixtures'
 
-const DEMO = './dev/demo/map.html'
+const DEMO = './dev/demo/index.html?demo=map'
 
 /** Every tile address the page asks for from now on. */
 function watchTiles(page: Page): string[] {
@@ -72,7 +72,7 @@ test.describe('platform map', () => {
 
   test('with a tile template the tiles lie over the ground', async ({ app }) => {
     const tiles = watchTiles(app.page)
-    await openDemo(app, '?tiles=1')
+    await openDemo(app, '&tiles=1')
     await expect(map(app).locator('.pmap-tiles img').first()).toBeVisible()
     await expect.poll(() => tiles.length).toBeGreaterThan(0)
     expect(tiles.every((u) => u.includes('/sample-oss/map-tiles/14/'))).toBe(true)

@@ -101,6 +101,8 @@ export interface Settings {
   mallAppPath: string
   customerServiceNumber: string
   citySiteBase: string
+  /** Bearer credential for the city site's map data, sent only there; empty: no header. */
+  citySiteBearer: string
   defaultSearchWord: string
   vendingQrAddress: string
   wechatArticlePrefix: string
@@ -140,6 +142,8 @@ export interface Settings {
   payChannelHosts: { alipay: string[]; wechatH5: string[]; paypal: string[] }
   /** Width of the decorated-page editor's canvas, in its units: hot areas scale by the window's width over it. */
   renovationEditorWidth: number
+  /** The coupon centre's banner: a path under the static asset base, or a whole address. */
+  couponCenterBanner: string
 }
 
 const [minProdLat = 0, maxProdLat = 0, minProdLng = 0, maxProdLng = 0] = numbers(import.meta.env.VITE_NEARBY_TOUR_BOX, 4)
@@ -185,6 +189,7 @@ export const settings: Settings = Object.freeze({
   mallAppPath: text(import.meta.env.VITE_MALL_APP_PATH, '/kavoshop-h5/'),
   customerServiceNumber: text(import.meta.env.VITE_CUSTOMER_SERVICE_NUMBER),
   citySiteBase: address(import.meta.env.VITE_CITY_SITE_BASE),
+  citySiteBearer: text(import.meta.env.VITE_CITY_SITE_BEARER),
   defaultSearchWord: text(import.meta.env.VITE_DEFAULT_SEARCH_WORD),
   vendingQrAddress: text(import.meta.env.VITE_VENDING_QR_ADDRESS),
   wechatArticlePrefix: text(import.meta.env.VITE_WECHAT_ARTICLE_PREFIX, 'https://mp.weixin.qq.com/'),
@@ -209,4 +214,5 @@ export const settings: Settings = Object.freeze({
     paypal: list(import.meta.env.VITE_PAYPAL_HOSTS, 'www.paypal.com,www.sandbox.paypal.com'),
   }),
   renovationEditorWidth: positive(import.meta.env.VITE_RENOVATION_EDITOR_WIDTH, 375),
+  couponCenterBanner: text(import.meta.env.VITE_COUPON_CENTER_BANNER, 'shopIcon/coupon/coupon-center-banner.png'),
 })

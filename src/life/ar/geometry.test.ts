@@ -66,6 +66,7 @@ describe('AR geometry edge cases', () => {
     ['a board faces the viewer: straight ahead is 90°', () => Math.round(boards([north(300)])[0]?.degree ?? NaN), 90],
     ['polyline decodes by deltas of millionths', () => decodePolyline([39.9, 116.3, 1000, -2000, 500, 500]).map((p) => [p.latitude, p.longitude].map((v) => Math.round(v * 1e9) / 1e9)), [[39.9, 116.3], [39.901, 116.298], [39.9015, 116.2985]]],
     ['steps [0, 3] and [2, 5] give the indices 0, 1 and none', () => addStepIndex2Points(decodePolyline([39.9, 116.3, 1000, -2000, 500, 500]), STEPS).map((p) => p.stepIndex), [0, 1, undefined]],
+    ['a decoded route puts its final point into the last step', () => decodeRoute({ polyline: [39.9, 116.3, 1000, -2000, 500, 500], steps: STEPS }).points.map((p) => p.stepIndex), [0, 1, 1]],
     ['overlapping steps: the last one wins', () => addStepIndex2Points([P], [{ polyline_idx: [0, 9] }, { polyline_idx: [0, 3] }])[0]?.stepIndex, 1],
     ['standing on a route point makes it the nearest', () => {
       const path = buildArrowPath(route(0, 5, 10), STEPS, unitsNorth(5), 0)

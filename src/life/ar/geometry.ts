@@ -269,7 +269,12 @@ export function decodeRoute(route: { polyline?: unknown; steps?: unknown } | nul
   const steps = isRecord(route) && Array.isArray(route.steps) ? (route.steps as RouteStep[]) : null
   const decoded = isRecord(route) ? decodePolyline(route.polyline as number[]) : []
   if (!steps || decoded.length === 0) return { points: [], steps: [] }
-  return { points: addStepIndex2Points(decoded, steps), steps: copy(steps) }
+  const points = addStepIndex2Points(decoded, steps)
+  // The service's ranges end at the last step's last coordinate, which the strict range test
+  // leaves out: the destination belongs to the last step, so reaching it can be told.
+  const last = points[points.length - 1] as RoutePoint
+  if (last.stepIndex === undefined && steps.length > 0) last.stepIndex = steps.length - 1
+  return { points, steps: copy(steps) }
 }
 
 // Arrows

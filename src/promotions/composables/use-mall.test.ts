@@ -39,9 +39,16 @@ afterEach(() => {
 const requests = () => side.callsOf('RVPlugins.httpRequest').map((c) => c.arg as { url: string; params: unknown; headers: Record<string, string> })
 
 /** Runs a renewal to its end and tells whether its promise settled. */
+let outcome: string | undefined
 async function renew(ms = 10): Promise<boolean> {
   let settled = false
-  void useMall().getConvertToken().then(() => (settled = true))
+  outcome = undefined
+  void useMall()
+    .getConvertToken()
+    .then((o) => {
+      settled = true
+      outcome = o
+    })
   await vi.advanceTimersByTimeAsync(ms)
   return settled
 }
@@ -51,6 +58,7 @@ describe('getConvertToken', () => {
     expect(await renew()).toBe(true)
     expect(page.navigateTo).toHaveBeenCalledWith('/pages/login/index')
     expect(requests()).toEqual([])
+    expect(outcome).toBe('login')
   })
 
   it('trades the token and a fresh login code, and stores the answer whole', async () => {
@@ -58,6 +66,7 @@ describe('getConvertToken', () => {
     expect(await renew()).toBe(true)
     expect(requests()).toEqual([expect.objectContaining({ url: `${baseUrl}/shop-app/tokenMgr/convertToken`, params: { token: 'T', code: 'code-1' } })])
     expect(getStorageSync('mallData')).toEqual({ token: 'M-new', userId: 'u1' })
+    expect(outcome).toBe('stored')
     // The very next coupon call carries the new token.
     void shopAppApi.getTicket({ shopId: 9 })
     await vi.advanceTimersByTimeAsync(0)
@@ -76,6 +85,7 @@ describe('getConvertToken', () => {
     expect(page.showToast).toHaveBeenCalledWith({ title: '授权失败', icon: 'none' })
     expect(requests()).toEqual([])
     expect(getStorageSync('mallData')).toEqual({ token: 'M-old' })
+    expect(outcome).toBe('refused')
   })
 
   it.each([
@@ -86,9 +96,16 @@ describe('getConvertToken', () => {
     setStorageSync('token', 'T')
     setStorageSync('mallData', { token: 'M-old' })
     conversion = answer
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(await renew()).toBe(true)
     expect(getStorageSync('mallData')).toEqual({ token: 'M-old' })
     expect(page.showToast).not.toHaveBeenCalled()
+    expect(outcome).toBe('failed')
+    // The log names a status at most, never the platform token or the login code.
+    const logged = JSON.stringify(warn.mock.calls)
+    expect(logged).not.toContain('code-1')
+    expect(logged).not.toMatch(/"T"/)
+    warn.mockRestore()
   })
 
   it('a call while one runs shares it: one login code, one request', async () => {

@@ -1,0 +1,101 @@
+// The vending pages' built-in orders, their amounts in fen and the pages they open.
+import * as PAGE from '@/core/routes/paths'
+
+export const DEFAULT_VENDING_TYPE = 'vending_machine'
+
+export interface VendingLine {
+  id: string
+  name: string
+  num: number
+  /** Yuan. */
+  price: number
+}
+
+export interface VendingOrder {
+  orderId: string
+  status: string
+  orderContentList: VendingLine[]
+}
+
+export interface VendingOrderDetail {
+  id: string
+  deviceName: string
+  orderPrice: string
+  orderCode: string
+  coupon: string
+  orderTime: string
+  goodsList: VendingLine[]
+}
+
+/** Texts of the built-in orders that are labels: status, product and machine names. */
+export interface SampleTexts {
+  paid: string
+  goodsName: string
+  deviceName: string
+}
+
+export function sampleOrders(texts: SampleTexts): VendingOrder[] {
+  return [
+    {
+      orderId: 'T2i3ii4i32',
+      status: texts.paid,
+      orderContentList: [
+        { id: '234', name: texts.goodsName, num: 1, price: 20 },
+        { id: '345', name: texts.goodsName, num: 1, price: 19 },
+      ],
+    },
+  ]
+}
+
+export function sampleOrderDetail(texts: SampleTexts): VendingOrderDetail {
+  return {
+    id: '12314324',
+    deviceName: texts.deviceName,
+    orderPrice: '39.00',
+    orderCode: 'T320320320302223123',
+    coupon: '0.00',
+    orderTime: '2023-07-31 14:23',
+    goodsList: [
+      { id: '001', name: texts.goodsName, price: 20, num: 1 },
+      { id: '002', name: texts.goodsName, price: 19, num: 1 },
+    ],
+  }
+}
+
+/** Yuan (a number or numeric text) in whole fen; 0 for anything else. */
+export function toFen(yuan: unknown): number {
+  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : Number.NaN
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** "39.00" for 3900 fen. */
+export function fenText(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const a = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
+}
+
+/** An amount in yuan as shown, two decimals. */
+export const yuanText = (yuan: unknown) => fenText(toFen(yuan))
+
+/** The order's amount in fen: price × quantity over its lines. */
+export function orderAmount(lines: readonly VendingLine[]): number {
+  return lines.reduce((sum, l) => {
+    const num = Number.isFinite(l.num) && l.num > 0 ? Math.floor(l.num) : 0
+    return sum + toFen(l.price) * num
+  }, 0)
+}
+
+/** The nearby machines: the life-circle list of the type the home page was opened for. */
+export function vendingType(query: Record<string, unknown>): string {
+  const t = typeof query.type === 'string' ? query.type.trim() : ''
+  return t || DEFAULT_VENDING_TYPE
+}
+
+export function nearbyPath(type: string): string {
+  return `${PAGE.subPackageLifePagesFifteenLifeCircleList}?type=${encodeURIComponent(type)}`
+}
+
+export function orderDetailPath(orderId: string): string {
+  return `${PAGE.subPackageLifePagesVendingMachineOrderDetail}?id=${encodeURIComponent(orderId)}`
+}
