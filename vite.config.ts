@@ -70,7 +70,9 @@ export default defineConfig(({ command, mode }) => {
       cssTarget: ['chrome87', 'safari14'],
       reportCompressedSize: false,
       manifest: true,
-      rolldownOptions: { output: { codeSplitting: chunks.codeSplitting } },
+      // Constants are written in where they are used: otherwise every route-path constant a page
+      // uses is exported from the entry, which holds the path module (1.6 KiB of the entry).
+      rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } }, output: { codeSplitting: chunks.codeSplitting } },
     },
     // Test servers run without hot reload: files landing in a shared tree must not reload a page mid-test.
     server: { host: '127.0.0.1', port: 5173, strictPort: false, hmr: process.env.QUENLO_NO_HMR ? false : undefined },

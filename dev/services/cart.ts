@@ -413,3 +413,31 @@ mall('GET', '/combo/info', (req) => {
     matchingProds: combo.matching.map((m) => prod(m, 0, m.required)),
   }
 })
+
+/**
+ * The submit page's view of the cart: the shops and groups of the given lines (as the cart draws
+ * them, every line counted), their goods total and reductions in fen; undefined without a token.
+ */
+export function checkoutOf(req: ServiceRequest, ids: unknown[]): { shops: Record<string, unknown>[]; totalFen: number; cutFen: number } | undefined {
+  const cart = cartOf(req)
+  if (!cart) return undefined
+  const wanted = new Set(ids.map(Number))
+  const lines = cart.lines.filter((l) => wanted.has(l.basketId)).map((l) => ({ ...l, isCheck: true }))
+  const shops = answerOf({ lines, next: cart.next }) as Record<string, unknown>[]
+  let cutFen = lines.filter((l) => l.comboId).reduce((s, l) => s + comboSavingFen(l), 0)
+  for (const shopId of [1, 2, 3]) {
+    const own = lines.filter((l) => !l.comboId && l.discountId !== -1 && prodOf(l.prodId).shopId === shopId)
+    for (const id of new Set(own.map((l) => l.discountId))) cutFen += promotionCut(id, own.filter((l) => l.discountId === id))
+  }
+  return { shops, totalFen: lines.reduce((s, l) => s + lineFen(l), 0), cutFen }
+}
+
+/** One direct-buy line of a cart product (its record as the cart gives it), or undefined for another product. */
+export function directLineOf(prodId: number, skuId: number, count: number): Record<string, unknown> | undefined {
+  if (!PRODS.some((p) => p.prodId === prodId)) return undefined
+  const sku = skuOf(skuId) ?? SKUS.find((s) => s.prodId === prodId)
+  if (!sku) return undefined
+  return lineRecord({ basketId: 0, prodId, skuId: sku.skuId, prodCount: count, discountId: -1, isCheck: true, comboId: 0, parentBasketId: 0, comboCount: 0, leastNum: 0 })
+}
+
+export const SAMPLE_SHOP_NAMES: Readonly<Record<number, string>> = Object.fromEntries(Object.entries(SHOPS).map(([id, s]) => [Number(id), s.shopName]))

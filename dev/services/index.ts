@@ -38,6 +38,7 @@ import './cart.ts'
 import './restaurant.ts'
 import './points.ts'
 import './mall-user.ts'
+import './distribution.ts'
 import './address.ts'
 import './feedback.ts'
 import './ar-map.ts'
@@ -54,6 +55,7 @@ import './chat.ts'
 import './shop.ts'
 import './member.ts'
 import './hotels.ts'
+import './submit-order.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

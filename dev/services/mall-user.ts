@@ -1,11 +1,8 @@
 // Sample answers of the mall personal centre, the mall settings, the wallet and the personal
 // information page: the user record and figures, the centre summary with its order counts, the
-// referral switch and distributor record, the mall logout, the wallet log (12 changes, two of
+// referral switch, the mall logout, the wallet log (12 changes, two of
 // every kind), the profile save and the avatar upload. Nothing here keeps state.
-//
-// The distributor record's `state` follows the mall token: a token ending in "-dist" and a state
-// ("sample-shop-token-dist0", "-dist3", "-dist-1", "-dist2", "-distnone" for an empty answer)
-// answers that state; any other token an active distributor (state 1).
+// The distributor record is the referral programme's (distribution.ts).
 import { mall, status, type ServiceRequest } from './registry.ts'
 
 export const SAMPLE_MALL_USER = Object.freeze({
@@ -31,17 +28,6 @@ mall('GET', '/p/user/userInfo', () => SAMPLE_MALL_USER)
 mall('GET', '/p/user/getUserInfo', () => SAMPLE_FIGURES)
 mall('GET', '/p/user/centerInfo', () => ({ orderCountData: SAMPLE_ORDER_COUNTS, shopAuditStatus: -1 }))
 mall('GET', '/distribution/distributionBasicSet/canDistribution', () => 1)
-
-const DISTRIBUTOR = { cardNo: 'DC20240518001', recruitState: 1, distributionUserId: 7001, nickName: '城市漫游者' }
-
-mall('GET', '/p/distribution/user/distributionUserInfo', (req) => {
-  const token = String(req.headers.authorization ?? '')
-  const named = /-dist(-?\d+|none)$/.exec(token)?.[1]
-  if (named === 'none') return null
-  const state = named === undefined ? 1 : Number(named)
-  // A failed application that never was recruited goes to the contact form.
-  return { ...DISTRIBUTOR, state, recruitState: state === 3 ? 0 : 1 }
-})
 
 mall('POST', '/logOut', () => null)
 

@@ -5,7 +5,7 @@
 // group-buy activities with open groups, the distributor flags and a region list.
 import dayjs from 'dayjs'
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
-import { offerProdInfo } from './restaurant.ts'
+import { dishGroup, dishJoinList, dishProdInfo, dishReviews, isRestaurantDish, offerProdInfo } from './restaurant.ts'
 
 /** The sample clip served by the dev server. */
 const CLIP = '/kavoshop-uni-h5/dev/services/assets/sample-video.webm'
@@ -211,7 +211,7 @@ function ordinary(id: string): Prod {
 }
 
 mall('GET', '/prod/prodInfo', (req) => {
-  const offer = offerProdInfo(req)
+  const offer = offerProdInfo(req) ?? dishProdInfo(req)
   if (offer) return offer
   const id = String(req.query.prodId ?? '')
   if (REFUSED.has(id)) return status(400, '商品已下架')
@@ -237,6 +237,7 @@ mall('GET', '/coupon/listByProdId', (req) => {
   if (id === '9') return COUPONS
   if (id === '16') return COUPONS.slice(0, 1)
   if (id === '10' || id === '18') return [COUPONS[0], COUPONS[4]]
+  if (isRestaurantDish(id)) return [COUPONS[0], COUPONS[2], COUPONS[4]]
   return []
 })
 mall('GET', '/p/myCoupon/listCouponIds', () => RECEIVED)
@@ -271,6 +272,8 @@ function review(i: number) {
 const SHIRT_REVIEWS = Array.from({ length: 23 }, (_, i) => review(i))
 
 function reviewsOf(id: string) {
+  const food = dishReviews(id)
+  if (food) return food
   if (id === '9') return SHIRT_REVIEWS
   if (id === '16' || id === '17') return []
   return SHIRT_REVIEWS.slice(2, 4)
@@ -308,6 +311,8 @@ mall('GET', '/p/user/collection/isCollection', (req) => String(req.query.prodId)
 // Group buys: 5 running with open groups, 6 not started yet.
 mall('GET', '/groupProd/info', (req) => {
   const id = String(req.query.groupActivityId ?? '')
+  const food = dishGroup(id)
+  if (food) return food
   const now = Date.now()
   const groupSkuList = [
     { skuId: 1801, groupSkuId: 18011, actPrice: 35.9 },
@@ -317,6 +322,8 @@ mall('GET', '/groupProd/info', (req) => {
   return { groupActivityId: Number(id) || 5, groupNumber: 3, activityStatus: 2, startTime: localTime(now - 86400e3), endTime: localTime(now + 2 * 86400e3 + 5 * 3600e3), groupSkuList }
 })
 mall('GET', '/groupTeam/joinList', (req) => {
+  const food = dishJoinList(req.query.groupActivityId)
+  if (food) return food
   if (String(req.query.groupActivityId) === '6') return []
   const now = Date.now()
   return [

@@ -71,6 +71,21 @@ assetArt.set(
   'restaurant/restaurant_tg_bg.png',
   '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="36" viewBox="0 0 120 36" preserveAspectRatio="none"><defs><linearGradient id="t" x1="0" x2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#e8412a"/></linearGradient></defs><rect width="120" height="36" fill="url(#t)"/></svg>',
 )
+// The review lists' stars and their empty state.
+const star = (fill: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 24 24"><path d="M12 2.5l2.9 6 6.6.8-4.9 4.5 1.3 6.5L12 17l-5.9 3.3 1.3-6.5L2.5 9.3l6.6-.8z" fill="${fill}"/></svg>`
+assetArt.set('images/star2.png', star('#ffb400'))
+assetArt.set('icon/star-empty.png', star('#e3e3e3'))
+assetArt.set(
+  'icon/empty-com.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="182" rx="80" ry="10" fill="#eef0f3"/>' +
+    '<rect x="50" y="40" width="140" height="110" rx="16" fill="#f4f6f9" stroke="#c9ced6" stroke-width="3"/><path d="M90 150l-14 24 36-24" fill="#f4f6f9" stroke="#c9ced6" stroke-width="3" stroke-linejoin="round"/>' +
+    '<path d="M80 80h80M80 108h52" stroke="#c9ced6" stroke-width="6" stroke-linecap="round"/></svg>',
+)
+assetArt.set(
+  'restaurant/restaurant_killing_num@3x.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="48" viewBox="0 0 180 48" preserveAspectRatio="none"><rect width="180" height="48" rx="24" fill="#fff" opacity="0.22"/><rect x="1" y="1" width="178" height="46" rx="23" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/></svg>',
+)
 assetArt.set(
   'restaurant/restaurant_killing_text1.png',
   '<svg xmlns="http://www.w3.org/2000/svg" width="440" height="96" viewBox="0 0 440 96">' +
@@ -287,3 +302,176 @@ export function offerProdInfo(req: ServiceRequest): Record<string, unknown> | un
     skuList: [{ skuId: offer.prodId * 10, price: offer.actPrice, oriPrice: offer.price, stocks: 200, properties: '', skuName: offer.prodName }],
   }
 }
+
+// The shop page's dishes as products: dish 1 of a shop is a group buy with open groups, dish 2 is
+// not for sale, dish 3 an ordinary product with promotions, gifts, coupons and combos.
+const dishOf = (prodId: number) => {
+  const shop = SHOPS.find((s) => s.shopId === Math.floor(prodId / 10))
+  const k = prodId % 10
+  return shop && k >= 1 && k <= 3 ? { shop, k } : undefined
+}
+
+/** Whether the id names one of the restaurant dishes. */
+export const isRestaurantDish = (id: unknown): boolean => dishOf(Number(id)) !== undefined
+
+/** A dish as "/prod/prodInfo" gives it, or undefined for other ids. */
+export function dishProdInfo(req: ServiceRequest): Record<string, unknown> | undefined {
+  const id = Number(req.query.prodId ?? req.query.prodid)
+  const dish = dishOf(id)
+  if (!dish) return undefined
+  const { shop, k } = dish
+  const art = shop.shopLogo.split(',').map((p) => `${originOf(req)}/sample-oss/pic/${p}`)
+  const base = { prodId: id, shopId: shop.shopId, shopName: shop.shopName, pic: art[0], imgs: art.join(','), soldNum: [326, 87, 1203][k - 1], mold: 0, preSellStatus: 0 }
+  if (k === 1) {
+    return {
+      ...base,
+      prodName: `${shop.shopName}双人套餐`,
+      brief: '双人餐,免预约,节假日通用',
+      prodType: 0,
+      groupActivityId: id,
+      price: 198,
+      oriPrice: 268,
+      totalStocks: 52,
+      content: `<h3>套餐内容</h3><p>招牌锅底 1 份、鲜切牛肉 1 份、毛肚 1 份、时蔬拼盘 1 份。</p><p><img src="${art[0]}" alt=""></p><p>到店出示券码即可使用<script>alert(1)</script>。</p>`,
+      skuList: [
+        { skuId: id * 10 + 1, properties: '规格:双人餐', skuName: '双人餐', price: 198, oriPrice: 268, stocks: 50, pic: art[0] },
+        { skuId: id * 10 + 2, properties: '规格:双人餐+饮品', skuName: '双人餐+饮品', price: 218, oriPrice: 288, stocks: 2, pic: art[1] },
+      ],
+    }
+  }
+  if (k === 2) {
+    return {
+      ...base,
+      prodName: `${shop.shopName}四人套餐`,
+      brief: '4人餐',
+      prodType: 5,
+      price: 388,
+      oriPrice: 498,
+      content: '<p>本套餐暂停售卖。</p>',
+      skuList: [{ skuId: id * 10 + 1, properties: '规格:四人餐', skuName: '四人餐', price: 388, oriPrice: 498, stocks: 10 }],
+    }
+  }
+  return {
+    ...base,
+    prodName: '招牌单品',
+    brief: '',
+    prodType: 0,
+    price: 38,
+    oriPrice: 48,
+    content: '<p>每日现做，售完即止。</p>',
+    skuList: [
+      { skuId: id * 10 + 1, properties: '份量:小份;口味:原味', skuName: '小份 原味', price: 38, oriPrice: 48, stocks: 30 },
+      { skuId: id * 10 + 2, properties: '份量:大份;口味:原味', skuName: '大份 原味', price: 58, oriPrice: 68, stocks: 12 },
+      { skuId: id * 10 + 3, properties: '份量:大份;口味:香辣', skuName: '大份 香辣', price: 58, oriPrice: 68, stocks: 0 },
+    ],
+    prodDiscountList: [
+      { discountId: 1, discountRule: 0, discountType: 0, discountName: '满100减20', maxReduceAmount: 20 },
+      { discountId: 3, discountRule: 2, discountType: 1, discountName: '满200打9折', maxReduceAmount: 50 },
+    ],
+    giveaway: { giveawayProds: [{ prodId: 9, prodName: '柠檬茶', skuName: '中杯', giveawayNum: 1 }] },
+    comboList: [
+      { comboId: 41, mainProd: { pic: art[0] }, matchingProds: [{ pic: art[1] }], prodCount: 2, comboAmount: 219 },
+      { comboId: 42, mainProd: { pic: art[0] }, matchingProds: [{ pic: art[1] }, { pic: art[0] }], prodCount: 3, comboAmount: 299 },
+      { comboId: 43, mainProd: { pic: art[1] }, matchingProds: [], prodCount: 1, comboAmount: 119 },
+    ],
+  }
+}
+
+/** The group buy of a group-buy dish (its activity id is the dish's id), or undefined. */
+export function dishGroup(groupActivityId: unknown): Record<string, unknown> | undefined {
+  const id = Number(groupActivityId)
+  const dish = dishOf(id)
+  if (!dish || dish.k !== 1) return undefined
+  const now = dayjs()
+  return {
+    groupActivityId: id,
+    groupNumber: 5,
+    activityStatus: 2,
+    startTime: now.subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+    endTime: now.add(2, 'day').add(5, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+    groupSkuList: [
+      { skuId: id * 10 + 1, groupSkuId: id * 100 + 1, actPrice: 128 },
+      { skuId: id * 10 + 2, groupSkuId: id * 100 + 2, actPrice: 148 },
+    ],
+  }
+}
+
+/** The open groups of a group-buy dish, or undefined for other activities. */
+export function dishJoinList(groupActivityId: unknown): Record<string, unknown>[] | undefined {
+  if (!dishGroup(groupActivityId)) return undefined
+  const now = dayjs()
+  return [
+    { groupTeamId: Number(groupActivityId) * 10 + 1, sharePic: 'avatar/team-1_120x120.png', shareNickName: '爱吃火锅的阿杰', groupNumber: 5, joinNum: 3, endTime: now.add(5, 'hour').format('YYYY-MM-DD HH:mm:ss') },
+    { groupTeamId: Number(groupActivityId) * 10 + 2, sharePic: '', shareNickName: '周末约饭', groupNumber: 5, joinNum: 1, endTime: now.add(40, 'minute').format('YYYY-MM-DD HH:mm:ss') },
+  ]
+}
+
+// Reviews: 25 per shop and per group-buy dish (mixed scores, pictures, replies, texts with
+// entities), three for the other dishes; the last shop has none.
+const REVIEW_TEXTS = [
+  '锅底很香，牛肉新鲜&amp;分量足，服务员很热情&#65281;',
+  '环境不错，上菜速度快，下次还来。',
+  '味道一般，&lt;毛肚&gt;有点老，性价比还行。',
+  '排队有点久，但是值得等待！&quot;招牌&quot;名不虚传。',
+  '服务态度差，等了四十分钟才上菜。',
+  '套餐很划算，两个人吃得很饱&hellip;',
+]
+const REVIEW_NAMES = ['吃货小王', '城南旧事', '阿秋', '周末去爬山', '木子李', '小鹿乱撞', '晴天']
+
+function foodReview(i: number, dishes: string[]) {
+  const score = [5, 4, 3, 5, 1, 4][i % 6]!
+  return {
+    prodCommId: 60000 + i,
+    pic: i % 4 === 1 ? '' : `avatar/food-reviewer-${i}_120x120.png`,
+    nickName: REVIEW_NAMES[i % REVIEW_NAMES.length],
+    isAnonymous: i % 7 === 2 ? 1 : 0,
+    score,
+    recTime: dayjs().subtract(i + 1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+    content: REVIEW_TEXTS[i % REVIEW_TEXTS.length],
+    pics: i % 3 === 0 ? dishes.map((d) => `restaurant/${d}.jpg`).join(',') : '',
+    replyContent: i % 5 === 0 ? '感谢您的支持，期待再次光临！' : '',
+    evaluate: score >= 4 ? 0 : score === 3 ? 1 : 2,
+  }
+}
+
+function reviewsFor(count: number, dishes: string[]) {
+  return Array.from({ length: count }, (_, i) => foodReview(i, dishes))
+}
+
+function shopReviews(shopId: unknown) {
+  const shop = SHOPS.find((s) => String(s.shopId) === String(shopId ?? ''))
+  if (!shop || shop === SHOPS[SHOPS.length - 1]) return []
+  return reviewsFor(25, shop.shopLogo.split(',').map((p) => p.replace(/^restaurant\/|\.jpg$/g, '')))
+}
+
+/** The reviews of a restaurant dish, or undefined for other products. */
+export function dishReviews(prodId: unknown): ReturnType<typeof reviewsFor> | undefined {
+  const dish = dishOf(Number(prodId))
+  if (!dish) return undefined
+  const dishes = dish.shop.shopLogo.split(',').map((p) => p.replace(/^restaurant\/|\.jpg$/g, ''))
+  return dish.k === 1 ? reviewsFor(25, dishes) : reviewsFor(3, dishes)
+}
+
+/** The counts and a page of a review list, by the filters of the review requests. */
+export function reviewCounts(list: ReturnType<typeof reviewsFor>) {
+  const count = (e: number) => list.filter((r) => r.evaluate === e).length
+  return {
+    number: list.length,
+    positiveRating: list.length ? Math.round((count(0) / list.length) * 100) : 100,
+    praiseNumber: count(0),
+    secondaryNumber: count(1),
+    negativeNumber: count(2),
+    picNumber: list.filter((r) => r.pics).length,
+  }
+}
+
+export function reviewPage(list: ReturnType<typeof reviewsFor>, q: ServiceRequest['query']) {
+  const size = Math.max(1, Number(q.size) || 10)
+  const current = Math.max(1, Number(q.current) || 1)
+  const evaluate = Number(q.evaluate ?? -1)
+  const chosen = evaluate === 3 ? list.filter((r) => r.pics) : evaluate >= 0 ? list.filter((r) => r.evaluate === evaluate) : list
+  return { records: chosen.slice((current - 1) * size, current * size), total: chosen.length, size, current, pages: Math.ceil(chosen.length / size) }
+}
+
+mall('GET', '/prod/prodCommDataByShop', (req) => reviewCounts(shopReviews(req.query.shopId)))
+mall('GET', '/prod/prodCommPageByShop', (req) => reviewPage(shopReviews(req.query.shopId), req.query))

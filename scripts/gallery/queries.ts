@@ -47,4 +47,6 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageRests/pages/prodComm/prodComm': 'orderNumber=1780210000000000112',
   'packageRests/pages/find-detail/find-detail': 'prodCommId=8001',
   'packageRests/pages/video-detail/video-detail': 'prodId=9',
+  'packageRestaurant/pages/index/detail': 'shopId=8001',
+  'packageRestaurant/pages/index/product-detail': 'prodid=80011',
 }

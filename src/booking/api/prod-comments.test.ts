@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createProdComments, prodEvaluatePath, readCommentPage, type ProdCommentsApi } from './prod-comments'
+import { createProdComments, prodEvaluatePath, readCommentPage, toCommentView, type ProdCommentsApi } from './prod-comments'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -91,5 +91,11 @@ describe('review summary', () => {
 
   it('opens the evaluations page with the id', () => {
     expect(prodEvaluatePath('9')).toBe('/packageShop/pages/prodEvaluate/prodEvaluate?prodId=9')
+  })
+})
+
+describe('review texts', () => {
+  it('are decoded to plain text once, never read as mark-up', () => {
+    expect(toCommentView({ content: '好吃&amp;实惠 &lt;b&gt;推荐&lt;/b&gt;' }).content).toBe('好吃&实惠 <b>推荐</b>')
   })
 })

@@ -5,6 +5,7 @@ import { createPagedList, type PageOfRows } from '@/core/paging'
 import { packageShopPagesProdEvaluateProdEvaluate } from '@/core/routes/paths'
 import type { MallId } from '@/checkout/records'
 import type { ProdComment, ProdCommentView, ProdCommSummary } from '@/booking/records/product'
+import { decodeEntities } from '@/booking/utils/entities'
 import { listOf } from './product'
 
 export const COMMENT_PAGE_SIZE = 10
@@ -17,10 +18,10 @@ export function prodEvaluatePath(prodId: MallId): string {
   return `${packageShopPagesProdEvaluateProdEvaluate}?prodId=${encodeURIComponent(String(prodId))}`
 }
 
-/** A review with its `pics` text split at ","; blanks dropped. */
+/** A review with its `pics` text split at "," (blanks dropped) and its text's entities decoded to plain text. */
 export function toCommentView(c: ProdComment): ProdCommentView {
   const pics = typeof c.pics === 'string' ? c.pics.split(',').map((s) => s.trim()).filter(Boolean) : []
-  return { ...c, picList: pics }
+  return { ...c, ...(c.content === undefined ? {} : { content: decodeEntities(c.content) }), picList: pics }
 }
 
 /** A page answer: its reviews split, its `total`; null for anything that is no page. */

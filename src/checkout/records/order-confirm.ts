@@ -290,6 +290,8 @@ export interface OrderSubmitRequest {
   virtualRemarkList: VirtualRemark[]
   /** Booking pages: JSON text of the `VisitorRecord` list; "[]" when no traveller is asked for. */
   buyerInfo?: string
+  /** The chosen service time ("YYYY-MM-DD hh:mm:ss") of a product booked by time; left out when none. */
+  servicingTime?: string
 }
 
 /** Answer of the submit. */

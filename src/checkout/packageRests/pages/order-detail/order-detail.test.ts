@@ -124,7 +124,7 @@ describe('voucher block', () => {
   })
 
   it('an ended validity heads the unused codes as expired', () => {
-    expect(v({ status: 3, writeOffEnd: '2026-02-01 00:00:00' })!.summary).toEqual({ key: 'expired', count: 1 })
+    expect(v({ status: 3, writeOffEnd: '2026-02-01 00:00:00' })!.summary).toEqual({ key: 'orderCodesExpired', count: 1 })
   })
 
   it('a cancelled order shows the block only with a refunded first line', () => {

@@ -193,7 +193,7 @@ export function giftPrice(order: OrderDto, gift: GiveawayItemDto): LinePrice & {
 
 export interface VoucherView {
   /** The summary's heading and count; null when it shows none. */
-  summary: { key: 'expired' | 'toBeUsed' | 'used'; count: number } | null
+  summary: { key: 'orderCodesExpired' | 'toBeUsed' | 'used'; count: number } | null
   validity: { long: true } | { long: false; start: string; end: string } | null
   writeOffKey: 'multipleWriteOffs' | 'singleWriteOffs' | 'noWriteOffRequired' | ''
   showCodeIcon: boolean
@@ -212,7 +212,7 @@ export function voucherView(order: OrderDto, now = Date.now()): VoucherView | nu
   const count = num(first?.prodCount)
   const pieces = Number.isFinite(count) ? count : 0
   let summary: VoucherView['summary'] = null
-  if (unused !== 0 && s !== 6) summary = { key: isExpired(order.writeOffEnd, now) ? 'expired' : 'toBeUsed', count: unused }
+  if (unused !== 0 && s !== 6) summary = { key: isExpired(order.writeOffEnd, now) ? 'orderCodesExpired' : 'toBeUsed', count: unused }
   else if (s === 5 && unused === 0) summary = { key: 'used', count: pieces }
   else if (s === 6 && refunded) summary = { key: 'used', count: Math.max(0, pieces - unused) }
   const start = text(order.writeOffStart)

@@ -107,6 +107,10 @@ export interface ProdPageDeps {
   commentsApi?: ProdCommentsApi
   scope?: ProdScope
   t: Translate
+  /** The group-buy activity comes with the product record (`groupActivityId`) when the query names none. */
+  groupFromProduct?: boolean
+  /** The address a share QR code opens; the mall product page's by default. */
+  qrAddress?: (prodId: string, cardNo: string) => string
 }
 
 function initialState(): ProdPageState {
@@ -291,6 +295,7 @@ export function createProdPage(deps: ProdPageDeps) {
       return
     }
     state.prod = readProdView(outcome.prod, state.prodId)
+    if (deps.groupFromProduct && !state.groupActivityId) state.groupActivityId = readProdId((outcome.prod as { groupActivityId?: unknown }).groupActivityId)
     state.choice = startingChoice(state.prod.skuList)
     state.status = 'ready'
     if (state.prod.prodName) setNavigationBarTitle(state.prod.prodName)
@@ -514,7 +519,7 @@ export function createProdPage(deps: ProdPageDeps) {
   function genWeixinCode(): Promise<void> {
     return qrMaking(async () => {
       try {
-        state.shareWxCode = await own(createQrCodeImg(shareAddress(domainAddress, state.prodId, state.distCardNo), { size: 400 }))
+        state.shareWxCode = await own(createQrCodeImg(deps.qrAddress ? deps.qrAddress(state.prodId, state.distCardNo) : shareAddress(domainAddress, state.prodId, state.distCardNo), { size: 400 }))
       } catch {
         scope.showToast({ title: t('index.actionFailed'), icon: 'none' })
         return

@@ -32,6 +32,8 @@ const num = (v: unknown): number | undefined => (typeof v === 'number' && Number
 export interface ProdView {
   prodId: string
   prodName: string
+  /** Pieces sold; the restaurant product page shows it. */
+  soldNum: unknown
   brief: string
   briefList: string[]
   pic: string
@@ -63,6 +65,7 @@ export function emptyProdView(prodId = ''): ProdView {
   return {
     prodId,
     prodName: '',
+    soldNum: undefined,
     brief: '',
     briefList: [],
     pic: '',
@@ -98,6 +101,7 @@ export function readProdView(prod: ProdInfo, prodId: string): ProdView {
   return {
     prodId,
     prodName: text(prod.prodName),
+    soldNum: (prod as { soldNum?: unknown }).soldNum,
     brief: text(prod.brief),
     briefList: splitBrief(prod.brief),
     pic,
