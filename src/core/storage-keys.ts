@@ -63,8 +63,10 @@ export interface StorageKeys {
   /** The virtual order the order detail hands to the voucher code page, which reads it once. */
   voucherOrder: { [field: string]: unknown }
   /**
-   * The order detail's refund hand-over to the refund pages, read once: `orderNumber`, `refundType`
-   * (1 whole order, 2 one line), the line (`item`) or the order's lines (`items`).
+   * The order detail's refund hand-over to the refund pages, read once by each (the way page hands
+   * it on to the form): `orderNumber`, `status`, `refundType` (1 whole order, 2 one line), the
+   * order's facts (`actualTotal`, `orderMold`, `orderScore`, `needWriteOffs`, `maxRefundPieces`),
+   * and the line's own fields or the order's lines (`orderItemDtos`).
    */
   refundItem: { [field: string]: unknown }
   isPrivacy: number
