@@ -1,7 +1,7 @@
 // Demonstration of the booking order flow until the booking submit pages land: a bare submit page
 // on `useBookingOrder` with the coupon lines and pop-up, a quantity that confirms again, the total
 // and the submit. Opened at /kavoshop-uni-h5/dev/demo/index.html?demo=booking-order with
-// "&item=ticket" (default), "tour" or "hotel", "&entry=0" for a cart purchase and "&lang=en".
+// "&item=ticket" (default), "night" (no usable shop coupon), "tour" or "hotel", "&entry=0" for a cart purchase and "&lang=en".
 // Without a stored mall token it stores the sample one, and it stores the chosen item as a product
 // page would.
 import { createApp, defineComponent, h, ref } from 'vue'
@@ -16,8 +16,9 @@ import OrderCoupons from '@/booking/components/OrderCoupons.vue'
 
 const params = new URLSearchParams(location.search)
 const ITEMS: Record<string, OrderItemParam> = {
-  ticket: { prodId: '9501', skuId: 95011, skuName: '成人票', prodCount: 1, shopId: 31, distributionCardNo: '' },
-  tour: { prodId: '9511', skuId: 95111, skuName: '', prodCount: 1, shopId: 32, distributionCardNo: '' },
+  ticket: { prodId: '9701', skuId: 97011, skuName: '成人票', prodCount: 1, shopId: 31, distributionCardNo: '' },
+  night: { prodId: '9702', skuId: 97021, skuName: '夜游票', prodCount: 1, shopId: 31, distributionCardNo: '' },
+  tour: { prodId: '9711', skuId: 97111, skuName: '', prodCount: 1, shopId: 32, distributionCardNo: '' },
   hotel: { prodId: '9003', skuIds: [900301, 900302], stayNum: 2, prodCount: 1, shopId: 33, distributionCardNo: '' },
 }
 if (!getStorageSync('shopToken')) setStorageSync('shopToken', 'sample-shop-token')

@@ -14,9 +14,9 @@ export const BOOKING_SHOP_NAMES: Readonly<Record<number, string>> = { 31: '湖�
 
 /** Tickets and tour routes by product id (a hotel room is any sample hotel). */
 const TRAVEL: Record<number, { shopId: number; prodName: string; skuName: string; price: number; pic: string }> = {
-  9501: { shopId: 31, prodName: '湖山景区 成人门票', skuName: '成人票', price: 80, pic: pic('ticket-9501') },
-  9502: { shopId: 31, prodName: '湖山景区 夜游船票', skuName: '夜游票', price: 120, pic: pic('ticket-9502') },
-  9511: { shopId: 32, prodName: '古镇一日游 含午餐 专车接送', skuName: '', price: 268, pic: pic('tour-9511') },
+  9701: { shopId: 31, prodName: '湖山景区 成人门票', skuName: '成人票', price: 80, pic: pic('ticket-9701') },
+  9702: { shopId: 31, prodName: '湖山景区 夜游船票', skuName: '夜游票', price: 30, pic: pic('ticket-9702') },
+  9711: { shopId: 32, prodName: '古镇一日游 含午餐 专车接送', skuName: '', price: 268, pic: pic('tour-9711') },
 }
 
 const line = (item: Rec, base: { shopId: number; prodName: string; skuName: string; price: number; pic: string }, count: number): Rec => ({
