@@ -3,6 +3,7 @@
 const demos = import.meta.glob(['./*.ts', '!./index.ts'])
 
 const TITLES: Record<string, string> = {
+  'booking-order': 'Booking order',
   checkout: 'Checkout components',
   components: 'Common components',
   'coupon-card': 'Coupon cards',

@@ -8,6 +8,7 @@
 import { mall, status, type ServiceRequest } from './registry.ts'
 import { SAMPLE_ADDRESSES } from './address.ts'
 import { checkoutOf, directLineOf, SAMPLE_SHOP_NAMES } from './cart.ts'
+import { BOOKING_SHOP_COUPONS, BOOKING_SHOP_NAMES, bookingLineOf, bookingRefusal, isBookingBody } from './booking-order.ts'
 
 type Rec = Record<string, unknown>
 const pic = (name: string) => `prod/${name}_300x300.png`
@@ -22,7 +23,7 @@ const DIRECT: Record<number, { shopId: number; prodName: string; skuName: string
   17: { shopId: 2, prodName: '社区团购 新鲜土鸡蛋 30枚', skuName: '30枚装', price: 39.9, pic: pic('eggs'), modes: [false, true, true] },
   18: { shopId: 2, prodName: '有机红富士苹果 5斤装 拼团更优惠', skuName: '5斤装', price: 49.9, pic: pic('apple'), modes: [true, false, false], preSell: true },
 }
-const SHOP_NAMES: Record<number, string> = { ...SAMPLE_SHOP_NAMES }
+const SHOP_NAMES: Record<number, string> = { ...SAMPLE_SHOP_NAMES, ...BOOKING_SHOP_NAMES }
 /** Shops that deliver in the city. */
 const CITY_SHOPS = new Set([2, 3])
 const POINTS_BALANCE = 2680
@@ -45,6 +46,7 @@ const SHOP_COUPONS: Record<number, Coupon[]> = {
     { couponId: 72, couponUserId: 7201, couponName: '满200打9.5折', couponType: 2, couponDiscount: 9.5, cashCondition: 200, suitableProdType: 1, ...valid },
     { couponId: 73, couponUserId: 7301, couponName: '满999减100', couponType: 1, reduceAmount: 100, cashCondition: 999, suitableProdType: 0, ...valid },
   ],
+  ...BOOKING_SHOP_COUPONS,
 }
 const PLATFORM_COUPONS: Coupon[] = [
   { couponId: 81, couponUserId: 8101, couponName: '平台满50减5', couponType: 1, reduceAmount: 5, cashCondition: 50, suitableProdType: 0, ...valid },
@@ -78,6 +80,7 @@ const serves = (line: Rec, dvyType: number): boolean => {
 interface Confirmed {
   shopIds: number[]
   refused: boolean
+  booking?: boolean
 }
 const lastConfirm = new Map<string, Confirmed>()
 const tokenOf = (req: ServiceRequest) => String(req.headers.authorization ?? '')
@@ -89,6 +92,7 @@ function directShop(item: Rec): { shop: Rec; totalFen: number; mold: number; pre
   const known = DIRECT[prodId]
   const line: Rec | undefined =
     cartLine ??
+    bookingLineOf(item, count) ??
     (known && {
       prodId,
       skuId: Number(item.skuId) || prodId * 10 + 1,
@@ -115,6 +119,9 @@ mall('POST', '/p/order/confirm', (req) => {
   const token = tokenOf(req)
   if (!token) return status(401, '请先登录')
   const body = record(req.body)
+  const booking = isBookingBody(body)
+  const refusal = bookingRefusal(req, 'confirm', booking)
+  if (refusal) return refusal
   let shops: Rec[]
   let cutFen = 0
   let mold = 0
@@ -174,7 +181,7 @@ mall('POST', '/p/order/confirm', (req) => {
   for (const o of orders) {
     const amount = amountOf(o)
     totalFen += amount
-    const freight = dvyType === 1 ? (amount >= 19900 ? 0 : 800) : dvyType === 4 ? 500 : 0
+    const freight = booking ? 0 : dvyType === 1 ? (amount >= 19900 ? 0 : 800) : dvyType === 4 ? 500 : 0
     o.transfee = yuan(freight)
     transfeeFen += freight
     const own = couponsFor(SHOP_COUPONS[Number(o.shopId)] ?? [], amount, chosen, changed)
@@ -195,7 +202,7 @@ mall('POST', '/p/order/confirm', (req) => {
   payFen -= scoreFen
 
   const addr = SAMPLE_ADDRESSES.find((a) => Number(a.addrId) === Number(body.addrId)) ?? SAMPLE_ADDRESSES.find((a) => a.commonAddr === 1)
-  lastConfirm.set(token, { shopIds: orders.map((o) => Number(o.shopId)), refused })
+  lastConfirm.set(token, { shopIds: orders.map((o) => Number(o.shopId)), refused, booking })
   return {
     shopCartOrders: orders,
     coupons: platform.coupons,
@@ -225,6 +232,8 @@ mall('POST', '/p/order/submit', (req) => {
   const last = lastConfirm.get(tokenOf(req))
   if (!last || !last.shopIds.length) return status(400, '订单已失效，请重新下单')
   if (last.refused) return status(400, '手工现烤全麦面包库存不足，请重新选择')
+  const refusal = bookingRefusal(req, 'submit', !!last.booking)
+  if (refusal) return refusal
   return { orderNumbers: ORDER_NUMBERS.slice(0, last.shopIds.length).join(',') }
 })
 

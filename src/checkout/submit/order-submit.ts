@@ -172,17 +172,20 @@ export interface PageHeld {
   /** The shop orders shown so far (their remarks, kept by `shopId`). */
   shopCartOrders: readonly ShopCartOrder[]
   invoiceDataList: readonly OrderInvoice[]
+  /** How a remark follows its shop order into the next answer: by `shopId` (default) or by position (booking pages). */
+  remarksBy?: 'shopId' | 'position'
 }
 
 /** Reads a confirm answer; a malformed one gives an empty order. */
 export function readConfirmAnswer(raw: unknown, held: PageHeld): ConfirmReading {
   const answer: OrderConfirmResult = isRecord(raw) ? (raw as OrderConfirmResult) : {}
+  const byPosition = held.remarksBy === 'position'
   const remarks = new Map<string, string>()
-  if (!held.isFirst) for (const o of held.shopCartOrders) remarks.set(String(o.shopId), o.remarks ?? '')
+  if (!held.isFirst) held.shopCartOrders.forEach((o, i) => remarks.set(byPosition ? `#${i}` : String(o.shopId), o.remarks ?? ''))
   const orders: ShopCartOrder[] = (Array.isArray(answer.shopCartOrders) ? answer.shopCartOrders : []).filter(isRecord).map((o) => ({ ...(o as ShopCartOrder) }))
   const split = splitAnswerCoupons(orders, Array.isArray(answer.coupons) ? answer.coupons : [])
   orders.forEach((o, i) => {
-    o.remarks = remarks.get(String(o.shopId)) ?? ''
+    o.remarks = remarks.get(byPosition ? `#${i}` : String(o.shopId)) ?? ''
     o.shopCoupons = split.shopCoupons[i]
     const invoice = held.invoiceDataList.find((r) => String(r.shopId) === String(o.shopId))
     if (invoice) o.invoiceDataFrom = invoice
@@ -317,14 +320,26 @@ export interface SubmitInput {
   stationUserMobile: string
   virtualRemark: readonly VirtualRemark[]
   servicingTime?: string
+  /**
+   * Booking pages: the pick-up record is always built from the inputs (" " without a day and hour),
+   * not only while picking up.
+   */
+  stationAlways?: boolean
+  /** Booking pages: the order remark; a non-empty one (blanks count) ends the list as "订单备注". */
+  orderRemark?: string
+  /** Booking pages: JSON text of the traveller list. */
+  buyerInfo?: string
 }
 
+/** The name the service knows the order remark by. */
+export const ORDER_REMARK_NAME = '订单备注'
+
 export function submitBody(i: SubmitInput): OrderSubmitRequest {
-  const pick = i.dvyType === DvyType.PICK_UP
+  const pick = i.dvyType === DvyType.PICK_UP || !!i.stationAlways
   const orderSelfStationDto: OrderSelfStationDto = pick
     ? { stationTime: `${i.dateContent} ${i.timeContent}`, stationUserMobile: i.stationUserMobile, stationUserName: i.stationUserName }
     : { stationTime: '', stationUserMobile: '', stationUserName: '' }
-  if (pick && i.station?.stationId !== undefined) orderSelfStationDto.stationId = i.station.stationId
+  if (pick && i.station && i.station.stationId !== undefined && i.station.stationId !== null) orderSelfStationDto.stationId = i.station.stationId
   const invoices = i.shopCartOrders.map((o) => o.invoiceDataFrom).filter((r): r is OrderInvoice => !!r && Number(r.invoiceType) === 1)
   const body: OrderSubmitRequest = {
     orderShopParam: i.shopCartOrders.map((o) => ({ remarks: (o.remarks ?? '').trim() ? (o.remarks as string) : '', shopId: o.shopId ?? '' })),
@@ -333,6 +348,8 @@ export function submitBody(i: SubmitInput): OrderSubmitRequest {
     orderInvoiceList: invoices.length ? invoices : null,
     virtualRemarkList: i.virtualRemark.map((r) => ({ name: r.name, isRequired: r.isRequired, value: r.value ?? '' })),
   }
+  if (i.orderRemark) body.virtualRemarkList.push({ name: ORDER_REMARK_NAME, isRequired: false, value: i.orderRemark })
+  if (i.buyerInfo !== undefined) body.buyerInfo = i.buyerInfo
   if (i.servicingTime) body.servicingTime = i.servicingTime
   return body
 }
