@@ -87,7 +87,7 @@ test.describe('group-buy list', () => {
 
   test('English and failing', async ({ app }) => {
     await app.open(GROUP, { storage: { ...LOGGED_IN, lang: 'en' } })
-    await expect(app.frame().locator('[data-test="bulk-card"]').first()).toContainText('2 -person group')
+    await expect(app.frame().locator('[data-test="bulk-card"]').first()).toContainText('2 people')
     await app.screenshot('group-list-en')
   })
 
