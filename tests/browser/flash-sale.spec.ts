@@ -206,6 +206,22 @@ test.describe('flash-sale confirmation', () => {
     await app.screenshot('flash-confirm-virtual-en')
   })
 
+  test('the invoice pop-up opens with its labels and its invoice goes with the submit', async ({ app }) => {
+    await app.open(CONFIRM, { storage: { ...LOGGED_IN, secKillObj: DELIVERED } })
+    const f = app.frame()
+    await f.locator('[data-test="order-invoice"]').click()
+    const sheet = app.page.locator('[data-test="invoice-edit"]')
+    await expect(sheet).toContainText('发票信息')
+    await sheet.locator('[data-test="invoice-general"]').click()
+    await sheet.locator('[data-test="invoice-name"] input').fill('李晓')
+    await app.screenshot('flash-confirm-invoice')
+    await sheet.locator('button', { hasText: '确定' }).last().click()
+    await expect(f.locator('[data-test="order-invoice"]')).toContainText('电子普通发票(商品明细-李晓)')
+    await f.locator('[data-test="order-submit"]').click()
+    await expect.poll(async () => (await bodies(app, '/submit')).length).toBe(1)
+    expect((await bodies(app, '/submit'))[0]?.orderInvoice).toMatchObject({ invoiceType: 1, headerName: '李晓' })
+  })
+
   test('leaving the page while it waits sends no status request until it is back', async ({ app, page }) => {
     await page.context().addCookies([{ name: 'sample-seckill-status', value: 'never', url: new URL(test.info().project.use.baseURL ?? '').origin }])
     await page.clock.install()
