@@ -56,6 +56,7 @@ import './shop.ts'
 import './member.ts'
 import './hotels.ts'
 import './submit-order.ts'
+import './flash-sale.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

@@ -45,6 +45,8 @@ export interface StorageKeys {
   basketIds: string
   orderItem: string
   virtualRemark: string
+  /** The flash-sale confirm body (sale, SKU, count) the flash-sale product page hands to its confirmation. */
+  secKillObj: { [field: string]: unknown }
   houseSearchHistory: string[]
   LocalTeamSearchHistory: string[]
   RestaurantTeamSearchHistory: string[]
@@ -124,7 +126,7 @@ export function readTextList(key: TextListKey): string[] {
 }
 
 /** The keys that hold one structured record. */
-export type RecordKey = 'selStationItem' | 'stationCont' | 'voucherOrder' | 'refundItem'
+export type RecordKey = 'selStationItem' | 'stationCont' | 'voucherOrder' | 'refundItem' | 'secKillObj'
 
 /** Reads a record key; undefined when the stored value is not a record. */
 export function readRecord<K extends RecordKey>(key: K): StorageKeys[K] | undefined {
