@@ -2,7 +2,7 @@
 // chosen, each with its own state (uploading, done, failed: tap to try again).
 import { reactive } from 'vue'
 import { upload } from '@/core/http/mall-utils'
-import { releaseImage } from '@/platform/device'
+import { chooseImage, previewImage, releaseImage } from '@/platform/device'
 
 export const UPLOAD_PATH = '/p/file/upload'
 
@@ -103,7 +103,25 @@ export function createEvidence(options: EvidenceOptions = {}) {
 
   const paths = () => state.pictures.filter((p) => p.state === 'done').map((p) => p.path)
 
-  return { state, room, add, preset, remove, retry, paths }
+  /** Lets the buyer choose pictures for the room left and uploads them; true when one of them failed. */
+  async function pick(): Promise<boolean> {
+    const left = room()
+    if (left <= 0) return false
+    try {
+      const chosen = await own(chooseImage({ count: left }))
+      await add(chosen.files, chosen.tempFilePaths)
+    } catch {
+      // Nothing chosen.
+    }
+    return state.pictures.some((p) => p.state === 'failed')
+  }
+
+  /** Shows the pictures large, from the tapped one. */
+  function preview(index: number): void {
+    void previewImage({ urls: state.pictures.map((p) => p.url), current: index }).catch(() => undefined)
+  }
+
+  return { state, room, add, preset, remove, retry, paths, pick, preview }
 }
 
 export type Evidence = ReturnType<typeof createEvidence>
