@@ -289,7 +289,7 @@ test.describe('withdrawal', () => {
   test('records failing: no records and 0.00', async ({ app }) => {
     await app.open(NOTES, { storage: { ...LOGGED_IN, ...en }, shell: { failAll: true } })
     await expect(app.frame().locator('[data-test="notes-none"]')).toHaveText('No records')
-    await expect(app.frame().locator('[data-test="notes-total"]')).toHaveText('Total withdrawn：￥0.00')
+    await expect(app.frame().locator('[data-test="notes-total"]')).toHaveText('Total withdrawn: ￥0.00')
     await noSpinner(app)
     await app.screenshot('distribution-take-notes-fail-en')
   })

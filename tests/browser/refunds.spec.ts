@@ -309,7 +309,7 @@ test.describe('parcel tracking', () => {
     await tabs.nth(2).click()
     await expect(frame.locator('[data-test="logistics-state"]')).toHaveText('Removed')
     await tabs.nth(3).click()
-    await expect(frame.locator('[data-test="logistics-carrier"]')).toHaveText('Carrier：No delivery needed')
+    await expect(frame.locator('[data-test="logistics-carrier"]')).toHaveText('Carrier: No delivery needed')
     await expect(frame.locator('[data-test="logistics-copy"]')).toHaveCount(0)
     await tabs.nth(4).click()
     await expect(frame.locator('[data-test="logistics-parcel"]')).toHaveCount(0)

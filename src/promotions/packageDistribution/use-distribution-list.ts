@@ -32,5 +32,9 @@ export function useDistributionList<T extends object>(fetch: (current: number) =
   })
   const records = computed(() => list.state.rows)
   const loadingMsg = computed(() => t(`index.${loadingLabel(list.atEnd())}`))
-  return { page, list, records, totalPage, listEnd, loadingMsg }
+  /** The template ref of the element after the last row (`:ref="setListEnd"`). */
+  const setListEnd = (el: unknown) => {
+    listEnd.value = el instanceof HTMLElement ? el : null
+  }
+  return { page, list, records, totalPage, setListEnd, loadingMsg }
 }
