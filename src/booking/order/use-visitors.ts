@@ -39,6 +39,7 @@ export function useVisitors() {
     }
     popupShow.value = false
   }
+  const setField = (k: string, value: string) => (visitorForm[k] = value)
   const closeVisitorPopup = () => (popupShow.value = false)
   const setAttn = (i: number) => (virtualRemark.value = attn(virtualRemark.value, visitorList.value[i]))
 
@@ -54,6 +55,7 @@ export function useVisitors() {
     editVisitor,
     edit,
     saveVisitorInfo,
+    setField,
     closeVisitorPopup,
     setAttn,
     /** Every traveller and every contact field filled. */
