@@ -6,6 +6,7 @@ import { boothPage } from './booths.ts'
 import { searchProducts } from './catalogue.ts'
 import { SHELL_OPEN_ID } from './core.ts'
 import { mallHomeSearch } from './mall-home.ts'
+import { activityListSearch } from './flash-sale.ts'
 
 // Natural sizes of the home page's fixed pictures, so their placeholders keep a realistic shape.
 for (const [name, width, height] of [
@@ -169,6 +170,8 @@ function flashProducts(req: ServiceRequest) {
 // The flash-sale query of the home chip area gets the flash products; a plain product search
 // (no `prodType`) searches the catalogue; other activity queries get an empty page.
 mall('GET', '/search/page', (req) => {
+  const activities = activityListSearch(req)
+  if (activities !== undefined) return activities
   const mallHome = mallHomeSearch(req)
   if (mallHome !== undefined) return mallHome
   if (req.query.prodType === '2' && req.query.isActive === '1') return { records: [{ products: flashProducts(req) }], total: 1, pages: 1, current: 1 }

@@ -23,6 +23,7 @@ import './coupons.ts'
 import './mall-web.ts'
 import './mall-login.ts'
 import './orders.ts'
+import './refunds.ts'
 import './pay.ts'
 import './renovation.ts'
 import './mall-home.ts'
@@ -55,6 +56,7 @@ import './shop.ts'
 import './member.ts'
 import './hotels.ts'
 import './submit-order.ts'
+import './flash-sale.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

@@ -45,6 +45,8 @@ export interface StorageKeys {
   basketIds: string
   orderItem: string
   virtualRemark: string
+  /** The flash-sale confirm body (sale, SKU, count) the flash-sale product page hands to its confirmation. */
+  secKillObj: { [field: string]: unknown }
   houseSearchHistory: string[]
   LocalTeamSearchHistory: string[]
   RestaurantTeamSearchHistory: string[]
@@ -63,8 +65,10 @@ export interface StorageKeys {
   /** The virtual order the order detail hands to the voucher code page, which reads it once. */
   voucherOrder: { [field: string]: unknown }
   /**
-   * The order detail's refund hand-over to the refund pages, read once: `orderNumber`, `refundType`
-   * (1 whole order, 2 one line), the line (`item`) or the order's lines (`items`).
+   * The order detail's refund hand-over to the refund pages, read once by each (the way page hands
+   * it on to the form): `orderNumber`, `status`, `refundType` (1 whole order, 2 one line), the
+   * order's facts (`actualTotal`, `orderMold`, `orderScore`, `needWriteOffs`, `maxRefundPieces`),
+   * and the line's own fields or the order's lines (`orderItemDtos`).
    */
   refundItem: { [field: string]: unknown }
   isPrivacy: number
@@ -122,7 +126,7 @@ export function readTextList(key: TextListKey): string[] {
 }
 
 /** The keys that hold one structured record. */
-export type RecordKey = 'selStationItem' | 'stationCont' | 'voucherOrder' | 'refundItem'
+export type RecordKey = 'selStationItem' | 'stationCont' | 'voucherOrder' | 'refundItem' | 'secKillObj'
 
 /** Reads a record key; undefined when the stored value is not a record. */
 export function readRecord<K extends RecordKey>(key: K): StorageKeys[K] | undefined {

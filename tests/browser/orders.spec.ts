@@ -232,8 +232,10 @@ test.describe('order detail', () => {
     await app.open(`${DETAIL}?orderNum=1780210000000000105`, { storage: LOGGED_IN })
     await app.frame().locator('[data-test="detail-line-refund"]').click()
     await expect.poll(async () => (await top(app))?.path).toBe('/packageRests/pages/chooseRefundWay/chooseRefundWay')
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('refundItem') ?? 'null'))
-    expect(stored).toMatchObject({ orderNumber: '1780210000000000105', status: 3, refundType: 2, prodName: '塔维克城市地图册' })
+    // The refund pages take the hand-over once.
+    await expect(app.frame().locator('[data-test="refund-way-order"]')).toContainText('1780210000000000105')
+    await expect(app.frame().locator('[data-test="refund-way-line"]')).toContainText('塔维克城市地图册')
+    expect(await page.evaluate(() => localStorage.getItem('refundItem'))).toBeNull()
   })
 
   test('the shop chat gets the shop and the order', async ({ app }) => {

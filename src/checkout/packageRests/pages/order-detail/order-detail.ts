@@ -345,8 +345,21 @@ export function voucherOrderOf(order: OrderDto): Record<string, unknown> {
  * own fields and gifts (refund type 2), or the order's lines (type 1).
  */
 export function refundItemOf(order: OrderDto, line: OrderItemDto | null, refundType: 1 | 2): Record<string, unknown> {
-  const base = { orderNumber: text(order.orderNumber), status: statusOf(order) ?? null, refundType, actualTotal: num(order.actualTotal) || 0 }
-  if (refundType === 2 && line) return { ...line, ...base }
+  const base = {
+    orderNumber: text(order.orderNumber),
+    status: statusOf(order) ?? null,
+    refundType,
+    actualTotal: num(order.actualTotal) || 0,
+    // The order's facts the application form reads.
+    orderMold: readCode(order.orderMold) ?? 0,
+    orderScore: num(order.orderScore) || 0,
+    needWriteOffs: isVirtual(order) && (readCode(order.writeOffNum) ?? 0) !== 0,
+    maxRefundPieces: isVirtual(order) ? unusedCount(order) : 0,
+  }
+  if (refundType === 2 && line) {
+    const lineTotal = num(line.actualTotal)
+    return { ...line, ...base, ...(Number.isFinite(lineTotal) ? { lineTotal } : {}) }
+  }
   return { ...base, orderItemDtos: linesOf(order) }
 }
 
