@@ -126,7 +126,13 @@ test.describe('travel ticket submit page', () => {
     // Six dates of the product, two gaps between them refused.
     await expect(enabled).toHaveCount(6)
     await app.screenshot('booking-ticket-calendar')
+    // The fourth date of the adult ticket is sold out: a note, and no submit.
+    await enabled.nth(3).click()
+    await expect(el(app, 'bo-note')).toHaveText('所选日期已售罄，请选择其他日期')
+    await expect(el(app, 'bo-submit')).toBeDisabled()
+    await el(app, 'bo-more-dates').click()
     await enabled.last().click()
+    await expect(el(app, 'bo-note')).toHaveCount(0)
     await expect(el(app, 'bo-date')).toHaveCount(3)
     await expect(el(app, 'bo-date').last()).toHaveClass(/bk-chip--on/)
     await settled(app)
@@ -214,6 +220,21 @@ test.describe('tour route and hotel submit pages', () => {
       { name: '住客3', isRequired: true, value: '韩梅梅' },
     ])
     expect((await bodies(app, '/p/order/confirm')).at(-1)!.orderItem).toMatchObject({ skuIds: [900301, 900302], stayNum: 2, prodCount: 3 })
+  })
+
+  test('the ticket in English', async ({ app }) => {
+    await app.open(`${TICKET}?orderEntry=1&prodType=1&mold=1&prodId=9701`, { storage: own(ADULT, { lang: 'en' }) })
+    await settled(app)
+    await expect(el(app, 'bo-more-dates')).toHaveText('More dates')
+    await expect(el(app, 'bo-date').first()).toHaveText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d\d-\d\d$/)
+    await app.screenshot('booking-ticket-en')
+  })
+
+  test('the hotel in English', async ({ app }) => {
+    await app.open(`${HOTEL}?orderEntry=1&prodType=1&mold=1&prodId=9003`, { storage: own(ROOM, { lang: 'en' }) })
+    await settled(app)
+    await expect(el(app, 'bo-room-count')).toHaveText('1 room(s), up to 2 guests each')
+    await app.screenshot('booking-hotel-en')
   })
 
   for (const [name, path, item] of [
