@@ -107,7 +107,8 @@ test.describe('earnings, orders and customers', () => {
   test('earnings: balances, sources and states', async ({ app }) => {
     await app.open(INCOME, { storage: LOGGED_IN })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="income-row"]')).toHaveCount(10)
+    // The first page, and the next one too where ten rows leave the list's end on screen.
+    await expect(frame.locator('[data-test="income-row"]').nth(9)).toBeVisible()
     await expect(frame.locator('[data-test="income-settledAmount"]')).toHaveText('1288.25')
     await expect(frame.locator('[data-test="income-unsettledAmount"]')).toHaveText('356.40')
     const rows = frame.locator('[data-test="income-row"]')
@@ -156,7 +157,7 @@ test.describe('earnings, orders and customers', () => {
   test('customers: count, heading row, avatars and bind dates', async ({ app }) => {
     await app.open(USERS, { storage: { ...LOGGED_IN, ...en } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="musers-row"]')).toHaveCount(10)
+    await expect(frame.locator('[data-test="musers-row"]').nth(9)).toBeVisible()
     await expect(frame.locator('[data-test="musers-total"]')).toHaveText('12')
     await expect(frame.locator('[data-test="musers-heading"]')).toContainText('User avatar')
     await expect(frame.locator('[data-test="musers-date"]').nth(0)).toHaveText('2024-05-20')
@@ -273,7 +274,7 @@ test.describe('withdrawal', () => {
     await app.open(NOTES, { storage: LOGGED_IN })
     const frame = app.frame()
     const rows = frame.locator('[data-test="notes-row"]')
-    await expect(rows).toHaveCount(10)
+    await expect(rows.nth(9)).toBeVisible()
     await expect(frame.locator('[data-test="notes-total"]')).toHaveText('累计提现：￥1956.30')
     await expect(rows.nth(1).locator('[data-test="notes-amount"]')).toHaveText('+ 50.50')
     await expect(frame.locator('[data-test="notes-state"]').first()).toHaveText('已到账')

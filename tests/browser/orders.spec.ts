@@ -42,9 +42,12 @@ test.describe('order list', () => {
     await expect(unpaid.locator('[data-test="order-status"]')).toHaveText('待付款')
     await app.screenshot('order-list-unpaid')
 
-    const pay = unpaid.locator('[data-test="order-payment"]')
-    await pay.dispatchEvent('click')
-    await pay.dispatchEvent('click')
+    // Two taps in one go: on a busy machine two separate driver calls can fall either side of a
+    // finished payment, which is a second intent, not a double tap.
+    await unpaid.locator('[data-test="order-payment"]').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
     await expect.poll(async () => (await app.calls('doPay')).length).toBe(1)
     const sent = await app.requests('/p/order/pay')
     expect(sent.map((r) => r.params)).toEqual([{ orderNumbers: '1780210000000000103', payType: 1 }])
