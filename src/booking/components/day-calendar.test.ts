@@ -20,3 +20,16 @@ describe('calendar months', () => {
     expect(dayText(new Date(2024, 1, 9))).toBe('2024-02-09')
   })
 })
+
+describe('calendar limits', () => {
+  it('start at a later valid start, end at the valid end and refuse listed days', () => {
+    const months = calendarMonths(new Date(2025, 4, 15), 6, { validStartDate: '2025-06-03', validEndDate: '2025-07-02', disabledDateList: ['2025-06-10'] })
+    expect(months.map((m) => m.month)).toEqual([6, 7])
+    const june = months[0]!.days
+    expect(june[1]!.disabled).toBe(true)
+    expect(june[2]!.disabled).toBe(false)
+    expect(june[9]!.disabled).toBe(true)
+    expect(months[1]!.days[1]!.disabled).toBe(false)
+    expect(months[1]!.days[2]!.disabled).toBe(true)
+  })
+})

@@ -145,6 +145,8 @@ export function useBookingOrder(o: BookingOrderOptions) {
 
   return {
     orderEntry,
+    /** The stored item as read at load; undefined when storage held none. */
+    storedItem: stored,
     shopCartOrders,
     coupons,
     /** The first shop order: its `shopCoupons` is the shop group. */
