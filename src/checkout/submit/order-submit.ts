@@ -2,6 +2,7 @@
 // kept by shop, coupons split, pick-up and same-city offers, amounts in fen), the delivery flags,
 // the points texts and checks, the submit checks in their order and the submit body. The mall
 // submit page and the booking submit pages share them.
+import { fenText, toFen as fen } from '@/core/utils/price'
 import { checkPhoneNumber } from '@/core/utils/validate'
 import { readJsonKey } from '@/core/storage-keys'
 import {
@@ -28,18 +29,8 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Yuan as whole fen (rounded through fen, so 0.1 + 0.2 stays 30). */
-export function fen(yuan: unknown): number {
-  const n = num(yuan)
-  return Math.sign(n) * Math.round(Math.abs(n) * 100 + 1e-7)
-}
-
-/** Fen shown with two decimals. */
-export function fenText(value: number): string {
-  const abs = Math.abs(Math.round(value))
-  const t = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-  return value < 0 ? `-${t}` : t
-}
+// Amounts in whole fen and back: the core price rules.
+export { fen, fenText }
 
 // What the pages that open a confirm page leave in storage.
 

@@ -1,6 +1,7 @@
 // Amounts are yuan; rounding goes through whole fen so 1.005 shows as 1.01, not 1.00.
 
-function toFen(amount: unknown): number {
+/** An amount in yuan as whole fen (half up, either sign); absent, empty or not a number gives 0. */
+export function toFen(amount: unknown): number {
   const n = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : 0
   if (!Number.isFinite(n)) return 0
   const sign = n < 0 ? -1 : 1
@@ -9,8 +10,12 @@ function toFen(amount: unknown): number {
 
 /** An amount with exactly two decimals; absent, empty or not a number gives "0.00". */
 export function toPrice(amount?: number | string | null): string {
-  const fen = toFen(amount)
-  const abs = Math.abs(fen)
+  return fenText(toFen(amount))
+}
+
+/** Whole fen as yuan with two decimals ("39.00" for 3900). */
+export function fenText(fen: number): string {
+  const abs = Math.abs(Math.round(fen))
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
   return fen < 0 ? `-${text}` : text
 }

@@ -1,5 +1,6 @@
 // The rules of the flash-sale and group-buy pages: activity pages, countdowns from sale times,
 // savings in whole fen, the flash SKU choice and the order hand-over, and the confirmation's bodies.
+import { toFen as fen } from '@/core/utils/price'
 import { parseDate } from '@/core/utils/date'
 import { durationParts } from '@/core/components/countdown'
 import type { OrderInvoice, UserAddr, VirtualRemark } from '@/checkout/records'
@@ -7,11 +8,7 @@ import type { OrderInvoice, UserAddr, VirtualRemark } from '@/checkout/records'
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** An amount in whole fen; unreadable counts as 0. */
-export function fen(amount: unknown): number {
-  const n = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
+export { toFen as fen } from '@/core/utils/price'
 
 /** Fen back to yuan for `toPrice`. */
 export const yuan = (f: number): number => f / 100

@@ -1,4 +1,5 @@
 // The vending pages' built-in orders, their amounts in fen and the pages they open.
+import { fenText, toFen } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
 
 export const DEFAULT_VENDING_TYPE = 'vending_machine'
@@ -62,18 +63,8 @@ export function sampleOrderDetail(texts: SampleTexts): VendingOrderDetail {
   }
 }
 
-/** Yuan (a number or numeric text) in whole fen; 0 for anything else. */
-export function toFen(yuan: unknown): number {
-  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : Number.NaN
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
+export { toFen, fenText } from '@/core/utils/price'
 
-/** "39.00" for 3900 fen. */
-export function fenText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const a = Math.abs(Math.round(fen))
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
 
 /** An amount in yuan as shown, two decimals. */
 export const yuanText = (yuan: unknown) => fenText(toFen(yuan))
