@@ -72,7 +72,7 @@ export function hotelProdInfo(req: ServiceRequest): Record<string, unknown> | un
     imgs: [`prod/${hotel.pic}`, `prod/hotel-lobby-${(id % 3) + 1}_750x500.png`, roomPic(id, 0).replace('300x300', '750x500'), `prod/hotel-pool-${(id % 2) + 1}_750x500.png`].join(','),
     price: hotel.price,
     areaName: area,
-    prodAddress: `${area}湖滨路${(id % 90) + 10}号`,
+    prodAddress: `湖滨路${(id % 90) + 10}号`,
     prodLat: (30.25 + (id % 10) / 200).toFixed(6),
     prodLng: (120.16 + (id % 10) / 200).toFixed(6),
     content:

@@ -108,8 +108,14 @@ describe('coupon tags', () => {
     ['three of type 1: the first two', [c(1, 100, 20), c(1, 300, 50), c(1, 500, 80)], ['满100减20', '满300减50']],
     ['a first of type 2 sets the form for both', [c(2, 100, undefined, 8.5), c(1, 200, 30, 9)], ['满100享8.5折', '满200享9折']],
     ['another first type: none', [c(3, 0, 5), c(1, 100, 20)], []],
+    ['a second without the form\'s amount gives no tag', [c(2, 200, undefined, 9), c(1, 400, 40)], ['满200享9折']],
   ])('%s', (_, list, tags) => {
     expect(couponTags(list)).toEqual(tags)
+  })
+
+  it('reads in English', () => {
+    expect(couponTags([c(1, 300, 30), c(1, 500, 60)], true)).toEqual(['¥30 off ¥300', '¥60 off ¥500'])
+    expect(couponTags([c(2, 100, undefined, 8.5)], true)).toEqual(['15% off ¥100'])
   })
 })
 

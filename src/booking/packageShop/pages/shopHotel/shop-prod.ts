@@ -94,12 +94,14 @@ export interface RoomStayOffer {
   propName: string
   pic: string
   describe: string[]
-  oriPrice: unknown
-  averagePrice: unknown
+  oriPrice?: number | string
+  averagePrice?: number | string
   stock: number
   skuIds: unknown
   stayNum: unknown
 }
+
+const amount = (v: unknown): number | string | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
 
 /** The rooms answer, in its order, each `describe` split at ","; anything but a list gives []. */
 export function readRooms(answer: unknown): RoomStayOffer[] {
@@ -113,8 +115,8 @@ export function readRooms(answer: unknown): RoomStayOffer[] {
         .split(',')
         .map((s) => s.trim())
         .filter(Boolean),
-      oriPrice: r.oriPrice,
-      averagePrice: r.averagePrice,
+      oriPrice: amount(r.oriPrice),
+      averagePrice: amount(r.averagePrice),
       stock: Number.isFinite(Number(r.stock)) ? Number(r.stock) : 0,
       skuIds: r.skuIds,
       stayNum: r.stayNum,
@@ -141,16 +143,24 @@ export const bookable = (room: Pick<RoomStayOffer, 'stock'>): boolean => room.st
 
 /**
  * The strip's summary tags: the first coupon's type gives the form for both the first and the
- * second coupon (type 1 "满X减Y", type 2 "满X享Z折"); other types, or no coupon, give none.
+ * second coupon (type 1 "满X减Y", type 2 "满X享Z折"); other types, or no coupon, give none. A coupon
+ * without the form's amount gives no tag rather than an empty one. English reads "¥Y off ¥X" and
+ * "N% off ¥X".
  */
-export function couponTags(couponList: readonly CouponInfo[]): string[] {
+export function couponTags(couponList: readonly CouponInfo[], en = false): string[] {
   const first = couponList[0]
   if (!first) return []
   const type = Number(first.couponType)
-  const tag = (c: CouponInfo) =>
-    type === 1 ? `满${text(c.cashCondition)}减${text(c.reduceAmount)}` : `满${text(c.cashCondition)}享${text(c.couponDiscount)}折`
   if (type !== 1 && type !== 2) return []
-  return couponList.slice(0, 2).map(tag)
+  return couponList.slice(0, 2).flatMap((c) => {
+    const cash = text(c.cashCondition)
+    const value = text(type === 1 ? c.reduceAmount : c.couponDiscount)
+    if (value === '') return []
+    if (!en) return [type === 1 ? `满${cash}减${value}` : `满${cash}享${value}折`]
+    if (type === 1) return [`¥${value} off ¥${cash}`]
+    const off = Math.round((10 - Number(value)) * 100) / 10
+    return Number.isFinite(off) ? [`${off}% off ¥${cash}`] : []
+  })
 }
 
 /** The direct-buy item of a room, stored as `orderItem`. */
