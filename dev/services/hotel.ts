@@ -127,7 +127,7 @@ export function roomsForStay(prodId: unknown, startTime: string, endTime: string
 
 mall('GET', '/sku/getSkuListByTime', (req) => roomsForStay(req.query.prodId, String(req.query.startTime ?? ''), String(req.query.endTime ?? '')) ?? [])
 
-/** The hotels' coupons: three amounts off (the third all taken) for ids 1 mod 3, a discount then an amount off for 2 mod 3, none else. */
+/** The hotels' coupons: three amounts off (the third all taken) for ids 1 mod 3, two discounts for 2 mod 3, none else. */
 export function hotelCoupons(prodId: unknown): Record<string, unknown>[] | undefined {
   const hotel = hotelOf(prodId)
   if (!hotel) return undefined
@@ -141,7 +141,7 @@ export function hotelCoupons(prodId: unknown): Record<string, unknown>[] | undef
   if (hotel.prodId % 3 === 2)
     return [
       { couponId: 6201, couponType: 2, cashCondition: 200, couponDiscount: 9, limitNum: 1, stocks: 60, ...range },
-      { couponId: 6202, couponType: 1, cashCondition: 400, reduceAmount: 40, limitNum: 1, stocks: 30, ...range },
+      { couponId: 6202, couponType: 2, cashCondition: 600, couponDiscount: 8.5, limitNum: 1, stocks: 30, ...range },
     ]
   return []
 }

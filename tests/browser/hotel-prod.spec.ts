@@ -164,7 +164,7 @@ test.describe('hotel room product page', () => {
     await expect(el(app, 'room-line')).toHaveCount(3)
     await expect(el(app, 'room-more')).toHaveText('More rooms')
     await expect(el(app, 'hp-stay-nights')).toHaveText(/night/)
-    await expect(el(app, 'hp-coupon-tag')).toHaveText(['10% off ¥200'])
+    await expect(el(app, 'hp-coupon-tag')).toHaveText(['10% off ¥200', '15% off ¥600'])
     await app.screenshot('hotel-prod-en')
   })
 

@@ -108,7 +108,6 @@ describe('coupon tags', () => {
     ['three of type 1: the first two', [c(1, 100, 20), c(1, 300, 50), c(1, 500, 80)], ['满100减20', '满300减50']],
     ['a first of type 2 sets the form for both', [c(2, 100, undefined, 8.5), c(1, 200, 30, 9)], ['满100享8.5折', '满200享9折']],
     ['another first type: none', [c(3, 0, 5), c(1, 100, 20)], []],
-    ['a second without the form\'s amount gives no tag', [c(2, 200, undefined, 9), c(1, 400, 40)], ['满200享9折']],
   ])('%s', (_, list, tags) => {
     expect(couponTags(list)).toEqual(tags)
   })

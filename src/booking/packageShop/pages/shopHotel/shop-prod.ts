@@ -4,6 +4,7 @@ import * as PAGE from '@/core/routes/paths'
 import { parseDate } from '@/core/utils/date'
 import type { CouponInfo } from '@/checkout/records'
 import { skuDay, calcSkuTimeList, type DaySku } from '@/booking/utils/skuDateUtil'
+import { couponShowTags } from '@/booking/product/product-page'
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六']
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -142,24 +143,18 @@ export function showsOldPrice(oriPrice: unknown, averagePrice: unknown): boolean
 export const bookable = (room: Pick<RoomStayOffer, 'stock'>): boolean => room.stock > 0
 
 /**
- * The strip's summary tags: the first coupon's type gives the form for both the first and the
- * second coupon (type 1 "满X减Y", type 2 "满X享Z折"); other types, or no coupon, give none. A coupon
- * without the form's amount gives no tag rather than an empty one. English reads "¥Y off ¥X" and
- * "N% off ¥X".
+ * The strip's summary tags (the first two coupons, in the form the first one's type gives), in
+ * English "¥Y off ¥X" and "N% off ¥X".
  */
 export function couponTags(couponList: readonly CouponInfo[], en = false): string[] {
-  const first = couponList[0]
-  if (!first) return []
-  const type = Number(first.couponType)
-  if (type !== 1 && type !== 2) return []
-  return couponList.slice(0, 2).flatMap((c) => {
+  const tags = couponShowTags(couponList)
+  if (!en) return tags
+  const type = Number(couponList[0]?.couponType)
+  return couponList.slice(0, tags.length).map((c) => {
     const cash = text(c.cashCondition)
-    const value = text(type === 1 ? c.reduceAmount : c.couponDiscount)
-    if (value === '') return []
-    if (!en) return [type === 1 ? `满${cash}减${value}` : `满${cash}享${value}折`]
-    if (type === 1) return [`¥${value} off ¥${cash}`]
-    const off = Math.round((10 - Number(value)) * 100) / 10
-    return Number.isFinite(off) ? [`${off}% off ¥${cash}`] : []
+    if (type === 1) return `¥${text(c.reduceAmount)} off ¥${cash}`
+    const off = Math.round((10 - Number(c.couponDiscount)) * 100) / 10
+    return Number.isFinite(off) ? `${off}% off ¥${cash}` : tags[0]!
   })
 }
 
