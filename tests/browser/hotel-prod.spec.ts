@@ -159,6 +159,40 @@ test.describe('hotel room product page', () => {
     await expect(el(app, 'hp-stay-nights')).toHaveText('共2晚')
   })
 
+  test('header from 120 px; a tab scrolls its section under the tab bar; 导航 and 分享', async ({ app }) => {
+    await openOnTop(app, `${PROD}?prodid=9001`, LOGGED_IN)
+    await expect(el(app, 'room-line')).toHaveCount(3)
+    await expect(app.frame().locator('[data-test="intro"]')).toBeVisible()
+    const scrollTo = (y: number) =>
+      app.frame().evaluate((frame, top) => {
+        frame.scrollTop = top
+        frame.dispatchEvent(new Event('scroll'))
+      }, y)
+    await scrollTo(119)
+    await expect(app.frame().locator('.hp__title')).toHaveCount(0)
+    await scrollTo(120)
+    await expect(app.frame().locator('.hp__title')).toHaveText('湖滨精品酒店')
+    await scrollTo(0)
+    await el(app, 'hp-tab-intro').click()
+    await expect(el(app, 'hp-tab-intro')).toHaveClass(/hp__tab--on/)
+    // The section rests under the header (`hetop` + 20) and the 49 px tab bar.
+    const rest = Math.round((await el(app, 'hp-header').boundingBox())!.height) + 49
+    await expect.poll(async () => Math.round((await app.frame().locator('#intro').boundingBox())!.y)).toBe(rest)
+    await expect(el(app, 'hp-tabs')).toHaveClass(/hp__tabs--on/)
+    await app.screenshot('hotel-prod-tabs')
+    // "查看房型" brings the rooms back and leaves the active tab.
+    await el(app, 'hp-look-rooms').click()
+    await expect.poll(async () => Math.round((await app.frame().locator('#spec').boundingBox())!.y)).toBe(rest)
+    await expect(el(app, 'hp-tab-intro')).toHaveClass(/hp__tab--on/)
+
+    await el(app, 'hp-share').click()
+    await expect.poll(async () => (await app.calls('RVPlugins.shareByApp')).length).toBe(1)
+    expect(JSON.stringify((await app.calls('RVPlugins.shareByApp'))[0]!.arg)).toContain('湖滨精品酒店')
+    await scrollTo(0)
+    await el(app, 'hp-navigate').click()
+    await expect.poll(() => topPath(app)).toMatch(/^\/open-location\?latitude=30\.\d+&longitude=120\.\d+&name=/)
+  })
+
   test('in English', async ({ app }) => {
     await app.open(`${PROD}?prodid=9002`, { storage: { ...LOGGED_IN, lang: 'en' } })
     await expect(el(app, 'room-line')).toHaveCount(3)
@@ -171,7 +205,9 @@ test.describe('hotel room product page', () => {
   test('every request failing: back arrow, stay strip, footer, an empty room section, no spinner', async ({ app }) => {
     await app.open(`${PROD}?prodid=9001`, { storage: LOGGED_IN, shell: { failAll: true } })
     await expect(el(app, 'hp-back')).toBeVisible()
+    await expect(el(app, 'hp-prod-failed')).toHaveText('酒店信息加载失败，请稍后再试')
     await expect(el(app, 'hp-stay')).toBeVisible()
+    await expect(el(app, 'hp-stay-nights')).toHaveText('共1晚')
     await expect(el(app, 'hp-look-rooms')).toBeVisible()
     await expect(el(app, 'room-line')).toHaveCount(0)
     await expect.poll(() => app.unanswered()).toBe(0)
