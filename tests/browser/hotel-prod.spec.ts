@@ -215,6 +215,22 @@ test.describe('hotel room product page', () => {
     await app.screenshot('hotel-prod-failing')
   })
 
+  for (const [name, body] of [
+    ['text', 'not json <html>'],
+    ['an empty record', {}],
+    ['null', null],
+  ] as const) {
+    test(`answers of ${name} everywhere leave a usable page`, async ({ app }) => {
+      await app.open(`${PROD}?prodid=9001`, { storage: LOGGED_IN, shell: { garbage: { 'RVPlugins.httpRequest': body } } })
+      await expect.poll(() => app.unanswered()).toBe(0)
+      await expect(el(app, 'hp-back')).toBeVisible()
+      await expect(el(app, 'hp-look-rooms')).toBeVisible()
+      await expect(el(app, 'room-line')).toHaveCount(0)
+      await expect(loaders(app)).toHaveCount(0)
+      await expect(app.frame().locator('.van-loading:visible')).toHaveCount(0)
+    })
+  }
+
   test('a refused product shows the tips modal and goes home on a one-page stack', async ({ app }) => {
     await app.open(`${PROD}?prodid=19`, { storage: LOGGED_IN })
     const dialog = app.page.locator('.van-dialog')
