@@ -32,7 +32,7 @@ HOME_HOTELS[30]!.commentNum = 12
 
 /** Hotels of each tag, in list order. */
 const TAGS: Record<string, number[]> = {
-  '1': HOME_HOTELS.slice(5, 40).map((h) => h.prodId),
+  '1': [HOME_HOTELS[30]!, ...HOME_HOTELS.slice(0, 30), ...HOME_HOTELS.slice(31, 35)].map((h) => h.prodId),
   '2': [9003, 9012, 9033],
 }
 
