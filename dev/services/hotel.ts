@@ -1,4 +1,4 @@
-// Sample hotel room products for the sample hotels, as "/prod/prodInfo" gives them (answered
+// Sample hotel room products for the sample hotels (the search results' and the hotel home's), as "/prod/prodInfo" gives them (answered
 // through prod.ts), shared by the hotel room product page, the hotel submit page and the hotel home:
 // four room types with one SKU per night over the next 60 days. No room has a night on day 20 or
 // day 45 (the calendar refuses them), the suite and the family room have none on days 7 to 13, the
@@ -9,6 +9,7 @@
 // + its number (the submit page's samples); every other one is the hotel id × 10000 + room × 100 + night.
 import dayjs from 'dayjs'
 import { HOTELS } from './hotels.ts'
+import { HOME_HOTELS } from './hotel-home.ts'
 import { mall, type ServiceRequest } from './registry.ts'
 
 const DAY = 'YYYY-MM-DD'
@@ -35,7 +36,22 @@ const ROOMS: Room[] = [
   { name: '家庭亲子房', extra: 160, markup: 0, describe: '儿童乐园,1.8米大床+1.2米小床', stayNum: 3, stock: () => 3, has: (n) => !RENOVATION(n) },
 ]
 
-const hotelOf = (id: unknown) => HOTELS.find((h) => h.prodId === Number(id))
+interface SampleHotel {
+  prodId: number
+  prodName: string
+  price: number
+  pic: string
+  brief: string
+  tag: string
+}
+/** A hotel of the search results, or one that only the hotel home lists. */
+function hotelOf(id: unknown): SampleHotel | undefined {
+  const n = Number(id)
+  const listed = HOTELS.find((h) => h.prodId === n)
+  if (listed) return listed
+  const home = HOME_HOTELS.find((h) => h.prodId === n)
+  return home && { ...home, brief: '山景庭院 含双早', tag: '新客特价' }
+}
 const roomPic = (id: number, r: number) => `prod/hotel-room-${((id + r) % 6) + 1}_300x300.png`
 const skuId = (id: number, r: number, n: number) => (r < 2 && n < 10 ? id * 100 + r * 10 + n + 1 : id * 10000 + r * 100 + n + 1)
 /** Friday and Saturday nights cost more. */
