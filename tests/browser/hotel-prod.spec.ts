@@ -95,6 +95,9 @@ test.describe('hotel room product page', () => {
     // A closed night in the calendar cannot be picked.
     await el(app, 'hp-stay').click()
     await expect(calendar(app).locator(`[data-day="${day(20)}"]`)).toBeDisabled()
+    await calendar(app).locator(`[data-day="${day(3)}"]`).click()
+    await expect(calendar(app).locator('[data-test="day-calendar-hint"]')).toHaveText('离店')
+    await app.screenshot('hotel-prod-calendar')
     await app.page.keyboard.press('Escape')
   })
 
