@@ -196,6 +196,14 @@ test.describe('hotel room product page', () => {
     await expect.poll(() => topPath(app)).toMatch(/^\/open-location\?latitude=30\.\d+&longitude=120\.\d+&name=/)
   })
 
+  test('a failed rooms request leaves the room section empty with a short message', async ({ app }) => {
+    await app.open(`${PROD}?prodid=9001`, { storage: LOGGED_IN, shell: { fail: ['/sku/getSkuListByTime'] } })
+    await expect(el(app, 'hp-name')).toHaveText('湖滨精品酒店')
+    await expect(el(app, 'hp-rooms-failed')).toHaveText('房型加载失败，请稍后再试')
+    await expect(el(app, 'room-line')).toHaveCount(0)
+    await expect(app.frame().locator('.van-loading:visible')).toHaveCount(0)
+  })
+
   test('in English', async ({ app }) => {
     await app.open(`${PROD}?prodid=9002`, { storage: { ...LOGGED_IN, lang: 'en' } })
     await expect(el(app, 'room-line')).toHaveCount(3)
