@@ -15,7 +15,7 @@ const paramsOf = (r: { params?: unknown }) => (r.params ?? {}) as Record<string,
 const listQueries = async (app: App) =>
   (await app.requests('/kavo-shop-api/prod/list'))
     .filter((r) => /listAttractionsByIdsAndType|listOneDayTravel/.test(r.url))
-    .map((r) => ({ path: r.url.includes('listOneDayTravel') ? 'oneDay' : 'all', ...paramsOf(r) }))
+    .map((r): Record<string, unknown> => ({ path: r.url.includes('listOneDayTravel') ? 'oneDay' : 'all', ...paramsOf(r) }))
 
 /** Answers the matching mall requests with `body`, after `delay` ms. */
 async function answer(page: Page, match: (url: URL) => boolean, body: unknown, delay = 0): Promise<void> {
