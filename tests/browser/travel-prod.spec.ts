@@ -57,9 +57,9 @@ test.describe('travel product page', () => {
     await el(app, 'tp-tab-evaluate').click()
     await expect(el(app, 'tp-tab-evaluate')).toHaveClass(/tp__tab--on/)
     await expect(el(app, 'tp-header')).toBeVisible()
-    await expect.poll(async () => Math.round((await el(app, 'evaluate').boundingBox())?.y ?? -1)).toBeGreaterThan(90)
-    const y = (await el(app, 'evaluate').boundingBox())!.y
-    expect(y).toBeLessThan(120)
+    // At rest under the header (38 + 20 px) and the tab bar (44 px).
+    await expect.poll(async () => Math.round((await el(app, 'evaluate').boundingBox())?.y ?? -1)).toBeLessThan(110)
+    expect((await el(app, 'evaluate').boundingBox())!.y).toBeGreaterThan(95)
 
     // The sold-out ticket answers with a toast and stores nothing.
     await el(app, 'spec-reserve').nth(2).click()
