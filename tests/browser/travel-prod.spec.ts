@@ -57,9 +57,9 @@ test.describe('travel product page', () => {
     await el(app, 'tp-tab-evaluate').click()
     await expect(el(app, 'tp-tab-evaluate')).toHaveClass(/tp__tab--on/)
     await expect(el(app, 'tp-header')).toBeVisible()
-    await expect.poll(async () => Math.round((await el(app, 'evaluate').boundingBox())?.y ?? -1)).toBeGreaterThan(90)
-    const y = (await el(app, 'evaluate').boundingBox())!.y
-    expect(y).toBeLessThan(120)
+    // At rest under the header (38 + 20 px) and the tab bar (44 px).
+    await expect.poll(async () => Math.round((await el(app, 'evaluate').boundingBox())?.y ?? -1)).toBeLessThan(110)
+    expect((await el(app, 'evaluate').boundingBox())!.y).toBeGreaterThan(95)
 
     // The sold-out ticket answers with a toast and stores nothing.
     await el(app, 'spec-reserve').nth(2).click()
@@ -96,6 +96,15 @@ test.describe('travel product page', () => {
     await expect(app.frame().locator('.tp__briefs')).toHaveCount(0)
     await expect(el(app, 'tp-coupons')).toHaveCount(0)
     await app.screenshot('travel-prod-closed')
+    // The star follows the toggle's answer, with its toast.
+    await el(app, 'tp-collect').click()
+    await expect(toast(app)).toHaveText('收藏成功')
+    await expect(el(app, 'tp-collect').locator('.van-icon-star')).toBeVisible()
+    expect((await app.requests('/p/user/collection/addOrCancel')).map((r) => r.params)).toEqual(['9722'])
+    await el(app, 'tp-address').click()
+    await expect.poll(async () => (await top(app))?.path).toContain('open-location')
+    await app.page.goBack()
+    await expect.poll(async () => (await top(app))?.path).toBe(PROD)
     await expect(el(app, 'tp-look')).toHaveText('查看其他景点')
     await el(app, 'tp-look').click()
     await expect.poll(async () => (await top(app))?.path).toBe('/pages/index/index')
