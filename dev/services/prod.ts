@@ -8,6 +8,7 @@ import { mall, originOf, status, type ServiceRequest } from './registry.ts'
 import { dishGroup, dishJoinList, dishProdInfo, dishReviews, isRestaurantDish, offerProdInfo } from './restaurant.ts'
 import { travelProdInfo } from './travel.ts'
 import { hotelProdInfo } from './hotel.ts'
+import { pointsProdInfo } from './points.ts'
 
 /** The sample clip served by the dev server. */
 const CLIP = '/kavoshop-uni-h5/dev/services/assets/sample-video.webm'
@@ -213,7 +214,7 @@ function ordinary(id: string): Prod {
 }
 
 mall('GET', '/prod/prodInfo', (req) => {
-  const offer = offerProdInfo(req) ?? dishProdInfo(req) ?? travelProdInfo(req) ?? hotelProdInfo(req)
+  const offer = offerProdInfo(req) ?? dishProdInfo(req) ?? travelProdInfo(req) ?? hotelProdInfo(req) ?? pointsProdInfo(req)
   if (offer) return offer
   const id = String(req.query.prodId ?? '')
   if (REFUSED.has(id)) return status(400, '商品已下架')
