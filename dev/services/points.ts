@@ -453,6 +453,7 @@ mall('POST', '/p/lottery/draw', (req) => {
 // The second pictures of the exchange products and the wheel's pictures.
 for (const prod of SCORE_PRODS) assetArt.set(`pic/points/prod-${prod.prodId}-b.png`, prodArt(`${prod.prodName} 细节`, 400, '#999999'))
 
+const svgStretched = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${body}</svg>`
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 assetArt.set(
   'icon/play-red.png',
@@ -484,7 +485,7 @@ assetArt.set('icon/raffle-points.png', svg(96, 96, '<circle cx="48" cy="48" r="4
 assetArt.set('icon/raffle-coupon.png', svg(120, 80, '<rect x="4" y="10" width="112" height="60" rx="8" fill="#f05c45"/><circle cx="4" cy="40" r="10" fill="#fff"/><circle cx="116" cy="40" r="10" fill="#fff"/><text x="60" y="50" font-size="26" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">券</text>'))
 assetArt.set(
   'icon/lucky-draw-bg.png',
-  svg(750, 1500, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ffb067"/></linearGradient></defs><rect width="750" height="1500" fill="url(#g)"/>' +
+  svgStretched(750, 1500, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ffb067"/></linearGradient></defs><rect width="750" height="1500" fill="url(#g)"/>' +
     '<circle cx="80" cy="160" r="40" fill="#fff" opacity="0.15"/><circle cx="680" cy="320" r="60" fill="#fff" opacity="0.12"/><circle cx="120" cy="1200" r="70" fill="#fff" opacity="0.1"/>'),
 )
 assetArt.set(
