@@ -55,6 +55,7 @@ import './chat.ts'
 import './shop.ts'
 import './member.ts'
 import './hotels.ts'
+import './hotel-home.ts'
 import './submit-order.ts'
 import './flash-sale.ts'
 
