@@ -322,12 +322,10 @@ mall('GET', '/score/prodInfo', (req) => {
   return prod ? detailOf(prod, req) : status(400, '商品不存在')
 })
 
-/** "/prod/prodInfo" of a points product (the exchange details page), or undefined for other ids. */
-export function pointsProdInfo(req: ServiceRequest): unknown {
+/** What "/prod/prodInfo" of a points product shows over the mall's record (the exchange details page), or undefined for other ids. */
+export function pointsProdInfo(req: ServiceRequest): Record<string, unknown> | undefined {
   const prod = prodOf(req.query.prodId)
-  if (!prod) return undefined
-  const { skuList: _skus, ...rest } = detailOf(prod, req)
-  return rest
+  return prod ? detailOf(prod, req) : undefined
 }
 
 interface ScoreOrderBody {

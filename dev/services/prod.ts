@@ -214,12 +214,15 @@ function ordinary(id: string): Prod {
 }
 
 mall('GET', '/prod/prodInfo', (req) => {
-  const offer = offerProdInfo(req) ?? dishProdInfo(req) ?? travelProdInfo(req) ?? hotelProdInfo(req) ?? pointsProdInfo(req)
+  const offer = offerProdInfo(req) ?? dishProdInfo(req) ?? travelProdInfo(req) ?? hotelProdInfo(req)
   if (offer) return offer
   const id = String(req.query.prodId ?? '')
   if (REFUSED.has(id)) return status(400, '商品已下架')
   if (!/^\d+$/.test(id)) return status(400, '商品不存在')
-  return (PRODUCTS[id] ?? (() => ordinary(id)))(req)
+  const prod = (PRODUCTS[id] ?? (() => ordinary(id)))(req)
+  // A points product keeps the mall's fields and shows its own name, pictures, SKUs and points.
+  const points = pointsProdInfo(req)
+  return points ? { ...prod, ...points } : prod
 })
 
 // Coupons: every type and state. The sample user holds copies of 52 (the limit reached) and of 55.

@@ -167,10 +167,12 @@ test.describe('points submit order', () => {
     await app.screenshot('points-submit')
 
     const submit = frame.locator('[data-test="order-submit"]')
+    // The cashier page goes on by itself; catch its opening.
+    const cashier = app.page.waitForURL(/#\/pages\/pay\/index\?/, { timeout: 15_000 })
     await submit.click()
     await submit.click({ force: true }).catch(() => undefined)
     await submit.click({ force: true }).catch(() => undefined)
-    await expect.poll(async () => (await top(app))?.path, { timeout: 10_000 }).toBe('/pages/pay/index')
+    await cashier
     const submits = await app.requests('/p/score/submit')
     expect(submits).toHaveLength(1)
     expect(submits[0]!.params).toMatchObject({ prodId: '3002', skuId: '30021', prodCount: 2, addrId: 501, remarks: '请用'.repeat(50) })
