@@ -56,6 +56,7 @@ import './shop.ts'
 import './member.ts'
 import './hotels.ts'
 import './hotel-home.ts'
+import './travel-front.ts'
 import './submit-order.ts'
 import './flash-sale.ts'
 

@@ -16,6 +16,7 @@ import { assetArt } from './assets.ts'
 import { SAMPLE_ADDRESSES } from './address.ts'
 import { addPlacedOrder } from './orders.ts'
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
+import { ATTRACTION_TAGS } from './travel-front.ts'
 
 /** Points of day 1 to day 7 of a run. */
 export const SCORE_LIST = [5, 5, 10, 10, 15, 20, 30]
@@ -118,7 +119,8 @@ export const POINTS_TAGS = [
   { id: 26, title: '美妆个护' },
 ]
 
-mall('GET', '/prod/tag/listTag', (req) => (String(req.query.type) === '7' ? POINTS_TAGS : []))
+// One path for every tag kind: 7 the points tags, 1 the attraction tags of the travel front.
+mall('GET', '/prod/tag/listTag', (req) => ({ '7': POINTS_TAGS, '1': ATTRACTION_TAGS })[String(req.query.type)] ?? [])
 
 // [name, tag, points, cash part, ordinary price, picture height (width 400), colour]
 type Row = [string, number, number, number | string, number | string, number, string]
