@@ -18,6 +18,9 @@ import { addPlacedOrder } from './orders.ts'
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
 import { ATTRACTION_TAGS } from './travel-front.ts'
 
+/** The sample clip served by the dev server. */
+const CLIP = '/kavoshop-uni-h5/dev/services/assets/sample-video.webm'
+
 /** Points of day 1 to day 7 of a run. */
 export const SCORE_LIST = [5, 5, 10, 10, 15, 20, 30]
 export const START_SCORE = 2680
@@ -309,7 +312,7 @@ function detailOf(prod: SampleScoreProd, req: ServiceRequest) {
     pic,
     imgs: [pic, second].join(','),
     // The insulated cup has a video; the other products have none.
-    video: prod.prodId === 3002 ? `${originOf(req)}/sample-oss/video/points-cup.mp4` : '',
+    video: prod.prodId === 3002 ? `${originOf(req)}${CLIP}` : '',
     content: CONTENT(prod.prodName),
     soldNum: (prod.prodId % 13) * 37 + 5,
     scorePrice: prod.scorePrice,

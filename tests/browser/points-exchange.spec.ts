@@ -89,7 +89,7 @@ test.describe('points product detail', () => {
 
   test('the video replaces the carousel while it plays and quits back to it', async ({ app }) => {
     // Hold the video file, so the player stays while the test looks.
-    await app.page.route('**/*.mp4', () => undefined)
+    await app.page.route('**/sample-video.webm', () => undefined)
     await app.open(`${DETAIL}?prodId=3002`, { storage: member() })
     const frame = app.frame()
     await frame.locator('[data-test="prod-media-play"]').click()
