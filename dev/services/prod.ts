@@ -9,6 +9,7 @@ import { dishGroup, dishJoinList, dishProdInfo, dishReviews, isRestaurantDish, o
 import { TRAVEL_SPOTS, travelProdInfo, travelReviews } from './travel.ts'
 import { HOTEL_RECEIVED, hotelCoupons, hotelProdInfo, hotelReviews } from './hotel.ts'
 import { isFavourite } from './catalogue.ts'
+import { pointsProdInfo } from './points.ts'
 
 /** The sample clip served by the dev server. */
 const CLIP = '/kavoshop-uni-h5/dev/services/assets/sample-video.webm'
@@ -219,7 +220,10 @@ mall('GET', '/prod/prodInfo', (req) => {
   const id = String(req.query.prodId ?? '')
   if (REFUSED.has(id)) return status(400, '商品已下架')
   if (!/^\d+$/.test(id)) return status(400, '商品不存在')
-  return (PRODUCTS[id] ?? (() => ordinary(id)))(req)
+  const prod = (PRODUCTS[id] ?? (() => ordinary(id)))(req)
+  // A points product keeps the mall's fields and shows its own name, pictures, SKUs and points.
+  const points = pointsProdInfo(req)
+  return points ? { ...prod, ...points } : prod
 })
 
 // Coupons: every type and state. The sample user holds copies of 52 (the limit reached) and of 55.

@@ -44,7 +44,7 @@ test.describe('travel product page', () => {
     // The coupon pop-up: receive states asked on the first opening only.
     await el(app, 'tp-coupons').click()
     const popup = app.page.locator('[data-test="travel-coupon-popup"]')
-    await expect(popup.locator('[data-coupon-card]')).toHaveCount(3)
+    await expect(popup.locator('[data-test="coupon"]')).toHaveCount(3)
     await app.screenshot('travel-prod-coupons')
     await popup.locator('[data-test="travel-coupon-close"]').click()
     await expect(popup).toBeHidden()
