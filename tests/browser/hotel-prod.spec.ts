@@ -108,7 +108,7 @@ test.describe('hotel room product page', () => {
     await el(app, 'hp-coupons').click()
     await expect(popup(app)).toBeVisible()
     await expect(popup(app)).toContainText('领取优惠券')
-    await expect(popup(app).locator('.coupon-c, [data-test="coupon-c"]').first()).toBeVisible()
+    await expect(popup(app).locator('[data-test="coupon"]')).toHaveCount(3)
     await app.screenshot('hotel-prod-coupons')
     await popup(app).locator('[data-test="hp-coupon-close"]').click()
     await expect(popup(app)).toBeHidden()
