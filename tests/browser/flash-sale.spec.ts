@@ -104,7 +104,7 @@ test.describe('flash-sale product page', () => {
     const f = app.frame()
     await expect(f.locator('[data-test="detail-price"]')).toHaveText('￥166.40')
     await expect(f.locator('[data-test="detail-countdown"]')).toContainText('距结束仅剩')
-    await expect(f.locator('[data-test="detail-play"]')).toBeVisible()
+    await expect(f.locator('[data-test="prod-media-play"]')).toBeVisible()
     await expect(f.locator('[data-test="detail-live"]')).toBeVisible()
     await expect(f.locator('[data-test="detail-select"]')).toContainText('明前特级，500g')
     await app.screenshot('flash-detail')
@@ -130,7 +130,7 @@ test.describe('flash-sale product page', () => {
   test('virtual goods need their required messages; English', async ({ app }) => {
     await app.open(`${DETAIL}?seckillId=902`, { storage: { ...LOGGED_IN, lang: 'en' } })
     const f = app.frame()
-    await expect(f.locator('[data-test="detail-play"]')).toHaveCount(0)
+    await expect(f.locator('[data-test="prod-media-play"]')).toHaveCount(0)
     await f.locator('[data-test="detail-buy"]').click()
     const pop = app.page.locator('[data-test="sku-pop"]')
     await expect(pop.locator('[data-test="sku-usage"]')).toContainText('How to use')
