@@ -57,6 +57,7 @@ import './member.ts'
 import './hotels.ts'
 import './submit-order.ts'
 import './flash-sale.ts'
+import './discount.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
