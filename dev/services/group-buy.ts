@@ -147,7 +147,8 @@ function groupConfirm(req: ServiceRequest) {
 }
 
 mall('POST', '/p/group/order/confirm', groupConfirm)
-mall('POST', '/p/group/order/submit', () => ({ orderNumbers: `GB${Date.now()}` }))
+// The pay samples know the sample orders only: the placed order is answered as an unpaid one of them.
+mall('POST', '/p/group/order/submit', () => ({ orderNumbers: '1780210000000000103' }))
 
 const HEADS = ['avatar/team-1_120x120.png', 'avatar/team-2_120x120.png', '', 'avatar/team-3_120x120.png', 'avatar/team-4_120x120.png', '', 'avatar/team-5_120x120.png']
 const NICKS = ['果园阿强', '爱吃苹果的猫', '周末约饭', '小林同学', '湖畔的风', '阿May', '老陈']
