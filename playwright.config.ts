@@ -1,4 +1,5 @@
 import { readdirSync, rmSync, statSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 // Overridable so that two people testing in one tree don't share (and stop) each other's servers.
@@ -52,7 +53,9 @@ const phone = {
 export default defineConfig({
   testDir: 'tests/browser',
   outputDir: `${RUNS}/${process.env.QUENLO_TEST_RUN}`,
-  workers: 4,
+  // The runner has the machine to itself: half its cores (the dev server and the browsers share
+  // the rest); a developer's run leaves room for others. QUENLO_TEST_WORKERS overrides both.
+  workers: Number(process.env.QUENLO_TEST_WORKERS) || (CI ? Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))) : 4),
   // One more try on the runner, where a shared machine's load can stall a timing-bound step.
   retries: CI ? 1 : 0,
   forbidOnly: CI,

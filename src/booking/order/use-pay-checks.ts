@@ -1,8 +1,11 @@
 // The delivery checks before a booking submit, on the page's order state: the first refusal shows
 // a short toast (or, for a same-city address without a location, the modal that leads to the address).
-import { usePage } from '@/platform/page'
+import { onShow, onUnload, usePage } from '@/platform/page'
+import { requestAsync } from '@/core/http/mall-utils'
 import { label } from '@/core/i18n'
 import * as PAGE from '@/core/routes/paths'
+import { removeKey } from '@/core/storage-keys'
+import type { ProdInfo } from '@/booking/records/product'
 import type { BookingOrder } from './use-booking-order'
 import { deliveryCheck } from './submit-pages'
 
@@ -31,4 +34,28 @@ export function usePayChecks(order: BookingOrder, mold: number) {
       return false
     },
   }
+}
+
+/**
+ * What every booking submit page does around its own screen: the product once (a failed or odd
+ * answer gives null, so the page shows no details and the confirm still tells the amount), the
+ * confirm again on every show, and a virtual item's order messages dropped on leaving.
+ */
+export function bindSubmitPage(order: BookingOrder, mold: number, prodId: unknown, onProd: (prod: ProdInfo) => void): void {
+  const page = usePage()
+  const loadProd = async () => {
+    try {
+      const answer = await page.own(requestAsync<unknown>({ url: '/prod/prodInfo', method: 'GET', data: { prodId: prodId ?? '' } }))
+      if (answer && typeof answer === 'object' && !Array.isArray(answer)) onProd(answer as ProdInfo)
+    } catch {
+      // no product details
+    }
+  }
+  if (order.storedItem) void loadProd()
+  onShow(() => {
+    if (order.storedItem) void order.loadOrderData()
+  })
+  onUnload(() => {
+    if (mold === 1) removeKey('virtualRemark')
+  })
 }

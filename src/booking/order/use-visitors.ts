@@ -58,6 +58,8 @@ export function useVisitors() {
     setField,
     closeVisitorPopup,
     setAttn,
+    /** The travellers as sent: their key values, without the saved flag. */
+    sent: () => visitorList.value.map((v: Record<string, unknown>) => Object.fromEntries(keys.value.map((k) => [k, v[k] ?? '']))),
     /** Every traveller and every contact field filled. */
     complete: () => visitorsComplete(visitorList.value, keys.value) && virtualRemark.value.every((r) => (r.value ?? '') !== ''),
   }
