@@ -8,6 +8,7 @@ import { assetArt } from './assets.ts'
 import { CATALOGUE_PROD_IDS, PRODUCTS } from './catalogue.ts'
 import { PLATFORM_HOME_ID } from './renovation.ts'
 import { travelBanners } from './local-tours.ts'
+import { hotelBanners } from './hotel-home.ts'
 
 /** The switch: a request carrying this cookie gets the built-in home (`homeStatus` 0). */
 export const BUILTIN_HOME_COOKIE = 'sample-mall-home=builtin'
@@ -19,8 +20,8 @@ mall('GET', '/shopRenovation/getHomePage', (req) => (builtinAsked(req) ? { homeS
 const banner = (name: string) => `/sample-oss/pic/mall/home-banner-${name}.jpg?w=710&h=300`
 
 // Type 0 opens its product (3999 is off the shelves, so its banner opens nothing); type 1 opens nothing.
-// The banners of one position: the tours home asks "TRAVEL", the mall home none.
-mall('GET', '/indexImgs/0', (req) => req.query.position === 'TRAVEL' ? travelBanners(originOf(req)) : [
+// The banners of one position: the tours home asks "TRAVEL", the hotel home "HOTEL", the mall home none.
+mall('GET', '/indexImgs/0', (req) => req.query.position === 'TRAVEL' ? travelBanners(originOf(req)) : req.query.position === 'HOTEL' ? hotelBanners(originOf(req)) : [
   { imgUrl: banner('osmanthus'), type: 0, relation: 3001, seq: 1 },
   { imgUrl: banner('tea-festival'), type: 1, relation: 12, seq: 2 },
   { imgUrl: banner('celadon'), type: 0, relation: 3022, seq: 3 },

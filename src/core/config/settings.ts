@@ -121,6 +121,8 @@ export interface Settings {
   cityCentre: { latitude: number; longitude: number }
   /** Name of the served city as the pages show it. */
   servedCityName: string
+  /** District name on the hotel home's hotel cards. */
+  hotelDistrictName: string
   /** The fixed 8-digit TAC field every ride code carries. */
   rideCodeTac: string
   /** WeChat app id of the bus operator's mini program (opened embedded at its scan page). */
@@ -201,6 +203,7 @@ export const settings: Settings = Object.freeze({
   nearbyTourBox: Object.freeze({ minProdLat, maxProdLat, minProdLng, maxProdLng }),
   cityCentre: Object.freeze({ latitude: centreLat, longitude: centreLng }),
   servedCityName: text(import.meta.env.VITE_SERVED_CITY_NAME),
+  hotelDistrictName: text(import.meta.env.VITE_HOTEL_DISTRICT_NAME),
   rideCodeTac: text(import.meta.env.VITE_RIDE_CODE_TAC),
   busMiniProgramId: text(import.meta.env.VITE_BUS_MINI_PROGRAM_ID),
   embeddedCashierAppId: text(import.meta.env.VITE_EMBEDDED_CASHIER_APP_ID),

@@ -31,6 +31,22 @@ export const isCardKind = (type: unknown): boolean => typeof type === 'string' &
 
 export const SPECIAL_PACKAGE = '特价套餐'
 
+/** The hotel home's card headings, shown in the user's language; any other heading as it came. */
+const TITLE_KEYS: Readonly<Record<string, string>> = Object.freeze({
+  特价套餐: 'index.hotelHomeSpecial',
+  超值低价: 'index.hotelHomeCheap',
+  周边游: 'index.hotelHomeNearby',
+})
+
+export const titleKey = (title: unknown): string => (typeof title === 'string' && Object.prototype.hasOwnProperty.call(TITLE_KEYS, title) ? TITLE_KEYS[title]! : '')
+
+/** A score with one decimal; "" for none. */
+export function scoreText(rate: unknown): string {
+  if (rate === null || rate === undefined || rate === '') return ''
+  const n = Number(rate)
+  return Number.isFinite(n) ? n.toFixed(1) : ''
+}
+
 /** The promotion card's heading icon. */
 export const promotionIcon = (title: unknown): string => (title === SPECIAL_PACKAGE ? 'images/tejiataocan.png' : 'images/zhoubianyou.png')
 
