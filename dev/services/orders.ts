@@ -17,7 +17,7 @@ const STATION = {
   stationPhone: '021-6000-1234',
 }
 
-interface SampleOrder {
+export interface SampleOrder {
   orderNumber: string
   status: number
   dvyType: number
@@ -135,8 +135,14 @@ export const SAMPLE_ORDERS: readonly SampleOrder[] = Object.freeze([
   })),
 ])
 
+/** Orders other sample services place (a points exchange with cash): found by number, kept out of the lists. */
+const placed = new Map<string, SampleOrder>()
+export function addPlacedOrder(o: SampleOrder): void {
+  placed.set(o.orderNumber, o)
+}
+
 export function findOrder(orderNumber: unknown): SampleOrder | undefined {
-  return SAMPLE_ORDERS.find((o) => o.orderNumber === orderNumber)
+  return SAMPLE_ORDERS.find((o) => o.orderNumber === orderNumber) ?? placed.get(String(orderNumber ?? ''))
 }
 
 export function orderDetail(o: SampleOrder, req: ServiceRequest, now = Date.now()) {

@@ -5,10 +5,21 @@
 //
 // State is kept per mall token, so parallel sessions don't meet. The token picks the run a member
 // starts with: one containing "points-run-<days>-<signed>" (e.g. "sample-points-run-7-1") starts
-// with that run, any other with a run of 3 days not signed today.
+// with that run, any other with a run of 3 days not signed today. "points-score-<n>" starts the
+// balance at n, "points-noaddr" makes a member without a default address.
+//
+// The points exchange: each product has SKUs with their points (`skuScore`) and cash part, the
+// confirmation and the submit of a points order (points only, or points and cash), and the lucky
+// draw's six awards with a draw that the service decides (3 points a draw).
 import dayjs from 'dayjs'
 import { assetArt } from './assets.ts'
-import { mall, status, type ServiceRequest } from './registry.ts'
+import { SAMPLE_ADDRESSES } from './address.ts'
+import { addPlacedOrder } from './orders.ts'
+import { mall, originOf, status, type ServiceRequest } from './registry.ts'
+import { ATTRACTION_TAGS } from './travel-front.ts'
+
+/** The sample clip served by the dev server. */
+const CLIP = '/kavoshop-uni-h5/dev/services/assets/sample-video.webm'
 
 /** Points of day 1 to day 7 of a run. */
 export const SCORE_LIST = [5, 5, 10, 10, 15, 20, 30]
@@ -57,8 +68,14 @@ export function startRun(token: string): { signInCount: number; isSignIn: 0 | 1 
 function stateOf(req: ServiceRequest): PointsState {
   const token = String(req.headers.authorization ?? '') || 'guest'
   let state = states.get(token)
-  if (!state) states.set(token, (state = { score: START_SCORE, ...startRun(token), history: startHistory() }))
+  if (!state) states.set(token, (state = { score: startScore(token), ...startRun(token), history: startHistory() }))
   return state
+}
+
+/** The balance a token starts with. */
+export function startScore(token: string): number {
+  const m = /points-score-(\d{1,6})/.exec(token)
+  return m ? Number(m[1]) : START_SCORE
 }
 
 /** Today's points: the day of the run today stands for, the seventh from then on. */
@@ -105,7 +122,8 @@ export const POINTS_TAGS = [
   { id: 26, title: '美妆个护' },
 ]
 
-mall('GET', '/prod/tag/listTag', (req) => (String(req.query.type) === '7' ? POINTS_TAGS : []))
+// One path for every tag kind: 7 the points tags, 1 the attraction tags of the travel front.
+mall('GET', '/prod/tag/listTag', (req) => ({ '7': POINTS_TAGS, '1': ATTRACTION_TAGS })[String(req.query.type)] ?? [])
 
 // [name, tag, points, cash part, ordinary price, picture height (width 400), colour]
 type Row = [string, number, number, number | string, number | string, number, string]
@@ -237,4 +255,244 @@ assetArt.set(
 assetArt.set(
   'icon/icon-bottom.png',
   '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="24" viewBox="0 0 72 24"><path d="M6 6q30 22 60 0" fill="none" stroke="#f05c45" stroke-width="6" stroke-linecap="round"/></svg>',
+)
+
+// ---- The points exchange ----
+
+interface SampleScoreSku {
+  skuId: number
+  properties: string
+  skuName: string
+  pic: string
+  skuScore: number
+  price: number
+  oriPrice: number | string
+  stocks: number
+}
+
+const num = (v: number | string) => (typeof v === 'number' ? v : Number(v) || 0)
+
+/** SKUs of a product: two colours in two sizes for the first, one missing pairing; one value otherwise. */
+function skusOf(prod: SampleScoreProd): SampleScoreSku[] {
+  const base = { pic: '', price: num(prod.price as number | string), oriPrice: prod.oriPrice }
+  const id = prod.prodId * 10
+  if (prod.prodId === 3001) {
+    return [
+      { ...base, skuId: id + 1, properties: '颜色:雾蓝;容量:350ml', skuName: '雾蓝 350ml', skuScore: 800, stocks: 12 },
+      { ...base, skuId: id + 2, properties: '颜色:雾蓝;容量:500ml', skuName: '雾蓝 500ml', skuScore: 1000, stocks: 5 },
+      { ...base, skuId: id + 3, properties: '颜色:奶白;容量:350ml', skuName: '奶白 350ml', skuScore: 800, stocks: 0 },
+    ]
+  }
+  if (prod.prodId === 3002) {
+    // The large one costs more than the sample balance.
+    return [
+      { ...base, skuId: id + 1, properties: '容量:500ml', skuName: '500ml', skuScore: 1200, price: 9.9, stocks: 30 },
+      { ...base, skuId: id + 2, properties: '容量:1000ml', skuName: '1000ml', skuScore: 3200, price: 19.9, stocks: 8 },
+    ]
+  }
+  return [{ ...base, skuId: id + 1, properties: '规格:标准装', skuName: '标准装', skuScore: prod.scorePrice, stocks: prod.prodId % 7 === 0 ? 3 : 50 }]
+}
+
+const CONTENT = (name: string) =>
+  `<p style="font-size:15px;">${escapeXml(name)}，积分兑换专享。</p>` +
+  '<p>兑换成功后 3 个工作日内发货，虚拟商品以短信方式发放。</p>' +
+  '<p style="color:#999;">积分一经兑换不予退还，如有质量问题请联系客服 400-000-0000。</p>'
+
+function prodOf(prodId: unknown): SampleScoreProd | undefined {
+  return SCORE_PRODS.find((p) => String(p.prodId) === String(prodId ?? ''))
+}
+
+function detailOf(prod: SampleScoreProd, req: ServiceRequest) {
+  const pic = `${originOf(req)}${prod.pic}`
+  const second = `${originOf(req)}/sample-oss/pic/points/prod-${prod.prodId}-b.png`
+  return {
+    prodId: prod.prodId,
+    prodName: prod.prodName,
+    brief: '积分好礼，限量兑换',
+    pic,
+    imgs: [pic, second].join(','),
+    // The insulated cup has a video; the other products have none.
+    video: prod.prodId === 3002 ? `${originOf(req)}${CLIP}` : '',
+    content: CONTENT(prod.prodName),
+    soldNum: (prod.prodId % 13) * 37 + 5,
+    scorePrice: prod.scorePrice,
+    price: prod.price,
+    oriPrice: prod.oriPrice,
+    skuList: skusOf(prod).map((s) => ({ ...s, pic: s.pic || pic })),
+  }
+}
+
+mall('GET', '/score/prodInfo', (req) => {
+  const prod = prodOf(req.query.prodId)
+  return prod ? detailOf(prod, req) : status(400, '商品不存在')
+})
+
+/** What "/prod/prodInfo" of a points product shows over the mall's record (the exchange details page), or undefined for other ids. */
+export function pointsProdInfo(req: ServiceRequest): Record<string, unknown> | undefined {
+  const prod = prodOf(req.query.prodId)
+  return prod ? detailOf(prod, req) : undefined
+}
+
+interface ScoreOrderBody {
+  prodId?: unknown
+  skuId?: unknown
+  prodCount?: unknown
+  addrId?: unknown
+  remarks?: unknown
+}
+
+const yuan = (fen: number) => Math.round(fen) / 100
+
+/** The confirmation of a body, or a refusal. */
+function confirmOf(req: ServiceRequest) {
+  const body = (req.body ?? {}) as ScoreOrderBody
+  const prod = prodOf(body.prodId)
+  const sku = prod && skusOf(prod).find((s) => String(s.skuId) === String(body.skuId ?? ''))
+  if (!prod || !sku) return status(400, '商品已下架，请重新选择')
+  const count = Math.floor(Number(body.prodCount))
+  if (!Number.isFinite(count) || count < 1) return status(400, '兑换数量有误')
+  if (count > sku.stocks) return status(400, '库存不足')
+  const token = String(req.headers.authorization ?? '')
+  const noDefault = token.includes('points-noaddr')
+  const addr = SAMPLE_ADDRESSES.find((a) => Number(a.addrId) === Number(body.addrId)) ?? (noDefault ? null : SAMPLE_ADDRESSES.find((a) => a.commonAddr === 1))
+  const cashFen = Math.round(sku.price * 100) * count
+  // Cash orders pay 8 yuan freight; members get it waived on orders from 3 pieces.
+  const transfeeFen = cashFen > 0 ? 800 : 0
+  const freeFen = transfeeFen && count >= 3 ? transfeeFen : 0
+  const reduceFen = 0
+  return {
+    prod,
+    sku,
+    count,
+    answer: {
+      userAddr: addr ?? null,
+      productItemDto: { prodId: prod.prodId, skuId: sku.skuId, pic: `${originOf(req)}${prod.pic}`, prodName: prod.prodName, skuName: sku.skuName, price: sku.price, prodCount: count, scorePrice: sku.skuScore * count },
+      total: yuan(cashFen),
+      transfee: yuan(transfeeFen),
+      freeTransfee: yuan(freeFen),
+      orderReduce: yuan(reduceFen),
+      actualTotal: yuan(cashFen + transfeeFen - freeFen - reduceFen),
+      scorePrice: sku.skuScore * count,
+    },
+  }
+}
+
+mall('POST', '/p/score/confirm', (req) => {
+  const c = confirmOf(req)
+  return 'answer' in c ? c.answer : c
+})
+
+/** The unpaid points order of the samples; a mixed order gets a number of its own. */
+const POINTS_ONLY_ORDER = '1780210000000000110'
+let mixedOrders = 0
+
+mall('POST', '/p/score/submit', (req) => {
+  const c = confirmOf(req)
+  if (!('answer' in c)) return c
+  if (!c.answer.userAddr) return status(400, '请选择收货地址')
+  const s = stateOf(req)
+  if (c.answer.scorePrice > s.score) return status(400, '积分不足')
+  s.score -= c.answer.scorePrice
+  s.history.unshift({ eventName: `积分兑换：${c.prod.prodName}`, receivedTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), type: 'CONSUME', points: -c.answer.scorePrice })
+  if (c.answer.actualTotal === 0) return { orderNumbers: POINTS_ONLY_ORDER }
+  const orderNumber = `17802100000000009${String(++mixedOrders % 100).padStart(2, '0')}`
+  addPlacedOrder({
+    orderNumber,
+    status: 1,
+    dvyType: 1,
+    orderType: 3,
+    orderMold: 0,
+    payType: null,
+    actualTotal: c.answer.actualTotal,
+    orderScore: c.answer.scorePrice,
+    placed: 0,
+    shopName: '积分商城',
+    prodName: c.prod.prodName,
+    skuName: c.sku.skuName,
+    price: c.sku.price,
+    prodCount: c.count,
+    pic: 'bag',
+    noShop: true,
+  })
+  return { orderNumbers: orderNumber }
+})
+
+// ---- The lucky draw ----
+
+export const DRAW_COST = 3
+
+/** Six awards of all four kinds, in wheel order. */
+export const AWARDS = [
+  { awardId: 1, prizeName: '10积分', prizeType: 1, color: '#ffe1a8', points: 10 },
+  { awardId: 2, prizeName: '谢谢参与', prizeType: 0, color: '#fff4dc', points: 0 },
+  { awardId: 3, prizeName: '5元优惠券', prizeType: 3, color: '#ffe1a8', points: 0 },
+  { awardId: 4, prizeName: '北欧风马克杯', prizeType: 2, color: '#fff4dc', points: 0, pic: 'pic/points/prod-3001.png' },
+  { awardId: 5, prizeName: '50积分', prizeType: 1, color: '#ffe1a8', points: 50 },
+  { awardId: 6, prizeName: '谢谢参与', prizeType: 0, color: '#fff4dc', points: 0 },
+]
+
+mall('GET', '/p/lottery/awards', (req) =>
+  AWARDS.map(({ points: _p, pic, ...a }) => ({ ...a, opacity: 1, pic: pic ? `${originOf(req)}/sample-oss/${pic}` : '' })),
+)
+
+/** The award of the n-th draw of a member: a fixed order, so tests know what comes. */
+export const DRAW_ORDER = [3, 1, 6, 5, 2, 4]
+
+const draws = new Map<string, number>()
+
+mall('POST', '/p/lottery/draw', (req) => {
+  const s = stateOf(req)
+  if (s.score < DRAW_COST) return status(400, '积分不足，无法抽奖')
+  const token = String(req.headers.authorization ?? '') || 'guest'
+  const n = draws.get(token) ?? 0
+  draws.set(token, n + 1)
+  const award = AWARDS.find((a) => a.awardId === DRAW_ORDER[n % DRAW_ORDER.length])!
+  s.score += award.points - DRAW_COST
+  s.history.unshift({ eventName: '幸运抽奖', receivedTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), type: 'CONSUME', points: -DRAW_COST })
+  if (award.points) s.history.unshift({ eventName: `抽奖获得：${award.prizeName}`, receivedTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), type: 'ISSUE', points: award.points })
+  return { awardId: award.awardId, score: s.score, message: award.prizeType === 0 ? '' : `恭喜您获得${award.prizeName}` }
+})
+
+// The second pictures of the exchange products and the wheel's pictures.
+for (const prod of SCORE_PRODS) assetArt.set(`pic/points/prod-${prod.prodId}-b.png`, prodArt(`${prod.prodName} 细节`, 400, '#999999'))
+
+const svgStretched = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${body}</svg>`
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+assetArt.set(
+  'icon/play-red.png',
+  svg(96, 96, '<circle cx="48" cy="48" r="44" fill="#f05c45" opacity="0.9"/><path d="M38 28l30 20-30 20z" fill="#fff"/>'),
+)
+assetArt.set('icon/plus-sign.png', svg(64, 64, '<circle cx="32" cy="32" r="30" fill="#f05c45"/><path d="M32 18v28M18 32h28" stroke="#fff" stroke-width="6" stroke-linecap="round"/>'))
+assetArt.set('icon/addr.png', svg(64, 64, '<path d="M32 4c-12 0-22 9-22 21 0 16 22 35 22 35s22-19 22-35C54 13 44 4 32 4z" fill="#f05c45"/><circle cx="32" cy="25" r="8" fill="#fff"/>'))
+assetArt.set(
+  'icon/people.png',
+  svg(600, 160, '<ellipse cx="300" cy="140" rx="280" ry="18" fill="#ffd28a" opacity="0.6"/>' +
+    '<circle cx="200" cy="60" r="26" fill="#ffb46b"/><rect x="178" y="86" width="44" height="52" rx="18" fill="#f05c45"/>' +
+    '<circle cx="400" cy="60" r="26" fill="#ffb46b"/><rect x="378" y="86" width="44" height="52" rx="18" fill="#ff8a3d"/>' +
+    '<path d="M250 40l12 24 26 4-19 18 5 26-24-13-24 13 5-26-19-18 26-4z" fill="#ffd54a"/>'),
+)
+assetArt.set(
+  'icon/raffle-wheel-bg.png',
+  svg(600, 600, '<circle cx="300" cy="300" r="296" fill="#f05c45"/><circle cx="300" cy="300" r="270" fill="#ff8a3d"/>' +
+    Array.from({ length: 16 }, (_, i) => {
+      const a = (i * Math.PI) / 8
+      return `<circle cx="${(300 + 283 * Math.cos(a)).toFixed(1)}" cy="${(300 + 283 * Math.sin(a)).toFixed(1)}" r="8" fill="${i % 2 ? '#fff6c2' : '#ffd54a'}"/>`
+    }).join('')),
+)
+assetArt.set(
+  'icon/raffle-start.png',
+  svg(200, 240, '<path d="M100 0l26 60H74z" fill="#f05c45"/><circle cx="100" cy="140" r="96" fill="#f05c45"/><circle cx="100" cy="140" r="80" fill="#ff8a3d"/>'),
+)
+assetArt.set('icon/raffle-thanks.png', svg(96, 96, '<circle cx="48" cy="48" r="40" fill="#ffd54a"/><circle cx="34" cy="40" r="5" fill="#8a5a2b"/><circle cx="62" cy="40" r="5" fill="#8a5a2b"/><path d="M30 60q18 14 36 0" fill="none" stroke="#8a5a2b" stroke-width="5" stroke-linecap="round"/>'))
+assetArt.set('icon/raffle-points.png', svg(96, 96, '<circle cx="48" cy="48" r="40" fill="#ffb400"/><circle cx="48" cy="48" r="30" fill="#ffd54a"/><text x="48" y="60" font-size="34" font-weight="700" text-anchor="middle" fill="#b36b00" font-family="sans-serif">P</text>'))
+assetArt.set('icon/raffle-coupon.png', svg(120, 80, '<rect x="4" y="10" width="112" height="60" rx="8" fill="#f05c45"/><circle cx="4" cy="40" r="10" fill="#fff"/><circle cx="116" cy="40" r="10" fill="#fff"/><text x="60" y="50" font-size="26" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">券</text>'))
+assetArt.set(
+  'icon/lucky-draw-bg.png',
+  svgStretched(750, 1500, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ffb067"/></linearGradient></defs><rect width="750" height="1500" fill="url(#g)"/>' +
+    '<circle cx="80" cy="160" r="40" fill="#fff" opacity="0.15"/><circle cx="680" cy="320" r="60" fill="#fff" opacity="0.12"/><circle cx="120" cy="1200" r="70" fill="#fff" opacity="0.1"/>'),
+)
+assetArt.set(
+  'icon/lucky-draw-title.png',
+  svg(600, 180, '<text x="300" y="110" font-size="96" font-weight="900" text-anchor="middle" fill="#fff6c2" stroke="#c2410c" stroke-width="6" paint-order="stroke" font-family="sans-serif">幸运大抽奖</text>' +
+    '<text x="300" y="160" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">积分抽好礼 · 百分百惊喜</text>'),
 )

@@ -6,8 +6,9 @@
 import dayjs from 'dayjs'
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
 import { dishGroup, dishJoinList, dishProdInfo, dishReviews, isRestaurantDish, offerProdInfo } from './restaurant.ts'
-import { travelProdInfo } from './travel.ts'
+import { TRAVEL_SPOTS, travelProdInfo, travelReviews } from './travel.ts'
 import { hotelProdInfo } from './hotel.ts'
+import { pointsProdInfo } from './points.ts'
 
 /** The sample clip served by the dev server. */
 const CLIP = '/kavoshop-uni-h5/dev/services/assets/sample-video.webm'
@@ -218,7 +219,10 @@ mall('GET', '/prod/prodInfo', (req) => {
   const id = String(req.query.prodId ?? '')
   if (REFUSED.has(id)) return status(400, '商品已下架')
   if (!/^\d+$/.test(id)) return status(400, '商品不存在')
-  return (PRODUCTS[id] ?? (() => ordinary(id)))(req)
+  const prod = (PRODUCTS[id] ?? (() => ordinary(id)))(req)
+  // A points product keeps the mall's fields and shows its own name, pictures, SKUs and points.
+  const points = pointsProdInfo(req)
+  return points ? { ...prod, ...points } : prod
 })
 
 // Coupons: every type and state. The sample user holds copies of 52 (the limit reached) and of 55.
@@ -238,6 +242,7 @@ mall('GET', '/coupon/listByProdId', (req) => {
   const id = String(req.query.prodId ?? '')
   if (id === '9') return COUPONS
   if (id === '16') return COUPONS.slice(0, 1)
+  if (TRAVEL_SPOTS.has(id)) return id === '9722' ? [] : [COUPONS[1], COUPONS[0], COUPONS[3]]
   if (id === '10' || id === '18') return [COUPONS[0], COUPONS[4]]
   if (isRestaurantDish(id)) return [COUPONS[0], COUPONS[2], COUPONS[4]]
   return []
@@ -276,6 +281,8 @@ const SHIRT_REVIEWS = Array.from({ length: 23 }, (_, i) => review(i))
 function reviewsOf(id: string) {
   const food = dishReviews(id)
   if (food) return food
+  const trip = travelReviews(id)
+  if (trip) return trip
   if (id === '9') return SHIRT_REVIEWS
   if (id === '16' || id === '17') return []
   return SHIRT_REVIEWS.slice(2, 4)

@@ -35,6 +35,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageRests/pages/discount-package-detail/discount-package-detail': 'comboId=42',
   'packageShop/pages/shopPage/shopPage': 'shopId=1',
   'packageShop/pages/shopProds/shopProds': 'shopId=1',
+  'packageShop/pages/shopTravel/shopProd': 'prodid=9721&type=4',
   'packageShop/pages/shopCategory/shopCategory': 'shopId=1',
   'packageShop/pages/shopSearch/shopSearch': 'shopId=1',
   'packageShop/pages/shopSearchResult/shopSearchResult': 'prodName=%E8%8C%B6&shopId=1',
@@ -50,4 +51,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageRests/pages/video-detail/video-detail': 'prodId=9',
   'packageRestaurant/pages/index/detail': 'shopId=8001',
   'packageRestaurant/pages/index/product-detail': 'prodid=80011',
+  'packageMemberIntegral/pages/convertProdDet/convertProdDet': 'prodId=3002',
+  'packageMemberIntegral/pages/exchangeDetails/exchangeDetails': 'prodId=3005',
+  'packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder': 'prodId=3002&skuId=30021&prodCount=2',
 }

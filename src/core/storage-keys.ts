@@ -56,6 +56,8 @@ export interface StorageKeys {
   houseSearchHistory: string[]
   LocalTeamSearchHistory: string[]
   RestaurantTeamSearchHistory: string[]
+  /** The travel search's last ten texts, newest first. */
+  travelSearchHistory: string[]
   /** The mall's recent product keywords, newest first (the mall logout removes them). */
   recentSearch: string[]
   /** The mall's recent shop keywords, newest first. */
@@ -123,7 +125,7 @@ export function writeJsonKey(key: 'basketIds' | 'orderItem' | 'virtualRemark', v
 }
 
 /** The keys that hold a list of texts (search histories). */
-export type TextListKey = 'houseSearchHistory' | 'LocalTeamSearchHistory' | 'RestaurantTeamSearchHistory' | 'recentSearch' | 'recentShopSearch'
+export type TextListKey = 'houseSearchHistory' | 'LocalTeamSearchHistory' | 'RestaurantTeamSearchHistory' | 'travelSearchHistory' | 'recentSearch' | 'recentShopSearch'
 
 /** Reads a list-of-texts key; anything but a list of texts reads as []. */
 export function readTextList(key: TextListKey): string[] {

@@ -249,7 +249,7 @@ test.describe('product videos', () => {
     await frame.locator('[data-test="vd-like"]').click()
     await expect(frame.locator('[data-test="vd-like-num"]')).toHaveText('129')
     await expect(frame.locator('[data-test="vd-like"] img')).toHaveAttribute('src', /icon\/sax\.png$/)
-    await app.screenshot('video-detail')
+    await app.screenshot('discover-video-detail')
     expect(await sent(app, '/p/user/video/star')).toEqual([['POST', { prodId: 9 }]])
     expect(await sent(app, '/prod/video/view')).toEqual([['GET', { prodId: '9' }]])
     await frame.locator('[data-test="vd-prod"]').click()
