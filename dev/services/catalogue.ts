@@ -292,10 +292,16 @@ mall('GET', /^\/prod\/getCategoryType\/(\d+)$/, () => 0)
 
 // Favourites per mall token: the same call marks and unmarks; the answer is the new state.
 const favourites = new Map<string, Set<string>>()
-mall('POST', '/p/user/collection/addOrCancel', (req) => {
+function favouritesOf(req: ServiceRequest): Set<string> {
   const key = String(req.headers.authorization ?? '') || 'guest'
   let mine = favourites.get(key)
   if (!mine) favourites.set(key, (mine = new Set(CATALOGUE_PROD_IDS.slice(0, 6).map(String))))
+  return mine
+}
+/** Whether the caller's favourites hold the product. */
+export const isFavourite = (req: ServiceRequest, prodId: string): boolean => favouritesOf(req).has(prodId)
+mall('POST', '/p/user/collection/addOrCancel', (req) => {
+  const mine = favouritesOf(req)
   const id = String(req.body ?? '').trim()
   if (!id) return status(400, '商品不存在')
   if (mine.has(id)) {

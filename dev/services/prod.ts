@@ -7,7 +7,8 @@ import dayjs from 'dayjs'
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
 import { dishGroup, dishJoinList, dishProdInfo, dishReviews, isRestaurantDish, offerProdInfo } from './restaurant.ts'
 import { TRAVEL_SPOTS, travelProdInfo, travelReviews } from './travel.ts'
-import { hotelProdInfo } from './hotel.ts'
+import { HOTEL_RECEIVED, hotelCoupons, hotelProdInfo, hotelReviews } from './hotel.ts'
+import { isFavourite } from './catalogue.ts'
 import { pointsProdInfo } from './points.ts'
 
 /** The sample clip served by the dev server. */
@@ -240,6 +241,8 @@ const RECEIVED = [
 
 mall('GET', '/coupon/listByProdId', (req) => {
   const id = String(req.query.prodId ?? '')
+  const hotel = hotelCoupons(id)
+  if (hotel) return hotel
   if (id === '9') return COUPONS
   if (id === '16') return COUPONS.slice(0, 1)
   if (TRAVEL_SPOTS.has(id)) return id === '9722' ? [] : [COUPONS[1], COUPONS[0], COUPONS[3]]
@@ -247,7 +250,7 @@ mall('GET', '/coupon/listByProdId', (req) => {
   if (isRestaurantDish(id)) return [COUPONS[0], COUPONS[2], COUPONS[4]]
   return []
 })
-mall('GET', '/p/myCoupon/listCouponIds', () => RECEIVED)
+mall('GET', '/p/myCoupon/listCouponIds', () => [...RECEIVED, ...HOTEL_RECEIVED])
 // The receipt itself is answered by the shop-app sample services (the coupon card's one receive).
 
 // Reviews: twenty-three for the shirt (pictures, an anonymous one, replies), two for other products.
@@ -279,7 +282,7 @@ function review(i: number) {
 const SHIRT_REVIEWS = Array.from({ length: 23 }, (_, i) => review(i))
 
 function reviewsOf(id: string) {
-  const food = dishReviews(id)
+  const food = dishReviews(id) ?? hotelReviews(id)
   if (food) return food
   const trip = travelReviews(id)
   if (trip) return trip
@@ -313,7 +316,8 @@ mall('GET', '/prod/prodCommPageByProd', (req) => {
 // Shops: the head records are the shop pages' (shop.ts).
 
 // Favourites: the tea is a favourite (the toggle is the catalogue's, which keeps the favourites).
-mall('GET', '/p/user/collection/isCollection', (req) => String(req.query.prodId) === '10')
+// A hotel follows the favourites' toggle.
+mall('GET', '/p/user/collection/isCollection', (req) => (hotelProdInfo(req) ? isFavourite(req, String(req.query.prodId)) : String(req.query.prodId) === '10'))
 
 // The cart add of a product page is the cart's own (cart.ts).
 

@@ -31,6 +31,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageRests/pages/stationOrderList/stationOrderList': 'stationId=3001',
   'packagePublicPassenger/pages/real-time-bus/state-detail': 'stateId=ST1001&stateName=%E4%BA%BA%E6%B0%91%E5%B9%BF%E5%9C%BA&lat=31.2309&lng=121.4741',
   'packageShop/pages/prod/prod': 'prodid=9',
+  'packageShop/pages/shopHotel/shopProd': 'prodid=9001',
   'packageShop/pages/shopHotel/list': 'code=1&title=%E7%89%B9%E4%BB%B7%E5%A5%97%E9%A4%90',
   'packageRests/pages/discount-package-detail/discount-package-detail': 'comboId=42',
   'packageShop/pages/shopPage/shopPage': 'shopId=1',

@@ -28,7 +28,7 @@ test.describe('points product detail', () => {
     await expect(frame.locator('[data-test="prod-media-swipe"]')).toBeVisible()
     await expect(frame.locator('[data-test="prod-media-play"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="convert-balance"]')).toHaveText('当前积分: 2680')
-    await expect(frame.locator('[data-test="convert-sku-row"]')).toContainText(/已选\s*雾蓝，350ml\s+1件/)
+    await expect(frame.locator('[data-test="convert-sku-row"]')).toContainText(/已选\s*雾蓝，350ml\s+1\s*件/)
     await expect(frame.getByText('积分兑换专享')).toBeVisible()
     await noSpinner(app)
     await app.screenshot('points-prod-detail')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calendarMonths, dayText } from './day-calendar'
+import { calendarMonths, dayText, rangeMark, rangeTap } from './day-calendar'
 
 describe('calendar months', () => {
   it('start at the month of today, disable the days before it and mark it', () => {
@@ -31,5 +31,25 @@ describe('calendar limits', () => {
     expect(june[9]!.disabled).toBe(true)
     expect(months[1]!.days[1]!.disabled).toBe(false)
     expect(months[1]!.days[2]!.disabled).toBe(true)
+  })
+})
+
+describe('range taps', () => {
+  it.each([
+    ['', '2025-06-03', { pending: '2025-06-03' }],
+    ['2025-06-03', '2025-06-05', { range: ['2025-06-03', '2025-06-05'] }],
+    ['2025-06-03', '2025-06-03', { pending: '2025-06-03' }],
+    ['2025-06-03', '2025-06-01', { pending: '2025-06-01' }],
+  ])('pending %s, tap %s', (pending, day, next) => {
+    expect(rangeTap(pending, day)).toEqual(next)
+  })
+
+  it.each([
+    ['2025-06-03', 'start'],
+    ['2025-06-04', 'inside'],
+    ['2025-06-05', 'end'],
+    ['2025-06-06', ''],
+  ])('%s in 06-03..06-05 reads %s', (day, mark) => {
+    expect(rangeMark(day, '2025-06-03', '2025-06-05')).toBe(mark)
   })
 })

@@ -57,3 +57,21 @@ export function calendarMonths(today: Date, count = 6, limits: DayLimits = {}): 
   }
   return months
 }
+
+/**
+ * A tap in range mode: the first tap (or a tap on or before the pending check-in) starts a stay,
+ * a later day ends it.
+ */
+export function rangeTap(pending: string, day: string): { pending: string } | { range: [string, string] } {
+  if (!pending || day <= pending) return { pending: day }
+  return { range: [pending, day] }
+}
+
+/** How a day reads within a range: its ends and the nights between. */
+export function rangeMark(day: string, start: string, end: string): 'start' | 'end' | 'inside' | '' {
+  if (!start) return ''
+  if (day === start) return 'start'
+  if (!end) return ''
+  if (day === end) return 'end'
+  return day > start && day < end ? 'inside' : ''
+}

@@ -14,7 +14,7 @@ import { label } from '@/core/i18n'
 import { tapLog } from '@/core/utils/tap-log'
 import type { MallId } from '@/checkout/records'
 import type { CouponInfo } from '@/booking/records/product'
-import { afterReceipt, applyCouponFlags, listCouponIds, listCouponsByProd } from '@/booking/api/product'
+import { applyCouponFlags, listCouponIds, listCouponsByProd } from '@/booking/api/product'
 
 type Scope = Pick<PageScope, 'own' | 'showLoading' | 'hideLoading' | 'showToast' | 'setTimeout' | 'visible'>
 
@@ -103,21 +103,6 @@ export function createCouponMarks(options: CouponMarksOptions) {
   }
 
   return { state, load, showPopup, closePopup: () => void (state.popupShow = false) }
-}
-
-/**
- * The coupon as the booking coupon card reads it: a coupon the user may not take again but holds
- * usable offers "use"; one neither to take nor to use shows spent and greyed.
- */
-export function couponCardItem(c: CouponInfo): CouponInfo {
-  if (c.canReceive !== false) return { ...c, canGoUse: false }
-  return c.canUse === true ? { ...c, canGoUse: true } : { ...c, canGoUse: false, stocks: 0 }
-}
-
-/** A coupon the user has just received on its card. */
-export function markReceived(list: CouponInfo[], index: number): void {
-  const c = list[index]
-  if (c) list.splice(index, 1, afterReceipt(c))
 }
 
 export interface CollectionOptions {
