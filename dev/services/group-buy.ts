@@ -1,8 +1,11 @@
 // Group-buy offers: categories, offers by `categoryId` (ending minutes, hours and days from the
-// request, one past, one without an end) and the page's banner booth.
+// request, one past, one without an end) and the page's banner booth; group-buy orders and teams
+// (below).
+import dayjs from 'dayjs'
 import { assetArt } from './assets.ts'
 import { boothPage } from './booths.ts'
-import { mall, originOf, type ServiceRequest } from './registry.ts'
+import { SAMPLE_ADDRESSES } from './address.ts'
+import { mall, originOf, status, type ServiceRequest } from './registry.ts'
 
 /** The group-buy categories: the answer of "/category/categoryInfo" without a `parentId`. */
 export const GROUP_CATEGORIES = [
@@ -68,3 +71,139 @@ assetArt.set(
   'icon/qiang.png',
   '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><defs><linearGradient id="q" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff8a3d"/><stop offset="1" stop-color="#f5222d"/></linearGradient></defs><circle cx="36" cy="36" r="34" fill="url(#q)"/><text x="36" y="47" font-family="sans-serif" font-size="30" font-weight="700" text-anchor="middle" fill="#fff">抢</text></svg>',
 )
+
+// Group-buy orders and teams. Confirm POST "/p/group/order/confirm" (a leader price for the SKUs
+// of activity 5 and of the team samples' apple box, none for the others; group SKU 99001 is a
+// virtual voucher), submit POST "/p/group/order/submit", and teams GET "/p/groupTeam/info" by
+// `groupTeamId` or `orderNumber`: 9001 forming with 3 places holding the sample user's order
+// "1780210000000000109", 9002 forming with 7 places, 9003 formed, 9004 failed with 7 places,
+// 9005 whose time ran out, 9006 a virtual voucher; any other id a forming team of 3.
+
+interface TeamSku {
+  skuId: number
+  groupSkuId: number
+  properties: string
+  skuName: string
+  actPrice: number
+  price: number
+  stocks: number
+}
+
+const APPLE_SKUS: TeamSku[] = [
+  { skuId: 1801, groupSkuId: 18011, properties: '规格:5斤装;产地:烟台', skuName: '5斤装 烟台', actPrice: 35.9, price: 49.9, stocks: 40 },
+  { skuId: 1802, groupSkuId: 18021, properties: '规格:10斤装;产地:烟台', skuName: '10斤装 烟台', actPrice: 69.9, price: 89.9, stocks: 12 },
+  { skuId: 1803, groupSkuId: 18031, properties: '规格:5斤装;产地:洛川', skuName: '5斤装 洛川', actPrice: 33.9, price: 46.9, stocks: 0 },
+]
+const VOUCHER_SKUS: TeamSku[] = [{ skuId: 9901, groupSkuId: 99001, properties: '套餐:双人下午茶', skuName: '双人下午茶', actPrice: 88, price: 138, stocks: 99 }]
+
+const VOUCHER_REMARKS = [
+  { name: '手机号', isRequired: true },
+  { name: '到店日期', isRequired: false },
+]
+
+const leaderFen = (actPrice: number) => Math.round(actPrice * 100) - 500
+
+function skuOfGroup(groupSkuId: unknown): { sku: TeamSku; virtual: boolean; leader: boolean } | undefined {
+  const id = String(groupSkuId ?? '')
+  const apple = APPLE_SKUS.find((s) => String(s.groupSkuId) === id)
+  if (apple) return { sku: apple, virtual: false, leader: true }
+  const voucher = VOUCHER_SKUS.find((s) => String(s.groupSkuId) === id)
+  if (voucher) return { sku: voucher, virtual: true, leader: false }
+  return undefined
+}
+
+const yuanOf = (fen: number) => Math.round(fen) / 100
+const fenOf = (yuan: number) => Math.round(yuan * 100)
+const bodyOf = (req: ServiceRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
+
+function groupConfirm(req: ServiceRequest) {
+  const body = bodyOf(req)
+  const count = Math.max(1, Math.floor(Number(body.prodCount)) || 1)
+  const known = skuOfGroup(body.groupSkuId)
+  // Group SKUs of other products (the restaurant's dishes) get a plain delivered sample without a leader price.
+  const sku = known?.sku ?? { skuId: Number(body.skuId) || 0, groupSkuId: Number(body.groupSkuId) || 0, properties: '', skuName: '', actPrice: 59.9, price: 88, stocks: 99 }
+  const virtual = known?.virtual ?? false
+  const hasLeaderPrice = known?.leader ? 1 : 0
+  const leading = String(body.groupTeamId ?? '0') === '0'
+  const unitFen = hasLeaderPrice && leading ? leaderFen(sku.actPrice) : fenOf(sku.actPrice)
+  const transfeeFen = virtual ? 0 : 600
+  const addr = body.addrId !== undefined ? SAMPLE_ADDRESSES.find((a) => String(a.addrId) === String(body.addrId)) : SAMPLE_ADDRESSES[0]
+  return {
+    prodPic: `${originOf(req)}/sample-oss/pic/group/team-prod-${virtual ? 2 : 1}.jpg?w=300&h=300`,
+    prodName: virtual ? '湖畔茶室双人下午茶券' : known ? '烟台红富士苹果' : '招牌烤鸭半只',
+    skuName: sku.skuName,
+    actPrice: sku.actPrice,
+    price: sku.price,
+    prodTotalCount: count,
+    shopId: 1,
+    hasLeaderPrice,
+    groupProdActualTotal: yuanOf(leaderFen(sku.actPrice)),
+    transfee: yuanOf(transfeeFen),
+    discountPrice: yuanOf((fenOf(sku.price) - unitFen) * count),
+    orderTotalPrice: yuanOf(unitFen * count + transfeeFen),
+    mold: virtual ? 1 : 0,
+    ...(virtual ? {} : { userAddrDto: addr ?? null }),
+  }
+}
+
+mall('POST', '/p/group/order/confirm', groupConfirm)
+// The pay samples know the sample orders only: the placed order is answered as an unpaid one of them.
+mall('POST', '/p/group/order/submit', () => ({ orderNumbers: '1780210000000000103' }))
+
+const HEADS = ['avatar/team-1_120x120.png', 'avatar/team-2_120x120.png', '', 'avatar/team-3_120x120.png', 'avatar/team-4_120x120.png', '', 'avatar/team-5_120x120.png']
+const NICKS = ['果园阿强', '爱吃苹果的猫', '周末约饭', '小林同学', '湖畔的风', '阿May', '老陈']
+
+function teamUsers(req: ServiceRequest, joinNum: number, now: number) {
+  return Array.from({ length: joinNum }, (_, i) => ({
+    identityType: i === 0 ? 1 : 0,
+    pic: HEADS[i] ? `${originOf(req)}/sample-oss/${HEADS[i]}` : '',
+    nickName: i === 5 ? '一个名字很长很长很长很长很长很长很长很长的拼团用户' : NICKS[i]!,
+    createTime: dayjs(now - (joinNum - i) * 47 * MIN).format('YYYY-MM-DD HH:mm:ss'),
+  }))
+}
+
+interface TeamSample {
+  status: 1 | 2 | 3
+  groupNumber: number
+  joinNum: number
+  endsIn: number
+  orderNumber?: string
+  virtual?: boolean
+}
+
+const TEAMS: Record<string, TeamSample> = {
+  '9001': { status: 1, groupNumber: 3, joinNum: 2, endsIn: 5 * HOUR + 12 * MIN, orderNumber: '1780210000000000109' },
+  '9002': { status: 1, groupNumber: 7, joinNum: 3, endsIn: 40 * MIN },
+  '9003': { status: 2, groupNumber: 3, joinNum: 3, endsIn: -2 * HOUR },
+  '9004': { status: 3, groupNumber: 7, joinNum: 2, endsIn: -DAY },
+  '9005': { status: 1, groupNumber: 3, joinNum: 1, endsIn: -MIN },
+  '9006': { status: 1, groupNumber: 2, joinNum: 1, endsIn: 3 * HOUR, virtual: true },
+}
+
+function teamInfo(req: ServiceRequest) {
+  const now = Date.now()
+  const byOrder = req.query.orderNumber ? Object.entries(TEAMS).find(([, t]) => t.orderNumber === req.query.orderNumber) : undefined
+  const id = byOrder?.[0] ?? String(req.query.groupTeamId ?? '')
+  if (!id) return status(400, '拼团不存在')
+  const t: TeamSample = TEAMS[id] ?? { status: 1, groupNumber: 3, joinNum: 1, endsIn: 4 * HOUR }
+  const skus = t.virtual ? VOUCHER_SKUS : APPLE_SKUS
+  const origin = originOf(req)
+  return {
+    groupTeam: { groupTeamId: Number(id) || id, status: t.status, groupNumber: t.groupNumber, joinNum: t.joinNum, endTime: dayjs(now + t.endsIn).format('YYYY-MM-DD HH:mm:ss') },
+    groupProd: {
+      prodId: t.virtual ? 3299 : 18,
+      groupActivityId: t.virtual ? 799 : 5,
+      prodPic: `${origin}/sample-oss/pic/group/team-prod-${t.virtual ? 2 : 1}.jpg?w=300&h=300`,
+      prodName: t.virtual ? '湖畔茶室双人下午茶券' : '烟台红富士苹果 脆甜多汁 当季现摘',
+      actPrice: skus[0]!.actPrice,
+      price: skus[0]!.price,
+      mold: t.virtual ? 1 : 0,
+      ...(t.virtual ? { writeOffNum: 1, writeOffTime: 30, isRefund: 0, virtualRemark: JSON.stringify(VOUCHER_REMARKS) } : {}),
+      groupSkuList: skus.map((s) => ({ ...s, pic: `${origin}/sample-oss/pic/group/team-sku-${s.skuId}.jpg?w=200&h=200` })),
+    },
+    orderNumber: t.orderNumber ?? '',
+    groupUserList: teamUsers(req, t.joinNum, now),
+  }
+}
+
+mall('GET', '/p/groupTeam/info', teamInfo)

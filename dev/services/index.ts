@@ -59,6 +59,7 @@ import './hotel-home.ts'
 import './travel-front.ts'
 import './submit-order.ts'
 import './flash-sale.ts'
+import './discount.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 

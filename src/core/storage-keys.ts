@@ -47,6 +47,12 @@ export interface StorageKeys {
   virtualRemark: string
   /** The flash-sale confirm body (sale, SKU, count) the flash-sale product page hands to its confirmation. */
   secKillObj: { [field: string]: unknown }
+  /**
+   * The group-buy choice a product page or the team page hands to the group-buy confirmation:
+   * `groupActivityId`, `prodId`, `skuId`, `groupSkuId`, `prodCount` and the buyer messages
+   * (`virtualRemarkList`); the team id goes in the confirmation's query.
+   */
+  groupOrderItem: { [field: string]: unknown }
   houseSearchHistory: string[]
   LocalTeamSearchHistory: string[]
   RestaurantTeamSearchHistory: string[]
@@ -128,7 +134,7 @@ export function readTextList(key: TextListKey): string[] {
 }
 
 /** The keys that hold one structured record. */
-export type RecordKey = 'selStationItem' | 'stationCont' | 'voucherOrder' | 'refundItem' | 'secKillObj'
+export type RecordKey = 'selStationItem' | 'stationCont' | 'voucherOrder' | 'refundItem' | 'secKillObj' | 'groupOrderItem'
 
 /** Reads a record key; undefined when the stored value is not a record. */
 export function readRecord<K extends RecordKey>(key: K): StorageKeys[K] | undefined {

@@ -307,7 +307,9 @@ test.describe('mall product page', () => {
     await expect(popup.locator('[data-test="prod-sku-price"]')).toContainText('3人团价')
     await popup.locator('[data-test="prod-sku-group"]').click()
     await expect.poll(async () => (await top(app))?.path).toBe('/packageActivities/pages/groupConfirmOrder/groupConfirmOrder')
-    expect((await top(app))?.query).toMatchObject({ groupTeamId: '0', groupActivityId: '5', prodId: '18', skuId: '1801', groupSkuId: '18011', prodCount: '1' })
+    expect((await top(app))?.query).toEqual({ groupTeamId: '0' })
+    const handed = await app.page.evaluate(() => JSON.parse(localStorage.getItem('groupOrderItem') ?? 'null') as unknown)
+    expect(handed).toMatchObject({ groupActivityId: '5', prodId: '18', skuId: 1801, groupSkuId: 18011, prodCount: 1, virtualRemarkList: [] })
   })
 
   test('a group buy not started yet greys the group buttons', async ({ app }) => {

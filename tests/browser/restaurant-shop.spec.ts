@@ -156,7 +156,9 @@ test.describe('restaurant group-buy product page', () => {
     await app.screenshot('restaurant-product-group-sku')
     await layer.locator('[data-test="rp-sku-group-start"]').dblclick()
     await expect.poll(async () => (await top(app))?.path).toBe('/packageActivities/pages/groupConfirmOrder/groupConfirmOrder')
-    expect((await top(app))?.query).toMatchObject({ groupTeamId: '0', groupActivityId: '80011', prodId: '80011', prodCount: '1' })
+    expect((await top(app))?.query).toEqual({ groupTeamId: '0' })
+    const handed = await app.page.evaluate(() => JSON.parse(localStorage.getItem('groupOrderItem') ?? 'null') as unknown)
+    expect(handed).toMatchObject({ groupActivityId: '80011', prodId: '80011', prodCount: 1 })
     expect((await app.stack()).length).toBe(2)
   })
 

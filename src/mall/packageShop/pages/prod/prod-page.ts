@@ -17,6 +17,7 @@ import { createProdComments, prodEvaluatePath, type ProdComments, type ProdComme
 import type { ReceivedCoupon } from '@/booking/records/product'
 import type { ShopHeadInfo } from '@/mall/records/shop-head'
 import { shopHomePath } from '@/mall/link/shop'
+import { writeGroupOrder } from '@/promotions/packageActivities/group-buy/group-order'
 import { prodPageApi, type ProdPageApi } from './prod-api'
 import {
   buildOrderItem,
@@ -30,6 +31,7 @@ import {
   DIST_CENTER_PATH,
   emptyProdView,
   groupConfirmPath,
+  groupOrderItemOf,
   isExactly,
   prodPath,
   readCardNo,
@@ -472,9 +474,8 @@ export function createProdPage(deps: ProdPageDeps) {
         if (!sku) return
         const g = groupSku()
         closePopup()
-        await scope.navigateTo(
-          groupConfirmPath({ groupTeamId: teamid, groupActivityId: state.groupActivityId, prodId: state.prodId, skuId: sku.skuId, groupSkuId: g?.groupSkuId, prodCount: state.prodNum }),
-        )
+        writeGroupOrder(groupOrderItemOf({ groupActivityId: state.groupActivityId, prodId: state.prodId, skuId: sku.skuId, groupSkuId: g?.groupSkuId, prodCount: state.prodNum }, state.prod))
+        await scope.navigateTo(groupConfirmPath(teamid))
       }),
     )
   }

@@ -10,6 +10,7 @@ import {
   fansText,
   footerMode,
   groupConfirmPath,
+  groupOrderItemOf,
   parseDiscountProd,
   promotionRow,
   readProdId,
@@ -224,10 +225,12 @@ describe('leaving the page', () => {
     expect(changeItemBody(p, sku, 3)).toEqual({ basketId: 0, count: 3, prodId: '9', shopId: 1, skuId: 903 })
   })
 
-  it('opens the group-buy confirmation for a new group', () => {
-    expect(groupConfirmPath({ groupTeamId: '0', groupActivityId: '5', prodId: '18', skuId: 1801, groupSkuId: 18011, prodCount: 2 })).toBe(
-      '/packageActivities/pages/groupConfirmOrder/groupConfirmOrder?groupTeamId=0&groupActivityId=5&prodId=18&skuId=1801&groupSkuId=18011&prodCount=2',
-    )
+  it('opens the group-buy confirmation for a team with the choice handed over apart', () => {
+    expect(groupConfirmPath('0')).toBe('/packageActivities/pages/groupConfirmOrder/groupConfirmOrder?groupTeamId=0')
+    expect(groupConfirmPath('50&1')).toBe('/packageActivities/pages/groupConfirmOrder/groupConfirmOrder?groupTeamId=50%261')
+    const args = { groupActivityId: '5', prodId: '18', skuId: 1801, groupSkuId: 18011, prodCount: 2 }
+    expect(groupOrderItemOf(args, { mold: 0, virtualRemark: [{ name: '手机号', isRequired: true }] })).toEqual({ ...args, virtualRemarkList: [] })
+    expect(groupOrderItemOf(args, { mold: 1, virtualRemark: [{ name: '手机号', isRequired: true }] }).virtualRemarkList).toEqual([{ name: '手机号', isRequired: true, value: '' }])
   })
 
   it('takes the group price of the chosen SKU', () => {

@@ -7,6 +7,7 @@ import type { ComboInfo, GiveawayProd, ProdDiscount, ProdInfo, ProdParameter } f
 import { formatImgUrl } from '@/core/utils/common'
 import { toPrice } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
+import type { GroupOrderItem } from '@/promotions/packageActivities/group-buy/group-order'
 
 export const PROD_PATH = PAGE.packageShopPagesProdProd
 export const CART_PATH = PAGE.pagesBasketBasket
@@ -339,12 +340,23 @@ export function submitOrderPath(p: ProdView): string {
   return `${SUBMIT_ORDER_PATH}?orderEntry=1&prodType=${enc(p.prodType)}&mold=${enc(p.mold)}&prodId=${enc(p.prodId)}`
 }
 
-/** The group-buy confirmation for a team ("0" opens a new one) with the chosen SKU and count. */
-export function groupConfirmPath(args: { groupTeamId: string; groupActivityId: string; prodId: string; skuId: unknown; groupSkuId: unknown; prodCount: number }): string {
-  return (
-    `${GROUP_CONFIRM_PATH}?groupTeamId=${enc(args.groupTeamId)}&groupActivityId=${enc(args.groupActivityId)}&prodId=${enc(args.prodId)}` +
-    `&skuId=${enc(args.skuId)}&groupSkuId=${enc(args.groupSkuId)}&prodCount=${enc(args.prodCount)}`
-  )
+/** The group-buy confirmation for a team ("0" opens a new one); the choice goes under `groupOrderItem`. */
+export { groupConfirmPath } from '@/promotions/packageActivities/group-buy/group-order'
+
+/** What the group-buy confirmation is handed: the chosen group SKU, the count and the buyer messages of a virtual product. */
+export function groupOrderItemOf(
+  args: { groupActivityId: string; prodId: string; skuId: unknown; groupSkuId: unknown; prodCount: number },
+  p: Pick<ProdView, 'mold' | 'virtualRemark'>,
+): GroupOrderItem {
+  const id = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
+  return {
+    groupActivityId: args.groupActivityId,
+    prodId: args.prodId,
+    skuId: id(args.skuId),
+    groupSkuId: id(args.groupSkuId),
+    prodCount: args.prodCount,
+    virtualRemarkList: isExactly(p.mold, 1) ? p.virtualRemark.map((r) => ({ name: r.name, isRequired: r.isRequired, value: '' })) : [],
+  }
 }
 
 export const prodPath = (prodId: unknown): string => `${PROD_PATH}?prodid=${enc(prodId)}`
