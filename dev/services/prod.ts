@@ -315,9 +315,9 @@ mall('GET', '/prod/prodCommPageByProd', (req) => {
 
 // Shops: the head records are the shop pages' (shop.ts).
 
-// Favourites: the tea is a favourite (the toggle is the catalogue's, which keeps the favourites).
-// A hotel follows the favourites' toggle.
-mall('GET', '/p/user/collection/isCollection', (req) => (hotelProdInfo(req) ? isFavourite(req, String(req.query.prodId)) : String(req.query.prodId) === '10'))
+// Favourites: the caller's, as the catalogue's toggle keeps them (so a product page shows what its
+// star last did); the tea is always one.
+mall('GET', '/p/user/collection/isCollection', (req) => isFavourite(req, String(req.query.prodId)) || String(req.query.prodId) === '10')
 
 // The cart add of a product page is the cart's own (cart.ts).
 

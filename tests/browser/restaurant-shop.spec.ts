@@ -192,10 +192,12 @@ test.describe('restaurant group-buy product page', () => {
     await expect(toast(app)).toHaveText('已加入购物车')
     await expect(layer).toHaveCount(0)
 
+    // The sample favourites live as long as the dev server: the star flips from whatever it shows.
     const collect = frame.locator('[data-test="rp-collect"]')
+    const wasOn = await collect.locator('.rp__star--on').count()
     await collect.dblclick()
     await expect.poll(async () => (await app.requests('/p/user/collection/addOrCancel')).length).toBe(1)
-    await expect(collect.locator('.rp__star--on')).toHaveCount(1)
+    await expect(collect.locator('.rp__star--on')).toHaveCount(1 - wasOn)
 
     await frame.locator('[data-test="rp-buy"]').click()
     await layer.locator('[data-test="rp-sku-buy"]').click()

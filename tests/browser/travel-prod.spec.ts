@@ -90,7 +90,8 @@ test.describe('travel product page', () => {
   })
 
   test('a closed spot: the notice, no tickets, the button goes back', async ({ app }) => {
-    await openOnTop(app, `${PROD}?prodid=9722`)
+    // A token of its own: the sample favourites outlive a test, and this one adds the spot.
+    await openOnTop(app, `${PROD}?prodid=9722`, { ...LOGGED_IN, shopToken: `tp-${Date.now()}` })
     await expect(el(app, 'tp-hours')).toHaveText('暂停营业，营业时间待景区通知')
     await expect(el(app, 'spec')).toHaveCount(0)
     await expect(app.frame().locator('.tp__briefs')).toHaveCount(0)
