@@ -115,6 +115,9 @@ test.describe('flash-sale product page', () => {
     await pop.locator('[data-test="count-plus"]').click()
     await expect(pop.locator('[data-test="count-input"]')).toHaveValue('2')
     await pop.locator('[data-test="count-input"]').fill('99')
+    // The countdown redraws the page every second: what is typed must outlive a tick.
+    await app.page.waitForTimeout(1100)
+    await expect(pop.locator('[data-test="count-input"]')).toHaveValue('99')
     await pop.locator('[data-test="count-input"]').blur()
     await expect(pop.locator('[data-test="count-input"]')).toHaveValue('9')
     await pop.locator('[data-test="count-input"]').fill('2')

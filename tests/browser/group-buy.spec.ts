@@ -148,10 +148,16 @@ test.describe('group team page', () => {
     await sku.getByRole('button', { name: '10斤装' }).click()
     await expect(sku.locator('[data-test="team-sku-price"]')).toContainText('￥69.90')
     await app.screenshot('group-team-sku')
+    // A typed count outlives the countdown's redraw of the page.
+    const count = sku.locator('[data-test="team-sku-count"]')
+    await count.fill('2')
+    await app.page.waitForTimeout(1100)
+    await expect(count).toHaveValue('2')
+    await count.blur()
     await sku.locator('[data-test="team-sku-join"]').click()
     await expect.poll(async () => (await top(app))?.fullPath).toBe(`${CONFIRM}?groupTeamId=9002`)
     await expect(app.frame().locator('[data-test="order-first-amount"]')).toContainText('拼团价')
-    expect((await bodies(app, '/p/group/order/confirm'))[0]).toMatchObject({ groupSkuId: 18021, groupTeamId: '9002', prodCount: 1 })
+    expect((await bodies(app, '/p/group/order/confirm'))[0]).toMatchObject({ groupSkuId: 18021, groupTeamId: '9002', prodCount: 2 })
   })
 
   test('formed and failed teams, and one whose time ran out', async ({ app }) => {

@@ -53,7 +53,9 @@ test.describe('travel product page', () => {
     expect(await app.requests('/p/myCoupon/listCouponIds')).toHaveLength(1)
     await popup.locator('[data-test="travel-coupon-close"]').click()
 
-    // A tab scrolls its section under the header and the tabs.
+    // A tab scrolls its section under the header and the tabs (once the reviews are in, the page
+    // is long enough for the last section to come up that far).
+    await expect(el(app, 'evaluate-item').first()).toBeVisible()
     await el(app, 'tp-tab-evaluate').click()
     await expect(el(app, 'tp-tab-evaluate')).toHaveClass(/tp__tab--on/)
     await expect(el(app, 'tp-header')).toBeVisible()
