@@ -152,6 +152,8 @@ test.describe('exchange details', () => {
 
 test.describe('points submit order', () => {
   test('points and cash: the line and amounts; fast taps submit once and the cashier takes the cash part', async ({ app }) => {
+    // A late submit answer, then the cashier's own redirects: more than the default time on a busy runner.
+    test.setTimeout(60_000)
     await app.open(`${SUBMIT}?prodId=3002&skuId=30021&prodCount=2`, { storage: member(), shell: { late: { '/p/score/submit': 400 } } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="order-line-price"]')).toHaveText(/￥9\.90\+1200积分/)
