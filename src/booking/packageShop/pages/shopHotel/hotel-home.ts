@@ -3,12 +3,12 @@
 // booths of the page code.
 import dayjs from 'dayjs'
 import { getDateWeek } from '@/core/utils/common'
-import { parseDate } from '@/core/utils/date'
 import { encodeQuery } from '@/core/router/query'
 import * as PAGE from '@/core/routes/paths'
 import type { Booth, BoothResource } from '@/core/types'
 import { hotelSearchPath } from '@/checkout/records/booking-links'
 import type { HotelWaterfallCard, HotelWaterfallRow } from '@/booking/components/hotel-waterfall/cards'
+import { timeChange as calendarStay } from './hotels'
 
 export const HOTEL_LIST = '/hotel/list'
 export const HOTEL_NEARBY_LIST = '/hotel/nearbyList'
@@ -127,15 +127,10 @@ export function unsetStay(now: Date): SelectedTime {
   return { startDate: today, endDate: today, startWeek: getDateWeek(today), endWeek: getDateWeek(today), days: '' }
 }
 
-/** Two days as the stay: week days and the whole nights between them (the later day checks out). */
+/** Two days as the stay: week days and the whole nights between them (the later day checks out), by the results page's calendar rule. */
 export function stayOf(a: string, b: string): SelectedTime | null {
-  const da = parseDate(a)
-  const db = parseDate(b)
-  if (Number.isNaN(da.getTime()) || Number.isNaN(db.getTime())) return null
-  let [start, end] = [ymd(da), ymd(db)]
-  if (end < start) [start, end] = [end, start]
-  const days = dayjs(parseDate(end)).diff(dayjs(parseDate(start)), 'day')
-  return { startDate: start, endDate: end, startWeek: getDateWeek(start), endWeek: getDateWeek(end), days: String(days) }
+  const r = calendarStay([{ re: a }, { re: b }])
+  return r && { ...r.selectedTime, days: String(r.dayNum) }
 }
 
 /** Today and tomorrow, one night. */

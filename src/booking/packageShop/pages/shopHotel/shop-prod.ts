@@ -2,11 +2,11 @@
 // room lines, the coupon strip's tags and the booked item. Plain functions, tested by tables.
 import * as PAGE from '@/core/routes/paths'
 import { parseDate } from '@/core/utils/date'
+import { getDateWeek } from '@/core/utils/common'
 import type { CouponInfo } from '@/checkout/records'
 import { skuDay, calcSkuTimeList, type DaySku } from '@/booking/utils/skuDateUtil'
 import { couponShowTags } from '@/booking/product/product-page'
 
-const WEEK = ['日', '一', '二', '三', '四', '五', '六']
 const pad = (n: number) => String(n).padStart(2, '0')
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
@@ -52,8 +52,8 @@ export function stayOf(checkIn: unknown, checkOut: unknown): SelectedTime | null
   return {
     startDate,
     endDate,
-    startWeek: `周${WEEK[a.getDay()]}`,
-    endWeek: `周${WEEK[b.getDay()]}`,
+    startWeek: getDateWeek(a),
+    endWeek: getDateWeek(b),
     days: `共${nights}晚`,
     starts: monthDayCn(startDate),
     ends: monthDayCn(endDate),
