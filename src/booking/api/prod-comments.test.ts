@@ -12,7 +12,7 @@ const page = (current: number, pages: number, ids: number[], total = pages * 10)
 function fakeApi(answers: Record<string, unknown> = {}): ProdCommentsApi & { prodCommPageByProd: ReturnType<typeof vi.fn> } {
   return {
     prodCommData: vi.fn(async () => ({ number: 3, positiveRating: 98 })),
-    prodCommPageByProd: vi.fn(async (q: { current: number; evaluate: number }) => answers[`${q.evaluate}:${q.current}`] ?? page(q.current, 1, [])),
+    prodCommPageByProd: vi.fn(async (q: { current: number; evaluate: number | string }) => answers[`${q.evaluate}:${q.current}`] ?? page(q.current, 1, [])),
   }
 }
 

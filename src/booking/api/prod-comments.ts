@@ -35,7 +35,8 @@ export function readCommentPage(answer: unknown): PageOfRows<ProdCommentView> | 
 
 export interface ProdCommentsApi {
   prodCommData(prodId: MallId): Promise<unknown>
-  prodCommPageByProd(query: { prodId: MallId; size: number; current: number; evaluate: Evaluate }): Promise<unknown>
+  /** The filter goes as the caller holds it: a number, or text for the travel and hotel review block. */
+  prodCommPageByProd(query: { prodId: MallId; size: number; current: number; evaluate: Evaluate | `${Exclude<Evaluate, -1>}` }): Promise<unknown>
 }
 
 export const prodCommentsApi: ProdCommentsApi = {

@@ -2,12 +2,12 @@
 // reviews page by page. Only the answer of the newest request is applied, so a slow page of an
 // earlier filter neither replaces nor extends the list of the filter now chosen.
 import { reactive } from 'vue'
-import { requestAsync } from '@/core/http/mall-utils'
+import { COMMENT_PAGE_SIZE, prodCommentsApi, type ProdCommentsApi } from '@/booking/api/prod-comments'
 import { formatImgUrl } from '@/core/utils/common'
 import type { ProdComment, ProdCommSummary } from '@/booking/records/product'
 import { decodeEntities } from '@/booking/utils/entities'
 
-export const EVALUATE_PAGE_SIZE = 10
+export const EVALUATE_PAGE_SIZE = COMMENT_PAGE_SIZE
 
 /** -1 all reviews (the start); after a chip tap its value as text: "0" good, "1" medium, "2" bad, "3" with pictures. */
 export type EvaluateFilter = -1 | '0' | '1' | '2' | '3'
@@ -24,15 +24,9 @@ export interface EvaluateState {
   prodCommPage: { current: number; pages: number; records: EvaluateRecord[] }
 }
 
-export interface EvaluateApi {
-  prodCommData(prodId: string): Promise<unknown>
-  prodCommPageByProd(query: { prodId: string; size: number; current: number; evaluate: EvaluateFilter }): Promise<unknown>
-}
-
-export const evaluateApi: EvaluateApi = {
-  prodCommData: (prodId) => requestAsync({ url: '/prod/prodCommData', method: 'GET', data: { prodId } }),
-  prodCommPageByProd: (query) => requestAsync({ url: '/prod/prodCommPageByProd', method: 'GET', data: query }),
-}
+/** The product's review requests: the same two the restaurant product page asks. */
+export type EvaluateApi = ProdCommentsApi
+export const evaluateApi: EvaluateApi = prodCommentsApi
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
