@@ -5,6 +5,7 @@ import { defineConfig, devices } from '@playwright/test'
 // Overridable so that two people testing in one tree don't share (and stop) each other's servers.
 const DEV_PORT = Number(process.env.QUENLO_DEV_PORT || 5290)
 const PROD_PORT = Number(process.env.QUENLO_PROD_PORT || 5291)
+const SHELL_PORT = Number(process.env.QUENLO_SHELL_PORT || DEV_PORT + 2)
 const CI = Boolean(process.env.CI)
 
 // Several people run tests in one working tree at once, and each run empties its output folder
@@ -34,7 +35,14 @@ function chosenProjects(argv = process.argv): string[] {
 const chosen = chosenProjects()
 // The production build takes a while: make it only when the prod project runs.
 const wantsProd = chosen.length === 0 || chosen.includes('prod')
-const wantsDev = chosen.length === 0 || chosen.some((n) => n !== 'prod')
+const wantsDev = chosen.length === 0 || chosen.includes('dev')
+const wantsShell = chosen.length === 0 || chosen.includes('app')
+
+// Tests tagged @dev-server need the dev server itself: the bridge test pages (its own middleware
+// serves them) and tests that import the app's modules by their source paths. They run in the
+// project "dev"; every other test runs on the bundled app with the dev shell (project "app").
+const DEV_SERVER = /@dev-server/
+const HARNESS_SPECS = /prod-harness\.spec\.ts$/
 
 // Playwright cannot fetch its own browser here; Debian's Chromium does the work.
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
@@ -53,15 +61,19 @@ const phone = {
 export default defineConfig({
   testDir: 'tests/browser',
   outputDir: `${RUNS}/${process.env.QUENLO_TEST_RUN}`,
-  // The runner has the machine to itself: half its cores (the dev server and the browsers share
-  // the rest); a developer's run leaves room for others. QUENLO_TEST_WORKERS overrides both.
-  workers: Number(process.env.QUENLO_TEST_WORKERS) || (CI ? Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))) : 4),
+  // The runner has the machine to itself: three workers to five cores (each worker's browser and
+  // the one server share the rest); a developer's run leaves room for others. QUENLO_TEST_WORKERS
+  // overrides both.
+  workers: Number(process.env.QUENLO_TEST_WORKERS) || (CI ? Math.min(12, Math.max(2, Math.floor((availableParallelism() * 3) / 5))) : 4),
   // One more try on the runner, where a shared machine's load can stall a timing-bound step.
   retries: CI ? 1 : 0,
   forbidOnly: CI,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: CI ? [['list'], ['html', { open: 'never' }]] : [['list']],
+  // The time table (tests/browser/time-table.ts) ends every run: where the suite's time went.
+  reporter: CI
+    ? [['list'], ['html', { open: 'never' }], ['./tests/browser/time-table.ts']]
+    : [['list'], ['./tests/browser/time-table.ts']],
   use: {
     headless: true,
     trace: 'retain-on-failure',
@@ -69,17 +81,32 @@ export default defineConfig({
   },
   projects: [
     {
+      name: 'app',
+      testIgnore: HARNESS_SPECS,
+      grepInvert: DEV_SERVER,
+      use: { ...phone, baseURL: `http://127.0.0.1:${SHELL_PORT}/kavoshop-uni-h5/` },
+    },
+    {
       name: 'dev',
-      testIgnore: /prod-harness\.spec\.ts/,
+      testIgnore: HARNESS_SPECS,
+      grep: DEV_SERVER,
       use: { ...phone, baseURL: `http://127.0.0.1:${DEV_PORT}/kavoshop-uni-h5/` },
     },
     {
       name: 'prod',
-      testMatch: /prod-harness\.spec\.ts/,
+      testMatch: HARNESS_SPECS,
       use: { ...phone, baseURL: `http://127.0.0.1:${PROD_PORT}/kavoshop-uni-h5/` },
     },
   ],
   webServer: [
+    wantsShell && {
+      // The app bundled with the dev shell (vite.config.ts), in a folder of its own, then served
+      // with the sample services; development mode keeps Vue's warnings, which the tests fail on.
+      command: `npm run build:shell --silent && npx vite preview --bypass-lock --port ${SHELL_PORT} --strictPort --outDir dist-shell`,
+      url: `http://127.0.0.1:${SHELL_PORT}/kavoshop-uni-h5/`,
+      reuseExistingServer: !CI,
+      timeout: 180_000,
+    },
     wantsDev && {
       // Vite allows one dev process per project unless told otherwise; the shared tree runs several.
       command: `npx vite --port ${DEV_PORT} --strictPort --bypass-lock`,

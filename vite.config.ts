@@ -9,7 +9,7 @@ import { pageLoaders, preloadEntryPage, preloadStartupLabels } from './vite-plug
 import { rpxToVw } from './vite-plugins/rpx.ts'
 import { stripRemoteFont, vantIconFontFile } from './vite-plugins/strip-remote-font.ts'
 import { stripLibraryLinks } from './vite-plugins/strip-library-links.ts'
-import { chunkPlan, inlineEntryCss, vantByFolder } from './vite-plugins/chunks.ts'
+import { chunkPlan, inlineEntryCss, pageSheetsLast, vantByFolder } from './vite-plugins/chunks.ts'
 import { vueI18nStaticVue } from './vite-plugins/tree-shaking.ts'
 import { devShellAndServices } from './dev/plugin.ts'
 import { buildSettingsCheck } from './vite-plugins/settings-check.ts'
@@ -25,7 +25,15 @@ function vantEntries(): string[] {
 
 const BASE = '/kavoshop-uni-h5/'
 
-export default defineConfig(({ command, mode }) => {
+// The browser tests' build: the app bundled as in production, but with the dev shell in its page,
+// Vue's development warnings and the development settings. Served by the preview server with the
+// sample services, it spares every test the dev server's few hundred module requests per page load.
+// QUENLO_SHELL_BUILD "app" builds the app; "extras" builds the demonstration and page-model pages
+// beside it, with the bundler's own split (the chunk plan knows one entry, the app's).
+const SHELL_BUILD = process.env.QUENLO_SHELL_BUILD ?? ''
+const SHELL_EXTRAS = { demo: 'dev/demo/index.html', 'page-model': 'tests/browser/fixtures/page-model.html' }
+
+export default defineConfig(({ command }) => {
   const chunks = chunkPlan()
   return {
     base: BASE,
@@ -55,9 +63,10 @@ export default defineConfig(({ command, mode }) => {
       preloadStartupLabels(BASE),
       chunks.plugin,
       inlineEntryCss(BASE),
+      pageSheetsLast(),
       buildSettingsCheck(),
       // The dev shell and sample services exist only for the dev and preview servers and tests.
-      ...(command === 'serve' || mode === 'test' ? [devShellAndServices()] : []),
+      ...(command === 'serve' || SHELL_BUILD !== '' ? [devShellAndServices()] : []),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -66,13 +75,18 @@ export default defineConfig(({ command, mode }) => {
       postcss: { plugins: [rpxToVw()] },
     },
     build: {
-      target: ['es2020', 'chrome87', 'safari14'],
+      // The tests' build runs only in the test Chromium.
+      target: SHELL_BUILD ? 'esnext' : ['es2020', 'chrome87', 'safari14'],
       cssTarget: ['chrome87', 'safari14'],
       reportCompressedSize: false,
       manifest: true,
       // Constants are written in where they are used: otherwise every route-path constant a page
       // uses is exported from the entry, which holds the path module (1.6 KiB of the entry).
-      rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } }, output: { codeSplitting: chunks.codeSplitting } },
+      rolldownOptions: {
+        ...(SHELL_BUILD === 'extras' ? { input: SHELL_EXTRAS } : {}),
+        optimization: { inlineConst: { mode: 'all', pass: 1 } },
+        output: SHELL_BUILD === 'extras' ? {} : { codeSplitting: chunks.codeSplitting },
+      },
     },
     // Test servers run without hot reload: files landing in a shared tree must not reload a page mid-test.
     server: { host: '127.0.0.1', port: 5173, strictPort: false, hmr: process.env.QUENLO_NO_HMR ? false : undefined },

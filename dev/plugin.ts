@@ -52,8 +52,8 @@ export function devShellAndServices(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {
-        // Only the dev server injects the shell; the built page never carries it.
-        if (!ctx.server) return html
+        // Only the dev server and the tests' build (vite.config.ts) inject the shell; the app's build never carries it.
+        if (!ctx.server && !process.env.QUENLO_SHELL_BUILD) return html
         // A bridge test page: the shell comes before the page's own module, so the page finds its native side.
         if (ctx.filename.replace(/\\/g, '/').includes('/src/test-h5/')) return html.replace('<script type="module"', `${SHELL}\n    <script type="module"`)
         return html.replace('<script type="module" src="/src/main.ts">', `${SHELL}\n    <script type="module" src="/src/main.ts">`)
@@ -65,6 +65,12 @@ export function devShellAndServices(): Plugin {
       server.httpServer?.on('upgrade', chatSocketUpgrade)
     },
     configurePreviewServer(server) {
+      // Built files carry their content's hash in their names: a browser may keep them, as a CDN lets
+      // it. The crawls' shared browser context then fetches each once.
+      server.middlewares.use((req, res, next) => {
+        if ((req.url ?? '').startsWith('/kavoshop-uni-h5/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+        next()
+      })
       server.middlewares.use(sampleServices({ root, ownStaticPlaceholders: false }))
       server.httpServer?.on('upgrade', chatSocketUpgrade)
     },

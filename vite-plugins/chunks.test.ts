@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chunkPlan, labelSubsystem, packageRoot, planChunks, vantByFolder } from './chunks'
+import { chunkPlan, labelSubsystem, linkSheetsInBody, packageRoot, planChunks, vantByFolder } from './chunks'
 
 const R = '/app/src'
 
@@ -109,5 +109,13 @@ describe('vantByFolder', () => {
   it('imports a control from its own folder, with its style', async () => {
     expect(await vantByFolder().resolve('VanSwipeItem')).toMatchObject({ name: 'SwipeItem', from: 'vant/es/swipe-item', sideEffects: 'vant/es/swipe-item/style/index' })
     expect(await vantByFolder().resolve('MyEmpty')).toBeUndefined()
+  })
+})
+
+describe('linkSheetsInBody', () => {
+  it("moves the preload helper's sheet links to the body, and stops the build when the helper changed", () => {
+    const helper = 'if (failed?.isConnected) failed.replaceWith(link);\n\t\t\telse document.head.appendChild(link);'
+    expect(linkSheetsInBody(helper)).toBe('if (failed?.isConnected) failed.replaceWith(link);\n\t\t\telse document.body.appendChild(link);')
+    expect(() => linkSheetsInBody('document.head.append(el)')).toThrow(/no longer links/)
   })
 })

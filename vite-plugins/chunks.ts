@@ -214,3 +214,35 @@ export function vantByFolder(): ComponentResolverObject {
     },
   }
 }
+
+/** The bundler's helper that links a lazily loaded chunk's style sheets before the chunk runs. */
+export const PRELOAD_HELPER_ID = '\0vite/preload-helper.js'
+const HEAD_LINK = 'document.head.appendChild(link)'
+
+/** The preload helper with its style sheet links put at the end of the body instead of the head. */
+export function linkSheetsInBody(code: string): string {
+  if (!code.includes(HEAD_LINK)) throw new Error(`the preload helper no longer links its sheets by "${HEAD_LINK}"`)
+  return code.replaceAll(HEAD_LINK, 'document.body.appendChild(link)')
+}
+
+/**
+ * The page shell links the first page's and the shared style sheets at the end of the body
+ * (`preloadEntryPage`). A sheet linked in the head later, as the bundler does for a lazily loaded
+ * page, would come before them in the document, and the shared Vant base rules (the pop-up's
+ * fixed place and height among them) would win over the page's own (a drop-down's panel under its
+ * bar): later pages' sheets go after them, at the end of the body, as their order in the source
+ * has them.
+ */
+export function pageSheetsLast(): Plugin {
+  return {
+    name: 'quenlo-page-sheets-last',
+    apply: 'build',
+    transform: {
+      filter: { id: /^\0vite\/preload-helper\.js$/ },
+      handler(code, id) {
+        if (id !== PRELOAD_HELPER_ID) return null
+        return { code: linkSheetsInBody(code), map: null }
+      },
+    },
+  }
+}

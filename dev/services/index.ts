@@ -1,9 +1,10 @@
 // The sample services: answer the platform and mall paths and the static files, on the dev and
 // preview servers' own origin. Each feature adds its handlers in dev/services/<feature>.ts and
 // one import line below.
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { resolve } from 'node:path'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Connect } from 'vite'
 import { findRoute, isServicePath, toAnswer, type ServiceRequest } from './registry.ts'
 import { assetAnswer, isAssetPath } from './assets.ts'
@@ -63,6 +64,44 @@ import './discount.ts'
 
 const MAX_BODY = 10 * 1024 * 1024
 
+/** Where the sample media live, and the address the samples name them by. */
+const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'assets')
+const MEDIA_PATH = /^\/kavoshop-uni-h5\/dev\/services\/assets\/([\w-]+\.webm)$/
+
+/**
+ * The sample clip, with the byte ranges a video element asks for. The dev server would serve the
+ * file from the tree too, but the preview server serves only the build.
+ */
+function sendMedia(req: IncomingMessage, res: ServerResponse, name: string): void {
+  const file = resolve(MEDIA_DIR, name)
+  if (!existsSync(file)) {
+    res.statusCode = 404
+    res.end()
+    return
+  }
+  const body = readFileSync(file)
+  res.setHeader('content-type', 'video/webm')
+  res.setHeader('accept-ranges', 'bytes')
+  res.setHeader('cache-control', 'max-age=600')
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+  if (!range) {
+    res.statusCode = 200
+    res.end(req.method === 'HEAD' ? undefined : body)
+    return
+  }
+  const start = range[1] ? Number(range[1]) : 0
+  const end = Math.min(range[2] ? Number(range[2]) : body.length - 1, body.length - 1)
+  if (start > end) {
+    res.statusCode = 416
+    res.setHeader('content-range', `bytes */${body.length}`)
+    res.end()
+    return
+  }
+  res.statusCode = 206
+  res.setHeader('content-range', `bytes ${start}-${end}/${body.length}`)
+  res.end(req.method === 'HEAD' ? undefined : body.subarray(start, end + 1))
+}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = []
@@ -118,6 +157,12 @@ export function sampleServices(options: SampleServicesOptions = {}): Connect.Nex
     const path = url.pathname
     const method = (req.method ?? 'GET').toUpperCase()
     const query = Object.fromEntries(url.searchParams)
+
+    const media = MEDIA_PATH.exec(path)
+    if (media && (method === 'GET' || method === 'HEAD')) {
+      sendMedia(req, res, media[1]!)
+      return
+    }
 
     if (isAssetPath(path) && (method === 'GET' || method === 'HEAD')) {
       const publicFile = resolve(root, 'public', path.replace(/^\/kavoshop-uni-h5\//, '').replace(/^\/+/, ''))

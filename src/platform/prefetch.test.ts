@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { prefetchFile, useStyles } from './prefetch'
 
-const linkOf = (href: string) => document.head.querySelector<HTMLLinkElement>(`link[href="${href}"]`)
+const linkOf = (href: string) => document.querySelector<HTMLLinkElement>(`link[href="${href}"]`)
 
 function arrive(href: string, ok = true): void {
   const link = linkOf(href)!
@@ -13,6 +13,7 @@ function arrive(href: string, ok = true): void {
 
 afterEach(() => {
   document.head.innerHTML = ''
+  document.body.innerHTML = ''
 })
 
 describe('prefetchFile', () => {
@@ -38,9 +39,19 @@ describe('prefetchFile', () => {
     shell.src = '/base/assets/index.js'
     document.head.appendChild(shell)
     await prefetchFile('/base/assets/index.js')
-    expect(document.head.querySelectorAll('link')).toHaveLength(1)
+    expect(document.querySelectorAll('link')).toHaveLength(1)
     arrive('/base/assets/news.css')
     await done
+  })
+
+  it("puts a sheet after the page shell's own at the end of the body, so the page's rules win", () => {
+    const shared = document.createElement('link')
+    shared.rel = 'stylesheet'
+    shared.href = '/base/assets/common.css'
+    document.body.appendChild(shared)
+    void prefetchFile('/base/assets/news.css')
+    void prefetchFile('/base/assets/news.js')
+    expect([...document.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(['/base/assets/news.js', '/base/assets/common.css', '/base/assets/news.css'])
   })
 })
 

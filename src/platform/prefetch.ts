@@ -57,7 +57,9 @@ export function prefetchFile(url: string): Promise<void> {
     link.addEventListener('error', done, { once: true })
   })
   if (isStyle(url)) arriving.set(url, arrived.then(() => void arriving.delete(url)))
-  document.head.appendChild(link)
+  // Sheets go after the page shell's own, which it links at the end of the body, so that a page's
+  // rules win over the shared ones as in the source (the build's loader does the same).
+  ;(isStyle(url) ? document.body : document.head).appendChild(link)
   return arrived
 }
 

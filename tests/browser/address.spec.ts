@@ -60,7 +60,8 @@ test.describe('address list', () => {
     expect(titles.at(-1)?.arg).toBe(true)
   })
 
-  test('in selection mode a tap sends that address and goes back; the edit icon sends nothing', async ({ app }) => {
+  // Listens to the app's own event module, which only the dev server serves by its source path.
+  test('in selection mode a tap sends that address and goes back; the edit icon sends nothing', { tag: '@dev-server' }, async ({ app }) => {
     await openOnTop(app, `${LIST}?isSubmit=1`)
     const chosen = await listenForAddress(app)
     const items = app.frame().locator('[data-test="address-item"]')
@@ -79,7 +80,7 @@ test.describe('address list', () => {
     ])
   })
 
-  test('opened with order "0" and no isSubmit, a tap does nothing', async ({ app, page }) => {
+  test('opened with order "0" and no isSubmit, a tap does nothing', { tag: '@dev-server' }, async ({ app, page }) => {
     await openOnTop(app, `${LIST}?order=0`)
     const chosen = await listenForAddress(app)
     await app.frame().locator('[data-test="address-item"]').first().click()

@@ -4,7 +4,8 @@ import { test, expect, LOGGED_IN } from './fixtures'
 
 const SRC = '/kavoshop-uni-h5/src/core'
 
-test.describe('core helpers in the browser', () => {
+// The helpers are imported by their source paths, which only the dev server serves.
+test.describe('core helpers in the browser', { tag: '@dev-server' }, () => {
   test('a QR code loads its encoder on first use and draws a picture', async ({ app }) => {
     const fetched: string[] = []
     app.page.on('request', (r) => fetched.push(r.url()))

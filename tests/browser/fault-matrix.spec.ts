@@ -1,7 +1,7 @@
 // Every page under bad answers: every request failing, answers malformed for their type, answers
 // that come after 10 s, and no native side at all. Each time the page stays visible, logs no
 // uncaught error or Vue warning, and leaves no loading indicator once the answers are in.
-import { expect, FRAME_LOADERS, LOADERS, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
+import { crawlTest, expect, FRAME_LOADERS, LOADERS, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
 
 const HTTP = 'RVPlugins.httpRequest'
 const LATE_MS = 10_500
@@ -62,7 +62,9 @@ test.describe('fault matrix', () => {
   test.describe.configure({ mode: 'parallel' })
   for (const pagePath of PAGES) {
     for (const fault of FAULTS) {
-      test(`/${pagePath} with ${fault.name}`, async ({ app, page }) => {
+      // The page clock belongs to the browser context: a clocked case takes a context of its own.
+      const run = fault.clock ? test : crawlTest
+      run(`/${pagePath} with ${fault.name}`, async ({ app, page }) => {
         if (fault.noNative) await page.addInitScript(withoutNativeSide)
         if (fault.clock) await page.clock.install()
         await app.open(`/${pagePath}`, { storage: LOGGED_IN, shell: fault.shell ?? {} })

@@ -2,7 +2,7 @@
 // switches, reads the shell's call log, and fails the test on an uncaught error, a Vue warning
 // or a console error that the test did not allow.
 import { mkdirSync } from 'node:fs'
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test'
 import type { ShellConfig } from '../../dev/shell/config'
 import type { NativeCall } from '../../dev/shell/native'
 import { findPageFiles } from '../../vite-plugins/pages.ts'
@@ -57,11 +57,17 @@ export interface App {
   requests(urlFragment?: string): Promise<BridgeRequest[]>
   /** How many asynchronous calls still wait for their answer. */
   unanswered(): Promise<number>
+  /**
+   * Waits until the page is at rest: every bridge call answered, no request of the page in flight
+   * and no finite animation or transition running, over a few polls in a row; then two frames.
+   * What a test waits for before a screenshot, or before it asserts that a tap did nothing.
+   */
+  quiet(options?: { timeout?: number }): Promise<void>
   /** The page stack as the page model reports it. */
   stack(): Promise<PageEntry[]>
   /** Lets console messages containing this fragment pass (errors and Vue warnings alike). */
   allowConsole(fragment: string): void
-  /** Saves a screenshot into test-results/screens/<name>.png. */
+  /** Saves a screenshot into test-results/screens/<name>.png once the page is at rest (`quiet`, at most 5 s). */
   screenshot(name: string): Promise<void>
 }
 
@@ -98,6 +104,12 @@ export const test = base.extend<{ app: App }>({
       if (!isAllowed(text)) problems.push(`console.${msg.type()}: ${text}`)
     })
 
+    // The page's requests in flight, for `quiet`.
+    const inFlight = new Set<Request>()
+    page.on('request', (r) => void inFlight.add(r))
+    page.on('requestfinished', (r) => void inFlight.delete(r))
+    page.on('requestfailed', (r) => void inFlight.delete(r))
+
     const app: App = {
       page,
       async open(path, options = {}) {
@@ -125,6 +137,25 @@ export const test = base.extend<{ app: App }>({
           const calls = (window as unknown as { __shell?: { calls: ShellCall[] } }).__shell?.calls ?? []
           return calls.filter((c) => c.async && c.answeredAt === undefined).length
         }),
+      async quiet({ timeout = 10_000 } = {}) {
+        let calm = 0
+        await expect
+          .poll(
+            async () => {
+              const busy =
+                inFlight.size > 0 ||
+                (await app.unanswered()) > 0 ||
+                (await page.evaluate(() =>
+                  document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getTiming().iterations ?? 1))),
+                ))
+              calm = busy ? 0 : calm + 1
+              return calm
+            },
+            { message: 'requests, bridge calls or animations still running', timeout, intervals: [50] },
+          )
+          .toBeGreaterThanOrEqual(3)
+        await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+      },
       async stack() {
         return page.evaluate(() => {
           const fn = (window as unknown as { __pageStack?: () => unknown }).__pageStack
@@ -135,6 +166,8 @@ export const test = base.extend<{ app: App }>({
         allowed.push(fragment)
       },
       async screenshot(name) {
+        // A picture of a page still moving is still a picture: a page that never rests is the assertions' to catch.
+        await app.quiet({ timeout: 5_000 }).catch(() => undefined)
         mkdirSync('test-results/screens', { recursive: true })
         await page.screenshot({ path: `test-results/screens/${name.replace(/[^\w.-]+/g, '_')}.png` })
       },
@@ -146,6 +179,36 @@ export const test = base.extend<{ app: App }>({
       await testInfo.attach('console problems', { body: problems.join('\n'), contentType: 'text/plain' })
       throw new Error(`The page logged ${problems.length} problem(s):\n${problems.join('\n')}`)
     }
+  },
+})
+
+/**
+ * The crawls' test: the cases of one worker open their pages in one browser context, so its cache
+ * stays warm (the app's files are fetched once per worker, not once per case). Each case gets a
+ * page of its own with empty storage and no cookies. A case that installs the page clock needs a
+ * context of its own (the clock belongs to the context): use `test` for it.
+ */
+export const crawlTest = test.extend<object, { sharedContext: BrowserContext }>({
+  sharedContext: [
+    async ({ browser }, use, workerInfo) => {
+      const { viewport, screen, isMobile, hasTouch, deviceScaleFactor, locale, userAgent, baseURL } = workerInfo.project.use
+      const context = await browser.newContext({ viewport, screen, isMobile, hasTouch, deviceScaleFactor, locale, userAgent, baseURL })
+      await use(context)
+      await context.close()
+    },
+    { scope: 'worker' },
+  ],
+  page: async ({ sharedContext }, use) => {
+    await sharedContext.clearCookies()
+    const page = await sharedContext.newPage()
+    // Storage is the context's: empty it once, when this case's tab opens its first document.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__crawlCase')) return
+      localStorage.clear()
+      sessionStorage.setItem('__crawlCase', '1')
+    })
+    await use(page)
+    await page.close()
   },
 })
 

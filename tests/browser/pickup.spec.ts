@@ -86,7 +86,8 @@ test.describe('station chooser', () => {
 })
 
 test.describe('pick-up certificate', () => {
-  test('shows the station and the same scan text as barcode and QR code, and goes back one page', async ({ app, page }) => {
+  // Decodes the QR code with the app's own encoder module, imported by its source path (dev server only).
+  test('shows the station and the same scan text as barcode and QR code, and goes back one page', { tag: '@dev-server' }, async ({ app, page }) => {
     await app.open(ORDERS, { storage: { ...LOGGED_IN, stationCont: STATION_CONT } })
     await page.evaluate((p) => (location.hash = `#${p}`), CERTIFICATE)
     const frame = app.frame()

@@ -1,14 +1,11 @@
-// Opens every route whose page file exists, once with the sample services and once with every
-// request failing; each must render something and log no uncaught error or Vue warning. With the
-// sample services every request and every file the page names is answered, and nothing warns:
-// a 404 or a console warning there is a fault, not a switch.
+// Opens every route whose page file exists with the sample services: each must render something,
+// answer every request and every file it names, log no uncaught error, Vue warning or console
+// warning, and hand the user's tokens only to platform hosts. With the sample services a 404 or a
+// console warning is a fault, not a switch. How each page stands bad answers (every request
+// failing among them) is the fault matrix's.
 import type { Page } from '@playwright/test'
-import { expect, LOGGED_IN, PAGES, test } from './fixtures.ts'
-
-const cases = [
-  { name: 'sample data', shell: {}, quiet: true },
-  { name: 'every request failing', shell: { failAll: true }, quiet: false },
-]
+import { crawlTest as test, expect, LOGGED_IN, PAGES } from './fixtures.ts'
+import { platformHosts, tokenLeaks } from './token-leaks.ts'
 
 /** Failed responses and console warnings from now on. */
 function watchNoise(page: Page): string[] {
@@ -24,25 +21,21 @@ function watchNoise(page: Page): string[] {
 }
 
 test.describe('route crawl', () => {
-  // Every case opens its own page: they spread over the workers.
   test.describe.configure({ mode: 'parallel' })
   for (const pagePath of PAGES) {
-    for (const { name, shell, quiet } of cases) {
-      test(`/${pagePath} with ${name}`, async ({ app, page }) => {
-        const noise = quiet ? watchNoise(page) : []
-        await app.open(`/${pagePath}`, { storage: LOGGED_IN, shell })
-        const frame = app.frame()
-        await expect(frame).toHaveCount(1)
-        await expect(frame).toBeVisible()
-        // The page drew something of its own, not an empty frame.
-        await expect
-          .poll(() => frame.evaluate((el) => el.querySelectorAll('*').length), { message: 'elements in the top frame' })
-          .toBeGreaterThan(0)
-        if (!quiet) return
-        await expect.poll(() => app.unanswered(), { message: 'bridge calls still unanswered', timeout: 10_000 }).toBe(0)
-        await page.waitForLoadState('networkidle')
-        expect(noise).toEqual([])
-      })
-    }
+    test(`/${pagePath} with sample data`, async ({ app, page }) => {
+      const noise = watchNoise(page)
+      await app.open(`/${pagePath}`, { storage: LOGGED_IN })
+      const frame = app.frame()
+      await expect(frame).toHaveCount(1)
+      await expect(frame).toBeVisible()
+      // The page drew something of its own, not an empty frame.
+      await expect
+        .poll(() => frame.evaluate((el) => el.querySelectorAll('*').length), { message: 'elements in the top frame' })
+        .toBeGreaterThan(0)
+      await app.quiet()
+      expect(noise).toEqual([])
+      expect(tokenLeaks(await app.calls(), platformHosts(page.url()))).toEqual([])
+    })
   }
 })

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type App, type ShellSwitches } from './fixtures.ts'
 
+// The dev server's own middleware serves these pages (@dev-server: playwright.config.ts).
 test.describe.configure({ mode: 'parallel' })
 
 interface OpenOptions {
@@ -77,7 +78,7 @@ const CALL_NATIVE_LABELS = [
   'downloadFile()',
 ]
 
-test.describe('bridge call test page', () => {
+test.describe('bridge call test page', { tag: '@dev-server' }, () => {
   test('shows the 26 buttons and answers the demonstration calls', async ({ app, page }) => {
     const alerts = await openTestPage(app, 'js-call-native')
     await expect(page.locator('.test-btn')).toHaveText(CALL_NATIVE_LABELS)
@@ -184,7 +185,7 @@ const MORRANT_PAGES: { name: string; labels: string[] }[] = [
   { name: 'js-user', labels: ['获取用户Token(getUserToken)'] },
 ]
 
-test.describe('second-namespace test pages', () => {
+test.describe('second-namespace test pages', { tag: '@dev-server' }, () => {
   for (const { name, labels } of MORRANT_PAGES) {
     test(`${name} shows its buttons, each making one call, answers as they come`, async ({ app, page }) => {
       const alerts = await openTestPage(app, name)
@@ -242,7 +243,7 @@ test.describe('second-namespace test pages', () => {
   }
 })
 
-test.describe('native-to-page functions', () => {
+test.describe('native-to-page functions', { tag: '@dev-server' }, () => {
   test('the shell calls the four registered functions and gets their answers', async ({ app, page }) => {
     await openTestPage(app, 'native-call-js')
     await expect(page).toHaveTitle('调试JSAPI')
@@ -265,7 +266,7 @@ test.describe('native-to-page functions', () => {
   })
 })
 
-test.describe('payment cashier test page', () => {
+test.describe('payment cashier test page', { tag: '@dev-server' }, () => {
   /** The page's own console lines, as text. */
   const consoleOf = (page: Page) => {
     const lines: string[] = []

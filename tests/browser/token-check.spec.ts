@@ -1,64 +1,9 @@
-// The user's tokens travel only to the platform hosts: over every page (and the taps of the home
-// page's entries), every token header of `RVPlugins.httpRequest` and every token in an address
-// handed to `RVPlugins.openAppPage` goes to a platform host.
-import { existsSync, readFileSync } from 'node:fs'
-import { expect, LOGGED_IN, PAGES, test, type App, type ShellCall } from './fixtures.ts'
-
-const TOKENS = [LOGGED_IN.token, LOGGED_IN.jwtToken, LOGGED_IN.shopToken]
-const TOKEN_HEADER = /^(token|authorization|authtoken|shoptoken|jwttoken)$/i
-const TOKEN_KEY = /token/i
-
-/** The platform hosts of the dev build: the setting when present, else the page's own host. */
-function platformHosts(pageUrl: string): string[] {
-  const env = existsSync('.env.development') ? readFileSync('.env.development', 'utf8') : ''
-  const listed = env.match(/^VITE_PLATFORM_HOSTS=(.*)$/m)?.[1]?.trim()
-  if (listed) return listed.split(',').map((h) => h.trim().toLowerCase()).filter(Boolean)
-  return [new URL(pageUrl).hostname.toLowerCase()]
-}
-
-const hostOf = (address: string): string => {
-  try {
-    return new URL(address).hostname.toLowerCase()
-  } catch {
-    return ''
-  }
-}
-
-const carriesToken = (text: string) => TOKENS.some((t) => text.includes(t))
-
-/** Every place a call hands a token to an address that is not on a platform host. */
-export function tokenLeaks(calls: ShellCall[], hosts: string[]): string[] {
-  const leaks: string[] = []
-  const onPlatform = (address: string) => hosts.includes(hostOf(address))
-  for (const call of calls) {
-    const arg = (call.arg ?? {}) as { url?: unknown; headers?: Record<string, unknown>; params?: unknown }
-    const url = typeof arg.url === 'string' ? arg.url : ''
-    if (call.method === 'RVPlugins.httpRequest') {
-      if (onPlatform(url)) continue
-      for (const [name, value] of Object.entries(arg.headers ?? {})) {
-        if ((TOKEN_HEADER.test(name) && value) || carriesToken(String(value))) leaks.push(`header ${name} to ${hostOf(url) || url}`)
-      }
-      if (carriesToken(url) || carriesToken(JSON.stringify(arg.params ?? null))) leaks.push(`token in the request to ${hostOf(url) || url}`)
-    } else if (call.method === 'RVPlugins.openAppPage') {
-      if (onPlatform(url)) continue
-      let keys: string[] = []
-      try {
-        keys = [...new URL(url).searchParams].filter(([k, v]) => TOKEN_KEY.test(k) && v).map(([k]) => k)
-      } catch {
-        // not an absolute address: only the raw text can hold a token
-      }
-      if (keys.length || carriesToken(url)) leaks.push(`token query (${keys.join(', ') || 'value'}) in a page for ${hostOf(url) || url}`)
-    } else if (carriesToken(JSON.stringify(call.arg ?? null))) {
-      leaks.push(`token handed to ${call.method}`)
-    }
-  }
-  return leaks
-}
-
-/** Waits until the shell answered every asynchronous call. */
-async function settle(app: App): Promise<void> {
-  await expect.poll(() => app.unanswered(), { timeout: 10_000 }).toBe(0)
-}
+// The user's tokens travel only to the platform hosts: over the taps of the home page's entries
+// and the web-view hand-offs, every token header of `RVPlugins.httpRequest` and every token in an
+// address handed to `RVPlugins.openAppPage` goes to a platform host. Every page's own load is
+// checked by the route crawl.
+import { crawlTest, expect, LOGGED_IN, PAGES, test, type App, type ShellCall } from './fixtures.ts'
+import { carriesToken, platformHosts, tokenLeaks } from './token-leaks.ts'
 
 async function expectNoLeaks(app: App): Promise<ShellCall[]> {
   const calls = await app.calls()
@@ -68,17 +13,11 @@ async function expectNoLeaks(app: App): Promise<ShellCall[]> {
 
 test.describe('tokens only to platform hosts', () => {
   test.describe.configure({ mode: 'parallel' })
-  for (const pagePath of PAGES) {
-    test(`/${pagePath}`, async ({ app }) => {
-      await app.open(`/${pagePath}`, { storage: LOGGED_IN })
-      await settle(app)
-      await expectNoLeaks(app)
-    })
-  }
 
   // Home entries reach web pages through the web-view hand-off: tap each one.
   for (const entry of ['.home__shortcut', '.home__grid-item']) {
-    test(`every ${entry} of the home page`, async ({ app, page }) => {
+    // One warm context: the home page is opened afresh for each entry.
+    crawlTest(`every ${entry} of the home page`, async ({ app, page }) => {
       // The home page is opened afresh for each of its twenty-odd entries.
       test.slow()
       const openHome = async () => {
@@ -91,8 +30,7 @@ test.describe('tokens only to platform hosts', () => {
       for (let i = 0; i < count; i++) {
         if (i > 0) await openHome()
         await app.frame().locator(entry).nth(i).click()
-        await page.waitForTimeout(300)
-        await settle(app)
+        await app.quiet()
         await expectNoLeaks(app)
       }
     })
