@@ -25,6 +25,14 @@ export default defineConfigWithVueTs(
     plugins: { quenlo: imports },
     rules: { 'quenlo/no-dev-import': 'error' },
   },
+  // Imports point down the layers: platform, core, commerce (the shop layer), the subsystems.
+  // A test may reach sideways for the page that reads what its code makes.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { quenlo: imports },
+    rules: { 'quenlo/subsystem-bounds': 'error' },
+  },
   {
     files: ['dev/**', 'tests/**', 'bench/**', 'scripts/**', 'vite-plugins/**', '**/*.test.ts', '*.config.ts', 'vitest.setup.ts'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-explicit-any': 'off' },

@@ -1,7 +1,8 @@
-// Two lint rules that keep the import graph of src/ in shape: no file is part of an import
-// circle, and the app's code never reaches into dev/ (the dev shell and sample services).
-// The graph is read from the files themselves, so a circle through files the linter is not
-// looking at is still found.
+// Lint rules that keep the import graph of src/ in shape: no file is part of an import circle,
+// the app's code never reaches into dev/ (the dev shell and sample services), and imports point
+// down the layers (platform, core, commerce, the subsystems) with no sideways import between
+// subsystems beyond the few written here. The circle graph is read from the files themselves, so
+// a circle through files the linter is not looking at is still found.
 import { readFileSync, statSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -152,7 +153,68 @@ export const noDevImport: Rule.RuleModule = {
   },
 }
 
+/** What each layer under src/ may import besides itself; every other folder is a subsystem. */
+export const LAYER_IMPORTS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  platform: [],
+  core: ['platform'],
+  commerce: ['platform', 'core'],
+})
+const SUBSYSTEM_IMPORTS = ['platform', 'core', 'commerce']
+
+/** The sideways imports a subsystem may make, each with its reason; `to` is a path under src/. */
+export const SIDEWAYS_ALLOWED: readonly { from: string; to: string; reason: string }[] = Object.freeze([
+  { from: 'life', to: 'home/api/life-circle', reason: "the life-circle requests are the home subsystem's, whose tab page asks them first" },
+  { from: 'life', to: 'home/records/life-circle', reason: 'the records of those requests' },
+  { from: 'mall', to: 'account/mall-login/api', reason: "the mall home shows the logo of the web settings that the mall login asks for" },
+])
+
+function folderOf(path: string, src: string): string | undefined {
+  const rel = relative(src, path)
+  if (rel.startsWith('..') || !rel.includes(sep)) return undefined
+  return rel.split(sep)[0]
+}
+
+export const subsystemBounds: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'imports point down the layers of src/: no sideways import between subsystems beyond the allowed ones' },
+    schema: rootSchema,
+    messages: {
+      layer: '"{{spec}}": {{from}} imports only {{allowed}}',
+      sideways:
+        '"{{spec}}" reaches from {{from}} into {{to}}: a subsystem imports platform, core, commerce and itself; move what two subsystems share to src/commerce (or allow it, with its reason, in eslint-rules/imports.ts)',
+    },
+  },
+  create(context) {
+    const root = rootOf(context)
+    const src = resolve(root, 'src')
+    const file = resolve(context.filename)
+    const from = folderOf(file, src)
+    // Files at the top of src/ (the app's start) put the layers together.
+    if (!from) return {}
+    const layer = LAYER_IMPORTS[from]
+    return eachImport((node, spec) => {
+      const target =
+        resolveImport(spec, file, root) ??
+        (spec.startsWith('@/') ? resolve(src, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(file), spec) : undefined)
+      if (!target) return
+      const to = folderOf(target, src)
+      if (!to || to === from) return
+      if (layer) {
+        if (layer.includes(to)) return
+        const allowed = [from, ...layer].join(', ')
+        context.report({ node, messageId: 'layer', data: { spec, from, allowed } })
+        return
+      }
+      if (SUBSYSTEM_IMPORTS.includes(to)) return
+      const path = relative(src, target).split(sep).join('/').replace(/\.(ts|vue|js|mjs)$/, '').replace(/\/index$/, '')
+      if (SIDEWAYS_ALLOWED.some((a) => a.from === from && (path === a.to || path.startsWith(`${a.to}/`)))) return
+      context.report({ node, messageId: 'sideways', data: { spec, from, to } })
+    })
+  },
+}
+
 export default {
   meta: { name: 'quenlo-imports' },
-  rules: { 'no-import-cycle': noImportCycle, 'no-dev-import': noDevImport },
+  rules: { 'no-import-cycle': noImportCycle, 'no-dev-import': noDevImport, 'subsystem-bounds': subsystemBounds },
 }

@@ -57,8 +57,8 @@ describe('planChunks', () => {
           [home]: [`${R}/core/link/index.ts`],
           [login]: [`${R}/account/pages/login/login.ts`, `${R}/core/components/NavBar.vue`, 'vant/es/utils/mount-component.mjs'],
           [terms]: [`${R}/account/pages/login/login.ts`, `${R}/core/components/RichText.vue`],
-          [newsDetail]: [`${R}/core/components/RichText.vue`, `${R}/core/components/NavBar.vue`, `${R}/checkout/pay/orderPayHelper.ts`],
-          [`${R}/account/pages/login/login.ts`]: [`${R}/checkout/pay/orderPayHelper.ts`],
+          [newsDetail]: [`${R}/core/components/RichText.vue`, `${R}/core/components/NavBar.vue`, `${R}/commerce/pay/orderPayHelper.ts`],
+          [`${R}/account/pages/login/login.ts`]: [`${R}/commerce/pay/orderPayHelper.ts`],
           [`${R}/core/components/RichText.vue`]: ['/app/node_modules/dompurify/dist/purify.es.mjs'],
           [ui]: ['vant/es/utils/mount-component.mjs'],
         },
@@ -68,7 +68,7 @@ describe('planChunks', () => {
     expect(split.get(`${R}/account/pages/login/login.ts`)).toBe('common-account')
     for (const id of [`${R}/core/components/RichText.vue`, `${R}/core/components/NavBar.vue`]) expect(split.get(id)).toBe('common-more')
     expect(split.get('/app/node_modules/dompurify/dist/purify.es.mjs')).toBe('common-lib')
-    expect(split.get(`${R}/checkout/pay/orderPayHelper.ts`)).toBe('common-more-checkout')
+    expect(split.get(`${R}/commerce/pay/orderPayHelper.ts`)).toBe('common-more-commerce')
     // What the ui layer shares with a page is in common: the first toast fetches nothing more.
     expect(split.get('vant/es/utils/mount-component.mjs')).toBe('common')
   })

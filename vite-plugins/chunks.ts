@@ -13,8 +13,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
  * - `common-<subsystem>` (e.g. "common-account"): what only the pages of one subsystem share,
  *   and `common-more`: what pages of several subsystems share that the first page does not use
  *   (the rich-text sanitiser, the navigation bar), so the first page fetches none of it, with
- *   the libraries of that kind apart in `common-lib` and the checkout's modules of that kind (the
- *   order runner, the coupon pop-up, the pay dispatch) apart in `common-more-checkout`;
+ *   the libraries of that kind apart in `common-lib` and the shop layer's modules of that kind
+ *   (src/commerce: the order runner, the coupon pop-up, the pay dispatch, the product model) apart
+ *   in `common-more-commerce`;
  * - `labels-<subsystem>`: a subsystem's label tables, loaded with its pages;
  * - every page (and every module loaded on first use): its own chunk with what only it uses.
  */
@@ -120,9 +121,9 @@ export function planChunks(graph: ModuleGraph, firstUsed: readonly string[] = FI
     else {
       const subsystems = new Set(roots.map(subsystemOf))
       const sub = subsystems.size === 1 ? [...subsystems][0] : null
-      // Libraries and our own modules apart, so neither file outgrows a chunk's budget; the order
-      // flow (the checkout's modules that the booking and promotion order pages share) apart too.
-      plan.set(id, sub ? `common-${sub}` : isLibrary(id) ? 'common-lib' : subsystemOf(id) === 'checkout' ? 'common-more-checkout' : 'common-more')
+      // Libraries and our own modules apart, so neither file outgrows a chunk's budget; the shop
+      // layer's modules (what the order, product and pay pages of several subsystems share) apart too.
+      plan.set(id, sub ? `common-${sub}` : isLibrary(id) ? 'common-lib' : subsystemOf(id) === 'commerce' ? 'common-more-commerce' : 'common-more')
     }
   }
   return plan

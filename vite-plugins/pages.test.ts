@@ -6,7 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, type BundleItem } from './pages'
 import { chunkPlan } from './chunks'
 
-// A tiny app of two pages: one of the home pages, one of the mall, whose labels are not built in.
+// A tiny app of two pages: one of the home pages, one of the mall, whose labels (and the shop
+// layer's) are not built in.
 const FIXTURE = fileURLToPath(new URL('./fixtures/labels', import.meta.url))
 
 describe('page loaders', () => {
@@ -21,8 +22,11 @@ describe('page loaders', () => {
     expect(code).toContain('import("virtual:other-page-loaders")')
     expect(code).not.toContain('prod.vue')
     expect(code).not.toContain('locales')
-    expect(others).toContain('"packageShop/pages/prod/prod": () => withLabels("mall", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["mall"]),')
+    expect(others).toContain(
+      '"packageShop/pages/prod/prod": () => withLabels("mall", withLabels("commerce", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["commerce"]), labels["mall"]),',
+    )
     expect(others).toContain('import("/src/mall/locales/prod/en.json"), import("/src/mall/locales/prod/zh_CN.json")')
+    expect(others).toContain('import("/src/commerce/locales/order/en.json"), import("/src/commerce/locales/order/zh_CN.json")')
     expect(others).not.toContain('pages/index/index')
     // A page of the table whose file does not exist gets no loader.
     expect(code + others).not.toContain('pages/gone/gone')
@@ -31,7 +35,7 @@ describe('page loaders', () => {
     expect(pageFilesModule(false)).toBe('export const pageFiles = null\n')
   })
 
-  it('build: the mall labels are one chunk of their own, in neither the entry nor a page chunk, listed with the mall page', async () => {
+  it("build: the mall labels and the shop layer's are chunks of their own, in neither the entry nor a page chunk, listed with the mall page", async () => {
     const chunks = chunkPlan()
     const out = (await build({
       root: FIXTURE,
@@ -49,12 +53,15 @@ describe('page loaders', () => {
     const holding = (fragment: string) => outChunks.filter((c) => Object.keys(c.modules).some((id) => id.includes(fragment))).map((c) => c.name)
     expect(holding('/src/mall/locales/prod/en.json')).toEqual(['labels-mall'])
     expect(holding('/src/mall/locales/prod/zh_CN.json')).toEqual(['labels-mall'])
+    expect(holding('/src/commerce/locales/order/zh_CN.json')).toEqual(['labels-commerce'])
     const entry = outChunks.find((c) => c.isEntry)!
     expect(entry.code).not.toContain('Product details')
+    expect(entry.code).not.toContain('fixtureOrderTotal')
     // The prefetch's list names the label chunk among the mall page's files.
     const list = JSON.parse(JSON.parse(/fixtureFiles: ("(?:[^"\\]|\\.)*")/.exec(entry.code)?.[1] ?? '"{}"')) as ReturnType<typeof pageFileList>
     const prod = list.pages['packageShop/pages/prod/prod']!.map((i) => list.files[i])
     expect(prod.some((f) => /labels-mall-/.test(f!))).toBe(true)
+    expect(prod.some((f) => /labels-commerce-/.test(f!))).toBe(true)
     // …and, first, the other pages' loader module, which the mall page's loader goes through.
     const otherLoaders = outChunks.find((c) => c.facadeModuleId === '\0virtual:other-page-loaders')!
     expect(entry.code).not.toContain('prod.vue')

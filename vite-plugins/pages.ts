@@ -8,6 +8,12 @@ export const PAGE_FOLDERS = ['home', 'account', 'mall', 'checkout', 'booking', '
 /** Subsystems whose labels start-up loads (src/core/i18n); every other one's load with its pages. */
 export const STARTUP_LABELS = ['core', 'home']
 
+/**
+ * Folders without pages whose labels come with every page outside start-up's subsystems: the shop
+ * layer's parts (src/commerce) serve pages of several subsystems.
+ */
+export const SHARED_LABELS = ['commerce']
+
 interface ManifestPage { path: string }
 interface Manifest { pages: ManifestPage[]; subPackages: { root: string; pages: ManifestPage[] }[] }
 
@@ -57,12 +63,14 @@ export const PAGE_FILES_PLACEHOLDER = '__QUENLO_PAGE_FILES__'
 /**
  * The code of the other pages' loader module: one lazy loader per page file outside start-up's
  * subsystems, so every page is its own chunk. Such a page also fetches its subsystem's label
- * files, and renders only once they are merged into the translation instance.
+ * files and the shared ones (the shop layer's), and renders only once they are merged into the
+ * translation instance.
  */
 export function otherPageLoaderModule(root: string): string {
   const files = Object.entries(findPageFiles(root)).filter(([, file]) => !STARTUP_LABELS.includes(pageSubsystem(file)))
   const labelled = new Map<string, string[]>()
-  for (const sub of new Set(files.map(([, file]) => pageSubsystem(file)))) {
+  const shared = files.length ? SHARED_LABELS.filter((sub) => findLabelFiles(root, sub).length) : []
+  for (const sub of new Set([...files.map(([, file]) => pageSubsystem(file)), ...shared])) {
     const labels = findLabelFiles(root, sub)
     if (labels.length) labelled.set(sub, labels)
   }
@@ -70,10 +78,11 @@ export function otherPageLoaderModule(root: string): string {
     const imports = labels.map((f) => `import(${JSON.stringify(f)})`).join(', ')
     return `  ${JSON.stringify(sub)}: () => Promise.all([${imports}]).then((mods) => Object.fromEntries(${JSON.stringify(labels)}.map((f, i) => [f, mods[i]]))),`
   })
+  const withLabelsOf = (sub: string, load: string) => `withLabels(${JSON.stringify(sub)}, ${load}, labels[${JSON.stringify(sub)}])`
   const loaderLines = files.map(([pagePath, file]) => {
-    const page = `import(${JSON.stringify(file)})`
     const sub = pageSubsystem(file)
-    const load = labelled.has(sub) ? `withLabels(${JSON.stringify(sub)}, ${page}, labels[${JSON.stringify(sub)}])` : page
+    let load = shared.reduce((inner, s) => withLabelsOf(s, inner), `import(${JSON.stringify(file)})`)
+    if (labelled.has(sub)) load = withLabelsOf(sub, load)
     return `  ${JSON.stringify(pagePath)}: () => ${load},`
   })
   return [
@@ -216,7 +225,8 @@ export interface BundleItem {
 
 /**
  * Each page's files for the prefetch: its chunk, the chunks it imports (not the entry's, which
- * are loaded), their style sheets and its subsystem's label chunk, as indexes into one list.
+ * are loaded), their style sheets, its subsystem's label chunk and (outside start-up's
+ * subsystems) the shared label chunks, as indexes into one list.
  */
 export function pageFileList(
   bundle: Record<string, BundleItem>,
@@ -259,9 +269,13 @@ export function pageFileList(
       ui = filesFrom(c.fileName)
       continue
     }
-    const labels = chunks.find((l) => l.name === `labels-${role.subsystem}`)
-    const loaders = otherLoaders && !STARTUP_LABELS.includes(role.subsystem) ? filesFrom(otherLoaders.fileName) : []
-    pages[role.pagePath] = [...loaders, ...filesFrom(c.fileName), ...(labels ? filesFrom(labels.fileName) : [])]
+    const atStartup = STARTUP_LABELS.includes(role.subsystem)
+    const labels = [role.subsystem, ...(atStartup ? [] : SHARED_LABELS)].flatMap((sub) => {
+      const chunk = chunks.find((l) => l.name === `labels-${sub}`)
+      return chunk ? filesFrom(chunk.fileName) : []
+    })
+    const loaders = otherLoaders && !atStartup ? filesFrom(otherLoaders.fileName) : []
+    pages[role.pagePath] = [...loaders, ...filesFrom(c.fileName), ...labels]
   }
   return { files, pages, ...(ui ? { ui } : {}) }
 }

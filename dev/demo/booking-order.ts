@@ -10,7 +10,7 @@ import { installPageModel } from '@/platform/page'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { addLabels, createAppI18n, startupLabels, toLocale } from '@/core/i18n'
 import { parsePrice } from '@/core/utils/price'
-import type { OrderItemParam } from '@/checkout/records'
+import type { OrderItemParam } from '@/commerce/records'
 import { useBookingOrder } from '@/booking/order/use-booking-order'
 import OrderCoupons from '@/booking/components/OrderCoupons.vue'
 
@@ -100,6 +100,6 @@ const locale = toLocale(params.get('lang') ?? 'zh_CN')
 const i18n = createAppI18n(locale)
 app.use(i18n)
 installPageModel(app, router, { preloadUi: false })
-addLabels(import.meta.glob('/src/{booking,checkout}/locales/**/{zh_CN,en}.json', { eager: true }), i18n)
+addLabels(import.meta.glob('/src/{booking,checkout,commerce}/locales/**/{zh_CN,en}.json', { eager: true }), i18n)
 await startupLabels(locale, i18n)
 app.mount('#demo')

@@ -5,9 +5,9 @@ import { createApp, defineComponent, h, ref, type VNode } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { installPageModel } from '@/platform/page'
 import { addLabels, createAppI18n, startupLabels, toLocale } from '@/core/i18n'
-import type { OrderInvoice } from '@/checkout/records'
+import type { OrderInvoice } from '@/commerce/records'
 import TimePicker from '@/checkout/components/timePicker.vue'
-import InvoiceEdit from '@/checkout/components/invoiceEdit.vue'
+import InvoiceEdit from '@/commerce/order/invoiceEdit.vue'
 
 const params = new URLSearchParams(location.search)
 
@@ -82,7 +82,7 @@ const i18n = createAppI18n(locale)
 app.use(i18n)
 installPageModel(app, router, { preloadUi: false })
 // The picker's and the invoice's labels are the checkout subsystem's, which the app loads with its pages.
-addLabels(import.meta.glob('/src/checkout/locales/**/{zh_CN,en}.json', { eager: true }), i18n)
+addLabels(import.meta.glob('/src/{checkout,commerce}/locales/**/{zh_CN,en}.json', { eager: true }), i18n)
 // As the app does: the language's start-up tables are in before anything shows.
 await startupLabels(locale, i18n)
 app.mount('#demo')

@@ -6,12 +6,12 @@ import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { installPageModel } from '@/platform/page'
 import { addLabels, createAppI18n, startupLabels, toLocale } from '@/core/i18n'
-import type { CouponInfo } from '@/checkout/records'
-import CouponC from '@/booking/components/couponC.vue'
-import { shopAppApi, shopAppToken } from '@/promotions/api/shop-app'
-import { useMall } from '@/promotions/composables/use-mall'
-import { useMallJumpLink } from '@/promotions/composables/use-mall-jump-link'
-import type { ShopAppCoupon } from '@/promotions/records/shop-app'
+import type { CouponInfo } from '@/commerce/records'
+import CouponC from '@/commerce/coupon/couponC.vue'
+import { shopAppApi, shopAppToken } from '@/commerce/shop-app/shop-app'
+import { useMall } from '@/commerce/shop-app/use-mall'
+import { useMallJumpLink } from '@/commerce/shop-app/use-mall-jump-link'
+import type { ShopAppCoupon } from '@/commerce/records/shop-app'
 
 const params = new URLSearchParams(location.search)
 
@@ -141,7 +141,7 @@ const app = createApp(Demo)
 const locale = toLocale(params.get('lang') ?? 'zh_CN')
 const i18n = createAppI18n(locale)
 // The card's labels are the booking subsystem's, which the app loads with its pages.
-addLabels(import.meta.glob('/src/booking/locales/**/{zh_CN,en}.json', { eager: true }), i18n)
+addLabels(import.meta.glob('/src/{booking,commerce}/locales/**/{zh_CN,en}.json', { eager: true }), i18n)
 app.use(i18n)
 installPageModel(app, router, { preloadUi: false })
 await startupLabels(locale, i18n)

@@ -1,7 +1,7 @@
 // The mall requests of the delivery addresses. Each resolves with the mall payload and rejects
 // with the bridge answer of a failure.
 import { requestAsync } from '@/core/http/mall-utils'
-import type { UserAddr } from '@/checkout/records'
+import type { UserAddr } from '@/commerce/records'
 
 /** The address record a save sends. */
 export interface AddressBody {

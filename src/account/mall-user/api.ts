@@ -2,7 +2,7 @@
 // page. Each resolves with the mall payload and rejects with the bridge answer of a failure.
 import { requestAsync } from '@/core/http/mall-utils'
 import type { MallPage } from '@/core/types'
-import type { UserInfoChange, WalletLogEntry } from './records'
+import type { UserInfoChange, WalletLogEntry } from '@/commerce/records/mall-user'
 
 /** A read of the centre: it must not send the user to a login page when the mall token is stale. */
 const centreRead = (url: string) => requestAsync<unknown>({ url, method: 'GET', data: {}, dontTrunLogin: true })

@@ -2,10 +2,10 @@
 // reviews page by page. Only the answer of the newest request is applied, so a slow page of an
 // earlier filter neither replaces nor extends the list of the filter now chosen.
 import { reactive } from 'vue'
-import { COMMENT_PAGE_SIZE, prodCommentsApi, type ProdCommentsApi } from '@/booking/api/prod-comments'
+import { COMMENT_PAGE_SIZE, prodCommentsApi, type ProdCommentsApi } from '@/commerce/product/prod-comments'
 import { formatImgUrl } from '@/core/utils/common'
-import type { ProdComment, ProdCommSummary } from '@/booking/records/product'
-import { decodeEntities } from '@/booking/utils/entities'
+import type { ProdComment, ProdCommSummary } from '@/commerce/records/product'
+import { decodeEntities } from '@/commerce/product/entities'
 
 export const EVALUATE_PAGE_SIZE = COMMENT_PAGE_SIZE
 

@@ -1,9 +1,9 @@
 // The review list of the restaurant shop page and of the group-buy product page: one model (the
 // product pages' review pages) fed by the shop's or the product's two requests.
 import { requestAsync } from '@/core/http/mall-utils'
-import type { MallId } from '@/checkout/records'
-import { COMMENT_PAGE_SIZE, type Evaluate, type ProdCommentsApi } from '@/booking/api/prod-comments'
-import type { ProdCommSummary } from '@/booking/records/product'
+import type { MallId } from '@/commerce/records'
+import { COMMENT_PAGE_SIZE, type Evaluate, type ProdCommentsApi } from '@/commerce/product/prod-comments'
+import type { ProdCommSummary } from '@/commerce/records/product'
 
 /** The shop's reviews: the counts of all of them, and pages under a filter. */
 export const shopCommentsApi: ProdCommentsApi = {

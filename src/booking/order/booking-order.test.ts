@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CouponSplit, ShopCartOrder } from '@/checkout/records'
-import { readConfirmAnswer } from '@/checkout/submit/order-submit'
+import type { CouponSplit, ShopCartOrder } from '@/commerce/records'
+import { readConfirmAnswer } from '@/commerce/order/order-submit'
 import { bookingOrderItem, bookingSubmitBody, couponLineView, shopCouponGroup } from './booking-order'
 
 const split = (over: Partial<CouponSplit> = {}): CouponSplit => ({ canUseLength: 0, couponAmount: 0, couponNums: [], canUseCoupons: [], unCanUseCoupons: [], ...over })

@@ -1,10 +1,10 @@
 // The booking submit pages' order rules without a page: the item of the next confirm, the shop
 // coupon group (only the first shop order's coupons are offered), what a coupon line shows, and the
 // submit body. The confirm body, the answer reading and the coupon operations are the checkout's
-// (`@/checkout/submit`), which the mall submit page shares.
+// (`@/commerce/order`), which the mall submit page shares.
 import { parsePrice } from '@/core/utils/price'
-import type { CouponSplit, Flag, OrderItemParam, OrderSubmitRequest, ShopCartOrder, StationItem, VirtualRemark, VisitorRecord } from '@/checkout/records'
-import { submitBody } from '@/checkout/submit/order-submit'
+import type { CouponSplit, Flag, OrderItemParam, OrderSubmitRequest, ShopCartOrder, StationItem, VirtualRemark, VisitorRecord } from '@/commerce/records'
+import { submitBody } from '@/commerce/order/order-submit'
 
 /** What a page changes in its copy of the stored item before a confirm: the quantity, a date's SKU. */
 export type ItemChanges = Partial<Pick<OrderItemParam, 'prodCount' | 'skuId'>>

@@ -7,9 +7,9 @@
 import dayjs from 'dayjs'
 import { getDateWeek } from '@/core/utils/common'
 import { checkPhoneNumber } from '@/core/utils/validate'
-import type { MallId, StationItem, UserAddr, VirtualRemark, VisitorRecord } from '@/checkout/records'
+import type { MallId, StationItem, UserAddr, VirtualRemark, VisitorRecord } from '@/commerce/records'
 import { skuDay } from '@/booking/utils/skuDateUtil'
-import type { Sku } from '@/booking/records/product'
+import type { Sku } from '@/commerce/records/product'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number => {

@@ -5,7 +5,7 @@ import { requestAsync } from '@/core/http/mall-utils'
 import { label } from '@/core/i18n'
 import * as PAGE from '@/core/routes/paths'
 import { removeKey } from '@/core/storage-keys'
-import type { ProdInfo } from '@/booking/records/product'
+import type { ProdInfo } from '@/commerce/records/product'
 import type { BookingOrder } from './use-booking-order'
 import { deliveryCheck } from './submit-pages'
 

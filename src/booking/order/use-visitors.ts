@@ -3,7 +3,7 @@
 // pop-up is only taken on "保存".
 import { reactive, ref, shallowRef } from 'vue'
 import { label } from '@/core/i18n'
-import type { VirtualRemark, VisitorRecord } from '@/checkout/records'
+import type { VirtualRemark, VisitorRecord } from '@/commerce/records'
 import { fitVisitors, setAttn as attn, visitorsComplete } from './submit-pages'
 
 export function useVisitors() {

@@ -9,7 +9,7 @@ const log = vi.hoisted(() => ({ tapLog: vi.fn() }))
 vi.mock('@/core/utils/tap-log', () => log)
 
 import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
-import type { CouponInfo } from '@/booking/records/product'
+import type { CouponInfo } from '@/commerce/records/product'
 import { couponShowTags, couponShowText, couponTag, createCollection, createCouponMarks, createSectionTabs, headerShown, headerTop, sectionTarget } from './product-page'
 
 addSubsystemLabels('booking')

@@ -12,9 +12,9 @@ import { pageScrollTo, queryRect, type PageScope } from '@/platform/page'
 import { requestAsync } from '@/core/http/mall-utils'
 import { label } from '@/core/i18n'
 import { tapLog } from '@/core/utils/tap-log'
-import type { MallId } from '@/checkout/records'
-import type { CouponInfo } from '@/booking/records/product'
-import { applyCouponFlags, listCouponIds, listCouponsByProd } from '@/booking/api/product'
+import type { MallId } from '@/commerce/records'
+import type { CouponInfo } from '@/commerce/records/product'
+import { applyCouponFlags, listCouponIds, listCouponsByProd } from '@/commerce/product/product'
 
 type Scope = Pick<PageScope, 'own' | 'showLoading' | 'hideLoading' | 'showToast' | 'setTimeout' | 'visible'>
 

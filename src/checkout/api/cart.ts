@@ -1,9 +1,9 @@
 // The cart's requests to the mall service. Each resolves with the answer or rejects with the
 // bridge's failure, so the page decides what a failure shows.
 import { requestAsync } from '@/core/http/mall-utils'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { BasketReqItem, ChangeItemRequest, ChangeSkuRequest } from '@/checkout/cart/basket'
-import type { Sku } from '@/checkout/sku/sku-rules'
+import type { Sku } from '@/commerce/sku/sku-rules'
 
 export const cartApi = {
   info: (body: BasketReqItem[]) => requestAsync<unknown>({ url: '/p/shopCart/info', method: 'POST', data: body }),

@@ -1,7 +1,7 @@
 // The combo detail page's requests: the combo with its products, a product's SKUs inside the combo
 // (with `matchingPrice`), and the add to the cart. Each rejects with the bridge's failure.
 import { requestAsync } from '@/core/http/mall-utils'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { ChangeItemRequest } from '@/checkout/cart/basket'
 import { cartApi } from './cart'
 

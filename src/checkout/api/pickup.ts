@@ -1,7 +1,7 @@
 // Pick-up stations and the orders waiting at one (mall layer).
 import { requestAsync } from '@/core/http/mall-utils'
 import type { MallPage } from '@/core/types'
-import type { MallId, OrderDto, StationItem } from '@/checkout/records'
+import type { MallId, OrderDto, StationItem } from '@/commerce/records'
 
 export const PICKUP_PAGE_SIZE = 10
 

@@ -1,7 +1,7 @@
 // The cart's decisions: the selection list sent with every reload, the boxes, the change bodies and
 // the checkout steps. Plain functions over the page's copy of the last answer; the page keeps state.
-import type { DeliveryModeVO, MallId, ShopCartItem, ShopCartItemDiscount } from '@/checkout/records'
-import { DvyType } from '@/checkout/records'
+import type { DeliveryModeVO, MallId, ShopCartItem, ShopCartItemDiscount } from '@/commerce/records'
+import { DvyType } from '@/commerce/records'
 
 /** One cart line with the page's own box. */
 export type CartLine = ShopCartItem & { checked?: boolean }

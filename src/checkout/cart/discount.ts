@@ -1,6 +1,6 @@
 // Promotion texts of cart and order groups: the rule text and a line's current promotion name.
 // Plain functions of the language code, so the submit page shows the same texts as the cart.
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 
 /** English whenever a language is set and it is not Chinese. */
 const isEnglish = (lang: unknown): boolean => typeof lang === 'string' && lang !== '' && lang !== 'zh_CN'

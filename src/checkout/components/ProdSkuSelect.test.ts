@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import i18n from '@/core/i18n'
-import type { Sku } from '@/checkout/sku/sku-rules'
+import type { Sku } from '@/commerce/sku/sku-rules'
 import ProdSkuSelect from './ProdSkuSelect.vue'
 
 const SKUS: Sku[] = [

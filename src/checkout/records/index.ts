@@ -1,8 +1,4 @@
-// The checkout records: the order road's requests and answers, placed orders and their codes, and
-// the addresses of the hotel and travel pages the order pages open.
-export * from './order-confirm'
-export * from './order'
+// The checkout's own records: the codes of placed orders and the pick-up scan address. The mall
+// service's ids and order records that other subsystems share are in src/commerce/records.
 export * from './order-codes'
-export * from './booking-links'
 export * from './pickup'
-export * from './combo'

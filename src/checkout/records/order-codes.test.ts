@@ -19,7 +19,7 @@ import {
   refundLabel,
   showsOrderTypeTag,
 } from './order-codes'
-import { VISITOR_FIELD_LABELS } from './order-confirm'
+import { VISITOR_FIELD_LABELS } from '@/commerce/records/order-confirm'
 
 const raw = import.meta.glob<string>('/src/*/locales/**/{zh_CN,en}.json', { eager: true, query: '?raw', import: 'default' })
 

@@ -1,7 +1,7 @@
 // The code fields of an order and the label key each page shows for them. A code arrives as a number,
 // sometimes as its text; an unknown, empty or malformed code gets the empty label, never a throw.
 import { PayType } from '@/core/types'
-import type { OrderDto, OrderItemDto } from './order'
+import type { OrderDto, OrderItemDto } from '@/commerce/records/order'
 
 /** A code as a whole number; undefined for empty, null, fractions and anything else. */
 export function readCode(value: unknown): number | undefined {

@@ -45,15 +45,18 @@ describe('message tables', () => {
     expect(missing).toEqual([])
   })
 
-  it("let each subsystem's code read only start-up labels and its own (they load with its pages)", () => {
+  it("let each subsystem's code read only start-up labels, the shop layer's and its own (they load with its pages)", () => {
     const sources = import.meta.glob<string>(['/src/**/*.{vue,ts}', '!/src/**/*.test.ts'], { eager: true, query: '?raw', import: 'default' })
     const subsystemOf = (path: string) => path.split('/')[2]!
-    const keysOf = (sub: string) => new Set(Object.entries(readTables()).filter(([path]) => subsystemOf(path) === sub).flatMap(([, table]) => Object.keys(flatten(table))))
+    const tables = readTables()
+    const keysOf = (sub: string) => new Set(Object.entries(tables).filter(([path]) => subsystemOf(path) === sub).flatMap(([, table]) => Object.keys(flatten(table))))
     const startup = new Set([...keysOf('core'), ...keysOf('home')])
+    const shop = keysOf('commerce')
     const elsewhere: string[] = []
     for (const [file, text] of Object.entries(sources)) {
       const sub = subsystemOf(file)
-      const own = ['core', 'home', 'platform'].includes(sub) ? new Set<string>() : keysOf(sub)
+      // Start-up's pages get no shop-layer labels: core, home and platform code reads none of them.
+      const own = ['core', 'home', 'platform'].includes(sub) ? new Set<string>() : new Set([...keysOf(sub), ...shop])
       const read = [...text.matchAll(/\bt\(\s*['"](index\.[A-Za-z0-9_]+)['"]/g)].map((m) => m[1]!)
       read.push(...[...text.matchAll(/\blabel\(\s*['"]([A-Za-z0-9_]+)['"]/g)].map((m) => `index.${m[1]}`))
       for (const key of read) if (key in zh && !startup.has(key) && !own.has(key)) elsewhere.push(`${file}: ${key}`)

@@ -11,7 +11,8 @@ export { LOCALES, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
 // Start-up holds core's and the home pages' Chinese labels; their English ones load at start-up
 // only where the language is English (startupLabels), beside the first page's code. Every other
 // subsystem's labels come with its pages (the page loaders of vite-plugins/pages.ts call
-// withLabels), so they sit in no other chunk.
+// withLabels), so they sit in no other chunk; the shop layer's (src/commerce) come with every
+// page outside start-up's subsystems.
 const modules = import.meta.glob('/src/{core,home}/locales/**/zh_CN.json', { eager: true })
 const otherStartupTables: Record<string, () => Promise<unknown>> = import.meta.glob('/src/{core,home}/locales/**/en.json')
 const { zh_CN, en } = collectTables(modules, false)

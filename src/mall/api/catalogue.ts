@@ -1,8 +1,8 @@
 // Mall requests of the catalogue pages: product and shop search, categories, tag lists, favourites.
 // Each resolves with the mall payload and rejects on a failed answer, so pages can show their empty state.
 import { requestAsync } from '@/core/http/mall-utils'
-import type { MallId } from '@/checkout/records'
-import type { CouponInfo } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
+import type { CouponInfo } from '@/commerce/records'
 import type { CategoryChildren, CategoryItem } from '@/mall/records/catalogue'
 
 /** Page size of every catalogue list. */

@@ -2,7 +2,7 @@
 // Reads that exist for a guest too choose "/p/" or "/center/" by the platform token at request time.
 import { requestAsync } from '@/core/http/mall-utils'
 import { readText } from '@/core/storage-keys'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { ProdCommBody } from '@/mall/records/discover'
 
 export const SHOP_STREET_SIZE = 10

@@ -1,6 +1,6 @@
 // Mall requests of the browse history: the products the user viewed, and deleting one record.
 import { requestAsync } from '@/core/http/mall-utils'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 
 /** Browse records come 10 to a page. */
 export const HISTORY_PAGE_SIZE = 10

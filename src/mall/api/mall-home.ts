@@ -1,7 +1,7 @@
 // Mall requests of the mall home: its setting, banners, notices, the three product lists and the
 // banner's product check. Each resolves with the mall payload and rejects on a failed answer.
 import { requestAsync } from '@/core/http/mall-utils'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 
 /** Rows a page of the hot-selling list. */
 export const HOT_PAGE_SIZE = 20

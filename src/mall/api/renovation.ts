@@ -1,7 +1,7 @@
 // Mall requests of decorated pages and their widgets. Each resolves with the mall payload and
 // rejects on a failed answer; the widgets stay as they were on a rejection and show nothing.
 import { requestAsync } from '@/core/http/mall-utils'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { RenovationInfo, RenovationProd, ShopNotice } from '@/mall/records/renovation'
 
 export const renovationApi = {

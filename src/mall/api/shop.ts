@@ -2,7 +2,7 @@
 // searches, following and the open-a-shop application. Each resolves with the mall payload and
 // rejects on a failed answer, so the pages can show their empty state.
 import { requestAsync } from '@/core/http/mall-utils'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 
 /** Rows a page of the shop's product lists. */
 export const SHOP_PAGE_SIZE = 10

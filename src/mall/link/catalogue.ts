@@ -1,6 +1,6 @@
 // Addresses of the catalogue pages; every value goes as one encoded query value.
 import * as PAGE from '@/core/routes/paths'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 
 export const CATEGORY_PATH = PAGE.pagesCategoryCategory
 export const SEARCH_PAGE_PATH = PAGE.packageRestsPagesSearchPageSearchPage

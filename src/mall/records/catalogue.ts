@@ -1,5 +1,5 @@
 // Records of the mall catalogue: product cards, categories and shops as the lists answer them.
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 
 /** A product as the mall lists it in its product pages (search, category, tag and favourite lists). */
 export interface ProdCardItem {

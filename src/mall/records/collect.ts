@@ -1,5 +1,5 @@
 // Records of the favourites page.
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { ProdCardItem } from './catalogue'
 
 /** A favourite shop as "/p/shop/collection/page" lists it. */

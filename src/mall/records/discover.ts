@@ -1,5 +1,5 @@
 // Records of the mall's discover pages: review detail, shop street, product videos, writing a review.
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 
 /** One product comment as the comment read answers it. */
 export interface ProdCommDetail {

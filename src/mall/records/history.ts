@@ -1,5 +1,5 @@
 // Records of the browse history.
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 
 /** One viewed product as "/p/prodBrowseLog/page" lists it. */
 export interface BrowseLog {

@@ -1,6 +1,6 @@
 // Records of decorated pages: the page as "/shopRenovation/info" answers it, its widgets and the
 // settings each widget kind reads, and what the widgets load for themselves.
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 
 /** The answer of GET "/shopRenovation/info". */
 export interface RenovationInfo {

@@ -4,7 +4,7 @@
 import { on, off, emit } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { writeKey } from '@/core/storage-keys'
-import type { ShopHeadInfo } from '@/mall/records/shop-head'
+import type { ShopHeadInfo } from '@/commerce/records/shop-head'
 
 const STORED = 'shopInfoStored'
 

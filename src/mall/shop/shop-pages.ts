@@ -3,7 +3,7 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { dateToTimestamp } from '@/core/utils/time'
 import * as PAGE from '@/core/routes/paths'
-import type { ShopHeadInfo } from '@/mall/records/shop-head'
+import type { ShopHeadInfo } from '@/commerce/records/shop-head'
 import { shopIdText } from './shop-info'
 
 export type TabKey = 'shopHomepage' | 'allCommodities' | 'commodityClassification' | 'service'

@@ -1,6 +1,6 @@
 // The mall's coupon requests of the coupon centre and my coupons, through the mall layer.
 import { requestAsync } from '@/core/http/mall-utils'
-import type { CouponInfo } from '@/checkout/records'
+import type { CouponInfo } from '@/commerce/records'
 
 type Id = string | number
 

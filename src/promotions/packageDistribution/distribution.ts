@@ -1,6 +1,6 @@
 // Decisions of the referral pages: the invitation QR text, avatars, the recruitment and form
 // answers, the application's checks and body, the centre's figures and tiles, the level shown.
-import type { DistributionUserInfo } from '@/account/mall-user/records'
+import type { DistributionUserInfo } from '@/commerce/records/mall-user'
 import { checkPhoneNumber } from '@/core/utils/validate'
 import * as PAGE from '@/core/routes/paths'
 

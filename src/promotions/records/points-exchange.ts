@@ -1,7 +1,7 @@
 // The records of the points exchange and the lucky draw as the mall service writes them, with
 // readers that turn a malformed answer into an empty record rather than a broken page.
-import type { Sku } from '@/checkout/sku/sku-rules'
-import type { UserAddr } from '@/checkout/records'
+import type { Sku } from '@/commerce/sku/sku-rules'
+import type { UserAddr } from '@/commerce/records'
 
 /** A SKU of a points product: `skuScore` points and a cash part `price` (yuan) for one piece. */
 export interface ScoreSku extends Sku {

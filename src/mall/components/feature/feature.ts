@@ -1,7 +1,7 @@
 // The renderer's load: which loads are sent, the one-at-a-time lock, and how an answer becomes the
 // page's widget list and title.
 import { reactive } from 'vue'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { RenovationInfo, RenovationWidget } from '@/mall/records/renovation'
 
 /** How long the toast of a page without content stays, ms. */

@@ -1,7 +1,7 @@
 // Decisions of the category page: the first-level menu, the chosen entry's children and banner,
 // and where a tap on a category leads.
 import { reactive } from 'vue'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { CatalogueApi } from '@/mall/api/catalogue'
 import { subCategoryPath } from '@/mall/link/catalogue'
 import type { CategoryItem } from '@/mall/records/catalogue'

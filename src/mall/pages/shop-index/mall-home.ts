@@ -1,5 +1,5 @@
 // Decisions of the mall home: which form it takes, what its lists keep and where its taps lead.
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import { dateToTimestamp } from '@/core/utils/time'
 import { recordsOf } from '@/core/utils/records'
 import * as PAGE from '@/core/routes/paths'

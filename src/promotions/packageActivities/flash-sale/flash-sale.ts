@@ -3,7 +3,7 @@
 import { toFen as fen } from '@/core/utils/price'
 import { parseDate } from '@/core/utils/date'
 import { durationParts } from '@/core/components/countdown'
-import type { OrderInvoice, UserAddr, VirtualRemark } from '@/checkout/records'
+import type { OrderInvoice, UserAddr, VirtualRemark } from '@/commerce/records'
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)

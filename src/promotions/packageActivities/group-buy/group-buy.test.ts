@@ -17,7 +17,7 @@ import {
   teamStateOf,
   type GroupUser,
 } from './group-buy'
-import { groupConfirmPath, readGroupOrder, writeGroupOrder, type GroupOrderItem } from './group-order'
+import { groupConfirmPath, readGroupOrder, writeGroupOrder, type GroupOrderItem } from '@/commerce/order/group-order'
 
 const item: GroupOrderItem = { groupActivityId: 5, prodId: 18, skuId: 1801, groupSkuId: 18011, prodCount: 2, virtualRemarkList: [] }
 const addr = { addrId: 502, receiver: '王', mobile: '139', province: 'p', city: 'c', area: 'a', addr: 'x' }

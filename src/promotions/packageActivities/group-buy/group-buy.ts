@@ -2,8 +2,8 @@
 // submit bodies, the first amount line, the team's state and avatar places, and the share link.
 import * as PAGE from '@/core/routes/paths'
 import { secondsUntil, splitSeconds } from '@/core/components/countdown'
-import type { OrderInvoice, UserAddr, VirtualRemark } from '@/checkout/records'
-import type { GroupOrderItem } from './group-order'
+import type { OrderInvoice, UserAddr, VirtualRemark } from '@/commerce/records'
+import type { GroupOrderItem } from '@/commerce/order/group-order'
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)

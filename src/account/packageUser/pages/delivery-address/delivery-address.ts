@@ -13,7 +13,7 @@
 //   user to the editor with its `addrId` (`editAddressPath(addrId)`), whose map mode sets them.
 // The list reads the addresses afresh on every show, so a change in the editor shows on return.
 import * as PAGE from '@/core/routes/paths'
-import type { UserAddr } from '@/checkout/records'
+import type { UserAddr } from '@/commerce/records'
 import type { PageOfRows } from '@/core/paging'
 import { recordsOf } from '@/core/utils/records'
 

@@ -1,7 +1,7 @@
 // The address editor's decisions: which address it edits, the form a record fills, the field
 // checks with their messages, what a save sends and where the editor goes afterwards.
 import { checkPhoneNumber } from '@/core/utils/validate'
-import type { UserAddr } from '@/checkout/records'
+import type { UserAddr } from '@/commerce/records'
 import type { AddressBody } from '@/account/address/api'
 import { addressListPath } from '@/account/packageUser/pages/delivery-address/delivery-address'
 

@@ -1,6 +1,6 @@
 // The wallet's decisions: the kind label of a log entry, its sign, its order lines and the end note.
 import * as PAGE from '@/core/routes/paths'
-import type { WalletLogEntry } from '@/account/mall-user/records'
+import type { WalletLogEntry } from '@/commerce/records/mall-user'
 
 /** Label key of each kind of change. */
 export const WALLET_TYPE_LABELS: Readonly<Record<number, string>> = Object.freeze({

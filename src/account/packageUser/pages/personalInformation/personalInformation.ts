@@ -1,6 +1,6 @@
 // The mall personal information page's decisions: the gender entries, the record read into the
 // form, the uploaded avatar's path and what a save sends.
-import type { MallUserInfo, UserInfoChange } from '@/account/mall-user/records'
+import type { MallUserInfo, UserInfoChange } from '@/commerce/records/mall-user'
 
 /** The gender codes in the order of `genderArray`; the last stands for "not given". */
 export const GENDER_CODES = ['M', 'F', ''] as const

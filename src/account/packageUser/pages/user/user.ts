@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import * as PAGE from '@/core/routes/paths'
 import { readText, writeKey } from '@/core/storage-keys'
-import type { DistributionUserInfo, MallUserInfo, OrderCountData, UserLevelInfo } from '@/account/mall-user/records'
+import type { DistributionUserInfo, MallUserInfo, OrderCountData, UserLevelInfo } from '@/commerce/records/mall-user'
 
 export interface CentreState {
   /** A mall token is stored: the logged-in header, the wallet strip and the VIP banner. */

@@ -2,7 +2,7 @@
 // queries of its sections and the addresses it opens.
 import * as PAGE from '@/core/routes/paths'
 import { encodeQuery } from '@/core/router/query'
-import { attractionListPath } from '@/checkout/records/booking-links'
+import { attractionListPath } from '@/booking/link/booking-links'
 import type { HotArea, TravelPageQuery } from '@/booking/records/travel'
 import { dateList, decodeOnceMore, idText } from '@/booking/utils/travel'
 

@@ -3,7 +3,7 @@
 // the share address, and the combo strip's lines.
 import * as PAGE from '@/core/routes/paths'
 import { domainAddress } from '@/core/config/mall-config'
-import { readCardNo } from '@/mall/packageShop/pages/prod/prod'
+import { readCardNo } from '@/commerce/product/prod'
 import { withQuery } from '@/booking/utils/open-page'
 
 /** The model's own message keys and the keys this page answers them with. */

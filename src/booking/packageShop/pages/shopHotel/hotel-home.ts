@@ -6,7 +6,7 @@ import { getDateWeek } from '@/core/utils/common'
 import { encodeQuery } from '@/core/router/query'
 import * as PAGE from '@/core/routes/paths'
 import type { Booth, BoothResource } from '@/core/types'
-import { hotelSearchPath } from '@/checkout/records/booking-links'
+import { hotelSearchPath } from '@/booking/link/booking-links'
 import type { HotelWaterfallCard, HotelWaterfallRow } from '@/booking/components/hotel-waterfall/cards'
 import { timeChange as calendarStay } from './hotels'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readHotelSearchQuery } from '@/checkout/records/booking-links'
+import { readHotelSearchQuery } from '@/booking/link/booking-links'
 import {
   couponsOf,
   dayBefore,

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { parseDate } from '@/core/utils/date'
 import { getDateWeek } from '@/core/utils/common'
-import type { HotelSearchQuery } from '@/checkout/records/booking-links'
+import type { HotelSearchQuery } from '@/booking/link/booking-links'
 
 export const HOTEL_LIST_PATH = '/hotel/listByDay'
 export const COUPON_PAGE_LOGGED_IN = '/p/myCoupon/getGoodShopCouponPage'

@@ -3,7 +3,7 @@
 import * as PAGE from '@/core/routes/paths'
 import { parseDate } from '@/core/utils/date'
 import { getDateWeek } from '@/core/utils/common'
-import type { CouponInfo } from '@/checkout/records'
+import type { CouponInfo } from '@/commerce/records'
 import { skuDay, calcSkuTimeList, type DaySku } from '@/booking/utils/skuDateUtil'
 import { couponShowTags } from '@/booking/product/product-page'
 

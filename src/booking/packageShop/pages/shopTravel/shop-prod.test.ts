@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Sku } from '@/booking/records/product'
+import type { Sku } from '@/commerce/records/product'
 import {
   bookingNotes,
   calcSku,

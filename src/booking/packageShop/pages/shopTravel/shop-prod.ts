@@ -2,9 +2,9 @@
 // the booking notes, the hours line, the tabs, the stored item and the submit page, and the
 // tour-route date pop-up's chips. Plain functions; the page and its components wire them.
 import * as PAGE from '@/core/routes/paths'
-import type { MallId, OrderItemParam } from '@/checkout/records'
-import type { Sku } from '@/booking/records/product'
-import { splitBrief, splitImgs } from '@/booking/api/product'
+import type { MallId, OrderItemParam } from '@/commerce/records'
+import type { Sku } from '@/commerce/records/product'
+import { splitBrief, splitImgs } from '@/commerce/product/product'
 
 /** The fields of a travel product this page reads, besides its pictures. */
 interface TravelFields {

@@ -1,7 +1,7 @@
 // The pick-up certificate: what the order detail handed over, and the text both codes carry.
 import { settings } from '@/core/config/settings'
 import { readRecord } from '@/core/storage-keys'
-import type { StationCont } from '@/checkout/records'
+import type { StationCont } from '@/commerce/records'
 
 /** The barcode's options: bars 150 high, no text under them. */
 export const barOpations = Object.freeze({ height: 150, displayValue: false })

@@ -1,9 +1,9 @@
 // The combo page's decisions: which products go into the combo, its price and saving (in fen),
 // how many combos the stock allows, and what the cart add and the direct buy hand over.
 import * as PAGE from '@/core/routes/paths'
-import type { MallId, OrderItemParam } from '@/checkout/records'
+import type { MallId, OrderItemParam } from '@/commerce/records'
 import type { ChangeItemRequest } from '@/checkout/cart/basket'
-import { stockOf, startingSku, type Sku } from '@/checkout/sku/sku-rules'
+import { stockOf, startingSku, type Sku } from '@/commerce/sku/sku-rules'
 
 /** A product of the combo as the page shows it. */
 export interface ComboProdView {

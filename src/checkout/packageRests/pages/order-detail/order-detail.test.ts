@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/core/config/settings'
-import type { OrderDto } from '@/checkout/records'
+import type { OrderDto } from '@/commerce/records'
 import {
   bannerLabel,
   canAllRefund,

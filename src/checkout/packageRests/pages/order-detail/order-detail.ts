@@ -4,19 +4,8 @@ import { parsePrice } from '@/core/utils/price'
 import { parseDate } from '@/core/utils/date'
 import * as PAGE from '@/core/routes/paths'
 import { pickupScanAddress } from '@/checkout/packageRests/pages/deliveryCertificate/delivery-certificate'
-import {
-  codeLabel,
-  isRefundUnderway,
-  orderTypeTag,
-  pointsPerPiece,
-  readCode,
-  showsOrderTypeTag,
-  type GiveawayItemDto,
-  type OrderDto,
-  type OrderItemDto,
-  type StationCont,
-  type VirtualInfoDto,
-} from '@/checkout/records'
+import { type GiveawayItemDto, type OrderDto, type OrderItemDto, type StationCont, type VirtualInfoDto } from '@/commerce/records'
+import { codeLabel, isRefundUnderway, orderTypeTag, pointsPerPiece, readCode, showsOrderTypeTag } from '@/checkout/records'
 
 /** The banner by `status`. */
 export const BANNER_LABELS = Object.freeze({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderDto } from '@/checkout/records'
+import type { OrderDto } from '@/commerce/records'
 import { cardLine, cardButtons, cardView, readSts, showEndNote } from './order-list'
 
 const order = (o: Partial<OrderDto>): OrderDto => ({

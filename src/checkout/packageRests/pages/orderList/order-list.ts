@@ -2,17 +2,8 @@
 // and the pages the card opens.
 import { parsePrice } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
-import {
-  isOrderDeletable,
-  orderStatusLabel,
-  orderTypeTag,
-  pointsPerPiece,
-  readCode,
-  refundLabel,
-  showsOrderTypeTag,
-  type OrderDto,
-  type OrderItemDto,
-} from '@/checkout/records'
+import { type OrderDto, type OrderItemDto } from '@/commerce/records'
+import { isOrderDeletable, orderStatusLabel, orderTypeTag, pointsPerPiece, readCode, refundLabel, showsOrderTypeTag } from '@/checkout/records'
 
 /** The tabs in order: their `sts` and label key. */
 export const ORDER_TABS = Object.freeze([

@@ -3,7 +3,7 @@
 import { distanceInMetres, formatDistance } from '@/core/utils/common'
 import { dateToTimestamp } from '@/core/utils/time'
 import { writeKey } from '@/core/storage-keys'
-import type { StationItem } from '@/checkout/records'
+import type { StationItem } from '@/commerce/records'
 import type { StationQuery } from '@/checkout/api/pickup'
 
 export interface Position {

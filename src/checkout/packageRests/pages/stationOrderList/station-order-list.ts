@@ -3,7 +3,7 @@
 import { parsePrice } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
 import { codeLabel, orderTypeTag, readCode, showsOrderTypeTag } from '@/checkout/records'
-import type { OrderDto, OrderItemDto } from '@/checkout/records'
+import type { OrderDto, OrderItemDto } from '@/commerce/records'
 
 /** The status labels of this page. */
 export const STATION_ORDER_STATUS_LABELS = Object.freeze({

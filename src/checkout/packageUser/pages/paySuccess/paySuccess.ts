@@ -1,6 +1,6 @@
 // The pay-success page's decisions: the amount paid and the pick-up data of the order.
 import { toPrice } from '@/core/utils/price'
-import type { OrderDto } from '@/checkout/records'
+import type { OrderDto } from '@/commerce/records'
 
 export interface StationInfo {
   stationAddress: string

@@ -1,6 +1,6 @@
 // The pay-way page's decisions: what it shows of the orders it is to pay, and the time left.
 import { dateToTimestamp } from '@/core/utils/time'
-import type { OrderDto } from '@/checkout/records'
+import type { OrderDto } from '@/commerce/records'
 
 /** Minutes an order waits for its payment after it was placed. */
 export const PAY_MINUTES = 30

@@ -1,8 +1,8 @@
 // The recharge page's decisions: the options answer, the typed amount and what an option gives.
 import { formatImgUrl } from '@/core/utils/common'
 import { appFile } from '@/core/components/tabbar'
-import type { MallId } from '@/checkout/records'
-import type { BalanceOption } from '@/checkout/pay/pay-targets'
+import type { MallId } from '@/commerce/records'
+import type { BalanceOption } from '@/commerce/pay/pay-targets'
 
 export interface RechargeOption {
   /** The option's id; an option without it stands for the typed amount. */

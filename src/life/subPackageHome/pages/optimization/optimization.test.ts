@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CouponInfo } from '@/checkout/records'
+import type { CouponInfo } from '@/commerce/records'
 import { couponUrl, dragCloses, readCouponPage, stripAction, stripValue, withCanGoUse } from './optimization'
 
 describe('coupons of the selected goods', () => {

@@ -1,7 +1,7 @@
 // Selected goods: the goods and coupon requests, the coupons' action and value, the pop-up's drag rule.
 import { requestAsync } from '@/core/http/mall-utils'
 import { recordsOf } from '@/core/utils/records'
-import type { CouponInfo } from '@/checkout/records'
+import type { CouponInfo } from '@/commerce/records'
 import type { PageOfRows } from '@/core/paging'
 
 /** One goods record of "/prod/pageGoodProd". */

@@ -1,5 +1,5 @@
 // The product grid widget: what its cards show, the order of its products and how they are dealt into columns.
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { RenovationProd } from '@/mall/records/renovation'
 import { numberOf } from './widget-kit'
 

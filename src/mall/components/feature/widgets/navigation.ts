@@ -1,5 +1,5 @@
 // The icon navigation widget: cell widths, the padding of its last row and where a cell leads.
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import { featureRouteTarget } from '@/core/link/feature-route'
 import * as PAGE from '@/core/routes/paths'
 import type { NavCell } from '@/mall/records/renovation'

@@ -1,5 +1,5 @@
 // Small readings shared by the widgets: the editor's flags and numbers, product page paths.
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import * as PAGE from '@/core/routes/paths'
 
 /** The editor's flags: true, 1, "1" and "true" are on. */

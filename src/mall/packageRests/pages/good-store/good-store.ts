@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { createPagedList, type PageOfRows } from '@/core/paging'
 import { recordsOf } from '@/core/utils/records'
 import { discoverApi, SHOP_STREET_SIZE } from '@/mall/api/discover'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { ShopStreetItem } from '@/mall/records/discover'
 
 /** 0 all shops, 1 selected shops. */

@@ -3,7 +3,7 @@
 import { formatImgUrl } from '@/core/utils/common'
 import { toPrice } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { BrowseLog, BrowseLogGroup } from '@/mall/records/history'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

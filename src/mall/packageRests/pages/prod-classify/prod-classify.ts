@@ -1,6 +1,6 @@
 // Decisions of the tag list: its query, title, the request of its kind and the coupon's conditions line.
 import { toPrice } from '@/core/utils/price'
-import type { CouponInfo } from '@/checkout/records'
+import type { CouponInfo } from '@/commerce/records'
 import type { CatalogueApi } from '@/mall/api/catalogue'
 
 /** New products. */

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { formatImgUrl } from '@/core/utils/common'
 import { discoverApi } from '@/mall/api/discover'
-import type { OrderItemDto } from '@/checkout/records'
+import type { OrderItemDto } from '@/commerce/records'
 import type { ProdCommBody, ProdCommItem } from '@/mall/records/discover'
 
 export const MAX_PICS = 9

@@ -1,6 +1,6 @@
 // The video wall: records alternate between the columns, the first at the top left.
 import * as PAGE from '@/core/routes/paths'
-import type { MallId } from '@/checkout/records'
+import type { MallId } from '@/commerce/records'
 import type { VideoProdItem } from '@/mall/records/discover'
 
 /** Even positions to the left column, odd ones to the right, each in answer order; no balancing of heights. */

@@ -1,8 +1,8 @@
 // Decisions of the evaluations page: the filter bar's lines and a review's name and avatar.
 import { shopIcon } from '@/core/app/globals'
 import { formatImgUrl } from '@/core/utils/common'
-import type { Evaluate } from '@/booking/api/prod-comments'
-import type { ProdCommSummary } from '@/booking/records/product'
+import type { Evaluate } from '@/commerce/product/prod-comments'
+import type { ProdCommSummary } from '@/commerce/records/product'
 
 export interface FilterCell {
   evaluate: Evaluate

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SHOP_FEATURE_PATH, SHOP_HOME_PATH } from '@/mall/link/shop'
+import { SHOP_FEATURE_PATH, SHOP_HOME_PATH } from '@/commerce/links/shop'
 import { cardView, createCollectList, detailTarget, PRODS_TAB, SHOPS_TAB, showEndTips, type CollectTab } from './collect'
 
 interface Asked {

@@ -2,7 +2,7 @@
 // and the message of a refused claim.
 import { toPrice } from '@/core/utils/price'
 import { recordsOf } from '@/core/utils/records'
-import type { CouponInfo } from '@/checkout/records'
+import type { CouponInfo } from '@/commerce/records'
 import { COUPON_PAGE_SIZE, type CouponPage } from '@/promotions/api/coupons'
 import type { PageOfRows } from '@/core/paging'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { countKeyOf, MY_COUPON_TABS, myCardView, readCounts, type MyCardOptions } from './my-coupon'
-import type { CouponInfo } from '@/checkout/records'
+import type { CouponInfo } from '@/commerce/records'
 
 const tab1: MyCardOptions = { type: 1, canUse: true, myCoupon: true, showTimeType: 1 }
 

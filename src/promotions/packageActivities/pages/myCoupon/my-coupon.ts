@@ -1,6 +1,6 @@
 // My coupons: the tabs, the counts, and what the page's own coupon card draws.
 import { recordsOf } from '@/core/utils/records'
-import type { CouponInfo } from '@/checkout/records'
+import type { CouponInfo } from '@/commerce/records'
 import type { PageOfRows } from '@/core/paging'
 import { amountText } from '@/promotions/packageActivities/pages/couponCenter/coupon-center'
 

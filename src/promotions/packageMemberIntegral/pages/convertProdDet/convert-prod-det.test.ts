@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSkuChoice, chooseSkuValue, isSkuLineItemNotOptional, selectedPropObj, stockOf } from '@/checkout/sku/sku-rules'
+import { createSkuChoice, chooseSkuValue, isSkuLineItemNotOptional, selectedPropObj, stockOf } from '@/commerce/sku/sku-rules'
 import { carouselOf, clampCount, priceView, redeemProblem, skuPoints, submitPagePath } from './convert-prod-det'
 
 const SKUS = [

@@ -2,7 +2,7 @@
 // the redeem step checks and the address of the submit page it opens.
 import { toFen, parsePrice } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
-import { stockOf, type Sku } from '@/checkout/sku/sku-rules'
+import { stockOf, type Sku } from '@/commerce/sku/sku-rules'
 import type { ScoreProdDetail, ScoreSku } from '@/promotions/records/points-exchange'
 
 /** A whole, non-negative number of points; anything unreadable is 0. */

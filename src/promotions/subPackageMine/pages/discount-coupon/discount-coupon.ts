@@ -2,7 +2,7 @@
 // the lists of the shop-app service, the validity date, and which tabs are faded.
 import { formatDate } from '@/core/utils/common'
 import { recordsOf } from '@/core/utils/records'
-import type { ShopAppCoupon, ShopAppCouponCount } from '@/promotions/records/shop-app'
+import type { ShopAppCoupon, ShopAppCouponCount } from '@/commerce/records/shop-app'
 
 /** A coupon of the list with its page flag: details shown. */
 export type ListedCoupon = ShopAppCoupon & { isOpen: boolean }

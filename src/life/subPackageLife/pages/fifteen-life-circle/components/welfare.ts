@@ -1,7 +1,7 @@
 // What a ticket card of the welfare section shows, and what a take's answer means.
 import dayjs from 'dayjs'
 import { parseDate } from '@/core/utils/date'
-import type { ShopAppCoupon } from '@/promotions/records/shop-app'
+import type { ShopAppCoupon } from '@/commerce/records/shop-app'
 
 /** The platform's success code: only it counts as a ticket taken. */
 export const SUCCESS_CODE = '10000'

@@ -1,0 +1,152 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { PageScope } from '@/platform/page'
+import type { OrderConfirmRequest, OrderConfirmResult } from '@/commerce/records'
+import { useOrderRunner, type SubmitSteps } from './use-order-runner'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+function setup() {
+  const scope = { own: <T>(p: Promise<T>) => p, showLoading: vi.fn(), hideLoading: vi.fn() } as unknown as PageScope
+  const confirms: { body: OrderConfirmRequest; answer: ReturnType<typeof deferred<OrderConfirmResult>> }[] = []
+  const submits: ReturnType<typeof deferred<unknown>>[] = []
+  let dvyType = 1
+  const applied: OrderConfirmResult[] = []
+  const failed = vi.fn()
+  const runner = useOrderRunner({
+    scope,
+    confirmBody: () => ({ addrId: 0, couponIds: [], couponUserIds: [], dvyType, userChangeCoupon: 0, isScorePay: 0, userUseScore: 0 }),
+    apply: (a) => {
+      applied.push(a)
+      if (a.dvyType !== undefined) dvyType = Number(a.dvyType)
+    },
+    confirmFailed: failed,
+    api: {
+      confirm: (body) => {
+        const answer = deferred<OrderConfirmResult>()
+        confirms.push({ body, answer })
+        return answer.promise
+      },
+      submit: () => {
+        const d = deferred<unknown>()
+        submits.push(d)
+        return d.promise as never
+      },
+    },
+  })
+  const steps = (over: Partial<SubmitSteps> = {}): SubmitSteps => ({
+    check: () => true,
+    body: () => ({ orderShopParam: [], isScorePay: 0, orderSelfStationDto: { stationTime: '', stationUserMobile: '', stationUserName: '' }, orderInvoiceList: null, virtualRemarkList: [] }),
+    pay: vi.fn(),
+    noOrders: vi.fn(),
+    refused: vi.fn(),
+    failed: vi.fn(),
+    ...over,
+  })
+  return { scope, runner, confirms, submits, applied, failed, steps, setDvy: (d: number) => (dvyType = d) }
+}
+
+describe('order runner: confirms', () => {
+  it('only the newest answer applies; the indicator closes once both settled', async () => {
+    const s = setup()
+    void s.runner.confirm()
+    void s.runner.confirm()
+    s.confirms[1]!.answer.resolve({ actualTotal: 2 })
+    await flush()
+    s.confirms[0]!.answer.resolve({ actualTotal: 1 })
+    await flush()
+    expect(s.applied).toEqual([{ actualTotal: 2 }])
+    expect(s.scope.showLoading).toHaveBeenCalledTimes(1)
+    expect(s.scope.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer on another delivery type gets exactly one more confirm, with that type', async () => {
+    const s = setup()
+    void s.runner.confirm()
+    s.confirms[0]!.answer.resolve({ dvyType: 4 })
+    await flush()
+    expect(s.confirms.map((c) => c.body.dvyType)).toEqual([1, 4])
+    // A service that keeps disagreeing does not loop.
+    s.confirms[1]!.answer.resolve({ dvyType: 1 })
+    await flush()
+    expect(s.confirms).toHaveLength(2)
+    expect(s.runner.confirming.value).toBe(false)
+    // A change of the buyer's allows one again.
+    s.setDvy(4)
+    void s.runner.confirm()
+    s.confirms[2]!.answer.resolve({ dvyType: 1 })
+    await flush()
+    expect(s.confirms).toHaveLength(4)
+  })
+
+  it('a failure of the newest confirm reports it after the indicator closed', async () => {
+    const s = setup()
+    void s.runner.confirm()
+    s.confirms[0]!.answer.reject({ statusCode: 500, data: 'x' })
+    await flush()
+    expect(s.scope.hideLoading).toHaveBeenCalled()
+    expect(s.failed).toHaveBeenCalledWith({ statusCode: 500, data: 'x' })
+  })
+})
+
+describe('order runner: submit', () => {
+  it('waits for a pending confirm, sends once however often tapped, then stays locked', async () => {
+    const s = setup()
+    const check = vi.fn(() => true)
+    const pay = vi.fn()
+    void s.runner.confirm()
+    void s.runner.submit(s.steps({ check, pay }))
+    void s.runner.submit(s.steps({ check, pay }))
+    await flush()
+    expect(check).not.toHaveBeenCalled()
+    s.confirms[0]!.answer.resolve({})
+    await flush()
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(s.submits).toHaveLength(1)
+    s.submits[0]!.resolve({ orderNumbers: 'A,B' })
+    await flush()
+    expect(pay).toHaveBeenCalledWith('A,B')
+    expect(s.runner.locked.value).toBe(true)
+    void s.runner.submit(s.steps())
+    void s.runner.confirm()
+    await flush()
+    expect([s.submits.length, s.confirms.length]).toEqual([1, 1])
+  })
+
+  it.each([
+    [{ statusCode: 400, data: '库存不足' }, 'refused'],
+    [{ statusCode: 500, data: '' }, 'failed'],
+  ] as const)('a failure %j goes to %s and the page stays usable', async (failure, step) => {
+    const s = setup()
+    const steps = s.steps()
+    void s.runner.submit(steps)
+    await flush()
+    s.submits[0]!.reject(failure)
+    await flush()
+    expect(steps[step]).toHaveBeenCalledWith(failure)
+    expect(s.runner.locked.value).toBe(false)
+  })
+
+  it('an answer without order numbers pays nothing', async () => {
+    const s = setup()
+    const steps = s.steps()
+    void s.runner.submit(steps)
+    await flush()
+    s.submits[0]!.resolve({})
+    await flush()
+    expect(steps.pay).not.toHaveBeenCalled()
+    expect(steps.noOrders).toHaveBeenCalled()
+  })
+
+  it('a failed check sends nothing', async () => {
+    const s = setup()
+    await s.runner.submit(s.steps({ check: () => false }))
+    expect(s.submits).toHaveLength(0)
+    expect(s.runner.locked.value).toBe(false)
+  })
+})

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { NativeSide } from '../../../dev/shell/native'
+import { FAIL, fakeBackend, requestsTo } from '../../../tests/unit/home-test-kit'
+import { domain, picDomain } from '@/core/config/mall-config'
+import type { CouponInfo, ReceivedCoupon } from '@/commerce/records/product'
+
+const ui = vi.hoisted(() => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  navigateBack: vi.fn(async () => undefined),
+  switchTab: vi.fn(async () => undefined),
+  getCurrentPages: vi.fn(() => [{}, {}] as unknown[]),
+}))
+vi.mock('@/platform/page', () => ui)
+
+import { afterReceipt, applyCouponFlags, failureText, listByPid, loadProdInfo, readVirtualRemark, splitBrief, splitImgs } from './product'
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+let side: NativeSide | undefined
+afterEach(() => {
+  side?.uninstall()
+  side = undefined
+  vi.clearAllMocks()
+})
+
+describe('loading a product', () => {
+  beforeEach(() => ui.getCurrentPages.mockReturnValue([{}, {}]))
+
+  it('asks GET /prod/prodInfo with the id under a loading indicator and gives the record', async () => {
+    side = fakeBackend([['/prod/prodInfo', () => ({ prodId: 9, prodName: '棉麻衬衫' })]])
+    const out = await loadProdInfo('9')
+    expect(out).toEqual({ kind: 'ok', prod: { prodId: 9, prodName: '棉麻衬衫' } })
+    const [req] = requestsTo(side, '/prod/prodInfo')
+    expect(req).toMatchObject({ url: `${domain}/prod/prodInfo`, method: 'GET', params: { prodId: '9' } })
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.showModal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['two pages open: back', [{}, {}], 'navigateBack'],
+    ['one page open: home by a tab switch', [{}], 'switchTab'],
+  ] as const)('a 400 shows its text in the tips modal; confirm leaves, %s', async (_n, stack, leave) => {
+    ui.getCurrentPages.mockReturnValue([...stack])
+    side = fakeBackend([])
+    side.handlers['RVPlugins.httpRequest'] = () => ({ resultCode: 0, statusCode: 400, data: '商品已下架' })
+    const out = await loadProdInfo('9')
+    expect(out).toEqual({ kind: 'refused', text: '商品已下架' })
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '商品已下架', showCancel: false, confirmText: '确定' })
+    await flush()
+    expect(ui[leave]).toHaveBeenCalledTimes(1)
+    if (leave === 'switchTab') expect(ui.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a server failure', FAIL],
+    ['text in place of a record', 'not json'],
+    ['null', null],
+    ['a list', [1, 2]],
+  ])('%s comes back failed, without a modal, the indicator hidden', async (_n, answer) => {
+    side = fakeBackend([['/prod/prodInfo', () => answer]])
+    expect(await loadProdInfo('9')).toEqual({ kind: 'failed' })
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('product fields', () => {
+  it.each([
+    ['纯棉，透气,  百搭 ，', ['纯棉', '透气', '百搭']],
+    ['', []],
+    [undefined, []],
+  ])('brief %j splits into %j', (brief, parts) => {
+    expect(splitBrief(brief)).toEqual(parts)
+  })
+
+  it('pictures split at ",", relative ones on the mall picture base', () => {
+    expect(splitImgs('prod/a.png, https://cdn.example/b.png,,')).toEqual([`${picDomain}prod/a.png`, 'https://cdn.example/b.png'])
+    expect(splitImgs(null)).toEqual([])
+  })
+
+  it.each([
+    [{ data: '库存不足' }, '库存不足'],
+    [{ data: { message: '已领完' } }, '已领完'],
+    [{ data: { msg: '请登录' } }, '请登录'],
+    [{ data: 42 }, ''],
+    [undefined, ''],
+  ])('failure text of %j', (failure, text) => {
+    expect(failureText(failure)).toBe(text)
+  })
+
+  it('buyer message fields: a readable list only', () => {
+    expect(readVirtualRemark('[{"name":"联系电话","isRequired":true},{"name":""},{"x":1}]')).toEqual([{ name: '联系电话', isRequired: true }])
+    expect(readVirtualRemark('{broken')).toEqual([])
+    expect(readVirtualRemark(undefined)).toEqual([])
+  })
+})
+
+describe('coupon flags', () => {
+  const coupon = (over: Partial<CouponInfo> = {}): CouponInfo => ({ couponId: 1, limitNum: 2, stocks: 10, ...over })
+
+  it.each<[string, CouponInfo, ReceivedCoupon[] | null, { canReceive: boolean; canUse: boolean }]>([
+    ['no user list', coupon(), null, { canReceive: true, canUse: true }],
+    ['an empty user list', coupon({ stocks: 0 }), [], { canReceive: true, canUse: true }],
+    ['copies of other coupons only', coupon(), [{ couponId: 7, curUserReceiveCount: 5, status: 1 }], { canReceive: true, canUse: true }],
+    ['below the limit', coupon(), [{ couponId: 1, curUserReceiveCount: 1, status: 1 }], { canReceive: true, canUse: true }],
+    ['the limit reached, a usable copy', coupon(), [{ couponId: '1', curUserReceiveCount: 2, status: 1 }], { canReceive: false, canUse: true }],
+    [
+      'the limit reached over two entries, none usable',
+      coupon(),
+      [
+        { couponId: 1, curUserReceiveCount: 1, status: 2 },
+        { couponId: 1, curUserReceiveCount: 1, status: 0 },
+      ],
+      { canReceive: false, canUse: false },
+    ],
+    ['sold out, nothing held', coupon({ stocks: 0 }), [{ couponId: 9, curUserReceiveCount: 1, status: 1 }], { canReceive: false, canUse: false }],
+    ['sold out, a usable copy', coupon({ stocks: 0 }), [{ couponId: 1, curUserReceiveCount: 1, status: 1 }], { canReceive: false, canUse: true }],
+    ['status 1 with a zero count is not usable', coupon({ limitNum: 1 }), [{ couponId: 1, curUserReceiveCount: 0, status: 1 }, { couponId: 1, curUserReceiveCount: 1, status: 2 }], { canReceive: false, canUse: false }],
+  ])('%s', (_n, c, received, flags) => {
+    expect(applyCouponFlags([c], received)[0]).toMatchObject(flags)
+  })
+
+  it('works on copies', () => {
+    const list = [coupon()]
+    applyCouponFlags(list, [{ couponId: 1, curUserReceiveCount: 2, status: 1 }])
+    expect(list[0]).toEqual(coupon())
+  })
+
+  it.each<[string, CouponInfo, { canReceive: boolean; canUse: boolean }]>([
+    ['a further copy allowed', coupon({ curUserReceiveCount: 0 }), { canReceive: true, canUse: true }],
+    ['the limit now reached: use it', coupon({ curUserReceiveCount: 1 }), { canReceive: false, canUse: true }],
+    ['the last copy taken: use it', coupon({ stocks: 1, limitNum: 5 }), { canReceive: false, canUse: true }],
+  ])('after a receipt, %s', (_n, c, flags) => {
+    expect(afterReceipt(c)).toMatchObject(flags)
+  })
+})
+
+describe('regions', () => {
+  it('GET /area/listByPid with the parent id gives the region records', async () => {
+    side = fakeBackend([['/area/listByPid', () => [{ areaId: 310101, areaName: '黄浦区' }, 'junk']]])
+    expect(await listByPid(310100)).toEqual([{ areaId: 310101, areaName: '黄浦区' }])
+    expect(requestsTo(side, '/area/listByPid')[0]).toMatchObject({ method: 'GET', params: { pid: 310100 } })
+  })
+})

@@ -1,0 +1,159 @@
+// How the product pages of the mall, hotels, travel and restaurants load a product, its coupons and
+// the user's coupon flags, and one region list. Requests go through the mall layer.
+import { getCurrentPages, hideLoading, navigateBack, showLoading, showModal, switchTab, type PageScope } from '@/platform/page'
+import type { BridgeHttpResult } from '@/platform/bridge'
+import { requestAsync } from '@/core/http/mall-utils'
+import { label } from '@/core/i18n'
+import { pagesIndexIndex } from '@/core/routes/paths'
+import { formatHtml } from '@/core/utils/html'
+import { formatImgUrl } from '@/core/utils/common'
+import type { MallId } from '@/commerce/records'
+import type { AreaItem, CouponInfo, ProdInfo, ReceivedCoupon } from '@/commerce/records/product'
+
+/** What loading a product shows and where it leads: a page's scope, or the plain ones. */
+export type ProdLoadUi = Pick<PageScope, 'showLoading' | 'hideLoading' | 'showModal' | 'navigateBack' | 'switchTab' | 'own'>
+
+const plainUi: ProdLoadUi = { showLoading, hideLoading, showModal, navigateBack, switchTab, own: (p) => p }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A list answer's object entries; anything else gives []. */
+export function listOf<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : []
+}
+
+/** The text a failed mall answer carries: the body itself, or its `message` / `msg`. */
+export function failureText(failure: unknown): string {
+  const data = isRecord(failure) ? failure.data : undefined
+  if (typeof data === 'string') return data.trim()
+  if (isRecord(data)) {
+    const text = data.message ?? data.msg
+    if (typeof text === 'string') return text.trim()
+  }
+  return ''
+}
+
+/** Back one page, or home by a tab switch when no earlier page is open. */
+export function leavePage(ui: Pick<ProdLoadUi, 'navigateBack' | 'switchTab'> = plainUi): Promise<void> {
+  return getCurrentPages().length > 1 ? ui.navigateBack() : ui.switchTab(pagesIndexIndex)
+}
+
+export type ProdLoad = { kind: 'ok'; prod: ProdInfo } | { kind: 'refused'; text: string } | { kind: 'failed' }
+
+/**
+ * GET "/prod/prodInfo" under a loading indicator. A 400 answer's text is shown in a modal whose
+ * confirmation leaves the page; other failures and answers that are no product come back as 'failed'.
+ */
+export async function loadProdInfo(prodId: string, ui: ProdLoadUi = plainUi): Promise<ProdLoad> {
+  ui.showLoading({ title: '', mask: true })
+  let outcome: ProdLoad
+  try {
+    const answer = await ui.own(requestAsync<unknown>({ url: '/prod/prodInfo', method: 'GET', data: { prodId } }))
+    outcome = isRecord(answer) ? { kind: 'ok', prod: answer as ProdInfo } : { kind: 'failed' }
+  } catch (failure) {
+    const status = Number((failure as BridgeHttpResult | undefined)?.statusCode)
+    outcome = status === 400 ? { kind: 'refused', text: failureText(failure) } : { kind: 'failed' }
+  } finally {
+    ui.hideLoading()
+  }
+  if (outcome.kind === 'refused') {
+    const text = outcome.text || label('prodUnavailable')
+    void ui
+      .showModal({ title: label('tips'), content: text, showCancel: false, confirmText: label('confirm') })
+      .then((r) => (r.confirm ? leavePage(ui) : undefined))
+      .catch((e: unknown) => console.warn('could not leave the product page', e))
+  }
+  return outcome
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The selling points: full-width commas count as ",", split there, blanks dropped. */
+export function splitBrief(brief: unknown): string[] {
+  return text(brief)
+    .replace(/，/g, ',')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+/** Picture addresses of a ","-joined text, relative ones on the mall picture base. */
+export function splitImgs(imgs: unknown): string[] {
+  return text(imgs)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((s) => formatImgUrl(s))
+}
+
+/** The description ready for `RichText`: fitted and sanitised. */
+export function prodContent(content: unknown): string {
+  return formatHtml(text(content))
+}
+
+/** The buyer message fields of `virtualRemark`; unreadable text gives []. */
+export function readVirtualRemark(raw: unknown): { name: string; isRequired: boolean }[] {
+  if (typeof raw !== 'string' || raw.trim() === '') return []
+  try {
+    const list = JSON.parse(raw) as unknown
+    return listOf<Record<string, unknown>>(list)
+      .filter((f) => typeof f.name === 'string' && f.name !== '')
+      .map((f) => ({ name: f.name as string, isRequired: f.isRequired === true || f.isRequired === 1 || f.isRequired === '1' }))
+  } catch {
+    return []
+  }
+}
+
+/** GET "/coupon/listByProdId": the coupons a product's page offers. */
+export function listCouponsByProd(prodId: MallId, shopId: MallId): Promise<CouponInfo[]> {
+  return requestAsync<unknown>({ url: '/coupon/listByProdId', method: 'GET', data: { prodId, shopId } }).then((a) => listOf<CouponInfo>(a))
+}
+
+/** GET "/p/myCoupon/listCouponIds": the user's received copies. */
+export function listCouponIds(): Promise<ReceivedCoupon[]> {
+  return requestAsync<unknown>({ url: '/p/myCoupon/listCouponIds', method: 'GET', data: {} }).then((a) => listOf<ReceivedCoupon>(a))
+}
+
+const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)
+
+function whole(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Whether a user who received `received` copies (one usable or not) may take another. */
+export function couponFlags(coupon: CouponInfo, received: number, usable: boolean): { canReceive: boolean; canUse: boolean } {
+  const limit = coupon.limitNum === undefined || coupon.limitNum === null ? Infinity : whole(coupon.limitNum)
+  const soldOut = coupon.stocks !== undefined && coupon.stocks !== null && whole(coupon.stocks) <= 0
+  if (received >= limit || soldOut) return { canReceive: false, canUse: usable }
+  return { canReceive: true, canUse: true }
+}
+
+/**
+ * The host flags of each coupon from the user's received copies: with no copies listed every coupon
+ * may be received; otherwise the copies of a coupon count against its `limitNum`, and a copy of
+ * status 1 with a count above 0 keeps it usable. Copies; the received count goes into `curUserReceiveCount`.
+ */
+export function applyCouponFlags(coupons: readonly CouponInfo[], received: readonly ReceivedCoupon[] | null | undefined): CouponInfo[] {
+  const copies = Array.isArray(received) ? received.filter(isRecord) : []
+  if (copies.length === 0) return coupons.map((c) => ({ ...c, canReceive: true, canUse: true }))
+  return coupons.map((c) => {
+    const mine = copies.filter((r) => sameId(r.couponId, c.couponId))
+    const count = mine.reduce((sum, r) => sum + whole(r.curUserReceiveCount), 0)
+    const usable = mine.some((r) => whole(r.status) === 1 && whole(r.curUserReceiveCount) > 0)
+    return { ...c, curUserReceiveCount: count, ...couponFlags(c, count, usable) }
+  })
+}
+
+/** A coupon just received: one more copy, one fewer in stock, and a usable copy held. */
+export function afterReceipt(coupon: CouponInfo): CouponInfo {
+  const count = whole(coupon.curUserReceiveCount) + 1
+  const stocks = coupon.stocks === undefined || coupon.stocks === null ? coupon.stocks : Math.max(0, whole(coupon.stocks) - 1)
+  const next = { ...coupon, curUserReceiveCount: count, stocks }
+  return { ...next, ...couponFlags(next, count, true) }
+}
+
+/** GET "/area/listByPid": the regions under a region. */
+export function listByPid(pid: MallId): Promise<AreaItem[]> {
+  return requestAsync<unknown>({ url: '/area/listByPid', method: 'GET', data: { pid } }).then((a) => listOf<AreaItem>(a))
+}
