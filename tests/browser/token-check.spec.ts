@@ -8,17 +8,25 @@ const TOKENS = [LOGGED_IN.token, LOGGED_IN.jwtToken, LOGGED_IN.shopToken]
 const TOKEN_HEADER = /^(token|authorization|authtoken|shoptoken|jwttoken)$/i
 const TOKEN_KEY = /token/i
 
-/** The platform hosts of the dev build: the setting when present, else the page's own host. */
-function platformHosts(pageUrl: string): string[] {
+/** The platform origins of the dev build: the setting when present (a bare host is https), else the page's own origin. */
+function platformOrigins(pageUrl: string): string[] {
   const env = existsSync('.env.development') ? readFileSync('.env.development', 'utf8') : ''
   const listed = env.match(/^VITE_PLATFORM_HOSTS=(.*)$/m)?.[1]?.trim()
-  if (listed) return listed.split(',').map((h) => h.trim().toLowerCase()).filter(Boolean)
-  return [new URL(pageUrl).hostname.toLowerCase()]
+  if (listed) return listed.split(',').map((h) => originOf(h.includes('://') ? h.trim() : `https://${h.trim()}`)).filter(Boolean)
+  return [new URL(pageUrl).origin]
+}
+
+const originOf = (address: string): string => {
+  try {
+    return new URL(address).origin.toLowerCase()
+  } catch {
+    return ''
+  }
 }
 
 const hostOf = (address: string): string => {
   try {
-    return new URL(address).hostname.toLowerCase()
+    return new URL(address).host.toLowerCase()
   } catch {
     return ''
   }
@@ -27,9 +35,9 @@ const hostOf = (address: string): string => {
 const carriesToken = (text: string) => TOKENS.some((t) => text.includes(t))
 
 /** Every place a call hands a token to an address that is not on a platform host. */
-export function tokenLeaks(calls: ShellCall[], hosts: string[]): string[] {
+export function tokenLeaks(calls: ShellCall[], origins: string[]): string[] {
   const leaks: string[] = []
-  const onPlatform = (address: string) => hosts.includes(hostOf(address))
+  const onPlatform = (address: string) => origins.includes(originOf(address))
   for (const call of calls) {
     const arg = (call.arg ?? {}) as { url?: unknown; headers?: Record<string, unknown>; params?: unknown }
     const url = typeof arg.url === 'string' ? arg.url : ''
@@ -62,7 +70,7 @@ async function settle(app: App): Promise<void> {
 
 async function expectNoLeaks(app: App): Promise<ShellCall[]> {
   const calls = await app.calls()
-  expect(tokenLeaks(calls, platformHosts(app.page.url()))).toEqual([])
+  expect(tokenLeaks(calls, platformOrigins(app.page.url()))).toEqual([])
   return calls
 }
 
@@ -102,6 +110,7 @@ test.describe('tokens only to platform hosts', () => {
   for (const [name, address, gets] of [
     ['an outside host', 'https://outside.example/path?a=1', false],
     ['a look-alike of the platform host', 'https://HOST.outside.example/x', false],
+    ['another port of the platform host', 'http://HOST:5699/steal', false],
     ['the platform host', 'ORIGIN/some/page?a=1', true],
   ] as const) {
     test(`web-view hand-off to ${name}`, async ({ app, page }) => {
