@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildWebviewLink, encodeQuery, unwrapAddress } from './webview-link'
+import { buildWebviewLink, encodeQuery, framePermissions, unwrapAddress } from './webview-link'
 
 const PLATFORM = 'https://app.quenlo.cn'
 const base = {
@@ -55,5 +55,13 @@ describe('web-view link', () => {
 
   it('encodes an empty record as empty text', () => {
     expect(encodeQuery([])).toBe('')
+  })
+
+  it.each([
+    [`${PLATFORM}/act?token=t`, 'geolocation; clipboard-write'],
+    ['https://other.cn/p', undefined],
+    ['', undefined],
+  ])('permissions of the frame for %j: %j', (address, expected) => {
+    expect(framePermissions(address, base.isPlatformHost)).toBe(expected)
   })
 })

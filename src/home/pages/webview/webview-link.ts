@@ -55,6 +55,17 @@ export function buildWebviewLink({ query, tokens, wechatArticlePrefix, isPlatfor
 /** Only web pages are embedded: no script or data addresses. */
 export { isWebAddress }
 
+/**
+ * What every framed page may do: run, keep its own origin, send forms, open pop-ups and dialogs.
+ * Never navigate the app's own document (no top navigation, with or without a tap).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads'
+
+/** Position and clipboard are delegated to platform pages only; any other page gets none. */
+export function framePermissions(link: string, isPlatformHost: (address: string) => boolean): string | undefined {
+  return link && isPlatformHost(link) ? 'geolocation; clipboard-write' : undefined
+}
+
 /** Pages under this path reload each time the page shows again. */
 export function reloadsOnShow(link: string): boolean {
   return link.includes('/interaction-putting/')
