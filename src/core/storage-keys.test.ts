@@ -1,14 +1,31 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { clearCache, mallLogoutWipe, readJsonKey, readKey, readRecord, readTextList, writeJsonKey, writeKey } from './storage-keys'
+import { clearCache, mallLogoutWipe, readJsonKey, readKey, readRecord, readTextList, storedLoginResult, storedUserInfo, writeJsonKey, writeKey } from './storage-keys'
+
+describe('what storage keeps of a user record and a login answer', () => {
+  it.each([
+    [{ uid: 'u1', allinPayerId: 'AP1', nickName: 'n', mobile: '138****5678', fullMobile: 'cipher', fullName: '林', identityCard: 'x', email: 'e' }, { uid: 'u1', allinPayerId: 'AP1' }],
+    [{ uid: 'u2' }, { uid: 'u2' }],
+    [{ nickName: 'n' }, {}],
+  ])('user record %j → %j', (record, kept) => {
+    expect(storedUserInfo(record)).toEqual(kept)
+  })
+
+  it.each([
+    [{ accessToken: 'A', refreshToken: 'R', userId: 'MU1', nickName: 'n', pic: 'p' }, { userId: 'MU1' }],
+    [{ accessToken: 'A' }, {}],
+  ])('login answer %j → %j', (answer, kept) => {
+    expect(storedLoginResult(answer)).toEqual(kept)
+  })
+})
 
 describe('storage', () => {
   it('keeps kinds under the key\'s own name, absent reads as empty text', () => {
-    writeKey('appUserInfo', { uid: 'u1', nickName: '小王' })
+    writeKey('appUserInfo', { uid: 'u1', allinPayerId: 'AP1' })
     writeKey('step', 3)
     writeKey('tolife', false)
-    expect(localStorage.getItem('appUserInfo')).toBe('{"uid":"u1","nickName":"小王"}')
-    expect(readKey('appUserInfo')).toEqual({ uid: 'u1', nickName: '小王' })
+    expect(localStorage.getItem('appUserInfo')).toBe('{"uid":"u1","allinPayerId":"AP1"}')
+    expect(readKey('appUserInfo')).toEqual({ uid: 'u1', allinPayerId: 'AP1' })
     expect(readKey('step')).toBe(3)
     expect(readKey('tolife')).toBe(false)
     expect(readKey('token')).toBe('')

@@ -3,14 +3,35 @@ import { clearStorageSync, getStorageKeys, getStorageSync, removeStorageSync, se
 import { emit, on } from '@/platform/events'
 import type { AppType, AppUserInfo, FlowAnalysisLogDto, LoginResult, StationCont, StationItem } from '@/core/types'
 
+/** What storage keeps of the platform user record; the rest (names, numbers, ids) stays in memory. */
+export type StoredUserInfo = Pick<AppUserInfo, 'uid' | 'allinPayerId'>
+
+/** What storage keeps of a mall login answer. */
+export type StoredLoginResult = Pick<LoginResult, 'userId'>
+
+/** The part of a user record that goes to `appUserInfo`. */
+export function storedUserInfo(record: AppUserInfo): StoredUserInfo {
+  const kept: StoredUserInfo = {}
+  if (record.uid !== undefined && record.uid !== null) kept.uid = record.uid
+  if (record.allinPayerId !== undefined && record.allinPayerId !== null) kept.allinPayerId = record.allinPayerId
+  return kept
+}
+
+/** The part of a mall login answer that goes to `loginResult`; its refresh token and the rest are not kept. */
+export function storedLoginResult(answer: LoginResult): StoredLoginResult {
+  return answer.userId !== undefined && answer.userId !== null ? { userId: answer.userId } : {}
+}
+
 /** Every shared key with the kind of its value. */
 export interface StorageKeys {
   // login tokens and user records
   token: string
   shopToken: string
   jwtToken: string
-  appUserInfo: AppUserInfo
-  loginResult: LoginResult
+  /** Only the ids later pages read back (the bus pages' `uid`, the cashier's `allinPayerId`). */
+  appUserInfo: StoredUserInfo
+  /** Only the `userId` the page-flow record reads; the tokens have keys of their own. */
+  loginResult: StoredLoginResult
   tempUid: string
   /** The shop-app token record of the last conversion; its `token` goes with the shop-app coupon calls. */
   mallData: { token?: string; [field: string]: unknown }

@@ -136,6 +136,22 @@ test.describe('service-point detail v2', () => {
     await expect(first.locator('.welfare__stamp')).toHaveCount(0)
   })
 
+  test('the mask-less toast "授权失败" lets a tap through: the first "抢券" takes at once', async ({ app, page }) => {
+    await app.open(SHOP, { storage: LOGGED_IN, shell: { fail: ['wx.login'] } })
+    const toast = page.locator('.van-toast', { hasText: '授权失败' })
+    const take = app.frame().locator('[data-test="ticket"]').first().getByRole('button', { name: '抢券' })
+    await expect(toast).toBeVisible()
+    await expect(take).toBeVisible()
+    await app.screenshot('life-detail-v2-toast')
+    // Nothing under the toast's own box is kept from a tap.
+    const box = (await toast.boundingBox())!
+    const onToast = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.van-toast'), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(onToast).toBe(false)
+    const button = (await take.boundingBox())!
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
+    await expect(page.locator('.van-toast', { hasText: '请先授权登录' })).toBeVisible()
+  })
+
   test('logged out, the welfare section opens the login page over the detail page', async ({ app }) => {
     await app.open(SHOP)
     await expect.poll(async () => (await app.stack()).map((p) => p.path)).toEqual([DETAIL, '/pages/login/index'])

@@ -133,8 +133,9 @@ test.describe('platform login page', () => {
     expect(await paths(app)).toEqual([LOGIN])
   })
 
-  test('with a web address the login hands it to a native page, its own query intact, then the tokens', async ({ app }) => {
-    const address = 'https://127.0.0.1/a?b=1&c=2'
+  test('with a web address the login hands it to a native page, its own query intact, then the tokens', async ({ app }, testInfo) => {
+    // The dev build's platform origin is the dev server's own.
+    const address = `${new URL(testInfo.project.use.baseURL!).origin}/a?b=1&c=2`
     await app.open(`${LOGIN}?redirectUrl=${encodeURIComponent(address)}`)
     await passwordLogin(app, '13800138000', 'abcd1234')
     await expect.poll(async () => (await app.calls('openAppPage')).length).toBe(1)
@@ -252,8 +253,8 @@ test.describe('set-password page', () => {
     expect(await stored(app.page, 'token')).toBeNull()
   })
 
-  test('without the flag and with an encoded address the registration opens the address natively', async ({ app }) => {
-    const address = 'https://127.0.0.1/done?x=1&y=2'
+  test('without the flag and with an encoded address the registration opens the address natively', async ({ app }, testInfo) => {
+    const address = `${new URL(testInfo.project.use.baseURL!).origin}/done?x=1&y=2`
     await app.open(`${SET_PWD}?mobile=13900139000&code=1234&redirectUrl=${encodeURIComponent(address)}`)
     const frame = app.frame()
     await frame.locator('[data-test="set-pwd-first"]').fill('abcd1234')

@@ -101,7 +101,8 @@ test.describe('mall SMS-code login', () => {
     await frame.getByRole('button', { name: '登录' }).dblclick()
     await expect.poll(() => topPath(app)).toBe('/pages/index/index')
     expect(await app.requests('/smsLogin')).toHaveLength(2)
-    expect(await stored(app, 'loginResult')).toMatchObject({ userId: 'MU10001', accessToken: expect.any(String) })
+    // The login record keeps only the user id; the token has its own key, the refresh token none.
+    expect(await stored(app, 'loginResult')).toEqual({ userId: 'MU10001' })
     expect(await stored(app, 'token')).toMatch(/^sample-mall-token-MU10001/)
   })
 })
@@ -177,8 +178,10 @@ test.describe('mall registration', () => {
     expect(await app.requests('/user/register')).toHaveLength(2)
     const body = (await app.requests('/user/register'))[1]!.params as Record<string, unknown>
     expect(body).toMatchObject({ mobile, nickName: '王芳', userName, password: 'abc12345', tempUid: '', checkRegisterSmsFlag: expect.stringMatching(/^register-/) })
-    const result = (await stored(app, 'loginResult')) as { accessToken: string }
-    expect(await stored(app, 'token')).toBe(result.accessToken)
+    const result = (await stored(app, 'loginResult')) as { userId: string }
+    expect(Object.keys(result)).toEqual(['userId'])
+    expect(await stored(app, 'token')).toMatch(new RegExp(`^sample-mall-token-${result.userId}-`))
+    expect(await app.page.evaluate(() => JSON.stringify(localStorage))).not.toContain('sample-mall-refresh')
     expect(await app.page.evaluate(() => JSON.stringify(localStorage))).not.toContain('abc12345')
     await app.screenshot('mall-register-done')
   })

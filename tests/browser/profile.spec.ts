@@ -178,6 +178,18 @@ test.describe('mobile and password', () => {
     await expect.poll(() => paths(app), { timeout: 4000 }).toEqual([MOBILE, INFO])
   })
 
+  test('mobile: two quick taps on "获取验证码" start one code chain and send one SMS', async ({ app }) => {
+    // The number check answers late, so the second tap lands while the first chain still runs.
+    await app.open(MOBILE, { storage: LOGGED_IN, shell: { late: { '/user/checkMobileRegister': 400 } } })
+    const frame = app.frame()
+    await frame.locator('[data-test="mobile-input"]').fill('13912345678')
+    await frame.locator('[data-test="code-send"]').dblclick()
+    await expect(frame.locator('[data-test="code-countdown"]')).toBeVisible()
+    await expect.poll(() => app.unanswered()).toBe(0)
+    expect(await app.requests('/user/checkMobileRegister')).toHaveLength(1)
+    expect(await app.requests('/sms/sendSms')).toHaveLength(1)
+  })
+
   test('mobile change refused: its message, the page stays', async ({ app, page }) => {
     await app.open(MOBILE, { storage: REFUSING })
     await app.frame().locator('[data-test="mobile-input"]').fill('13912345678')

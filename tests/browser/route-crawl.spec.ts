@@ -5,7 +5,7 @@
 // failing among them) is the fault matrix's.
 import type { Page } from '@playwright/test'
 import { crawlTest as test, expect, LOGGED_IN, PAGES } from './fixtures.ts'
-import { platformHosts, tokenLeaks } from './token-leaks.ts'
+import { platformOrigins, tokenLeaks } from './token-leaks.ts'
 
 /** Failed responses and console warnings from now on. */
 function watchNoise(page: Page): string[] {
@@ -35,7 +35,7 @@ test.describe('route crawl', () => {
         .toBeGreaterThan(0)
       await app.quiet()
       expect(noise).toEqual([])
-      expect(tokenLeaks(await app.calls(), platformHosts(page.url()))).toEqual([])
+      expect(tokenLeaks(await app.calls(), platformOrigins(page.url()))).toEqual([])
     })
   }
 })

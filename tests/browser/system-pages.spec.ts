@@ -13,6 +13,41 @@ test.describe('web-view page', () => {
     expect((await app.calls('setTitleBarVisible')).map((c) => c.arg)).toContain(true)
     expect(await app.calls('openAppPage')).toHaveLength(0)
     await expect.poll(() => app.page.title()).toBe('活动')
+    // A platform page keeps its permissions; no framed page may navigate the app itself.
+    await expect(frame).toHaveAttribute('allow', 'geolocation; clipboard-write')
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+    expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/)
+  })
+
+  test('a foreign page gets no permissions and cannot take the app to its address, even on a tap', async ({ app, page }) => {
+    const foreign = 'https://foreign.example/landing'
+    await page.route('https://foreign.example/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          '<meta charset="utf-8"><button id="go" style="font-size:30px">领取</button><p id="result">idle</p><script>' +
+          'document.getElementById("go").onclick = function () {' +
+          '  try { top.location.href = "https://foreign.example/owned" } catch (e) { document.getElementById("result").textContent = "blocked" }' +
+          '};</script>',
+      }),
+    )
+    const mainFrameUrls: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) mainFrameUrls.push(f.url())
+    })
+    // Chromium reports the refused top navigation on the console.
+    app.allowConsole('Unsafe attempt to initiate navigation')
+    await app.open(`${WEBVIEW}?url=${encodeURIComponent(foreign)}`, { storage: LOGGED_IN })
+    const frame = app.frame().locator('iframe')
+    await expect(frame).toHaveAttribute('src', foreign)
+    expect(await frame.getAttribute('allow')).toBeNull()
+    const inside = page.frameLocator('iframe')
+    await inside.locator('#go').click()
+    await expect(inside.locator('#result')).toHaveText('blocked')
+    const app0 = new URL(page.url())
+    expect(app0.pathname).toBe('/kavoshop-uni-h5/')
+    expect(mainFrameUrls.map((u) => new URL(u).origin)).toEqual(mainFrameUrls.map(() => app0.origin))
+    await app.screenshot('webview-foreign')
   })
 
   test('a WeChat article loads exactly as received, no tokens', async ({ app }) => {

@@ -3,11 +3,11 @@
 // address handed to `RVPlugins.openAppPage` goes to a platform host. Every page's own load is
 // checked by the route crawl.
 import { crawlTest, expect, LOGGED_IN, PAGES, test, type App, type ShellCall } from './fixtures.ts'
-import { carriesToken, platformHosts, tokenLeaks } from './token-leaks.ts'
+import { carriesToken, platformOrigins, tokenLeaks } from './token-leaks.ts'
 
 async function expectNoLeaks(app: App): Promise<ShellCall[]> {
   const calls = await app.calls()
-  expect(tokenLeaks(calls, platformHosts(app.page.url()))).toEqual([])
+  expect(tokenLeaks(calls, platformOrigins(app.page.url()))).toEqual([])
   return calls
 }
 
@@ -40,6 +40,7 @@ test.describe('tokens only to platform hosts', () => {
   for (const [name, address, gets] of [
     ['an outside host', 'https://outside.example/path?a=1', false],
     ['a look-alike of the platform host', 'https://HOST.outside.example/x', false],
+    ['another port of the platform host', 'http://HOST:5699/steal', false],
     ['the platform host', 'ORIGIN/some/page?a=1', true],
   ] as const) {
     test(`web-view hand-off to ${name}`, async ({ app, page }) => {

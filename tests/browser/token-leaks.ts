@@ -8,17 +8,25 @@ export const TOKENS = [LOGGED_IN.token, LOGGED_IN.jwtToken, LOGGED_IN.shopToken]
 const TOKEN_HEADER = /^(token|authorization|authtoken|shoptoken|jwttoken)$/i
 const TOKEN_KEY = /token/i
 
-/** The platform hosts of the dev build: the setting when present, else the page's own host. */
-export function platformHosts(pageUrl: string): string[] {
+/** The platform origins of the dev build: the setting when present (a bare host is https), else the page's own origin. */
+export function platformOrigins(pageUrl: string): string[] {
   const env = existsSync('.env.development') ? readFileSync('.env.development', 'utf8') : ''
   const listed = env.match(/^VITE_PLATFORM_HOSTS=(.*)$/m)?.[1]?.trim()
-  if (listed) return listed.split(',').map((h) => h.trim().toLowerCase()).filter(Boolean)
-  return [new URL(pageUrl).hostname.toLowerCase()]
+  if (listed) return listed.split(',').map((h) => originOf(h.includes('://') ? h.trim() : `https://${h.trim()}`)).filter(Boolean)
+  return [new URL(pageUrl).origin]
+}
+
+const originOf = (address: string): string => {
+  try {
+    return new URL(address).origin.toLowerCase()
+  } catch {
+    return ''
+  }
 }
 
 const hostOf = (address: string): string => {
   try {
-    return new URL(address).hostname.toLowerCase()
+    return new URL(address).host.toLowerCase()
   } catch {
     return ''
   }
@@ -26,10 +34,10 @@ const hostOf = (address: string): string => {
 
 export const carriesToken = (text: string) => TOKENS.some((t) => text.includes(t))
 
-/** Every place a call hands a token to an address that is not on a platform host. */
-export function tokenLeaks(calls: ShellCall[], hosts: string[]): string[] {
+/** Every place a call hands a token to an address that is not on a platform origin. */
+export function tokenLeaks(calls: ShellCall[], origins: string[]): string[] {
   const leaks: string[] = []
-  const onPlatform = (address: string) => hosts.includes(hostOf(address))
+  const onPlatform = (address: string) => origins.includes(originOf(address))
   for (const call of calls) {
     const arg = (call.arg ?? {}) as { url?: unknown; headers?: Record<string, unknown>; params?: unknown }
     const url = typeof arg.url === 'string' ? arg.url : ''

@@ -107,6 +107,23 @@ test.describe('video detail', () => {
     await app.screenshot('video-detail')
   })
 
+  test('a video kind given as text is read as no kind: no warning, the player does not start', async ({ app, page }) => {
+    // The service answers `videoSource` as text ("0") in the list and the detail.
+    for (const path of ['**/mobility-server/video/page', '**/mobility-server/video/info']) {
+      await page.route(path, async (route) => {
+        const answer = (await (await route.fetch()).json()) as { data?: { records?: { videoSource?: unknown }[]; videoSource?: unknown } }
+        for (const r of answer.data?.records ?? []) r.videoSource = String(r.videoSource)
+        if (answer.data && 'videoSource' in answer.data) answer.data.videoSource = String(answer.data.videoSource)
+        await route.fulfill({ json: answer })
+      })
+    }
+    await app.open(`${DETAIL}?videoId=1002&type=1&page=1&idx=1`, { storage: user() })
+    const frame = app.frame()
+    await expect(frame.locator('.video-player__name')).toHaveText('老街馄饨铺，一碗三十年的味道')
+    await expect.poll(() => app.unanswered()).toBe(0)
+    await expect(frame.locator('video#video1')).toHaveCount(0)
+  })
+
   test('a swipe up moves to the next video and asks its detail; the last video says it is the end', async ({ app }) => {
     await app.open(`${DETAIL}?videoId=1022&page=3&idx=21`, { storage: user() })
     const frame = app.frame()

@@ -3,7 +3,7 @@ import { settings } from '@/core/config/settings'
 import { cashierBack, handBackUrl, isPaidReply, parsePayInfo, returnTarget } from './cashier'
 import { createPayFlow, type PayFlowEnv } from './pay-flow'
 
-const host = settings.platformHosts[0]
+const platformOrigin = settings.platformHosts[0]
 
 describe('return targets', () => {
   it.each([
@@ -18,7 +18,7 @@ describe('return targets', () => {
     expect(returnTarget(value, opts)).toBe(expected)
   })
   it('sends a platform address through the web-view page as one value', () => {
-    expect(returnTarget(`https://${host}/a?b=1`)).toBe('/pages/webview/webview?url=' + encodeURIComponent(`https://${host}/a?b=1`))
+    expect(returnTarget(`${platformOrigin}/a?b=1`)).toBe('/pages/webview/webview?url=' + encodeURIComponent(`${platformOrigin}/a?b=1`))
   })
   it('adds the hand-back code and order id', () => {
     expect(handBackUrl('/a?x=1', 'success', '7')).toBe('/a?x=1&code=9999&orderId=7')

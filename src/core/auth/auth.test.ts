@@ -144,14 +144,15 @@ describe('converJwtToken', () => {
 })
 
 describe('useUser', () => {
-  it('loads the record into its own value and storage', async () => {
-    replies['/mobility-server/user/getUserInfo'] = ok({ rtnCode: '10000', data: { uid: 'u1', nickName: 'n' } })
+  it('loads the record into its own value; storage keeps only the ids later pages read', async () => {
+    const record = { uid: 'u1', allinPayerId: 'AP1', nickName: 'n', mobile: '138****5678', fullMobile: 'cipher', fullName: '林', identityCard: '3301**1234', email: 'a@b.example' }
+    replies['/mobility-server/user/getUserInfo'] = ok({ rtnCode: '10000', data: record })
     const a = useUser()
     const b = useUser()
     await a.handleUserInfo()
-    expect(a.userInfo.value).toEqual({ uid: 'u1', nickName: 'n' })
+    expect(a.userInfo.value).toEqual(record)
     expect(b.userInfo.value).toEqual({})
-    expect(getStorageSync('appUserInfo')).toEqual({ uid: 'u1', nickName: 'n' })
+    expect(getStorageSync('appUserInfo')).toEqual({ uid: 'u1', allinPayerId: 'AP1' })
   })
 
   it('keeps everything when the request fails', async () => {

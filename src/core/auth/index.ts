@@ -1,7 +1,7 @@
 // Login state: the three tokens, the member id, the user record and the login gate.
 import { ref, type Ref } from 'vue'
 import { hideLoading, navigateTo } from '@/platform/page'
-import { readText, removeKey, writeKey } from '@/core/storage-keys'
+import { readText, removeKey, storedUserInfo, writeKey } from '@/core/storage-keys'
 import { getMemberId, getShopToken } from '@/core/api/account'
 import { generateZorinToken, getUserInfo } from '@/core/api/member'
 import type { AppUserInfo } from '@/core/types'
@@ -93,7 +93,7 @@ export function useUser(): UseUser {
       const data = reply?.data
       if (!data || typeof data !== 'object') return
       userInfo.value = data
-      writeKey('appUserInfo', data)
+      writeKey('appUserInfo', storedUserInfo(data))
     } catch {
       // Keeps what was loaded before.
     }

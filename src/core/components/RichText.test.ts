@@ -1,8 +1,17 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import RichText from './RichText.vue'
-import { sanitizeHtml } from './sanitize'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const navigateTo = vi.fn<(url: string) => Promise<void>>()
+vi.mock('@/platform/page', () => ({ navigateTo: (url: string) => navigateTo(url) }))
+
+const { default: RichText } = await import('./RichText.vue')
+const { containedStyle, sanitizeHtml } = await import('./sanitize')
+
+beforeEach(() => {
+  navigateTo.mockReset()
+  navigateTo.mockResolvedValue(undefined)
+})
 
 const hostile = [
   '<script>alert(1)</script><p>ok</p>',
@@ -108,8 +117,61 @@ describe('sanitizeHtml', () => {
     const out = sanitizeHtml('<p style="color:red">你好 <a href="https://quenlo.example/a?b=1">link</a><img src="data:image/png;base64,AAAA"></p>')
     const doc = parse(out)
     expect(doc.querySelector('p')!.getAttribute('style')).toBe('color:red')
-    expect(doc.querySelector('a')!.getAttribute('href')).toBe('https://quenlo.example/a?b=1')
+    expect(doc.querySelector('a')!.getAttribute('data-link')).toBe('https://quenlo.example/a?b=1')
     expect(doc.querySelector('img')!.getAttribute('src')).toBe('data:image/png;base64,AAAA')
+  })
+
+  it.each([
+    ['position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff', 'width:100%;height:100%;background:#fff'],
+    ['position: sticky; inset: 0', ''],
+    ['transform: translateY(-2000px); color: red', 'color: red'],
+    ['margin-top:-5000px;margin-left:10px;padding:4px', 'margin-left:10px;padding:4px'],
+    ['margin: 0 -20px', ''],
+    ['width:100vw;height:100vh;min-height:50dvh', ''],
+    ['zoom:20;will-change:transform;contain:none;clip-path:inset(0);filter:blur(2px)', ''],
+    ['color:#e43130;font-size:15px;', 'color:#e43130;font-size:15px;'],
+    ['max-width:100%;height:auto;display:block;margin:0px auto;', 'max-width:100%;height:auto;display:block;margin:0px auto;'],
+    ['font-family:"a;b",serif;position:absolute', 'font-family:"a;b",serif'],
+    ['background:url("a;b.png");right:0', 'background:url("a;b.png")'],
+  ])('keeps of the style %j only %j', (css, kept) => {
+    expect(containedStyle(css)).toBe(kept)
+  })
+
+  it('drops a style left empty and every class, so no content reaches the app\'s own rules', () => {
+    const doc = parse(sanitizeHtml('<div class="van-overlay container" style="position:fixed;z-index:3000">请重新输入手机号和支付密码</div>'))
+    const div = doc.querySelector('div')!
+    expect(div.hasAttribute('style')).toBe(false)
+    expect(div.hasAttribute('class')).toBe(false)
+    expect(div.textContent).toBe('请重新输入手机号和支付密码')
+  })
+
+  it.each([
+    ['https://evil.example/x', 'https://evil.example/x'],
+    ['HTTP://news.example/a?b=1', 'HTTP://news.example/a?b=1'],
+    ['/packageShop/pages/prod/prod?prodid=12', '/packageShop/pages/prod/prod?prodid=12'],
+    ['/pages/no/such-page', null],
+    ['#top', null],
+    ['mailto:a@b.example', null],
+    ['tel:400-000-0000', null],
+    ['//evil.example/x', null],
+    ['relative/page.html', null],
+    ['javascript:alert(1)', null],
+  ])('a link to %j keeps no address of its own and follows %j', (href, link) => {
+    for (const fit of [false, true]) {
+      const once = sanitizeHtml(`<p><a href="${href}" target="_top" ping="https://t.example" download>x</a></p>`, fit)
+      // A fitted document goes through RichText again: the second pass keeps what the first did.
+      for (const html of [once, sanitizeHtml(once)]) {
+        const a = parse(html).querySelector('a')!
+        expect(['href', 'target', 'ping', 'download'].filter((n) => a.hasAttribute(n))).toEqual([])
+        expect(a.getAttribute('data-link')).toBe(link)
+        expect(a.getAttribute('role')).toBe(link ? 'link' : null)
+      }
+    }
+  })
+
+  it('checks a link the server wrote as a data attribute like any other', () => {
+    const doc = parse(sanitizeHtml('<a data-link="javascript:alert(1)">a</a><a data-link="https://a.example/">b</a><svg><a href="https://s.example/"><text>c</text></a></svg>'))
+    expect([...doc.querySelectorAll('a')].map((a) => a.getAttribute('data-link'))).toEqual([null, 'https://a.example/', 'https://s.example/'])
   })
 
   it('fits images and widths to the screen when asked, and only then', () => {
@@ -137,6 +199,29 @@ describe('RichText', () => {
     expect(wrapper.find('b').text()).toBe('new')
     expect(wrapper.html()).not.toContain('script')
     expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined()
+  })
+
+  it.each([
+    ['a web address', '<p>领 <a href="https://evil.example/x"><b>点此领取优惠</b></a></p>', 'b', ['/pages/webview/webview?url=' + encodeURIComponent('https://evil.example/x')]],
+    ['an app page', '<a href="/packageShop/pages/prod/prod?prodid=7">商品</a>', 'a', ['/packageShop/pages/prod/prod?prodid=7']],
+    ['a mail address', '<a href="mailto:a@b.example">写信</a>', 'a', []],
+    ['a page anchor', '<a href="#/pages/login/index">登录</a>', 'a', []],
+  ])('a tap on a link to %s opens %j and never moves the document', async (_name, html, tapped, opened) => {
+    const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
+    const before = location.href
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find(tapped).element.dispatchEvent(click)
+    await flushPromises()
+    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual(opened)
+    expect(location.href).toBe(before)
+    wrapper.unmount()
+  })
+
+  it('Enter on a focused link follows it', async () => {
+    const wrapper = mount(RichText, { props: { html: '<a href="https://a.example/">a</a>' } })
+    await wrapper.find('a').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledWith('/pages/webview/webview?url=' + encodeURIComponent('https://a.example/'))
   })
 
   it('renders an empty box without html', () => {

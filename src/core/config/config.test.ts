@@ -1,35 +1,58 @@
 import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { getAppServe } from './app-serve'
-import { isPlatformHost } from './hosts'
+import { isPlatformHost, originOfEntry } from './hosts'
 import { defaultPlatformHosts } from './settings'
 import { charterFleet, parseJsonList, readCharterVehicle, readInspectionStation, readServiceHall } from './built-in-lists'
 import * as flags from './platform'
 
 const HOSTS = ['app.quenlo.example']
 
-describe('platform host rule', () => {
+describe('platform host rule: the whole origin', () => {
   it.each([
-    ['HTTPS://APP.QUENLO.EXAMPLE/x', true],
-    ['http://app.quenlo.example:8443/a?b=1', true],
-    ['https://sub.app.quenlo.example/x', false],
-    ['https://evilapp.quenlo.example/x', false],
-    ['https://app.quenlo.example.evil.io/x', false],
-    ['/pages/index/index', false],
-    ['app.quenlo.example/x', false],
-    ['ftp://app.quenlo.example/x', false],
-    ['javascript://app.quenlo.example/%0a', false],
-    ['', false],
-  ])('%s → %s', (address, expected) => {
-    expect(isPlatformHost(address, HOSTS)).toBe(expected)
+    ['HTTPS://APP.QUENLO.EXAMPLE/x', HOSTS, true],
+    ['https://app.quenlo.example:443/a', HOSTS, true],
+    ['http://app.quenlo.example/a', HOSTS, false],
+    ['http://app.quenlo.example:5699/steal', HOSTS, false],
+    ['https://app.quenlo.example:8443/a?b=1', HOSTS, false],
+    ['https://app.quenlo.example:8443/a', ['app.quenlo.example:8443'], true],
+    ['https://sub.app.quenlo.example/x', HOSTS, false],
+    ['https://evilapp.quenlo.example/x', HOSTS, false],
+    ['https://app.quenlo.example.evil.io/x', HOSTS, false],
+    ['https://app.quenlo.example@evil.io/x', HOSTS, false],
+    ['/pages/index/index', HOSTS, false],
+    ['app.quenlo.example/x', HOSTS, false],
+    ['ftp://app.quenlo.example/x', HOSTS, false],
+    ['javascript://app.quenlo.example/%0a', HOSTS, false],
+    ['', HOSTS, false],
+    // Development: the configured origin is the dev server's own, http with its port.
+    ['http://127.0.0.1:5173/kavo-shop-api/p/x', ['http://127.0.0.1:5173'], true],
+    ['http://127.0.0.1:5174/x', ['http://127.0.0.1:5173'], false],
+    ['https://127.0.0.1:5173/x', ['http://127.0.0.1:5173'], false],
+    ['https://gw.quenlo.example/gateway.do', ['https://app.quenlo.example', 'https://gw.quenlo.example/gateway.do'], true],
+  ])('%s on %j → %s', (address, hosts, expected) => {
+    expect(isPlatformHost(address, hosts)).toBe(expected)
+  })
+
+  it.each([
+    ['app.quenlo.example', 'https://app.quenlo.example'],
+    ['APP.quenlo.example:8443', 'https://app.quenlo.example:8443'],
+    ['http://127.0.0.1:5173/', 'http://127.0.0.1:5173'],
+    ['https://app.quenlo.example:443', 'https://app.quenlo.example'],
+    ['ftp://app.quenlo.example', ''],
+    ['', ''],
+  ])('the entry %j stands for %j', (entry, origin) => {
+    expect(originOfEntry(entry)).toBe(origin)
   })
 })
 
 describe('default platform hosts', () => {
   it.each([
-    ['https://app.quenlo.example', 'https://gateway.quenlo.example/gateway.do', ['app.quenlo.example', 'gateway.quenlo.example']],
-    ['https://app.quenlo.example', 'https://APP.quenlo.example/gw/gateway.do', ['app.quenlo.example']],
-    ['https://app.quenlo.example', '', ['app.quenlo.example']],
+    ['https://app.quenlo.example', 'https://gateway.quenlo.example/gateway.do', ['https://app.quenlo.example', 'https://gateway.quenlo.example']],
+    ['https://app.quenlo.example', 'https://APP.quenlo.example/gw/gateway.do', ['https://app.quenlo.example']],
+    ['https://app.quenlo.example', 'https://app.quenlo.example:8443/gateway.do', ['https://app.quenlo.example', 'https://app.quenlo.example:8443']],
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173/sample-gateway/gateway.do', ['http://127.0.0.1:5173']],
+    ['https://app.quenlo.example', '', ['https://app.quenlo.example']],
   ])('platform %s with the gateway at %s: %j', (app, gateway, hosts) => {
     expect(defaultPlatformHosts(app, gateway)).toEqual(hosts)
   })

@@ -36,9 +36,10 @@ function positive(raw: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-function hostOf(url: string): string {
+function originOf(url: string): string {
   try {
-    return new URL(url).hostname
+    const u = new URL(url)
+    return u.hostname ? u.origin.toLowerCase() : ''
   } catch {
     return ''
   }
@@ -48,11 +49,11 @@ const appBaseUrl = address(import.meta.env.VITE_APP_BASE_URL, pageOrigin()).repl
 const gatewayEndpoint = address(import.meta.env.VITE_GATEWAY_ENDPOINT)
 
 /**
- * The hosts whose pages and services get the user's tokens: the deployment's own list, or the
- * platform host and the gateway's (which needs its `Session-Id`).
+ * The origins whose pages and services get the user's tokens when the deployment lists none: the
+ * platform's and the gateway's (which needs its `Session-Id`), each with its own scheme and port.
  */
 export function defaultPlatformHosts(appBase: string, gateway: string): string[] {
-  return [...new Set([hostOf(appBase), hostOf(gateway)].filter(Boolean).map((h) => h.toLowerCase()))]
+  return [...new Set([originOf(appBase), originOf(gateway)].filter(Boolean))]
 }
 
 export interface Settings {
@@ -63,7 +64,11 @@ export interface Settings {
   projectId: string
   /** Image base on the object storage, ends with "/". */
   picDomain: string
-  /** Hosts whose web pages receive the user's tokens: by default the platform's and the gateway's. */
+  /**
+   * Where the user's tokens may go: origins ("https://app.example:8443"), or bare host names, which
+   * stand for https on the default port (or the port named). By default the origins of the
+   * platform base and of the gateway.
+   */
   platformHosts: string[]
   /** Object-storage address of the app's static files, ends with "/". */
   staticAssetBase: string

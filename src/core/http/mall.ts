@@ -3,7 +3,7 @@ import { RVPlugins, type BridgeHttpRequest, type BridgeHttpResult } from '@/plat
 import { pageHref } from '@/platform/env'
 import { domain, domainAddress } from '@/core/config/mall-config'
 import { isPlatformHost } from '@/core/config/hosts'
-import { readKey, readText, writeKey } from '@/core/storage-keys'
+import { readKey, readText, storedLoginResult, writeKey } from '@/core/storage-keys'
 import { globalData } from '@/core/app/global-data'
 import { AppType, type MallRequest } from '@/core/types'
 import { isBridgeSuccess } from './platform'
@@ -77,7 +77,7 @@ export function request<T = unknown>(input: MallRequest<T>): void {
 export function loginSuccess(payload: unknown): void {
   if (payload && typeof payload === 'object') {
     const result = payload as LoginResult
-    writeKey('loginResult', result)
+    writeKey('loginResult', storedLoginResult(result))
     if (typeof result.accessToken === 'string' && result.accessToken) writeKey('token', result.accessToken)
   }
   endLanding()

@@ -166,21 +166,26 @@ describe('web-view hand-off', () => {
 
   it('puts the empty tokens first for a platform host while logged out', () => {
     const url = `${PLATFORM}/activity/lottery`
-    expect(runGuard(route('/pages/webview/webview', { url, lotteryUrl: 'x y', shopToken: 'route' }), '/')).toBe(false)
-    expect(opened()).toEqual([{ url: `${url}?token=&authToken=&shopToken=route&lotteryUrl=x%20y`, showTitleBar: 'true' }])
+    expect(runGuard(route('/pages/webview/webview', { url, lotteryUrl: 'x y', shopToken: 'route', token: 'given' }), '/')).toBe(false)
+    // A token key of the query sets nothing: the user's own (here none) stand in their place.
+    expect(opened()).toEqual([{ url: `${url}?token=&authToken=&shopToken=&lotteryUrl=x%20y`, showTitleBar: 'true' }])
   })
 
   it('hands the stored tokens to a platform host only', () => {
     setStorageSync('token', 't1')
     setStorageSync('jwtToken', 'j1')
     setStorageSync('shopToken', 's1')
-    runGuard(route('/pages/webview/webview', { url: `${PLATFORM}/a?x=1`, k: 'v' }), '/')
+    runGuard(route('/pages/webview/webview', { url: `${PLATFORM}/a?x=1`, k: 'v', token: 'forged' }), '/')
     runGuard(route('/pages/webview/webview', { url: 'https://other.example/p', k: 'v' }), '/')
     runGuard(route('/pages/webview/webview', { url: 'https://other.example/p?q=1' }), '/')
+    // The platform's host name on another port or scheme is another origin.
+    const steal = `http://${new URL(PLATFORM).hostname}:5699/steal`
+    runGuard(route('/pages/webview/webview', { url: steal }), '/')
     expect(opened().map((o) => o.url)).toEqual([
       `${PLATFORM}/a?x=1&token=t1&authToken=j1&shopToken=s1&k=v`,
       'https://other.example/p?k=v',
       'https://other.example/p?q=1',
+      steal,
     ])
   })
 

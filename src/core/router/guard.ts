@@ -5,7 +5,7 @@ import { settings } from '@/core/config/settings'
 import { isPlatformHost } from '@/core/config/hosts'
 import { settingMissing } from '@/core/config/missing'
 import { label } from '@/core/i18n'
-import { isWebAddress } from '@/core/link/address'
+import { isWebAddress, TOKEN_KEYS } from '@/core/link/address'
 import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
 import { saveLog } from '@/core/http/mall-utils'
 import { afterFirstContent } from '@/core/app/first-content'
@@ -97,11 +97,14 @@ export function payHandOff(to: GuardRoute): void {
 export function webviewAddress(to: GuardRoute): string | null {
   const address = firstText(to.query.url)
   if (!address || !isWebAddress(address)) return null
-  const record: Record<string, QueryValue> = isPlatformHost(address)
+  const onPlatform = isPlatformHost(address)
+  const record: Record<string, QueryValue> = onPlatform
     ? { token: readText('token'), authToken: readText('jwtToken'), shopToken: readText('shopToken') }
     : {}
   for (const [key, value] of Object.entries(to.query)) {
-    if (key !== 'url') record[key] = value
+    // A query key never sets or replaces the user's tokens on a platform page.
+    if (key === 'url' || (onPlatform && TOKEN_KEYS.includes(key))) continue
+    record[key] = value
   }
   const query = encodeQuery(record)
   if (!query) return address

@@ -103,6 +103,30 @@ describe('page timers', () => {
   })
 })
 
+describe('timers of a page that has left', () => {
+  it('a timeout or interval armed after the page left never runs; a cancel stops an interval for good', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    await start()
+    let kept = 0
+    const stopKept = scopes.home!.setInterval(() => kept++, 100)
+    await cover()
+    await uncover()
+    const fired: string[] = []
+    const a = scopes.a!
+    a.setTimeout(() => fired.push('timeout'), 100)
+    const stop = a.setInterval(() => fired.push('interval'), 100)
+    a.setInterval(() => fired.push('catch-up'), 100, { catchUp: true })
+    vi.advanceTimersByTime(1000)
+    stop()
+    vi.advanceTimersByTime(1000)
+    expect(fired).toEqual([])
+    expect(kept).toBe(20)
+    stopKept()
+    vi.advanceTimersByTime(1000)
+    expect(kept).toBe(20)
+  })
+})
+
 describe('answers of a page', () => {
   it('wait while the page is covered and arrive on its return', async () => {
     await start()

@@ -67,6 +67,8 @@ export interface PageScope {
 }
 
 interface Pausable {
+  /** Arms the real timer for the first time. */
+  start(): void
   pause(): void
   resume(): void
   stop(): void
@@ -167,9 +169,11 @@ export function usePage(): PageScope {
   }
 
   function addTimer(t: Pausable): () => void {
+    // A page that has left arms nothing: no real timer exists for a cancel to miss.
     if (!page.alive()) return () => undefined
     timers.add(t)
-    if (!page.visible.value) t.pause()
+    // A hidden page's timer waits for its show, which resumes it.
+    if (page.visible.value) t.start()
     return () => {
       t.stop()
       timers.delete(t)
@@ -191,6 +195,7 @@ export function usePage(): PageScope {
       }, left)
     }
     const t: Pausable = {
+      start: arm,
       pause() {
         if (handle === undefined || done) return
         clearTimeout(handle)
@@ -206,7 +211,6 @@ export function usePage(): PageScope {
         handle = undefined
       },
     }
-    arm()
     return addTimer(t)
   }
 
@@ -225,6 +229,10 @@ export function usePage(): PageScope {
       tick = setInterval(run, period)
     }
     const t: Pausable = {
+      start() {
+        lastAt = Date.now()
+        every()
+      },
       pause() {
         if (stopped || (tick === undefined && wait === undefined)) return
         left = Math.max(0, period - (Date.now() - lastAt))
@@ -252,7 +260,6 @@ export function usePage(): PageScope {
         tick = wait = undefined
       },
     }
-    every()
     return addTimer(t)
   }
 

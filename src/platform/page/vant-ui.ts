@@ -9,6 +9,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import 'vant/es/image-preview/style/index'
+import './toast.css'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui-types'
 import { pageLabel } from './labels'
 
@@ -25,15 +26,23 @@ const openDialogs = new Set<{ owner: UiOwner; dismiss: () => void }>()
 
 const TYPES = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
+/** Without a mask the page stays usable under a toast: taps pass through it. */
+const THROUGH = 'ui-toast--through'
+
 export function toast(o: ToastOptions, owner: UiOwner = null): void {
   const mine = ++seq
+  const masked = o.mask === true
+  const type = TYPES[o.icon ?? 'success'] ?? 'success'
   shown = 'toast'
   shownOwner = owner
   vantToast({
     message: o.title,
-    type: TYPES[o.icon ?? 'success'] ?? 'success',
+    type,
     duration: o.duration ?? 1500,
-    forbidClick: o.mask === true,
+    forbidClick: masked,
+    // A plain message keeps clear of the page's first content (its top buttons and banners).
+    position: !masked && type === 'text' ? 'bottom' : 'middle',
+    className: masked ? '' : THROUGH,
     onClose: () => {
       if (seq === mine) {
         shown = null
@@ -55,7 +64,7 @@ export function loading(o: LoadingOptions, owner: UiOwner = null): void {
   ++seq
   shown = 'loading'
   shownOwner = owner
-  showLoadingToast({ message: o.title ?? '', forbidClick: o.mask === true, duration: 0 })
+  showLoadingToast({ message: o.title ?? '', forbidClick: o.mask === true, duration: 0, className: o.mask === true ? '' : THROUGH })
 }
 
 /** Hides a loading (a toast shown after it stays); with an owner, only that owner's. */

@@ -189,7 +189,7 @@ describe('storing a login', () => {
     replies = {
       '/kavo-shop-api/social/getToken': { resultCode: 1, data: { accessToken: 'S' }, statusCode: 200 },
       '/mobility-server/user/getMemberId': { resultCode: 1, data: { rtnCode: '10000', data: 'M1' }, statusCode: 200 },
-      '/mobility-server/user/getUserInfo': { resultCode: 1, data: { rtnCode: '10000', data: { nickName: '小李' } }, statusCode: 200 },
+      '/mobility-server/user/getUserInfo': { resultCode: 1, data: { rtnCode: '10000', data: { uid: 'U7', nickName: '小李' } }, statusCode: 200 },
     }
     side = installNativeSide({
       handlers: {
@@ -215,7 +215,7 @@ describe('storing a login', () => {
     expect(getStorageSync('userMemberId')).toBe('')
     await vi.advanceTimersByTimeAsync(MEMBER_ID_DELAY)
     expect(getStorageSync('userMemberId')).toBe('M1')
-    expect(getStorageSync('appUserInfo')).toEqual({ nickName: '小李' })
+    expect(getStorageSync('appUserInfo')).toEqual({ uid: 'U7' })
   })
 
   it('answers false when the mall token fails, after the core opened the login page again', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildWebviewLink, encodeQuery, unwrapAddress } from './webview-link'
+import { buildWebviewLink, encodeQuery, framePermissions, unwrapAddress } from './webview-link'
 
 const PLATFORM = 'https://app.quenlo.cn'
 const base = {
@@ -20,10 +20,11 @@ describe('web-view link', () => {
     )
   })
 
-  it('a key named like a token replaces the token in place', () => {
-    expect(link({ url: `${PLATFORM}/a`, from: 'home', shopToken: 'given' }, { token: 't', jwtToken: 'j', shopToken: 's' })).toBe(
-      `${PLATFORM}/a?token=t&authToken=j&shopToken=given&from=home`,
-    )
+  it.each([
+    [{ url: `${PLATFORM}/a`, from: 'home', shopToken: 'given' }, { token: 't', jwtToken: 'j', shopToken: 's' }, `${PLATFORM}/a?token=t&authToken=j&shopToken=s&from=home`],
+    [{ url: `${PLATFORM}/a`, token: 'attacker', authToken: 'x' }, { token: '', jwtToken: '', shopToken: '' }, `${PLATFORM}/a?token=&authToken=&shopToken=`],
+  ])('a query key named like a token never sets or replaces the user\'s: %j', (query, tokens, expected) => {
+    expect(link(query, tokens)).toBe(expected)
   })
 
   it.each([
@@ -54,5 +55,13 @@ describe('web-view link', () => {
 
   it('encodes an empty record as empty text', () => {
     expect(encodeQuery([])).toBe('')
+  })
+
+  it.each([
+    [`${PLATFORM}/act?token=t`, 'geolocation; clipboard-write'],
+    ['https://other.cn/p', undefined],
+    ['', undefined],
+  ])('permissions of the frame for %j: %j', (address, expected) => {
+    expect(framePermissions(address, base.isPlatformHost)).toBe(expected)
   })
 })

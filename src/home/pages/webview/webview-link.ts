@@ -1,7 +1,7 @@
 // The address the web-view page embeds: the `url` it was given, with the user's tokens for
 // platform hosts and the page's other query keys.
 import { encodeRfc3986 } from '@/core/router/query'
-import { isWebAddress } from '@/core/link/address'
+import { isWebAddress, TOKEN_KEYS } from '@/core/link/address'
 import { safeDecode } from '@/core/utils/decode'
 
 /** Pairs as "key=value" joined by "&", in the navigation guard's encoding; an empty value gives "key=". */
@@ -41,16 +41,9 @@ export function buildWebviewLink({ query, tokens, wechatArticlePrefix, isPlatfor
   const rest = Object.entries(query).filter(([k]) => k !== 'url')
   const pairs: [string, string][] = []
   if (isPlatformHost(address)) {
-    const tokenPairs: [string, string][] = [
-      ['token', tokens.token],
-      ['authToken', tokens.jwtToken],
-      ['shopToken', tokens.shopToken],
-    ]
-    for (const [k, v] of rest) {
-      const same = tokenPairs.find((p) => p[0] === k)
-      if (same) same[1] = String(v ?? '')
-    }
-    pairs.push(...tokenPairs, ...rest.filter(([k]) => !tokenPairs.some((p) => p[0] === k)).map(([k, v]) => [k, String(v ?? '')] as [string, string]))
+    // The user's own tokens: a key of the query under one of their names never takes their place.
+    pairs.push(['token', tokens.token], ['authToken', tokens.jwtToken], ['shopToken', tokens.shopToken])
+    pairs.push(...rest.filter(([k]) => !TOKEN_KEYS.includes(k)).map(([k, v]) => [k, String(v ?? '')] as [string, string]))
   } else {
     pairs.push(...rest.map(([k, v]) => [k, String(v ?? '')] as [string, string]))
   }
@@ -61,6 +54,17 @@ export function buildWebviewLink({ query, tokens, wechatArticlePrefix, isPlatfor
 
 /** Only web pages are embedded: no script or data addresses. */
 export { isWebAddress }
+
+/**
+ * What every framed page may do: run, keep its own origin, send forms, open pop-ups and dialogs.
+ * Never navigate the app's own document (no top navigation, with or without a tap).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads'
+
+/** Position and clipboard are delegated to platform pages only; any other page gets none. */
+export function framePermissions(link: string, isPlatformHost: (address: string) => boolean): string | undefined {
+  return link && isPlatformHost(link) ? 'geolocation; clipboard-write' : undefined
+}
 
 /** Pages under this path reload each time the page shows again. */
 export function reloadsOnShow(link: string): boolean {

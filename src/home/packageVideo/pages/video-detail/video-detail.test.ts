@@ -12,9 +12,24 @@ import {
   swiperAnimationfinish,
   toggleMark,
   videosOf,
+  videoSourceOf,
   type VideoDetail,
   type VideoDetailDeps,
 } from './video-detail'
+
+describe('videoSourceOf', () => {
+  it.each([
+    [{ videoSource: 0 }, 0],
+    [{ videoSource: 1 }, 1],
+    [{ videoSource: '0' }, undefined],
+    [{ videoSource: null }, undefined],
+    [{ videoSource: Number.NaN }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('%j → %j', (record, expected) => {
+    expect(videoSourceOf(record)).toBe(expected)
+  })
+})
 
 describe('formatNum', () => {
   it.each([

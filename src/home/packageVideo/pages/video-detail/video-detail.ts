@@ -117,6 +117,12 @@ export function pageLoading(d: VideoDetail): void {
 }
 
 /** A rejected request still carries the service's own envelope when the service itself said no. */
+/** The video's kind as a number; a text, or anything else, is no kind (the service's field is unchecked). */
+export function videoSourceOf(record: { videoSource?: unknown } | null | undefined): number | undefined {
+  const v = record?.videoSource
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
+}
+
 export function isServiceAnswer(e: unknown): boolean {
   const body = e && typeof e === 'object' ? (e as { data?: unknown }).data : undefined
   return !!body && typeof body === 'object' && typeof (body as { rtnCode?: unknown }).rtnCode === 'string'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeSockets } from '../../../../../tests/unit/socket-fake'
 import {
+  HEARTBEAT_MS,
   cardPrice,
   conversationOf,
   createChatSession,
@@ -277,6 +278,79 @@ describe('live and own messages', () => {
     net.last().accept()
     expect(net.last().sent.slice(2).map((f) => (f as { content: string }).content)).toEqual(['一', '二'])
     expect(state.msgItems.map((m) => m.unsent)).toEqual([false, false])
+  })
+
+  describe('own messages around the first history page', () => {
+    const texts = (state: ChatState) => state.msgItems.map((m) => m.content)
+    const sentTexts = (frames: unknown[]) => frames.map((f) => (f as { content?: string }).content).filter((c) => c && c !== 'HEART_BEAT')
+    const rec = (itemId: number, content: string, source = 0) => ({ itemId, timestamp: at(9, itemId), type: 0, content, source })
+
+    it('typed before the socket opened, or while page 1 was on its way, they stay listed after it, each once', () => {
+      const { net, state, session } = setup('5')
+      session.sendText('一')
+      session.sendText('二')
+      net.last().accept()
+      session.sendText('三')
+      net.last().frame({ code: 2, obj: { pages: 1, records: [rec(2, '旧二'), rec(1, '旧一')] } })
+      expect(texts(state)).toEqual(['旧一', '旧二', '一', '二', '三'])
+      expect(state.msgItems.slice(2).map((m) => m.unsent)).toEqual([false, false, false])
+      expect(sentTexts(net.last().sent)).toEqual(['一', '二', '三'])
+    })
+
+    it('a later connection lists them from the history that now holds them, without repeats', () => {
+      const { net, state, session } = setup('5')
+      session.sendText('一')
+      net.last().accept()
+      net.last().frame({ code: 2, obj: { pages: 1, records: [rec(1, '旧一')] } })
+      net.last().drop()
+      vi.advanceTimersByTime(HEARTBEAT_MS)
+      net.last().accept()
+      net.last().frame({ code: 2, obj: { pages: 1, records: [rec(2, '一', 2), rec(1, '旧一')] } })
+      expect(texts(state)).toEqual(['旧一', '一'])
+    })
+
+    it('queued while the connection was down, it goes out with the next open and stays listed after page 1', () => {
+      const { net, state, session } = setup('5')
+      net.last().accept()
+      net.last().drop()
+      session.sendText('等一下')
+      vi.advanceTimersByTime(HEARTBEAT_MS)
+      net.last().accept()
+      net.last().frame({ code: 2, obj: { pages: 1, records: [rec(1, '旧一')] } })
+      expect(texts(state)).toEqual(['旧一', '等一下'])
+      expect(sentTexts(net.last().sent)).toEqual(['等一下'])
+    })
+  })
+
+  it('the platform conversation always sends to 1, whatever shop id a live message carries', () => {
+    const { net, state, session } = setup('0')
+    net.last().accept()
+    net.last().frame({ code: 1, obj: { itemId: 3, chatType: 1, shopId: 0, type: 0, content: 'x', source: 1 } })
+    net.last().frame({ code: 4, obj: { itemId: 4, chatType: 1, shopId: '7', type: 0, content: 'y', source: 1 } })
+    expect(state.msgItems).toHaveLength(2)
+    session.sendText('你好')
+    vi.advanceTimersByTime(HEARTBEAT_MS)
+    const frames = net.last().sent as { toId?: unknown; sendType?: unknown }[]
+    expect(frames.filter((f) => f.toId !== undefined).every((f) => f.toId === 1 && f.sendType === 1)).toBe(true)
+    expect(frames.at(-1)).toEqual({ sendType: 1, content: 'HEART_BEAT', msgType: 0, toId: 1 })
+  })
+
+  it.each([
+    ['without history', { pages: 0, records: [] }],
+    ['with history', { pages: 1, records: [{ itemId: 1, timestamp: at(9, 0), type: 0, content: 'a', source: 0 }] }],
+  ])('%s, the cards are offered once however often the conversation reconnects; the card stays listed', (_name, page) => {
+    const { net, state, session, firstPages } = setup('5')
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) {
+        net.last().drop()
+        vi.advanceTimersByTime(HEARTBEAT_MS)
+      }
+      net.last().accept()
+      net.last().frame({ code: 2, obj: page })
+      if (i === 0) session.addPendingCard(orderCard({ orderItemDtos: [{ pic: 'o.png', prodId: 3, prodName: '茶', skuName: '大' }], actualTotal: 1 }, 'N1')!)
+    }
+    expect(firstPages).toEqual([1])
+    expect(state.msgItems.filter((m) => m.source === 3)).toHaveLength(1)
   })
 
   it('sends the pending card as JSON and keeps it listed', () => {

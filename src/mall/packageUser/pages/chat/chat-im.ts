@@ -179,6 +179,11 @@ export function createChatSession(state: ChatState, deps: ChatDeps): ChatSession
   let startY = 0
   // Own messages that no open socket took yet, in order.
   const queue: { frame: Record<string, unknown>; localId: string }[] = []
+  // Own messages sent after this socket's history request: its page 1 cannot hold them yet.
+  const sinceHistory = new Set<string>()
+  let awaitingFirstPage = false
+  // The query's cards are offered once per conversation, not on every reconnection.
+  let cardsOffered = false
 
   const send = (frame: Record<string, unknown>) => !!socket && socket.send(JSON.stringify(frame))
   const peer = () => ({ toId: state.toId, sendType: state.sendType })
@@ -230,15 +235,26 @@ export function createChatSession(state: ChatState, deps: ChatDeps): ChatSession
     state.connection = 'open'
     // Every connection starts from the newest page and rebuilds the list.
     state.current = 1
-    send(historyFrame(1))
+    // What went out over an earlier socket is in this history; what follows the request is not.
+    sinceHistory.clear()
+    awaitingFirstPage = send(historyFrame(1))
     if (!send({ onlineOrOffline: true, ...peer() })) deps.toast?.('disconnected')
     while (queue.length) {
       const entry = queue[0]!
       if (!send(entry.frame)) break
       queue.shift()
+      if (awaitingFirstPage) sinceHistory.add(entry.localId)
       const item = state.msgItems.find((m) => m.localId === entry.localId)
       if (item) item.unsent = false
     }
+  }
+
+  function firstPageListed(): void {
+    awaitingFirstPage = false
+    sinceHistory.clear()
+    if (cardsOffered) return
+    cardsOffered = true
+    deps.onFirstPage?.()
   }
 
   function closed(): void {
@@ -310,18 +326,19 @@ export function createChatSession(state: ChatState, deps: ChatDeps): ChatSession
     const pages = Number(page.pages)
     if (!(pages > 0)) {
       deps.loading?.(false)
-      if (state.current === 1) deps.onFirstPage?.()
+      if (state.current === 1) firstPageListed()
       return false
     }
     const { items, readIds } = historyItems(page.records, deps.picDomain)
     state.totalUserUnread = Math.max(0, Number(page.totalUserUnread) || 0)
     send({ read: 1, msgIds: readIds, ...peer() })
     if (state.current === 1) {
-      const unsent = state.msgItems.filter((m) => m.unsent)
-      state.msgItems = [...withoutKnown(items, new Set()), ...unsent]
+      // Page 1 rebuilds the list; own messages it cannot hold yet and the pending card stay after it.
+      const kept = state.msgItems.filter((m) => m.unsent || m.source === 3 || (m.localId !== undefined && sinceHistory.has(m.localId)))
+      state.msgItems = [...withoutKnown(items, new Set()), ...kept]
       state.pages = pages
       scroll(1)
-      deps.onFirstPage?.()
+      firstPageListed()
     } else {
       const known = new Set(state.msgItems.map((m) => idKey(m.itemId)).filter(Boolean))
       state.msgItems.unshift(...withoutKnown(items, known))
@@ -341,7 +358,8 @@ export function createChatSession(state: ChatState, deps: ChatDeps): ChatSession
     if (msg.chatType === state.sendType && sameShop) {
       state.msgItems.push(msg)
       state.isOnline = true
-      if (idKey(msg.shopId) !== '') state.toId = msg.shopId!
+      // The platform's service is always 1, whatever shop id its frames carry.
+      if (state.sendType === 2 && idKey(msg.shopId) !== '') state.toId = msg.shopId!
     }
     scroll()
   }
@@ -350,6 +368,7 @@ export function createChatSession(state: ChatState, deps: ChatDeps): ChatSession
     const ok = send(frame)
     const localId = `own-${++seq}`
     if (!ok) queue.push({ frame, localId })
+    else if (awaitingFirstPage) sinceHistory.add(localId)
     const type = Number(frame.msgType)
     const raw = String(frame.content ?? '')
     const item: ChatMessage = {
