@@ -59,15 +59,20 @@ export interface App {
   unanswered(): Promise<number>
   /**
    * Waits until the page is at rest: every bridge call answered, no request of the page in flight
-   * and no finite animation or transition running, over a few polls in a row; then two frames.
-   * What a test waits for before a screenshot, or before it asserts that a tap did nothing.
+   * and no finite animation or transition running, over a few polls in a row (real time: a test's
+   * paused page clock holds no frame back).
+   * What a test waits for before it asserts that a tap did nothing. `animations: false` leaves
+   * animations out (a carousel may never rest).
    */
-  quiet(options?: { timeout?: number }): Promise<void>
+  quiet(options?: { timeout?: number; animations?: boolean }): Promise<void>
   /** The page stack as the page model reports it. */
   stack(): Promise<PageEntry[]>
   /** Lets console messages containing this fragment pass (errors and Vue warnings alike). */
   allowConsole(fragment: string): void
-  /** Saves a screenshot into test-results/screens/<name>.png once the page is at rest (`quiet`, at most 5 s). */
+  /**
+   * Saves a screenshot into test-results/screens/<name>.png once the answers and files are in
+   * (`quiet` without animations, at most 3 s).
+   */
   screenshot(name: string): Promise<void>
 }
 
@@ -137,7 +142,7 @@ export const test = base.extend<{ app: App }>({
           const calls = (window as unknown as { __shell?: { calls: ShellCall[] } }).__shell?.calls ?? []
           return calls.filter((c) => c.async && c.answeredAt === undefined).length
         }),
-      async quiet({ timeout = 10_000 } = {}) {
+      async quiet({ timeout = 10_000, animations = true } = {}) {
         let calm = 0
         await expect
           .poll(
@@ -145,16 +150,16 @@ export const test = base.extend<{ app: App }>({
               const busy =
                 inFlight.size > 0 ||
                 (await app.unanswered()) > 0 ||
-                (await page.evaluate(() =>
-                  document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getTiming().iterations ?? 1))),
-                ))
+                (animations &&
+                  (await page.evaluate(() =>
+                    document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getTiming().iterations ?? 1))),
+                  )))
               calm = busy ? 0 : calm + 1
               return calm
             },
             { message: 'requests, bridge calls or animations still running', timeout, intervals: [50] },
           )
           .toBeGreaterThanOrEqual(3)
-        await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
       },
       async stack() {
         return page.evaluate(() => {
@@ -166,8 +171,8 @@ export const test = base.extend<{ app: App }>({
         allowed.push(fragment)
       },
       async screenshot(name) {
-        // A picture of a page still moving is still a picture: a page that never rests is the assertions' to catch.
-        await app.quiet({ timeout: 5_000 }).catch(() => undefined)
+        // A page still loading is still worth a picture: what must be on screen is the assertions' to check.
+        await app.quiet({ timeout: 3_000, animations: false }).catch(() => undefined)
         mkdirSync('test-results/screens', { recursive: true })
         await page.screenshot({ path: `test-results/screens/${name.replace(/[^\w.-]+/g, '_')}.png` })
       },
@@ -203,7 +208,8 @@ export const crawlTest = test.extend<object, { sharedContext: BrowserContext }>(
     const page = await sharedContext.newPage()
     // Storage is the context's: empty it once, when this case's tab opens its first document.
     await page.addInitScript(() => {
-      if (sessionStorage.getItem('__crawlCase')) return
+      // about:blank and other opaque documents have no storage of their own.
+      if (location.origin === 'null' || sessionStorage.getItem('__crawlCase')) return
       localStorage.clear()
       sessionStorage.setItem('__crawlCase', '1')
     })

@@ -73,7 +73,8 @@ test.describe('web-view page', () => {
 
 test.describe('share page', () => {
   test('shares the card, then reports the task; a second quick tap sends nothing more', async ({ app }) => {
-    await app.open('/pages/share/index?taskId=T77', { storage: LOGGED_IN, shell: { late: { '/interaction/task/complete': 300 } } })
+    // The report answers late enough that the second tap surely comes while it is under way.
+    await app.open('/pages/share/index?taskId=T77', { storage: LOGGED_IN, shell: { late: { '/interaction/task/complete': 2_000 } } })
     app.allowConsole('task completion failed')
     const button = app.frame().getByRole('button', { name: '立即分享' })
     await button.click()
