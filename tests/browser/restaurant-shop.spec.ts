@@ -148,9 +148,9 @@ test.describe('restaurant group-buy product page', () => {
     await app.screenshot('restaurant-product-groups')
 
     await frame.locator('[data-test="rp-group-start"]').click()
-    const layer = frame.locator('[data-test="rp-layer-sku"]')
+    const layer = frame.locator('[data-test="sku-layer"]')
     await expect(layer).toBeVisible()
-    await expect(layer.locator('[data-test="rp-sku-price"]')).toContainText('128.00')
+    await expect(layer.locator('[data-test="sku-price"]')).toContainText('128.00')
     await expect(layer.locator('[data-test="rp-sku-group"]')).toHaveText('5人拼团价')
     await expect(layer.locator('[data-test="rp-sku-cart"]')).toHaveCount(0)
     await app.screenshot('restaurant-product-group-sku')
@@ -185,7 +185,7 @@ test.describe('restaurant group-buy product page', () => {
     await frame.locator('[data-test="rp-layer-coupon"]').click({ position: { x: 10, y: 10 } })
 
     await frame.locator('[data-test="rp-add-cart"]').click()
-    const layer = frame.locator('[data-test="rp-layer-sku"]')
+    const layer = frame.locator('[data-test="sku-layer"]')
     await expect(layer).toBeVisible()
     await layer.locator('[data-test="rp-sku-cart"]').dblclick()
     await expect.poll(() => sent(app, '/p/shopCart/changeItem')).toEqual([{ basketId: 0, count: 1, prodId: '80013', shopId: 8001, skuId: 800131 }])
@@ -220,6 +220,11 @@ test.describe('restaurant group-buy product page', () => {
     await expect(app.frame().locator('[data-test="rp-group-start"]')).toContainText('Start a group')
     await expect(app.frame().locator('[data-test="rate-item"]')).toHaveCount(10)
     await app.screenshot('restaurant-product-group-en')
+    await app.frame().locator('[data-test="rp-group-start"]').click()
+    const layer = app.frame().locator('[data-test="sku-layer"]')
+    await expect(layer.locator('[data-test="sku-chosen"]')).toContainText('Selected')
+    await expect(layer.locator('[data-test="sku-stock"]')).toContainText('Stock')
+    await app.screenshot('restaurant-product-group-sku-en')
   })
 
   test('every request failing: frame, footer, empty reviews, no layer, no spinner', async ({ app }) => {

@@ -3,6 +3,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import i18n from '@/core/i18n'
 import type { Sku } from '@/commerce/sku/sku-rules'
 import ProdSkuSelect from './ProdSkuSelect.vue'
+import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
+
+addSubsystemLabels('checkout')
 
 const SKUS: Sku[] = [
   { skuId: 11, properties: '颜色:红;尺码:M', skuName: '红 M', price: 59, matchingPrice: 49.9, stocks: 5, pic: 'prod/red.png' },
@@ -27,17 +30,17 @@ describe('prod-sku-select', () => {
   it('starts from the given SKU with its combo price, name, pieces and stock', () => {
     const w = open({ skuList: SKUS, skuId: 11, leastNum: 2, pic: 'prod/main.png' })
     expect(w.get('[data-test="sku-price"]').text()).toBe('￥49.90')
-    expect(w.get('[data-test="sku-selected"]').text()).toBe('已选\u00a0红 M\u00a02\u00a0件')
+    expect(w.get('[data-test="sku-chosen"]').text()).toBe('已选\u00a0红 M\u00a02\u00a0件')
     expect(w.get('[data-test="sku-stock"]').text()).toBe('库存\u00a05')
     expect(w.get('img').attributes('src')).toContain('prod/red.png')
-    expect(chip(w, '红').classes()).toContain('sku-select__chip--active')
+    expect(chip(w, '红').classes()).toContain('sku-sheet__chip--active')
   })
 
   it('choosing the size, then the colour, matches that SKU whatever the order of its text', async () => {
     const w = open({ skuList: SKUS, skuId: 13, isMain: true })
     await chip(w, 'L').trigger('click')
     await chip(w, '红').trigger('click')
-    expect(w.get('[data-test="sku-selected"]').text()).toBe('已选\u00a0红 L')
+    expect(w.get('[data-test="sku-chosen"]').text()).toBe('已选\u00a0红 L')
     // matchingPrice 0 shows the price.
     expect(w.get('[data-test="sku-price"]').text()).toBe('￥59.00')
     await w.get('[data-test="sku-confirm"]').trigger('click')
@@ -50,9 +53,9 @@ describe('prod-sku-select', () => {
     expect(w.get('[data-test="sku-price"]').text()).toBe('暂无库存')
     expect(w.find('[data-test="sku-stock"]').exists()).toBe(false)
     // The last matched SKU stays named.
-    expect(w.get('[data-test="sku-selected"]').text()).toBe('已选\u00a0蓝 M')
+    expect(w.get('[data-test="sku-chosen"]').text()).toBe('已选\u00a0蓝 M')
     expect(w.get('[data-test="sku-confirm"]').classes()).toContain('sku-select__confirm--off')
-    expect(chip(w, 'L').classes()).toContain('sku-select__chip--dashed')
+    expect(chip(w, 'L').classes()).toContain('sku-sheet__chip--dashed')
     await w.get('[data-test="sku-confirm"]').trigger('click')
     expect(w.emitted('setSku')).toBeUndefined()
     await chip(w, 'M').trigger('click')
@@ -62,8 +65,8 @@ describe('prod-sku-select', () => {
   it('without a SKU of the id shows the pic property, an empty name and every chip dashed', () => {
     const w = open({ skuList: SKUS, skuId: 99, pic: 'prod/main.png' })
     expect(w.get('img').attributes('src')).toContain('prod/main.png')
-    expect(w.get('[data-test="sku-selected"]').text()).toBe('已选')
-    expect(w.findAll('[data-test="sku-chip"]').every((c) => c.classes().includes('sku-select__chip--dashed'))).toBe(true)
+    expect(w.get('[data-test="sku-chosen"]').text()).toBe('已选')
+    expect(w.findAll('[data-test="sku-chip"]').every((c) => c.classes().includes('sku-sheet__chip--dashed'))).toBe(true)
   })
 
   it('an empty list shows header and footer only; confirm does nothing; close emits closeSkuPop', async () => {
@@ -77,7 +80,7 @@ describe('prod-sku-select', () => {
 
   it('a tap on the backdrop does nothing', async () => {
     const w = open({ skuList: SKUS, skuId: 11 })
-    await w.get('[data-test="sku-select"]').trigger('click')
+    await w.get('[data-test="sku-layer"]').trigger('click')
     expect(w.emitted()).not.toHaveProperty('closeSkuPop')
     expect(w.emitted()).not.toHaveProperty('setSku')
   })

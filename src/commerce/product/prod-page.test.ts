@@ -100,7 +100,7 @@ describe('product page', () => {
     await page.addToCart()
     expect(page.state.skuShow).toBe(true)
     expect(api.changeItem).not.toHaveBeenCalled()
-    page.onCountPlus()
+    page.prodNumInp(2)
     await Promise.all([page.addToCart(), page.addToCart()])
     expect(api.changeItem).toHaveBeenCalledTimes(1)
     expect(api.changeItem).toHaveBeenCalledWith({ basketId: 0, count: 2, prodId: '9', shopId: 1, skuId: 901 })
@@ -111,11 +111,22 @@ describe('product page', () => {
   it('more than the stock of the chosen SKU sends nothing', async () => {
     const { page, api } = await ready()
     page.showSku()
-    page.onCountPlus()
+    page.prodNumInp(2)
     page.toChooseItem('蓝', '颜色')
     await page.addToCart()
     expect(api.changeItem).not.toHaveBeenCalled()
     expect(ui.showToast).toHaveBeenCalledWith({ title: 'index.prodStockLimit', icon: 'none' })
+  })
+
+  it.each([
+    ['plus', [[{ title: 'index.prodStockLimit', icon: 'none' }]]],
+    ['minus', []],
+  ] as const)('a %s step past the stepper bounds: the hint it gives', async (action, toasts) => {
+    const { page } = await ready()
+    page.showSku()
+    page.onCountLimit(action)
+    expect(ui.showToast.mock.calls).toEqual(toasts)
+    expect(page.state.prodNum).toBe(1)
   })
 
   it('a guest goes to log in; nothing is sent or stored', async () => {

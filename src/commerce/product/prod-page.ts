@@ -11,7 +11,7 @@ import { createQrCodeImg } from '@/core/utils/qrcode'
 import { domainAddress } from '@/core/config/mall-config'
 import { wechat } from '@/core/wechat'
 import type { CouponInfo } from '@/commerce/records'
-import { stockOf, type Sku, type SkuChoice } from '@/commerce/sku/sku-rules'
+import type { Sku, SkuChoice } from '@/commerce/sku/sku-rules'
 import { applyCouponFlags, failureText, loadProdInfo } from '@/commerce/product/product'
 import { createProdComments, prodEvaluatePath, type ProdComments, type ProdCommentsApi } from '@/commerce/product/prod-comments'
 import type { ReceivedCoupon } from '@/commerce/records/product'
@@ -24,7 +24,6 @@ import {
   CART_PATH,
   changeItemBody,
   chooseSkuValue,
-  clampQuantity,
   comboPath,
   defaultGroupSku,
   discountDetailPath,
@@ -37,7 +36,6 @@ import {
   readCardNo,
   readProdId,
   readProdView,
-  readQuantity,
   shareAddress,
   skuFooter,
   spellGroupPath,
@@ -62,9 +60,8 @@ export interface ProdPageState {
   status: 'loading' | 'ready' | 'missing' | 'failed'
   prod: ProdView
   choice: SkuChoice
+  /** The quantity; the sheet's stepper keeps what is being typed. */
   prodNum: number
-  /** What the quantity field shows (empty while the user clears it). */
-  prodNumText: string
   /** 0 the normal purchase layer, 1 the group-buy layer. */
   skuShowType: 0 | 1
   groupActivity: GroupActivity | undefined
@@ -125,7 +122,6 @@ function initialState(): ProdPageState {
     prod: emptyProdView(),
     choice: startingChoice([]),
     prodNum: 1,
-    prodNumText: '1',
     skuShowType: 0,
     groupActivity: undefined,
     groupSkus: [],
@@ -373,34 +369,14 @@ export function createProdPage(deps: ProdPageDeps) {
     state.choice = chooseSkuValue(state.choice, state.prod.skuList, key, value)
   }
 
-  function setQuantity(n: number): void {
+  /** The quantity from the sheet's stepper, already inside 1 and the matched SKU's stock. */
+  function prodNumInp(n: number): void {
     state.prodNum = n
-    state.prodNumText = String(n)
   }
 
-  function onCountMinus(): void {
-    if (state.prodNum > 1) setQuantity(state.prodNum - 1)
-  }
-
-  function onCountPlus(): void {
-    const stock = stockOf(defaultSku())
-    if (state.prodNum < stock) setQuantity(state.prodNum + 1)
-    else scope.showToast({ title: t('index.prodStockLimit'), icon: 'none' })
-  }
-
-  function prodNumInp(typed: string): void {
-    const n = readQuantity(typed, defaultSku())
-    if (n === undefined) {
-      state.prodNumText = ''
-      return
-    }
-    state.prodNum = n
-    state.prodNumText = String(n)
-  }
-
-  /** Leaving the field: an empty field shows the quantity again. */
-  function prodNumBlur(): void {
-    setQuantity(clampQuantity(state.prodNum, defaultSku()))
+  /** A step past the bounds: above the stock says so; below 1 does nothing. */
+  function onCountLimit(action: 'minus' | 'plus'): void {
+    if (action === 'plus') scope.showToast({ title: t('index.prodStockLimit'), icon: 'none' })
   }
 
   /** The matched SKU when the layer's buttons are live; otherwise a hint and nothing. */
@@ -553,10 +529,8 @@ export function createProdPage(deps: ProdPageDeps) {
     clickDiscount,
     closePopup,
     toChooseItem,
-    onCountMinus,
-    onCountPlus,
     prodNumInp,
-    prodNumBlur,
+    onCountLimit,
     addToCart,
     buyNow,
     groupConfirmOrder,

@@ -3,14 +3,12 @@ import type { ProdInfo } from '@/commerce/records/product'
 import {
   buildOrderItem,
   changeItemBody,
-  clampQuantity,
   defaultGroupSku,
   footerMode,
   groupConfirmPath,
   groupOrderItemOf,
   readProdId,
   readProdView,
-  readQuantity,
   shareAddress,
   skuFooter,
   splitTimeLeft,
@@ -91,32 +89,6 @@ describe('texts', () => {
   })
 })
 
-describe('quantity', () => {
-  const sku = { skuId: 1, stocks: 5 }
-  it.each<[number, number]>([
-    [0, 1],
-    [3, 3],
-    [9, 5],
-    [Number.NaN, 1],
-  ])('clamp %s to %i', (n, out) => {
-    expect(clampQuantity(n, sku)).toBe(out)
-  })
-
-  it('nothing in stock keeps 1', () => {
-    expect(clampQuantity(4, { stocks: 0 })).toBe(1)
-  })
-
-  it.each<[string, number | undefined]>([
-    ['', undefined],
-    ['abc', undefined],
-    ['3', 3],
-    ['3a', 3],
-    ['0', 1],
-    ['99999999', 5],
-  ])('typed %j', (typed, out) => {
-    expect(readQuantity(typed, sku)).toBe(out)
-  })
-})
 
 describe('leaving the page', () => {
   const p = view({ prodType: 0, mold: 0 })

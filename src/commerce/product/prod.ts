@@ -187,22 +187,6 @@ export function groupLack(g: { groupNumber?: unknown; joinNum?: unknown }): numb
   return Math.max(0, (num(g.groupNumber) ?? 0) - (num(g.joinNum) ?? 0))
 }
 
-// Quantity.
-
-/** The quantity kept inside 1 and the matched SKU's stock (1 when nothing is in stock). */
-export function clampQuantity(n: number, sku: Sku | undefined): number {
-  const max = Math.max(1, stockOf(sku))
-  if (!Number.isFinite(n)) return 1
-  return Math.min(max, Math.max(1, Math.floor(n)))
-}
-
-/** A typed quantity: its digits as a number inside the bounds, or undefined while the field is empty. */
-export function readQuantity(typed: unknown, sku: Sku | undefined): number | undefined {
-  const digits = String(typed ?? '').replace(/\D+/g, '')
-  if (digits === '') return undefined
-  return clampQuantity(Number(digits.slice(0, 6)), sku)
-}
-
 // Group buy.
 
 export interface GroupActivity {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   amountsOf,
-  clampCount,
   confirmBodyOf,
   confirmProblem,
   countDownOf,
@@ -48,10 +47,9 @@ describe('flash product choice', () => {
     { skuId: 1, seckillStocks: 0 },
     { skuId: 2, seckillStocks: 3 },
   ]
-  it('starts from the first SKU in stock and holds the count to the stock', () => {
+  it('starts from the first SKU in stock', () => {
     expect(firstSku(skus)?.skuId).toBe(2)
     expect(firstSku([{ skuId: 1, seckillStocks: 0 }])?.skuId).toBe(1)
-    expect([clampCount(0, 3), clampCount(9, 3), clampCount('2', 3), clampCount('x', 3, 2), clampCount(4, 0)]).toEqual([1, 3, 2, 2, 1])
   })
 
   it.each([

@@ -101,13 +101,6 @@ export function firstSku(list: readonly SeckillSku[]): SeckillSku | undefined {
   return list.find((s) => seckillStock(s) > 0) ?? list[0]
 }
 
-/** A count held to 1..stock (1 when there is no stock); typed text that is no number keeps `fallback`. */
-export function clampCount(n: unknown, stock: number, fallback = 1): number {
-  const v = Math.floor(Number(n))
-  if (!Number.isFinite(v)) return Math.max(1, fallback)
-  return Math.max(1, Math.min(v, Math.max(1, stock)))
-}
-
 export type ConfirmProblem = 'noSku' | 'noStock' | 'required' | null
 
 /** What keeps the chosen SKU and count from being ordered, checked in that order. */

@@ -241,9 +241,3 @@ export const membersPath = (groupTeamId: unknown): string =>
 
 export const orderDetailPath = (orderNumber: string): string => `${PAGE.packageRestsPagesOrderDetailOrderDetail}?orderNumber=${encodeURIComponent(orderNumber)}`
 
-/** A whole count held to 1..stock (1 without stock); text that is no number keeps `fallback`. */
-export function clampCount(n: unknown, stock: number, fallback = 1): number {
-  const v = Math.floor(Number(n))
-  if (!Number.isFinite(v)) return Math.max(1, fallback)
-  return Math.max(1, Math.min(v, Math.max(1, stock)))
-}

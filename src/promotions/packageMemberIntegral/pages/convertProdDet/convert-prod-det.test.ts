@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createSkuChoice, chooseSkuValue, isSkuLineItemNotOptional, selectedPropObj, stockOf } from '@/commerce/sku/sku-rules'
-import { carouselOf, clampCount, priceView, redeemProblem, skuPoints, submitPagePath } from './convert-prod-det'
+import { carouselOf, priceView, redeemProblem, skuPoints, submitPagePath } from './convert-prod-det'
 
 const SKUS = [
   { skuId: 1, properties: '颜色:雾蓝;容量:350ml', skuScore: 800, price: 0, stocks: 12 },
@@ -31,19 +31,6 @@ describe('choice over the shared SKU rules', () => {
     choice = chooseSkuValue(choice, SKUS, '容量', '500ml')
     expect(choice.findSku).toBe(false)
     expect(choice.findSku ? stockOf(choice.defaultSku) : 0).toBe(0)
-  })
-})
-
-describe('quantity', () => {
-  it.each([
-    [0, 5, 1],
-    [3, 5, 3],
-    [9, 5, 5],
-    ['2.7', 5, 2],
-    ['x', 5, 1],
-    [4, 0, 1],
-  ])('%j with stock %i → %i', (value, stocks, count) => {
-    expect(clampCount(value, stocks)).toBe(count)
   })
 })
 

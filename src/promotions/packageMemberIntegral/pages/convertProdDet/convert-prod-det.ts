@@ -1,4 +1,4 @@
-// Decisions of the points product detail: what the price lines show, the quantity rules, what
+// Decisions of the points product detail: what the price lines show, what
 // the redeem step checks and the address of the submit page it opens.
 import { toFen, parsePrice } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
@@ -44,14 +44,6 @@ export function carouselOf(prod: Pick<ScoreProdDetail, 'imgs' | 'pic'> | null | 
   const imgs = typeof prod?.imgs === 'string' ? prod.imgs.split(',').map((s) => s.trim()).filter(Boolean) : []
   if (imgs.length) return imgs
   return typeof prod?.pic === 'string' && prod.pic ? [prod.pic] : []
-}
-
-/** The quantity a box or a button may hold: a whole number from 1 to the stock (1 without stock). */
-export function clampCount(value: unknown, stocks: number): number {
-  const n = Math.floor(Number(value))
-  const most = Math.max(1, stocks)
-  if (!Number.isFinite(n) || n < 1) return 1
-  return Math.min(n, most)
 }
 
 export type RedeemProblem = 'noSku' | 'noStock' | 'notEnough' | 'noPoints'
