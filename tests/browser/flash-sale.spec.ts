@@ -2,6 +2,7 @@
 // flash-sale order confirmation with its status poll, with the sample services, in English and
 // with every request failing.
 import { expect, LOGGED_IN, test, type App } from './fixtures'
+import { wheel } from './scrolling'
 
 const LIST = '/packageActivities/pages/snapUpList/snapUpList'
 const DETAIL = '/packageActivities/pages/snapUpDetail/snapUpDetail'
@@ -21,8 +22,7 @@ const VIRTUAL = { seckillId: 902, seckillSkuId: 62001, skuId: 52001, prodCount: 
 async function scrollDown(app: App): Promise<void> {
   await app.page.mouse.move(187, 400)
   // Up a little first: the bottom is reached afresh each time.
-  await app.page.mouse.wheel(0, -400)
-  await app.page.waitForTimeout(200)
+  await wheel(app, -400)
   await app.page.mouse.wheel(0, 20000)
 }
 
@@ -116,7 +116,9 @@ test.describe('flash-sale product page', () => {
     await expect(pop.locator('[data-test="count-input"]')).toHaveValue('2')
     await pop.locator('[data-test="count-input"]').fill('99')
     // The countdown redraws the page every second: what is typed must outlive a tick.
-    await app.page.waitForTimeout(1100)
+    const countdown = f.locator('[data-test="detail-countdown"]')
+    const shown = await countdown.innerText()
+    await expect.poll(() => countdown.innerText()).not.toBe(shown)
     await expect(pop.locator('[data-test="count-input"]')).toHaveValue('99')
     await pop.locator('[data-test="count-input"]').blur()
     await expect(pop.locator('[data-test="count-input"]')).toHaveValue('9')

@@ -151,7 +151,9 @@ test.describe('group team page', () => {
     // A typed count outlives the countdown's redraw of the page.
     const count = sku.locator('[data-test="team-sku-count"]')
     await count.fill('2')
-    await app.page.waitForTimeout(1100)
+    const clock = frame.locator('[data-test="team-countdown"]')
+    const shown = await clock.innerText()
+    await expect.poll(() => clock.innerText()).not.toBe(shown)
     await expect(count).toHaveValue('2')
     await count.blur()
     await sku.locator('[data-test="team-sku-join"]').click()
