@@ -49,7 +49,7 @@ test.describe('address list', () => {
 
     // Outside selection mode a tap on an entry does nothing.
     await items.nth(1).click()
-    await page.waitForTimeout(200)
+    await app.quiet()
     expect(await topPath(app)).toBe(LIST)
 
     await items.nth(2).locator('[data-test="address-edit"]').click()
@@ -80,21 +80,21 @@ test.describe('address list', () => {
     ])
   })
 
-  test('opened with order "0" and no isSubmit, a tap does nothing', { tag: '@dev-server' }, async ({ app, page }) => {
+  test('opened with order "0" and no isSubmit, a tap does nothing', { tag: '@dev-server' }, async ({ app }) => {
     await openOnTop(app, `${LIST}?order=0`)
     const chosen = await listenForAddress(app)
     await app.frame().locator('[data-test="address-item"]').first().click()
-    await page.waitForTimeout(200)
+    await app.quiet()
     expect(await topPath(app)).toBe(LIST)
     expect(await chosen()).toEqual([])
   })
 
-  test('with 10 addresses the add button refuses; with 9 it opens the editor', async ({ app, page }) => {
+  test('with 10 addresses the add button refuses; with 9 it opens the editor', async ({ app }) => {
     await app.open(LIST, { storage: LOGGED_IN, shell: { garbage: { '/p/address/list': Array.from({ length: 10 }, (_, i) => address(i)) } } })
     await expect(app.frame().locator('[data-test="address-item"]')).toHaveCount(10)
     await app.frame().locator('[data-test="address-add"]').click()
     await expect(toast(app)).toHaveText('最多只能添加10个收货地址')
-    await page.waitForTimeout(200)
+    await app.quiet()
     expect(await paths(app)).toEqual([LIST])
   })
 
@@ -258,8 +258,15 @@ test.describe('address editor', () => {
     await app.screenshot('edit-address-map')
 
     // The same message from our own window is not the picker's.
-    await page.evaluate(() => window.postMessage({ module: 'locationPicker', latlng: { lat: 1, lng: 2 }, poiaddress: '假地址', poiname: '' }, '*'))
-    await page.waitForTimeout(200)
+    // Our listener comes after the page's, so once it hears the message the page has heard it too.
+    await page.evaluate(
+      () =>
+        new Promise<void>((heard) => {
+          window.addEventListener('message', () => heard(), { once: true })
+          window.postMessage({ module: 'locationPicker', latlng: { lat: 1, lng: 2 }, poiaddress: '假地址', poiname: '' }, '*')
+        }),
+    )
+    await app.quiet()
     await expect(picker).toBeVisible()
 
     await page.frameLocator('[data-test="loc-picker"] iframe').locator('[data-test="sample-place"]').filter({ hasText: '滨江花园' }).click()

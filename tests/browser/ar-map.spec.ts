@@ -15,9 +15,9 @@ const metres = (a: Point, b: Point) => {
 const board = (app: App, id: number) => app.frame().locator(`#shop-${id}`)
 const dialog = (app: App) => app.page.locator('.van-dialog:visible')
 
-/** Moves the shell's position (WGS-84) and waits out the page's 2000 ms position interval. */
+/** Moves the shell's position (WGS-84) past the page's 2000 ms position interval, on the page clock (installed before the page opens). */
 async function moveTo(app: App, p: { longitude: number; latitude: number }): Promise<void> {
-  await app.page.waitForTimeout(2100)
+  await app.page.clock.fastForward(2100)
   await app.page.evaluate((to) => (window as unknown as { __shell: { sensors: { moveTo(p: unknown): void } } }).__shell.sensors.moveTo(to), p)
 }
 
@@ -72,6 +72,7 @@ test.describe('AR walking navigation', () => {
   })
 
   test('"到这去" asks the route and navigates to the arrival notice; the close button goes back to browsing', async ({ app }) => {
+    await app.page.clock.install()
     await app.open(AR)
     const frame = app.frame()
     await board(app, 101).locator('button').click()
@@ -148,7 +149,7 @@ test.describe('AR walking navigation', () => {
     await expect(dialog(app)).toHaveCount(0)
     await expect(frame.locator('[data-test="ar-hint"]')).toBeVisible()
     await expect(frame.locator('[data-test="ar-menu"], [data-test="ar-radar"], [data-test="ar-bottom"]')).toHaveCount(0)
-    await page.waitForTimeout(500)
+    await app.quiet()
     await expect(dialog(app)).toHaveCount(0)
   })
 

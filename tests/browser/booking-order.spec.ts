@@ -11,9 +11,6 @@ async function openDemo(page: import('@playwright/test').Page, query = '', shell
   await page.goto(DEMO + query)
 }
 
-// The pop-up's slide-in, before a screenshot.
-const settle = (page: import('@playwright/test').Page) => page.waitForTimeout(400)
-
 const confirmBodies = (app: { requests: (u: string) => Promise<{ params?: unknown }[]> }) => app.requests('/p/order/confirm').then((r) => r.map((x) => x.params as Record<string, unknown>))
 
 test.describe('booking order demo', () => {
@@ -38,11 +35,9 @@ test.describe('booking order demo', () => {
     await expect(pop.locator('[data-test="coupon-tab-1"]')).toHaveText('可用优惠券(1)')
     await expect(pop.locator('[data-test="coupon-tab-2"]')).toHaveText('不可用优惠券(2)')
     await expect(pop.locator('[data-test="coupon-confirm"]')).toBeVisible()
-    await settle(page)
     await app.screenshot('booking-order-popup-usable')
     await pop.locator('[data-test="coupon-tab-2"]').click()
     await expect(pop.locator('[data-test="coupon-confirm"]')).toHaveCount(0)
-    await settle(page)
     await app.screenshot('booking-order-popup-unusable')
     await pop.locator('[data-test="coupon-tab-1"]').click()
     // Untick the chosen coupon and confirm: the next confirm says the user changed it.
@@ -73,7 +68,6 @@ test.describe('booking order demo', () => {
     await page.locator('[data-test="bo-coupon-platform"]').click()
     const pop = page.locator('[data-test="coupon-popup"]')
     await expect(pop.locator('[data-test="coupon-tab-1"]')).toContainText('(2)')
-    await settle(page)
     await app.screenshot('booking-order-tour-en-popup')
     await pop.locator('[data-test="coupon-popup-close"]').click()
     await expect(pop).toBeHidden()
@@ -89,7 +83,6 @@ test.describe('booking order demo', () => {
     const pop = page.locator('[data-test="coupon-popup"]')
     await expect(pop.locator('[data-test="coupon-empty"]')).toHaveText('暂无可用优惠券，去领券中心看看吧')
     await expect(pop.locator('[data-test="coupon-confirm"]')).toBeVisible()
-    await settle(page)
     await app.screenshot('booking-order-popup-empty')
   })
 

@@ -72,7 +72,7 @@ test.describe('cart page', () => {
     await openCart(app, { ...ownCart(), flowAnalysisLogDto: { pageId: 'basket', step: 3, uuid: 'u', uuidSession: 's', systemType: 2, visitType: 1 } })
     const tea = line(app, '青瓷茶具')
     await tea.locator('[data-test="cart-minus"]').click()
-    await page.waitForTimeout(300)
+    await app.quiet()
     expect(await app.requests('/p/shopCart/changeItem')).toHaveLength(0)
 
     const reloads = (await app.requests('/p/shopCart/info')).length
@@ -103,7 +103,6 @@ test.describe('cart page', () => {
     await expect(sheet.locator('[data-test="delivery-express"]')).toContainText('共2件商品')
     await expect(sheet.locator('[data-test="delivery-pickUp"]')).toContainText('到店自提')
     await expect(sheet.locator('[data-test="delivery-city"]')).toHaveCount(0)
-    await page.waitForTimeout(900)
     await app.screenshot('cart-delivery-sheet')
 
     await sheet.locator('[data-test="delivery-pickUp-btn"]').click()
@@ -137,7 +136,6 @@ test.describe('cart page', () => {
     await shirt.locator('[data-test="cart-line-discount"]').click()
     const sheet = frame.locator('[data-test="promo-sheet"]')
     await expect(sheet.locator('[data-test="promo-radio"]')).toHaveText(['春季换新满199减30', '满2件打9折', '不参与促销'])
-    await app.page.waitForTimeout(900)
     await app.screenshot('cart-promotion-sheet')
     await sheet.locator('[data-test="promo-radio"]').nth(1).click()
     await expect(sheet).toHaveCount(0)

@@ -32,7 +32,6 @@ test.describe('catalogue screens', () => {
       test(`${screen.name} failing in ${lang}`, async ({ app }) => {
         await app.open(screen.path, { storage: { lang }, shell: { failAll: true } })
         await expect.poll(() => app.unanswered()).toBe(0)
-        await app.page.waitForTimeout(300)
         await app.screenshot(`catalogue-${screen.name}-failing-${lang}`)
       })
     }
@@ -160,7 +159,7 @@ test.describe('product results', () => {
     const frame = app.frame()
     await expect(frame.locator('[data-test="prod-card"]')).toHaveCount(10)
     await frame.evaluate((el) => el.scrollTo(0, 700))
-    await app.page.waitForTimeout(200)
+    await app.quiet()
     await expect(frame.locator('[data-test="back-top"]')).toHaveCount(0)
     await frame.evaluate((el) => el.scrollTo(0, 900))
     await expect(frame.locator('[data-test="back-top"]')).toBeVisible()

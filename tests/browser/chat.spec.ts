@@ -90,10 +90,13 @@ test.describe('shop chat', () => {
   test('logged in elsewhere: the tip stays and no new socket opens', async ({ app, page }) => {
     await chatSwitch(page, 'code11')
     const net = watchSockets(page)
+    await page.clock.install()
     await app.open(`${CHAT}?shopid=0`, { storage: ownUser('code11') })
     await expect(app.frame().locator('[data-test="chat-tip"]').last()).toHaveText('您已在其他地方登录')
     await expect(app.frame().locator('[data-test="chat-connection"]')).toBeVisible()
-    await page.waitForTimeout(2500)
+    // Past the 2000 ms a reconnection would wait.
+    await page.clock.runFor(2500)
+    await app.quiet()
     expect(net.sockets).toHaveLength(1)
   })
 
@@ -184,7 +187,7 @@ test.describe('mall news', () => {
     await app.open(`${DETAIL}?id=666`, { storage: LOGGED_IN })
     await expect(app.frame().locator('[data-test="news-detail-title"]')).toHaveText('带脚本的公告')
     await expect(app.frame().locator('[data-test="news-detail-body"]')).toContainText('正文')
-    await page.waitForTimeout(300)
+    await app.quiet()
     expect(await page.evaluate(() => (window as unknown as { __newsScriptRan?: boolean }).__newsScriptRan)).toBeUndefined()
   })
 

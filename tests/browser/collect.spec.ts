@@ -8,9 +8,13 @@ const cards = (app: App) => app.frame().locator('[data-test="collect-card"]')
 const tab = (app: App, name: string) => app.frame().locator('[data-test="collect-tab"]', { hasText: name })
 /** Scrolls up a little and then to the end, as a finger does, so the page's reach-bottom fires again. */
 async function toBottom(app: App): Promise<void> {
-  await app.frame().evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await app.page.waitForTimeout(50)
-  await app.frame().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await app.frame().evaluate((el) => {
+    const from = el.scrollTop
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
+    // The frame hears this place now (as it would at the next frame, had it moved), not only the end.
+    if (el.scrollTop !== from) el.dispatchEvent(new Event('scroll'))
+    el.scrollTo(0, el.scrollHeight)
+  })
 }
 const noLoader = (app: App) => expect(app.page.locator(LOADERS.map((l) => `${l}:visible`).join(', '))).toHaveCount(0)
 const prodRecords = (n: number) => Array.from({ length: n }, (_, i) => ({ prodId: 3001 + i, prodName: `收藏商品${i + 1}`, pic: '', price: 10 + i }))
@@ -116,7 +120,7 @@ test.describe('favourites', () => {
     await tab(app, '店铺').click()
     await expect(cards(app)).toHaveCount(12)
     await expect.poll(() => app.unanswered()).toBe(0)
-    await app.page.waitForTimeout(200)
+    await app.quiet()
     await expect(cards(app)).toHaveCount(12)
     await expect(cards(app).locator('[data-test="collect-tag"]')).toHaveText(Array(12).fill('店铺'))
     await noLoader(app)
@@ -131,7 +135,7 @@ test.describe('favourites', () => {
         await app.open(COLLECT, { storage: LOGGED_IN, shell: { garbage: { [PRODS]: { records: prodRecords(count), current: 1, pages: 1 } } } })
         await expect(cards(app)).toHaveCount(count)
         await toBottom(app)
-        await app.page.waitForTimeout(300)
+        await app.quiet()
         await expect(app.frame().locator('[data-test="collect-end"]')).toHaveCount(shown ? 1 : 0)
         expect(await app.requests(PRODS)).toHaveLength(1)
       })

@@ -14,7 +14,7 @@ async function openDemo(app: App, { storage = {}, shell = {}, lang = '' }: { sto
 
 async function fullShot(app: App, name: string) {
   mkdirSync('test-results/screens', { recursive: true })
-  await app.page.waitForTimeout(200)
+  await app.quiet()
   await app.page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: true })
 }
 

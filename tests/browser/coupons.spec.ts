@@ -56,7 +56,7 @@ test.describe('discount-coupon page', () => {
     await app.page.mouse.click(use.x + use.width / 2, use.y + use.height / 2)
     const more = (await card.locator('[data-test="discount-details"]').boundingBox())!
     await app.page.mouse.click(more.x + more.width / 2, more.y + more.height / 2)
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect((await top(app))?.path).toBe(DISCOUNT)
     await expect(card.locator('[data-test="discount-intro"]')).toHaveCount(0)
     expect((await app.requests('/shop-app/coupon/getCouponList')).at(-1)?.url).toMatch(/state=1$/)
@@ -83,7 +83,7 @@ test.describe('discount-coupon page', () => {
   test('without a platform login: the login page, and no count or list with the stale token', async ({ app }) => {
     await app.open(DISCOUNT, { storage: { mallData: { token: 'stale' } } })
     await expect.poll(async () => (await top(app))?.path).toBe('/pages/login/index')
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect(await app.requests('/shop-app/')).toEqual([])
     await expect(app.page.locator('.van-loading:visible')).toHaveCount(0)
     // Back with a login, the page runs its steps.
@@ -140,12 +140,17 @@ test.describe('coupon centre', () => {
   })
 
   test('a double tap takes once, and the coupon shows as held only after the answer', async ({ app }) => {
+    await app.page.clock.install()
     await app.open(CENTRE, { storage: member('take'), shell: { late: { '/p/myCoupon/receive': 1200 } } })
     const coupon = cards(app, 'platform').nth(2)
+    await expect(coupon.locator('[data-test="coupon-get"]')).toBeVisible()
+    // With the page clock standing still, the answer (1200 ms late) cannot come before the checks.
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 500)
     await coupon.locator('[data-test="coupon-get"]').dblclick()
-    await app.page.waitForTimeout(400)
+    await expect.poll(async () => (await app.requests('/p/myCoupon/receive')).length).toBe(1)
     await expect(coupon.locator('[data-test="coupon-stamp"]')).toHaveCount(0)
     await expect(coupon.locator('[data-test="coupon-use"]')).toHaveCount(0)
+    await app.page.clock.resume()
     await expect(coupon.locator('[data-test="coupon-use"]')).toHaveText('立即使用')
     await expect(coupon.locator('[data-test="coupon-stamp"]')).toBeVisible()
     await expect(app.page.locator('.van-toast')).toContainText('领取成功')
@@ -228,12 +233,14 @@ test.describe('my coupons', () => {
   })
 
   test('a long press asks, deletes, and drops the card and the count after the answer', async ({ app }) => {
+    await app.page.clock.install()
     await app.open(MINE, { storage: member('delete') })
     await expect(cards(app)).toHaveCount(3)
     const box = (await cards(app).nth(1).boundingBox())!
     await app.page.mouse.move(box.x + 60, box.y + box.height / 2)
     await app.page.mouse.down()
-    await app.page.waitForTimeout(800)
+    // The press outlasts the card's 600 ms on the page clock.
+    await app.page.clock.runFor(800)
     await app.page.mouse.up()
     await expect(app.page.locator('.van-dialog')).toContainText('确定删除这张优惠券吗')
     await app.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
@@ -245,12 +252,14 @@ test.describe('my coupons', () => {
   })
 
   test('a failed delete keeps the card and the count', async ({ app }) => {
+    await app.page.clock.install()
     await app.open(MINE, { storage: member('delete-fails'), shell: { fail: ['/p/myCoupon/deleteCoupon/'] } })
     await expect(cards(app)).toHaveCount(3)
     const box = (await cards(app).first().boundingBox())!
     await app.page.mouse.move(box.x + 60, box.y + box.height / 2)
     await app.page.mouse.down()
-    await app.page.waitForTimeout(800)
+    // The press outlasts the card's 600 ms on the page clock.
+    await app.page.clock.runFor(800)
     await app.page.mouse.up()
     await app.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(app.page.locator('.van-toast')).toContainText('服务器开小差了')

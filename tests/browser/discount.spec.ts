@@ -1,6 +1,7 @@
 // Limited-time discounts: the list (live countdowns, days or clock boxes, a grey card, paging to
 // the end, an ended activity left out) and the detail with its products, in English and failing.
 import { expect, LOGGED_IN, test, type App } from './fixtures'
+import { wheel } from './scrolling'
 
 const LIST = '/packageActivities/pages/specialDiscount/specialDiscount'
 const DETAIL = '/packageActivities/pages/discountDetail/discountDetail'
@@ -10,8 +11,7 @@ const noLoading = async (app: App) => expect(app.page.locator('.van-toast--loadi
 
 async function scrollDown(app: App): Promise<void> {
   await app.page.mouse.move(187, 400)
-  await app.page.mouse.wheel(0, -400)
-  await app.page.waitForTimeout(200)
+  await wheel(app, -400)
   await app.page.mouse.wheel(0, 20000)
 }
 

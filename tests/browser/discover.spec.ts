@@ -179,7 +179,7 @@ test.describe('shop street', () => {
       await expect.poll(async () => (await app.requests('/shopStreet')).length).toBe(4)
       await app.frame().locator('[data-test="street-list"]').evaluate((el) => el.scrollTo(0, 0))
       await toEnd(app)
-      await app.page.waitForTimeout(300)
+      await app.quiet()
       expect((await app.requests('/shopStreet')).map((r) => (r.params as { current: number }).current)).toEqual([1, 2, 3, 4])
     })
   }
@@ -189,7 +189,8 @@ test.describe('shop street', () => {
     await expect.poll(async () => (await app.requests('/shopStreet')).length).toBe(1)
     await app.frame().locator('[data-test="street-tab-1"]').click()
     await expect(shops(app)).toHaveCount(10)
-    await app.page.waitForTimeout(1600)
+    // Until the first tab's late answer has come.
+    await app.quiet()
     await expect(shops(app)).toHaveCount(10)
     await expect(app.frame().locator('[data-test="street-name"]')).toHaveText(Array(10).fill(/·优选/))
   })

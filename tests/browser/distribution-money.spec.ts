@@ -145,7 +145,8 @@ test.describe('earnings, orders and customers', () => {
     await frame.locator('[data-test="porders-tab--1"]').click()
     await expect(cards).toHaveCount(3)
     await expect(frame.locator('[data-test="porders-state"]')).toHaveText(['已失效', '已失效', '已失效'])
-    await app.page.waitForTimeout(1800)
+    // Until the first tab's late answer has come.
+    await app.quiet()
     await expect(frame.locator('[data-test="porders-state"]')).toHaveText(['已失效', '已失效', '已失效'])
 
     await app.page.evaluate(() => (window as unknown as { __shell: { configure(c: unknown): void } }).__shell.configure({ late: {} }))

@@ -7,9 +7,13 @@ const rows = (app: App) => app.frame().locator('[data-test="history-row"]')
 const dates = (app: App) => app.frame().locator('[data-test="history-date"]')
 /** Scrolls up a little and then to the end, as a finger does, so the page's reach-bottom fires again. */
 async function toBottom(app: App): Promise<void> {
-  await app.frame().evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await app.page.waitForTimeout(50)
-  await app.frame().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await app.frame().evaluate((el) => {
+    const from = el.scrollTop
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
+    // The frame hears this place now (as it would at the next frame, had it moved), not only the end.
+    if (el.scrollTop !== from) el.dispatchEvent(new Event('scroll'))
+    el.scrollTo(0, el.scrollHeight)
+  })
 }
 const noLoader = (app: App) => expect(app.page.locator(LOADERS.map((l) => `${l}:visible`).join(', '))).toHaveCount(0)
 const configure = (app: App, patch: unknown) =>
@@ -70,7 +74,7 @@ test.describe('browse history', () => {
     // Once the last page came nothing more is asked.
     await app.frame().evaluate((el) => el.scrollTo(0, 0))
     await toBottom(app)
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect(await app.requests(PAGE)).toHaveLength(3)
   })
 

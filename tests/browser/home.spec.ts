@@ -41,10 +41,8 @@ test.describe('home page', () => {
       expect(first?.params).toEqual({ pageCode: 'home_page', pageBoothCode: 'home_recommend', pageNo: 1, pageSize: 10 })
       // The first card goes to the left column.
       await expect(frame.locator('.waterfall-columns__column').first().locator('.falls-item').first()).toContainText('湖畔古镇一日游')
-      await page.waitForTimeout(300)
       await app.screenshot(`home-${width}x${height}`)
       await frame.evaluate((el) => (el.scrollTop = 700))
-      await page.waitForTimeout(300)
       await app.screenshot(`home-${width}x${height}-scrolled`)
     })
   }
@@ -86,7 +84,7 @@ test.describe('home page', () => {
     await expect(frame.locator('.home__footer')).toHaveText('没有更多了')
     await scrollToEnd(app)
     await scrollToEnd(app)
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect(await pageNos(app)).toEqual([1, 2, 3])
   })
 
@@ -96,7 +94,6 @@ test.describe('home page', () => {
     await expect(pic).toBeVisible()
     const [req] = await app.requests('/activity/listActivityPopup/')
     expect(req?.url).toMatch(/\/mobility-server\/activity\/listActivityPopup\/wx-open-1$/)
-    await app.page.waitForTimeout(400)
     await app.screenshot('home-activity')
     await app.page.locator('.activity-popup__close').click()
     await expect(pic).toBeHidden()

@@ -157,7 +157,7 @@ test.describe('hotel room product page', () => {
     await pickStay(app, 8, 10)
     await expect(el(app, 'room-line')).toHaveCount(2)
     // The first stay's answer (four rooms) comes later and is dropped.
-    await app.page.waitForTimeout(3000)
+    await app.quiet()
     await expect(el(app, 'room-line')).toHaveCount(2)
     await expect(el(app, 'hp-stay-nights')).toHaveText('共2晚')
   })

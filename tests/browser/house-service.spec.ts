@@ -1,4 +1,5 @@
 import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
+import { nextScrollEnd, wheel } from './scrolling.ts'
 
 const HOME = '/subPackageHome/pages/house-service/index'
 const CATEGORY = '/subPackageHome/pages/house-service/category'
@@ -12,9 +13,8 @@ const paramsOf = async (app: App, path: string) => (await app.requests(path)).ma
 const bodyOf = (r: { params?: unknown }) => (typeof r.params === 'string' ? JSON.parse(r.params) : r.params) as Record<string, unknown>
 /** Scrolls the page to its end as a finger does: a short move first, then the rest. */
 const toEnd = async (app: App) => {
-  await app.page.mouse.wheel(0, 300)
-  await app.page.waitForTimeout(150)
-  await app.page.mouse.wheel(0, 8000)
+  await wheel(app, 300)
+  await wheel(app, 8000)
 }
 const noSpinner = async (app: App) => {
   await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -45,9 +45,9 @@ test.describe('home services', () => {
     await toEnd(app)
     await expect(frame.locator('[data-test="house-card"]')).toHaveCount(30)
     // Every product of `total` is held: the end asks nothing more.
-    await app.page.mouse.wheel(0, -600)
+    await wheel(app, -600)
     await toEnd(app)
-    await app.page.waitForTimeout(400)
+    await app.quiet()
     expect((await paramsOf(app, '/prod/houseService/page')).map((p) => p.current)).toEqual([1, 2, 3])
 
     await frame.locator('[data-test="house-falls-left"] [data-test="house-card"]').first().click()
@@ -84,7 +84,7 @@ test.describe('home-service category', () => {
     expect(await paramsOf(app, '/prod/houseService/page')).toEqual([{ current: 1, size: 10, categoryId: '5' }])
     await app.screenshot('house-service-category')
     await current.click()
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect(await app.requests('/prod/houseService/page')).toHaveLength(1)
 
     await frame.locator('[data-test="house-cat-item"]', { hasText: '日常保洁' }).click()
@@ -222,6 +222,7 @@ test.describe('property services', () => {
 
 test.describe('more services', () => {
   test('menu and grid; a menu tap highlights and scrolls; the search narrows, nothing found empties both', async ({ app }) => {
+    await app.page.clock.install()
     await app.open(MORE, { storage: LOGGED_IN })
     const frame = app.frame()
     await expect(frame.locator('[data-test="more-menu-entry"]')).toHaveCount(6)
@@ -229,12 +230,15 @@ test.describe('more services', () => {
     expect((await app.requests('/booth/query-list-booth-resource-category')).map(bodyOf)).toEqual([{ pageCode: 'more_page', boothCode: ['more'] }])
     await app.screenshot('more-services')
 
+    const grid = frame.locator('[data-test="more-grid"]')
+    const scrolled = await nextScrollEnd(grid)
     await frame.locator('[data-test="more-menu-entry"]').nth(3).click()
     await expect(frame.locator('[data-test="more-menu-entry"]').nth(3)).toHaveAttribute('aria-current', 'true')
-    await expect.poll(() => frame.locator('[data-test="more-grid"]').evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
-    // After the lock, the highlight follows the scroll of the grid.
-    await app.page.waitForTimeout(900)
-    await frame.locator('[data-test="more-grid"]').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+    // Once the smooth scroll has ended and the page's 600 ms lock is over, the highlight follows the scroll of the grid.
+    await scrolled()
+    await app.page.clock.runFor(600)
+    await grid.evaluate((el) => el.scrollTo({ top: 0 }))
     await expect(frame.locator('[data-test="more-menu-entry"]').first()).toHaveAttribute('aria-current', 'true')
 
     const input = frame.locator('[data-test="more-search-input"]')

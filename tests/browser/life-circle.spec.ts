@@ -29,7 +29,6 @@ test.describe('life-circle map', () => {
     await expect(frame.locator('[data-test="life-icon"].life-map__icon--on')).toHaveText('药店')
     await expect(frame.locator('.van-dropdown-menu__item').first()).toHaveText('药店')
     expect((await bodies(app, 'getInfoList'))[0]).toEqual({ merchantTitle: '', merchantType: 't4' })
-    await app.page.waitForTimeout(1200)
     await app.screenshot('life-circle-map')
 
     // Reset: all types, 2 km, empty keyword, list asked again without merchantType.
@@ -127,7 +126,6 @@ test.describe('in English', () => {
     await app.open(MAP, { storage: { lang: 'en' } })
     await expect(app.frame().locator('.van-dropdown-menu__item').first()).toHaveText('All services')
     await expect(rows(app).first()).toBeVisible()
-    await app.page.waitForTimeout(1200)
     await app.screenshot('life-circle-map-en')
   })
   test('life-circle list', async ({ app }) => {

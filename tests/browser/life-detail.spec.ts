@@ -54,13 +54,16 @@ test.describe('service-point detail v2', () => {
   })
 
   test('the scroll spy follows the sections and a tab tap lands its section under the strip', async ({ app }) => {
+    await app.page.clock.install()
     await app.open(SHOP, { storage: LOGGED_IN })
     const frame = app.frame()
     await expect(frame.locator('[data-test="set-meal-row"]')).toHaveCount(2)
     await expect(frame.locator('[data-test="ticket"]')).toHaveCount(3)
     await expect(frame.locator('.detail-v2__tab--on')).toHaveText('福利')
-    // The positions are measured after the sections have drawn.
-    await app.page.waitForTimeout(1200)
+    // The positions are measured 1000 ms after the page is drawn, and again after every resize: let
+    // the pictures arrive, then run the page clock past those timers.
+    await app.quiet()
+    await app.page.clock.runFor(1200)
 
     for (const name of ['简介', '特色服务', '套餐', '福利']) {
       await frame.locator('.detail-v2__tab', { hasText: name }).click()
@@ -74,7 +77,8 @@ test.describe('service-point detail v2', () => {
           return Math.round((box?.y ?? 0) - ((tabs?.y ?? 0) + (tabs?.height ?? 0)))
         })
         .toBe(0)
-      await app.page.waitForTimeout(600)
+      // Past the tap's 500 ms scroll lock: from here the spy follows the scroll again.
+      await app.page.clock.runFor(600)
       await expect(frame.locator('.detail-v2__tab--on')).toHaveText(name)
     }
     await expect(frame.locator('[data-test="top-strip"]')).toBeVisible()

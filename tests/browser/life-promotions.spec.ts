@@ -26,7 +26,6 @@ test.describe('screens', () => {
     ] as const) {
       test(`screens of ${name} ${mode}`, async ({ app }) => {
         await app.open(path, { storage: { ...LOGGED_IN, ...extra }, shell })
-        await app.page.waitForTimeout(1200)
         await app.screenshot(`lp-${name}-${mode}`)
       })
     }
@@ -97,7 +96,7 @@ test.describe('word of mouth', () => {
     await expect(app.frame().locator('.wom-item__name').first()).toHaveText('老街本帮菜馆')
     // A kind without a page (3) opens nothing.
     await app.frame().locator('[data-wom-item]').nth(2).click()
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect(await topPath(app)).toBe(WOM)
     await app.frame().locator('[data-wom-item]').nth(0).click()
     await expect.poll(() => topPath(app)).toBe('/packageShop/pages/shopPage/shopPage?shopId=31')
@@ -133,14 +132,14 @@ test.describe('word of mouth', () => {
     })
     await app.open(WOM)
     await expect(app.frame().locator('[data-wom-item]')).toHaveCount(5)
-    await app.page.waitForTimeout(500)
+    await app.quiet()
     await expect(app.frame().locator('[data-wom-strip]')).toHaveCount(0)
   })
 
   test('every request failing: the header, no strip, no list, no spinner', async ({ app }) => {
     await app.open(WOM, { shell: { failAll: true } })
     await expect(app.frame().locator('.nav-bar__title')).toHaveText('Quenlo口碑')
-    await app.page.waitForTimeout(800)
+    await app.quiet()
     await expect(app.frame().locator('[data-wom-strip]')).toHaveCount(0)
     await expect(app.frame().locator('[data-wom-item]')).toHaveCount(0)
     await noLoaders(app)
@@ -215,7 +214,7 @@ test.describe('selected goods', () => {
       await frame.evaluate((el) => el.scrollTo(0, 0))
     }
     await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await app.page.waitForTimeout(500)
+    await app.quiet()
     const pages = (await app.requests('/prod/pageGoodProd')).map(paramsOf).filter((p) => p.size === 10).map((p) => p.current)
     expect(pages).toEqual([1, 2, 3])
   })
@@ -231,7 +230,7 @@ test.describe('selected goods', () => {
     const body = popup.locator('[data-opt-popup-body]')
     for (let i = 0; i < 4; i++) {
       await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await app.page.waitForTimeout(300)
+      await app.quiet()
       await body.evaluate((el) => el.scrollTo(0, 0))
     }
     await expect(popup.locator('[data-coupon-card]')).toHaveCount(12)
@@ -252,7 +251,7 @@ test.describe('selected goods', () => {
         el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
       }, dy)
     await drag(20)
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     await expect(popup).toBeVisible()
     await drag(21)
     await expect(popup).toHaveCount(0)
@@ -263,7 +262,7 @@ test.describe('selected goods', () => {
     const frame = app.frame()
     await expect(frame.locator('.nav-bar__title')).toHaveText('Quenlo优选')
     await expect(frame.locator('[data-opt-search]')).toBeVisible()
-    await app.page.waitForTimeout(800)
+    await app.quiet()
     await expect(frame.locator('[data-opt-strip], [data-opt-top], [data-opt-goods]')).toHaveCount(0)
     await noLoaders(app)
   })
@@ -331,7 +330,7 @@ test.describe('group buy', () => {
 
   test('every request failing: no banner, no strip, no list, no spinner, the failure only logged', async ({ app }) => {
     await app.open(GROUP, { shell: { failAll: true } })
-    await app.page.waitForTimeout(800)
+    await app.quiet()
     const frame = app.frame()
     await expect(frame.locator('[data-gp-banner], [data-gp-cats], [data-gp-list]')).toHaveCount(0)
     await noLoaders(app)
@@ -363,7 +362,7 @@ test.describe('carnival', () => {
     const frame = app.frame()
     await expect(frame.locator('[data-carnival-back]')).toBeVisible()
     await expect(frame.locator('[data-carnival-head]')).toBeVisible()
-    await app.page.waitForTimeout(800)
+    await app.quiet()
     await expect(frame.locator('[data-carnival-card]')).toHaveCount(0)
     await noLoaders(app)
   })

@@ -162,7 +162,7 @@ test.describe('local tours home', () => {
     await expect(big.locator('.tours__around-name')).toHaveCount(0)
     await expect(app.frame().locator('[data-test="around-small"]')).toHaveCount(0)
     await big.click()
-    await page.waitForTimeout(300)
+    await app.quiet()
     expect(await app.stack()).toHaveLength(1)
   })
 
@@ -253,7 +253,8 @@ test.describe('local tours list', () => {
     await input.fill('湖')
     await input.fill('杭州')
     await expect(frame.locator('[data-test="tour-card"]').first()).toContainText('杭州')
-    await page.waitForTimeout(1800)
+    // Until the late answer has come.
+    await app.quiet()
     await expect(frame.getByText('迟到的答案')).toHaveCount(0)
     await input.fill('')
     await expect.poll(async () => (await searches(app)).at(-1)).toMatchObject({ prodName: '' })
@@ -322,12 +323,15 @@ test.describe('destination city list', () => {
   })
 
   test('an empty field searches nothing; a stored history that is not a list of texts reads as empty', async ({ app, page }) => {
+    await page.clock.install()
     await app.open(CITY, { storage: { ...LOGGED_IN, LocalTeamSearchHistory: { not: 'a list' } } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="hot-area"]').first()).toBeVisible()
     await expect(frame.locator('[data-test="city-history"]')).toHaveCount(0)
     await frame.locator('[data-test="city-search-icon"]').click()
-    await page.waitForTimeout(700)
+    // Past the search's 500 ms debounce.
+    await page.clock.runFor(700)
+    await app.quiet()
     expect((await app.requests('/travel/hotArea')).filter((r) => 'areaName' in (r.params as object))).toHaveLength(0)
   })
 
@@ -354,7 +358,8 @@ test.describe('destination city list', () => {
     await frame.locator('[data-test="region-tab"]', { hasText: '华南' }).click()
     await frame.locator('[data-test="region-tab"]', { hasText: '华北' }).click()
     await expect(frame.locator('[data-test="area-chip"]')).toHaveText(['北京', '秦皇岛'])
-    await page.waitForTimeout(1800)
+    // Until the late answer has come.
+    await app.quiet()
     await expect(frame.getByText('迟到的地区')).toHaveCount(0)
   })
 

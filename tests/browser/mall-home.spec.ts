@@ -29,11 +29,9 @@ test.describe('mall home screens', () => {
     test(`decorated home in ${lang}`, async ({ app }) => {
       await app.open(HOME, { storage: { ...LOGGED_IN, lang } })
       await expect(app.frame().locator('[data-test="feature-goods-card"]').first()).toBeVisible()
-      await app.page.waitForTimeout(800)
       await app.screenshot(`mall-home-decorated-${lang}`)
       for (const [i, y] of [900, 1900, 3000, 4200].entries()) {
         await scrollTo(app, y)
-        await app.page.waitForTimeout(500)
         await app.screenshot(`mall-home-decorated-${i + 2}-${lang}`)
       }
     })
@@ -41,16 +39,13 @@ test.describe('mall home screens', () => {
       await builtin(app)
       await app.open(HOME, { storage: { ...LOGGED_IN, lang } })
       await expect(app.frame().locator('[data-test="mall-home-hot"]').first()).toBeVisible()
-      await app.page.waitForTimeout(800)
       await app.screenshot(`mall-home-builtin-${lang}`)
       await scrollTo(app, 700)
-      await app.page.waitForTimeout(500)
       await app.screenshot(`mall-home-builtin-2-${lang}`)
     })
     test(`failing in ${lang}`, async ({ app }) => {
       await app.open(HOME, { storage: { ...LOGGED_IN, lang }, shell: { failAll: true } })
       await expect.poll(() => app.unanswered()).toBe(0)
-      await app.page.waitForTimeout(500)
       await app.screenshot(`mall-home-failing-${lang}`)
     })
   }
@@ -82,10 +77,13 @@ test.describe('decorated mall home', () => {
   })
 
   test('the search bar pins past its place without moving the page, and its controls open their pages', async ({ app }) => {
+    await app.page.clock.install()
     await app.open(HOME, { storage: LOGGED_IN })
     const frame = app.frame()
     await expect(frame.locator('[data-test="feature-goods-card"]').first()).toBeVisible()
-    await app.page.waitForTimeout(300)
+    // The bar measures its place 200 ms after it is drawn.
+    await app.quiet()
+    await app.page.clock.runFor(300)
     const nav = frame.locator('[data-test="feature-nav"]')
     await scrollTo(app, 39)
     await expect(frame.locator('#featureSearchBar')).not.toHaveClass(/search-bar--fixed/)
@@ -120,7 +118,7 @@ test.describe('decorated mall home', () => {
     await opens(() => frame.locator('[data-test="feature-notice"]').click(), '/packageRests/pages/recent-news/recent-news?shopId=0')
     // The third slide's link is a script address: it stays where it is.
     await frame.locator('[data-widget="imageAd"] .van-swipe-item').nth(2).click({ force: true })
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect((await app.stack()).length).toBe(1)
   })
 
@@ -188,7 +186,7 @@ test.describe('built-in mall home', () => {
     await slides.nth(1).dispatchEvent('click')
     await slides.nth(3).dispatchEvent('click')
     await expect.poll(async () => (await params(app, '/prod/isStatus')).length).toBe(1)
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect(await params(app, '/prod/isStatus')).toEqual([{ prodId: 3999 }])
     expect((await app.stack()).length).toBe(1)
     await slides.first().click()
@@ -228,7 +226,7 @@ test('the mall activity page has no tab bar and no pull-down', async ({ app }) =
   await expect(frame.locator('[data-test="feature-goods-card"]').first()).toBeVisible()
   await expect(frame.locator('.tab-bar')).toHaveCount(0)
   await pullDown(app)
-  await app.page.waitForTimeout(400)
+  await app.quiet()
   expect(await app.requests('/shopRenovation/info')).toHaveLength(1)
   await app.screenshot('mall-activity')
 })

@@ -33,7 +33,7 @@ test.describe('mall login landing and terms', () => {
   test('with the logo stored it sends nothing', async ({ app }) => {
     await app.open(LANDING, { storage: { uniLoginLogoImg: LOGO } })
     await expect(app.frame().locator('.login-logo__img')).toHaveAttribute('src', LOGO)
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect(await app.requests('/webConfig/getUniWebConfig')).toEqual([])
   })
 
@@ -347,7 +347,6 @@ test.describe('mall login family in English', () => {
     test(`${path} has English labels`, async ({ app }) => {
       await app.open(path, { storage: { lang: 'en', uniLoginLogoImg: LOGO } })
       await expect(app.frame().locator('button, .rich-text').first()).toBeVisible()
-      await app.page.waitForTimeout(300)
       await app.screenshot(`mall-en-${path.split('/').at(-1)!.replace(/\W+/g, '-')}`)
     })
   }

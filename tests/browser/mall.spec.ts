@@ -26,7 +26,6 @@ test.describe('mall web-view page', () => {
     await expect(frame.locator('dd').nth(1)).toHaveText('9&x=1')
     await expect(app.frame().locator('[aria-busy="true"]')).toHaveCount(0)
     expect((await app.calls('setTitleBarVisible')).map((c) => c.arg)).toContain(true)
-    await app.page.waitForTimeout(300)
     await app.screenshot('mall-webview')
   })
 

@@ -77,7 +77,7 @@ test.describe('news', () => {
     await tabs.nth(1).click()
     await tabs.nth(3).click()
     await expect(frame.getByText('暂无资讯信息')).toBeVisible()
-    await app.page.waitForTimeout(700)
+    await app.quiet()
     await expect(frame.locator('[data-test="news-card"]')).toHaveCount(0)
     await expect(tabs.nth(3)).toHaveClass(/news__tab--active/)
   })

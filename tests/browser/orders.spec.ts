@@ -97,7 +97,7 @@ test.describe('order list', () => {
     const frame = app.frame()
     await frame.locator('[data-test="order-tab"][data-sts="5"]').click()
     await expect(frame.locator('[data-test="order-card"]').first()).toBeVisible()
-    await app.page.waitForTimeout(1800)
+    await app.quiet()
     const statuses = await frame.locator('[data-test="order-status"]').allTextContents()
     expect(statuses.length).toBeGreaterThan(0)
     expect(new Set(statuses.map((s) => s.trim()))).toEqual(new Set(['已完成']))

@@ -71,7 +71,7 @@ test.describe('a page owns what it starts', () => {
     await expect
       .poll(async () => (await app.calls('httpRequest')).filter((c) => String((c.arg as { url?: string })?.url).includes('page-single-booth-resource')).map((c) => c.answeredAt !== undefined))
       .toEqual([true])
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     await app.page.goBack()
     await expect.poll(() => topPath(app)).toBe('/')
     const columns = app.frame().locator('.waterfall-columns__column')
@@ -103,7 +103,7 @@ test.describe('a page owns what it starts', () => {
 
     const asked = (await app.requests('/activity/listActivityPopup/')).length
     await appHideAndShow(app)
-    await page.waitForTimeout(500)
+    await app.quiet()
     await expect(pic).toBeHidden()
     expect(await app.requests('/activity/listActivityPopup/')).toHaveLength(asked)
     // The search page takes taps: nothing lies over it.

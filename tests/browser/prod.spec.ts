@@ -88,7 +88,7 @@ test.describe('mall product page', () => {
     await expect(chip(app, 'L')).toHaveClass(/sku-sheet__chip--dashed/)
     await app.screenshot('prod-9-sku-missing')
     await popup.locator('[data-test="prod-sku-cart"]').click()
-    await app.page.waitForTimeout(200)
+    await app.quiet()
     expect(await app.requests('/p/shopCart/changeItem')).toHaveLength(0)
     await chip(app, 'M').click()
     await expect(popup.locator('[data-test="sku-price"]')).toHaveText('￥139.00')
@@ -168,7 +168,7 @@ test.describe('mall product page', () => {
     await app.screenshot('prod-9-coupons')
 
     await cards.nth(3).locator('[data-test="coupon-exhausted"]').click({ force: true })
-    await app.page.waitForTimeout(200)
+    await app.quiet()
     expect(await app.requests('/p/myCoupon/receive')).toHaveLength(0)
 
     await cards.nth(4).locator('[data-test="coupon-receive"]').dblclick()
@@ -334,7 +334,7 @@ test.describe('mall product page', () => {
     const popup = frame.locator('[data-test="sku-sheet"]')
     await expect(popup.locator('[data-test="prod-sku-group"]')).toHaveClass(/sku__btn--grey/)
     await popup.locator('[data-test="prod-sku-group"]').click()
-    await app.page.waitForTimeout(200)
+    await app.quiet()
     expect((await top(app))?.path).toBe(PROD)
   })
 

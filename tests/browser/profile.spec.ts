@@ -93,10 +93,13 @@ test.describe('field editors', () => {
   })
 
   test('nickname refused by the service: its message, nothing opens', async ({ app, page }) => {
+    await page.clock.install()
     await app.open(NICK, { storage: { ...REFUSING, userInfo: STORED } })
     await app.frame().locator('[data-test="nickname-submit"]').click()
     await expect(toast(page)).toContainText('资料暂时无法修改')
-    await page.waitForTimeout(1800)
+    // Past the 1500 ms after which a saved change opens the next page.
+    await page.clock.runFor(1800)
+    await app.quiet()
     expect(await paths(app)).toEqual([NICK])
   })
 
@@ -144,7 +147,7 @@ test.describe('field editors', () => {
     await expect(app.frame().locator('[role="radio"]')).toHaveCount(8)
     await expect(app.frame().locator('[data-test="industry-2"]')).toHaveAttribute('aria-checked', 'true')
     await app.frame().locator('[data-test="industry-2"]').click()
-    await page.waitForTimeout(300)
+    await app.quiet()
     expect(await sent(app, '/user/updateUserInfo')).toEqual([])
     await app.frame().locator('[data-test="industry-4"]').click()
     await expect(toast(page)).toContainText('修改成功')
@@ -191,12 +194,15 @@ test.describe('mobile and password', () => {
   })
 
   test('mobile change refused: its message, the page stays', async ({ app, page }) => {
+    await page.clock.install()
     await app.open(MOBILE, { storage: REFUSING })
     await app.frame().locator('[data-test="mobile-input"]').fill('13912345678')
     await app.frame().locator('[data-test="code-input"]').fill('1234')
     await app.frame().locator('[data-test="mobile-submit"]').click()
     await expect(toast(page)).toContainText('该手机号已绑定其他账号')
-    await page.waitForTimeout(1800)
+    // Past the 1500 ms after which a changed number opens the next page.
+    await page.clock.runFor(1800)
+    await app.quiet()
     expect(await paths(app)).toEqual([MOBILE])
     await expect(app.frame().locator('[data-test="code-input"]')).toHaveValue('1234')
   })
@@ -255,7 +261,7 @@ test.describe('real-name information', () => {
     await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '滨江区' }).click()
     await expect(picker.locator('.van-picker-column').nth(1)).toContainText('长河街道')
     await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '长河街道' }).click()
-    await page.waitForTimeout(400)
+    await app.quiet()
     await picker.locator('.van-picker__confirm').click()
     await expect(toast(page)).toContainText('修改成功')
     expect(await sent(app, '/user/updateUserInfo')).toEqual([{ permanentAddressId: '302' }])
@@ -267,7 +273,7 @@ test.describe('every request failing', () => {
   for (const path of [INFO, AUTH, HOBBIES, JOB, NICK, MOBILE, PASSWORD]) {
     test(`${path} shows its defaults`, async ({ app, page }) => {
       await app.open(path, { storage: LOGGED_IN, shell: { failAll: true } })
-      await page.waitForTimeout(500)
+      await app.quiet()
       await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
       if (path === INFO) {
         await expect(app.frame().locator('[data-test="ui-nickname"]')).toContainText('待完善')

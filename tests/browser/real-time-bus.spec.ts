@@ -346,7 +346,7 @@ test.describe('line and station search', () => {
     await configure(app, { fail: [] })
     await history.getByText('清空搜索历史').click()
     await app.page.getByRole('button', { name: '取消' }).click()
-    await app.page.waitForTimeout(200)
+    await app.quiet()
     expect(await app.requests(`${REAL}deleteHistory`)).toHaveLength(1)
     await history.getByText('清空搜索历史').click()
     await app.page.getByRole('button', { name: '确定' }).click()

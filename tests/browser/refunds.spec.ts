@@ -37,7 +37,7 @@ test.describe('after-sales list', () => {
     await scrollToEnd(app)
     await expect(rows).toHaveCount(45)
     await scrollToEnd(app)
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     const asked = (await app.requests('/p/orderRefund/list')).map((r) => r.params)
     expect(asked).toEqual([1, 2, 3].map((current) => ({ current, size: 20, startTime: '', endTime: '' })))
     await expect(rows).toHaveCount(45)

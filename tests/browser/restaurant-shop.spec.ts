@@ -79,7 +79,7 @@ test.describe('restaurant shop page', () => {
     await expect(items).toHaveCount(4)
     const asked = (await app.requests('/prod/prodCommPageByShop')).length
     await frame.locator('[data-test="rate-chip-2"]').click()
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect(await app.requests('/prod/prodCommPageByShop')).toHaveLength(asked)
   })
 

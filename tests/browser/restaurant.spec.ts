@@ -147,7 +147,8 @@ test.describe('restaurant home', () => {
     await frame.locator('.filters__tag', { hasText: '川菜' }).click()
     await expect(frame.locator('.restaurant-card')).toHaveCount(2)
     await expect(frame.locator('.restaurant-card').first()).toContainText('川菜餐厅1')
-    await page.waitForTimeout(1800)
+    // Until the late answer has come.
+    await app.quiet()
     await expect(frame.locator('.restaurant-card')).toHaveCount(2)
     await expect(frame.getByText('迟到的火锅店')).toHaveCount(0)
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -161,13 +162,13 @@ test.describe('restaurant home', () => {
     const drawn = () => frame.locator('.restaurant-card').count()
     expect(await drawn()).toBeLessThanOrEqual(60)
 
-    // Scroll down the way a thumb does, a screen at a time, then jump to the end.
+    // Scroll down the way a thumb does, a screen at a time (each drawn before the next), then jump to the end.
     for (let i = 0; i < 12; i++) {
-      await frame.evaluate((el) => {
+      await frame.evaluate(async (el) => {
         el.scrollTop += 700
         el.dispatchEvent(new Event('scroll'))
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
       })
-      await page.waitForTimeout(30)
     }
     expect(await drawn()).toBeLessThanOrEqual(60)
     await expect(frame.locator('.restaurant-card__name', { hasText: /^测试餐厅1$/ })).toHaveCount(0)
@@ -175,12 +176,13 @@ test.describe('restaurant home', () => {
     expect(elements).toBeLessThan(2500)
 
     for (let i = 0; i < 40; i++) {
-      const atEnd = await frame.evaluate((el) => {
+      const atEnd = await frame.evaluate(async (el) => {
         el.scrollTop = el.scrollHeight
         el.dispatchEvent(new Event('scroll'))
+        // The rows of this place are drawn and measured over the next frames.
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))
         return el.scrollTop + el.clientHeight >= el.scrollHeight - 2
       })
-      await page.waitForTimeout(50)
       if (atEnd && (await frame.getByText('测试餐厅1000', { exact: true }).count())) break
     }
     await expect(frame.getByText('测试餐厅1000', { exact: true })).toBeInViewport()
@@ -303,7 +305,8 @@ test.describe('restaurant flash sale', () => {
     await frame.locator('.killing__tab', { hasText: '火锅' }).click()
     await frame.locator('.killing__tab', { hasText: '甜品饮品' }).click()
     await expect(frame.locator('.offer')).toHaveCount(1)
-    await page.waitForTimeout(1800)
+    // Until the late answer has come.
+    await app.quiet()
     await expect(frame.locator('.offer')).toHaveCount(1)
     await expect(frame.locator('.offer__name')).toHaveText('甜心下午茶双人套餐')
   })
@@ -324,6 +327,7 @@ test.describe('restaurant search', () => {
   const history = (page: Page) => page.evaluate(() => localStorage.getItem('RestaurantTeamSearchHistory'))
 
   test('a committed word searches once, joins the history and shows two columns of shops', async ({ app, page }) => {
+    await page.clock.install()
     await app.open(SEARCH, { storage: { RestaurantTeamSearchHistory: ['川菜', '甜品', '西餐'] } })
     const frame = app.frame()
     await expect(frame.locator('.rsearch__chip')).toHaveText(['川菜', '甜品', '西餐'])
@@ -341,7 +345,9 @@ test.describe('restaurant search', () => {
       icon.click()
     })
     await expect(frame.locator('.rsearch__shop').first()).toBeVisible()
-    await page.waitForTimeout(700)
+    // Past the 500 ms quiet time of any trigger that came later.
+    await page.clock.runFor(700)
+    await app.quiet()
     expect((await app.requests('/food/shopPage')).map(paramsOf)).toEqual([
       { mixName: '火锅', current: 1, size: 1000, shopTime: '', sort: '', maxPrice: '', minPrice: '', areaId: '', shopTag: '' },
     ])

@@ -62,13 +62,16 @@ test.describe('settings', () => {
   })
 
   test('logout without mallData sends no shopToken; a failed logout keeps everything', async ({ app, page }) => {
+    await page.clock.install()
     await app.open(SETTING, { storage: LOGGED_IN, shell: { fail: ['/user/logout'] } })
     await app.frame().locator('[data-test="setting-logout"]').click()
     await sheet(page).getByText('确定', { exact: true }).click()
     await expect(toast(page)).toContainText('退出失败')
     expect((await app.requests('/user/logout')).map((r) => r.params)).toEqual([{}])
     expect(await keys(page)).toContain('token')
-    await page.waitForTimeout(1700)
+    // Past the 1500 ms after which a logout relaunches home.
+    await page.clock.runFor(1700)
+    await app.quiet()
     expect(await paths(app)).toEqual([SETTING])
   })
 
@@ -110,11 +113,14 @@ test.describe('account cancellation', () => {
   })
 
   test('a refusal toasts its message, keeps storage and stays', async ({ app, page }) => {
+    await page.clock.install()
     await app.open(SIGN_OUT, { storage: { ...STORED, token: 'sample-refuse-token' } })
     await app.frame().locator('[data-test="sign-out-confirm"]').click()
     await sheet(page).getByText('确定', { exact: true }).click()
     await expect(toast(page)).toContainText('账号存在未完成的订单，暂不能注销')
-    await page.waitForTimeout(1700)
+    // Past the 1500 ms after which a cancellation opens the login page.
+    await page.clock.runFor(1700)
+    await app.quiet()
     expect(await keys(page)).toContain('token')
     expect(await paths(app)).toEqual([SIGN_OUT])
   })

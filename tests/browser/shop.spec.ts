@@ -49,7 +49,7 @@ test.describe('shop pages in both languages and failing', () => {
       test(`${name} in ${lang}`, async ({ app }) => {
         await app.open(path, { storage: { ...LOGGED_IN, lang } })
         await expect(app.frame().locator('img, button').first()).toBeVisible()
-        await app.page.waitForTimeout(800)
+        await app.quiet()
         await noLoader(app)
         await app.screenshot(`shop-${name}-${lang}`)
       })

@@ -75,7 +75,7 @@ test.describe('submit-order page', () => {
     await el(app, 'so-submit').click()
     await expect.poll(async () => (await app.calls('doPay')).length).toBe(1)
     await el(app, 'so-submit').click()
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     expect(await bodies(app, '/p/order/submit')).toHaveLength(1)
   })
 

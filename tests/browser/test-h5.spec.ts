@@ -107,7 +107,7 @@ test.describe('bridge call test page', { tag: '@dev-server' }, () => {
     await expect.poll(() => app.unanswered(), { timeout: 30_000 }).toBe(0)
     const args = (await app.calls('testAsyn')).map((c) => c.arg)
     expect(args).toEqual(Array.from({ length: 2000 }, (_, i) => `js+${i}`))
-    await page.waitForTimeout(300)
+    await app.quiet()
     expect(alerts).toEqual(['All tasks completed!'])
   })
 
@@ -161,7 +161,8 @@ test.describe('bridge call test page', { tag: '@dev-server' }, () => {
     expect(await tapForAlert(page, alerts, 'getLocation()')).toBe('{"resultCode":0,"statusCode":500,"data":"服务器开小差了"}')
     expect(await tapForAlert(page, alerts, 'appLogout()')).toBe('""')
     await button(page, 'scanQrcode()').click()
-    await page.waitForTimeout(300)
+    // The call is out and its answer never comes (so `quiet` would wait for ever): only an answer could alert.
+    await expect.poll(async () => (await app.calls('scanQrcode')).length).toBe(1)
     expect(alerts).toHaveLength(2)
   })
 
@@ -235,7 +236,7 @@ test.describe('second-namespace test pages', { tag: '@dev-server' }, () => {
     test(`${name} answers every button without a native side`, async ({ app, page }) => {
       const alerts = await openTestPage(app, name, { noNative: true })
       for (const label of labels) await button(page, label).click()
-      await page.waitForTimeout(100)
+      await app.quiet()
       // Calls with an answer function say there is no bridge; the others show nothing.
       const withAnswer = labels.filter((l) => /getSystemInfo|scanCode|getLocation|chooseImage|takePhoto|getUserToken/.test(l))
       expect(alerts).toEqual(withAnswer.map(() => '(no native bridge)'))

@@ -186,7 +186,7 @@ test.describe('attraction list', () => {
     await pick(app, 1, '好评优先')
     await pick(app, 1, '销量优先')
     await expect(frame.locator('[data-test="attraction-card"]')).toHaveCount(20)
-    await app.page.waitForTimeout(1000)
+    await app.quiet()
     await expect(frame.locator('[data-test="attraction-card"]')).toHaveCount(20)
     await expect(frame.getByText('慢答景点')).toHaveCount(0)
   })
@@ -256,7 +256,7 @@ test.describe('travel hot list', () => {
     await frame.locator('[data-test="hot-tab"]').nth(1).click()
     await frame.locator('[data-test="hot-tab"]').nth(0).click()
     await expect(frame.locator('[data-test="hot-item"]')).toHaveCount(5)
-    await app.page.waitForTimeout(1000)
+    await app.quiet()
     await expect(frame.locator('[data-test="hot-item"]')).toHaveCount(5)
   })
 

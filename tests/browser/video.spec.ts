@@ -37,7 +37,7 @@ test.describe('short-video list', () => {
     await scrollToEnd(app)
     await expect(frame.getByText('城市绿道骑行，环湖十八公里 · 第3期')).toBeAttached()
     await scrollToEnd(app)
-    await app.page.waitForTimeout(300)
+    await app.quiet()
     await app.screenshot('video-list-scrolled')
     expect(await pages(app, '/mobility-server/video/page')).toEqual([1, 2, 3])
   })
