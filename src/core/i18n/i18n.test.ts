@@ -52,11 +52,18 @@ describe('message tables', () => {
     const keysOf = (sub: string) => new Set(Object.entries(tables).filter(([path]) => subsystemOf(path) === sub).flatMap(([, table]) => Object.keys(flatten(table))))
     const startup = new Set([...keysOf('core'), ...keysOf('home')])
     const shop = keysOf('commerce')
+    // Each subsystem's readable keys once, not once per source file.
+    const readable = new Map<string, Set<string>>()
+    const ownOf = (sub: string) => {
+      if (['core', 'home', 'platform'].includes(sub)) return new Set<string>()
+      if (!readable.has(sub)) readable.set(sub, new Set([...keysOf(sub), ...shop]))
+      return readable.get(sub)!
+    }
     const elsewhere: string[] = []
     for (const [file, text] of Object.entries(sources)) {
       const sub = subsystemOf(file)
       // Start-up's pages get no shop-layer labels: core, home and platform code reads none of them.
-      const own = ['core', 'home', 'platform'].includes(sub) ? new Set<string>() : new Set([...keysOf(sub), ...shop])
+      const own = ownOf(sub)
       const read = [...text.matchAll(/\bt\(\s*['"](index\.[A-Za-z0-9_]+)['"]/g)].map((m) => m[1]!)
       read.push(...[...text.matchAll(/\blabel\(\s*['"]([A-Za-z0-9_]+)['"]/g)].map((m) => `index.${m[1]}`))
       for (const key of read) if (key in zh && !startup.has(key) && !own.has(key)) elsewhere.push(`${file}: ${key}`)
