@@ -41,6 +41,8 @@ import { routeToAfterPay, shopPay, toOrderPay, toPay, LEVEL_PAID_REDIRECT_MS } f
 import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
 
 addSubsystemLabels('checkout')
+// The build's base: return addresses are built under it.
+vi.stubEnv('BASE_URL', '/kavoshop-uni-h5/')
 
 type Reply = { ok: true; data: unknown } | { ok: false; status: number; data: unknown }
 let side: NativeSide
@@ -125,7 +127,8 @@ describe('toOrderPay', () => {
     await pay(PayType.WECHATPAY_MP, { levelId: '3', balanceOption: { balanceId: 902 } })
     await pay(PayType.WECHATPAY_MP, { balanceOption: { balanceId: 900, customRechargeAmount: 12.5 } })
     await pay(PayType.WECHATPAY_MP, { balanceOption: { balanceId: '' } })
-    const origin = 'https://app.quenlo.example'
+    // Inside the app: the base path and its "#/" route, never the bare origin.
+    const origin = 'https://app.quenlo.example/kavoshop-uni-h5/#'
     expect(sent().map((r) => [r.url.slice(domain.length), Object.keys(r.params as object), r.params])).toEqual([
       ['/p/order/pay', ['payType', 'orderNumbers', 'returnUrl'], { payType: 5, orderNumbers: 'N1,N2', returnUrl: `${origin}/packageRests/pages/orderList/orderList?sts=0` }],
       // A level goes to the level request, while a recharge option makes the return address the wallet's.
@@ -245,7 +248,7 @@ describe('pay channels', () => {
     await pay(PayType.WECHATPAY_H5)
     expect(host.replaceAddress).toHaveBeenCalledWith(
       'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1&package=2&redirect_url=' +
-        encodeURIComponent('https://app.quenlo.example/packageRests/pages/orderList/orderList?sts=0'),
+        encodeURIComponent('https://app.quenlo.example/kavoshop-uni-h5/#/packageRests/pages/orderList/orderList?sts=0'),
     )
     expect(redirects()).toEqual([])
   })
@@ -313,7 +316,7 @@ describe('routeToAfterPay and toPay', () => {
     toPay({ payType: PayType.WECHATPAY_H5, redirectPage: '/packageUser/pages/myWallet/myWallet', paydata: 'https://wx.tenpay.com/pay?p=1' })
     toPay({ payType: PayType.WECHATPAY_H5, paydata: 'https://wx.tenpay.com/pay?p=2' })
     expect(host.replaceAddress.mock.calls.map((c) => c[0])).toEqual([
-      'https://wx.tenpay.com/pay?p=1&redirect_url=' + encodeURIComponent('https://app.quenlo.example/packageUser/pages/myWallet/myWallet'),
+      'https://wx.tenpay.com/pay?p=1&redirect_url=' + encodeURIComponent('https://app.quenlo.example/kavoshop-uni-h5/#/packageUser/pages/myWallet/myWallet'),
       'https://wx.tenpay.com/pay?p=2&redirect_url=' + encodeURIComponent('https://app.quenlo.example/kavoshop-uni-h5/#/packageUser/pages/payWay/payWay'),
     ])
   })

@@ -9,7 +9,7 @@
 // carry a status only: never the cashier's parameters, a signature or a channel's reply.
 import { ref } from 'vue'
 import { RVPlugins, type BridgeHttpResult, type NativePayInfo } from '@/platform/bridge'
-import { firstFormOf, pageHref, pageOrigin, replaceAddress, submitForm } from '@/platform/env'
+import { firstFormOf, pageHref, replaceAddress, submitForm } from '@/platform/env'
 import { getCurrentPages, hideLoading, redirectTo, showLoading, showModal, showToast, usePage, type PageScope } from '@/platform/page'
 import { settings } from '@/core/config/settings'
 import { settingMissing } from '@/core/config/missing'
@@ -17,6 +17,7 @@ import { requestAsync, getSysPaySwitch } from '@/core/http/mall-utils'
 import { label } from '@/core/i18n'
 import { PayType } from '@/core/types'
 import { wechat } from '@/core/wechat'
+import { appAddress } from '@/core/link/app-address'
 import type { MallId } from '@/checkout/records'
 import {
   BUY_VIP_PAGE,
@@ -208,7 +209,8 @@ export async function toOrderPay(
   const route = options.routeToAfterPay ?? routeToAfterPay
   const balanceId = balanceOption?.balanceId ?? ''
   const after = (paid: boolean) => route(paid, dvyType, levelId, balanceId, orderNumbers, payType, orderType, ordermold, scope)
-  const returnUrl = pageOrigin() + returnPath(levelId, balanceOption)
+  // Inside the app: its base and hash route, not the bare origin.
+  const returnUrl = appAddress(returnPath(levelId, balanceOption))
 
   let answer: PayAnswer
   scope.showLoading({ title: '', mask: true })
@@ -335,7 +337,7 @@ export function toPay({ payType, redirectPage, paydata, cb, errorCb }: ToPayInpu
       errorCb?.({ errMsg: 'toPay:refused' })
       return
     }
-    const back = redirectPage ? pageOrigin() + redirectPage : pageHref()
+    const back = redirectPage ? appAddress(redirectPage) : pageHref()
     replaceAddress(withRedirectUrl(String(paydata), back))
     return
   }
