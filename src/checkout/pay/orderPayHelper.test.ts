@@ -37,7 +37,7 @@ vi.mock('@/core/config/settings', async (importOriginal) => {
   return { settings: { ...settings, payMiniProgramAccountId: 'gh_pay_test' } }
 })
 
-import { routeToAfterPay, shopPay, toOrderPay, toPay, LEVEL_PAID_REDIRECT_MS } from './orderPayHelper'
+import { afterShopPayTarget, routeToAfterPay, shopPay, toOrderPay, toPay, LEVEL_PAID_REDIRECT_MS } from './orderPayHelper'
 import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
 
 addSubsystemLabels('checkout')
@@ -107,6 +107,25 @@ describe('shopPay', () => {
     expect(doPays()).toEqual([])
     expect(ui.showModal).not.toHaveBeenCalled()
     expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['reports the payment made', { resultCode: 1 }, 'cashier'],
+    ['reports it as text', { resultCode: '1' }, 'cashier'],
+    ['comes back without it', { resultCode: 0, message: '支付已取消' }, 'unpaid'],
+    ['answers something else', null, 'unpaid'],
+  ])('resolves once the native cashier is back: it %s', async (_name, answer, outcome) => {
+    reply = () => ({ ok: true, data: { orderId: '9', orderSign: 's' } })
+    let close!: () => void
+    side.handlers['RVPlugins.doPay'] = () => new Promise((resolve) => (close = () => resolve(answer)))
+    let settled = false
+    const paying = shopPay('N1', 12).then((o) => ((settled = true), o))
+    await flush()
+    await flush()
+    expect(doPays()).toHaveLength(1)
+    expect(settled).toBe(false)
+    close()
+    await expect(paying).resolves.toBe(outcome)
   })
 
   it('a second call while the first runs sends nothing and gets the same outcome', async () => {
@@ -303,6 +322,19 @@ describe('pay channels', () => {
     await shopPay('N1', 5)
     spies.forEach((s) => s.mockRestore())
     expect(logged.join('\n')).not.toContain('SECRETSIGN')
+  })
+})
+
+describe('afterShopPayTarget', () => {
+  it.each([
+    ['cashier', { orderNumbers: 'N1,N2', dvyType: 1, orderType: 0, ordermold: 0 }, '/packageUser/pages/pay-result/pay-result?sts=1&orderNumbers=N1,N2&payType=1&orderType=0&ordermold=0'],
+    ['zero', { orderNumbers: 'N1' }, '/packageUser/pages/pay-result/pay-result?sts=1&orderNumbers=N1&payType=1&orderType=&ordermold='],
+    ['cashier', { orderNumbers: 'N1', dvyType: 2 }, '/packageUser/pages/paySuccess/paySuccess?sts=1&orderNumbers=N1&dvyType=2'],
+    ['unpaid', { orderNumbers: 'N1', dvyType: 2, ordermold: 1 }, '/packageUser/pages/pay-result/pay-result?sts=0&orderNumbers=N1&payType=1&ordermold=1'],
+    ['nothing', { orderNumbers: 'N1' }, null],
+    ['failed', { orderNumbers: 'N1' }, null],
+  ] as const)('%s %o → %s', (outcome, orders, target) => {
+    expect(afterShopPayTarget(outcome, orders)).toBe(target)
   })
 })
 
