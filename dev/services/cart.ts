@@ -1,9 +1,10 @@
 // The sample mall cart: one cart per mall token (a test with a token of its own starts from the
-// sample cart), three shops with a promotion of each rule, a combo, gifts and lines of each
+// sample cart; what the buyer orders leaves it; its count is the badge's), three shops with a promotion of each rule, a combo, gifts and lines of each
 // delivery mode. The cart request honours the selection (`isCheck`) and promotion choices
 // (`discountId`) of its body; totals are computed in fen. Also the SKU lists of the cart's
 // products and the combos (their detail and SKU lists with the price inside the combo).
 import { mall, status, type ServiceRequest } from './registry.ts'
+import { addMallProducts, MALL_PRODUCTS, SHIRT_NAME } from './catalogue.ts'
 
 type Id = number
 const pic = (name: string) => `prod/${name}_300x300.png`
@@ -32,7 +33,7 @@ interface ProdRow {
 }
 
 const PRODS: ProdRow[] = [
-  { prodId: 9, prodName: '棉麻通勤衬衫 春季新款宽松百搭', shopId: 1, pic: pic('shirt-red'), modes: [true, false, false], discounts: [31, 32] },
+  { prodId: 9, prodName: SHIRT_NAME, shopId: 1, pic: pic('shirt-red'), modes: [true, false, false], discounts: [31, 32] },
   { prodId: 9401, prodName: '手作青瓷茶具套装（一壶四杯）', shopId: 1, pic: pic('tea-set'), modes: [false, false, true], discounts: [], gifts: [{ prodId: 9201, prodName: '棉麻收纳袋', skuName: '米白', giveawayNum: 1 }] },
   { prodId: 9301, prodName: '垂感直筒西裤', shopId: 1, pic: pic('trousers'), modes: [true, false, false], discounts: [] },
   { prodId: 9501, prodName: '316不锈钢保温杯 500ml', shopId: 2, pic: pic('cup'), modes: [true, true, false], discounts: [51] },
@@ -166,16 +167,41 @@ function cartOf(req: ServiceRequest): Cart | undefined {
   return cart
 }
 
-const prodOf = (prodId: Id): ProdRow =>
-  PRODS.find((p) => p.prodId === prodId) ?? {
+// The cart's products are the product page's too: one name, picture and SKU list each.
+addMallProducts(
+  [...PRODS, ...Object.entries(EXTRA_PRODS).map(([id, p]) => ({ prodId: Number(id), ...p, shopId: 1, modes: [true, false, false] as ProdRow['modes'] }))].map((p) => ({
+    prodId: p.prodId,
+    prodName: p.prodName,
+    shopId: p.shopId,
+    pic: p.pic,
+    modes: p.modes,
+    skus: SKUS.filter((k) => k.prodId === p.prodId).map(({ prodId: _p, ...k }) => k),
+  })),
+)
+
+/** A product of the cart's own table, else the mall product of that id (added from its product page). */
+const prodOf = (prodId: Id): ProdRow => {
+  const own = PRODS.find((p) => p.prodId === prodId)
+  if (own) return own
+  const known = MALL_PRODUCTS.get(prodId)
+  return {
     prodId,
-    prodName: EXTRA_PRODS[prodId]?.prodName ?? `精选好物 ${prodId}`,
-    shopId: 1,
-    pic: EXTRA_PRODS[prodId]?.pic ?? pic('goods'),
-    modes: [true, false, false],
+    prodName: known?.prodName ?? EXTRA_PRODS[prodId]?.prodName ?? `精选好物 ${prodId}`,
+    shopId: known?.shopId ?? 1,
+    pic: known?.pic ?? EXTRA_PRODS[prodId]?.pic ?? pic('goods'),
+    modes: known?.modes ?? [true, false, false],
     discounts: [],
   }
-const skuOf = (skuId: Id): SkuRow | undefined => SKUS.find((s) => s.skuId === skuId)
+}
+const skuOf = (skuId: Id): SkuRow | undefined => {
+  const own = SKUS.find((s) => s.skuId === skuId)
+  if (own) return own
+  for (const p of MALL_PRODUCTS.values()) {
+    const sku = p.skus.find((k) => k.skuId === skuId)
+    if (sku) return { ...sku, prodId: p.prodId, pic: sku.pic || p.pic }
+  }
+  return undefined
+}
 const comboOf = (comboId: Id): ComboRow | undefined => COMBOS.find((c) => c.comboId === comboId)
 
 function lineRecord(line: Line): Record<string, unknown> {
@@ -366,6 +392,20 @@ mall('PUT', '/p/shopCart/changeShopCartSku', (req) => {
   return 'ok'
 })
 
+/** Takes the bought lines (and their combo lines) out of the caller's cart. */
+export function removeCartLines(req: ServiceRequest, basketIds: readonly number[]): void {
+  const cart = cartOf(req)
+  if (!cart || !basketIds.length) return
+  const ids = new Set(basketIds)
+  cart.lines = cart.lines.filter((l) => !ids.has(l.basketId) && !ids.has(l.parentBasketId))
+}
+
+// The badge's count: every piece in the cart, so it follows adds, steppers and deletes.
+mall('GET', '/p/shopCart/prodCount', (req) => {
+  const cart = cartOf(req)
+  return cart ? cart.lines.reduce((n, l) => n + l.prodCount, 0) : 0
+})
+
 mall('DELETE', '/p/shopCart/deleteItem', (req) => {
   const cart = cartOf(req)
   if (!cart) return unauthorised()
@@ -434,8 +474,9 @@ export function checkoutOf(req: ServiceRequest, ids: unknown[]): { shops: Record
 
 /** One direct-buy line of a cart product (its record as the cart gives it), or undefined for another product. */
 export function directLineOf(prodId: number, skuId: number, count: number): Record<string, unknown> | undefined {
-  if (!PRODS.some((p) => p.prodId === prodId)) return undefined
-  const sku = skuOf(skuId) ?? SKUS.find((s) => s.prodId === prodId)
+  if (!PRODS.some((p) => p.prodId === prodId) && !MALL_PRODUCTS.has(prodId)) return undefined
+  const found = skuOf(skuId)
+  const sku = (found?.prodId === prodId ? found : undefined) ?? SKUS.find((s) => s.prodId === prodId) ?? (MALL_PRODUCTS.get(prodId)?.skus[0] && skuOf(MALL_PRODUCTS.get(prodId)!.skus[0]!.skuId))
   if (!sku) return undefined
   return lineRecord({ basketId: 0, prodId, skuId: sku.skuId, prodCount: count, discountId: -1, isCheck: true, comboId: 0, parentBasketId: 0, comboCount: 0, leastNum: 0 })
 }

@@ -18,7 +18,7 @@ test.describe('mall product page', () => {
   test('opens product 9 with its name, price, pictures and sections', async ({ app }) => {
     await app.open(`${PROD}?prodid=9`, { storage: LOGGED_IN })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="prod-name"]')).toHaveText('亚麻混纺休闲衬衫 男女同款 宽松透气')
+    await expect(frame.locator('[data-test="prod-name"]')).toHaveText('棉麻通勤衬衫 春季新款宽松百搭')
     await expect(frame.locator('[data-test="prod-price"]')).toContainText('￥129.00')
     await expect(frame.locator('[data-test="prod-swipe"] img')).not.toHaveCount(0)
     expect(await sent(app, '/prod/prodInfo')).toEqual([{ method: 'GET', params: { prodId: '9' } }])
@@ -39,7 +39,7 @@ test.describe('mall product page', () => {
     // The description is sanitised.
     await expect(frame.locator('.rich-text script, .rich-text [onerror]')).toHaveCount(0)
     expect(await app.page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined()
-    await expect.poll(() => app.page.title()).toBe('亚麻混纺休闲衬衫 男女同款 宽松透气')
+    await expect.poll(() => app.page.title()).toBe('棉麻通勤衬衫 春季新款宽松百搭')
     // The route's default header: the page model shows the native title bar.
     expect((await app.calls('setTitleBarVisible')).map((c) => c.arg)).toContain(true)
     await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
