@@ -62,6 +62,15 @@ export const SHOPS: SampleShop[] = SHOP_ROWS.map(([shopName, key, fansCount, ren
   renovationId,
 }))
 
+/** The cart's own two shops: shops of the mall like the others, kept out of the shop search. */
+export const CART_SHOPS: SampleShop[] = [
+  { shopId: 13, shopName: '城南生活好物馆', shopLogo: logo('home'), fansCount: 5210, renovationId: 7 },
+  { shopId: 14, shopName: '湖畔本地生活', shopLogo: logo('gift'), fansCount: 3380, renovationId: '' },
+]
+
+/** A shop by id: one id names one shop, whichever page shows it. */
+export const shopById = (shopId: unknown): SampleShop | undefined => [...SHOPS, ...CART_SHOPS].find((s) => String(s.shopId) === String(shopId ?? '').trim())
+
 const catPic = (id: number) => `/sample-oss/pic/mall/category-${id}.png?w=120&h=120`
 const banner = (id: number) => `/sample-oss/pic/mall/category-banner-${id}.jpg?w=690&h=240`
 

@@ -53,21 +53,22 @@ function linksOf(value: unknown, where: string, out: [string, string][] = []): [
 
 describe('sample links', () => {
   it('every booth, banner and tile of the samples opens a page of the route table', async () => {
-    const found: [string, string][] = []
+    const asks: Promise<[string, string][]>[] = []
     for (const pageCode of boothPageCodes()) {
       for (const path of ['/mobility-server/booth/query-list-booth-resource', '/mobility-server/booth/query-list-booth-resource-category']) {
-        linksOf(await answer('POST', path, { pageCode, excludeBoothCode: [] }), `${pageCode} booths`, found)
+        asks.push(answer('POST', path, { pageCode, excludeBoothCode: [] }).then((a) => linksOf(a, `${pageCode} booths`)))
       }
     }
-    linksOf(await answer('POST', '/mobility-server/booth/page-single-booth-resource', { pageBoothCode: 'home_recommend', pageNo: 1, pageSize: 50 }), 'home feed', found)
+    asks.push(answer('POST', '/mobility-server/booth/page-single-booth-resource', { pageBoothCode: 'home_recommend', pageNo: 1, pageSize: 50 }).then((a) => linksOf(a, 'home feed')))
     // Every answer of a fixed path asked plainly: banners, tiles, decorated pages, menus.
     for (const r of registeredRoutes()) {
       if (typeof r.match !== 'string' || r.match.startsWith('/sample-pay')) continue
       const method = r.method === '*' ? 'GET' : r.method
-      linksOf(await answer(method, r.match, method === 'GET' ? undefined : {}), `${method} ${r.match}`, found)
+      asks.push(answer(method, r.match, method === 'GET' ? undefined : {}).then((a) => linksOf(a, `${method} ${r.match}`)))
     }
+    const found = (await Promise.all(asks)).flat()
     expect(found.length).toBeGreaterThan(20)
     const dead = found.filter(([path]) => !ROUTES.has(path.split(/[?#]/)[0]!))
     expect(dead).toEqual([])
-  })
+  }, 20_000)
 })

@@ -49,32 +49,38 @@ describe('sample product ids', () => {
   })
 
   it('every mall product page shows that product: its name, its SKUs, reviews of those SKUs', async () => {
-    for (const id of mallIds) {
-      const known = MALL_PRODUCTS.get(id)!
-      const page = await ask(`/prod/prodInfo?prodId=${id}`)
-      expect.soft(page.prodName, `product ${id}`).toBe(known.prodName)
-      expect.soft((page.skuList as { skuId: number }[]).map((s) => s.skuId), `product ${id}`).toEqual(known.skus.map((s) => s.skuId))
-      const reviews = (await ask(`/prod/prodCommPageByProd?prodId=${id}&current=1&size=50`)).records as { skuName: string }[]
-      const names = new Set(known.skus.map((s) => s.skuName))
-      expect.soft(reviews.filter((r) => r.skuName && !names.has(r.skuName)), `reviews of ${id}`).toEqual([])
-    }
-  })
+    await Promise.all(
+      mallIds.map(async (id) => {
+        const known = MALL_PRODUCTS.get(id)!
+        const page = await ask(`/prod/prodInfo?prodId=${id}`)
+        expect.soft(page.prodName, `product ${id}`).toBe(known.prodName)
+        expect.soft((page.skuList as { skuId: number }[]).map((s) => s.skuId), `product ${id}`).toEqual(known.skus.map((s) => s.skuId))
+        const reviews = (await ask(`/prod/prodCommPageByProd?prodId=${id}&current=1&size=50`)).records as { skuName: string }[]
+        const names = new Set(known.skus.map((s) => s.skuName))
+        expect.soft(reviews.filter((r) => r.skuName && !names.has(r.skuName)), `reviews of ${id}`).toEqual([])
+      }),
+    )
+  }, 20_000)
 
   it('every points product page shows the points product, not a mall one', async () => {
-    for (const p of SCORE_PRODS) {
-      expect.soft((await ask(`/prod/prodInfo?prodId=${p.prodId}`)).prodName).toBe(p.prodName)
-      expect.soft((await ask(`/score/prodInfo?prodId=${p.prodId}`)).prodName).toBe(p.prodName)
-    }
-  })
+    await Promise.all(
+      SCORE_PRODS.map(async (p) => {
+        expect.soft((await ask(`/prod/prodInfo?prodId=${p.prodId}`)).prodName).toBe(p.prodName)
+        expect.soft((await ask(`/score/prodInfo?prodId=${p.prodId}`)).prodName).toBe(p.prodName)
+      }),
+    )
+  }, 20_000)
 
   it('a catalogue card opens a page of the same name, picture and price', async () => {
-    for (const card of PRODUCTS) {
-      const page = await ask(`/prod/prodInfo?prodId=${card.prodId}`)
-      expect.soft(page.prodName).toBe(card.prodName)
-      expect.soft(`/sample-oss/pic/${page.pic}`).toBe(card.pic)
-      expect.soft(page.skuList[0].price).toBe(card.price)
-    }
-  })
+    await Promise.all(
+      PRODUCTS.map(async (card) => {
+        const page = await ask(`/prod/prodInfo?prodId=${card.prodId}`)
+        expect.soft(page.prodName).toBe(card.prodName)
+        expect.soft(`/sample-oss/pic/${page.pic}`).toBe(card.pic)
+        expect.soft(page.skuList[0].price).toBe(card.price)
+      }),
+    )
+  }, 20_000)
 
   it.each([
     ['衬衫', [9]],
@@ -93,5 +99,9 @@ describe('sample product ids', () => {
     const lines = cart.flatMap((s) => s.shopCartItemDiscounts.flatMap((g) => g.shopCartItems))
     expect(lines.find((l) => l.prodId === 3010)).toMatchObject({ prodName: page.prodName, skuName: sku.skuName, price: sku.price, pic: page.pic })
     expect(lines.find((l) => l.prodId === 9)).toMatchObject({ prodName: SHIRT_NAME })
+    // A shop of the cart is the shop its page shows.
+    for (const shop of cart as unknown as { shopId: number; shopName: string }[]) {
+      expect.soft((await ask(`/shop/headInfo?shopId=${shop.shopId}`)).shopName).toBe(shop.shopName)
+    }
   })
 })

@@ -8,7 +8,7 @@
 // the bought lines out of the cart, and refuses the direct purchase of the bread.
 import { mall, status, type ServiceRequest } from './registry.ts'
 import { SAMPLE_ADDRESSES } from './address.ts'
-import { checkoutOf, directLineOf, removeCartLines, SAMPLE_SHOP_NAMES } from './cart.ts'
+import { cartShopName, checkoutOf, directLineOf, removeCartLines } from './cart.ts'
 import { placeOrder, type PlacedItem } from './orders.ts'
 import { changePoints, pointsBalance } from './points.ts'
 import { BOOKING_SHOP_COUPONS, BOOKING_SHOP_NAMES, bookingLineOf, bookingRefusal, isBookingBody } from './booking-order.ts'
@@ -21,14 +21,14 @@ const record = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArra
 
 /** Direct-buy products that are not in the cart's table. */
 const DIRECT: Record<number, { shopId: number; prodName: string; skuName: string; price: number; pic: string; modes: [boolean, boolean, boolean]; mold?: number; preSell?: boolean }> = {
-  11: { shopId: 3, prodName: '湖畔茶室 下午茶套餐 长期有效', skuName: '单人餐', price: 58, pic: pic('voucher-11'), modes: [false, false, false], mold: 1 },
-  12: { shopId: 3, prodName: '老街馄饨 双人套餐 限期使用', skuName: '双人餐', price: 108, pic: pic('voucher-12'), modes: [false, false, false], mold: 1 },
+  11: { shopId: 14, prodName: '湖畔茶室 下午茶套餐 长期有效', skuName: '单人餐', price: 58, pic: pic('voucher-11'), modes: [false, false, false], mold: 1 },
+  12: { shopId: 14, prodName: '老街馄饨 双人套餐 限期使用', skuName: '双人餐', price: 108, pic: pic('voucher-12'), modes: [false, false, false], mold: 1 },
   17: { shopId: 2, prodName: '社区团购 新鲜土鸡蛋 30枚', skuName: '30枚装', price: 39.9, pic: pic('eggs'), modes: [false, true, true] },
   18: { shopId: 2, prodName: '有机红富士苹果 5斤装 拼团更优惠', skuName: '5斤装', price: 49.9, pic: pic('apple'), modes: [true, false, false], preSell: true },
 }
-const SHOP_NAMES: Record<number, string> = { ...SAMPLE_SHOP_NAMES, ...BOOKING_SHOP_NAMES }
-/** Shops that deliver in the city. */
-const CITY_SHOPS = new Set([2, 3])
+const shopNameOf = (shopId: number): string => BOOKING_SHOP_NAMES[shopId] ?? cartShopName(shopId) ?? '精选好店'
+/** Shops that deliver in the city: the cart's two and the eggs' shop. */
+const CITY_SHOPS = new Set([2, 13, 14])
 /** Points per yuan. */
 const POINTS_PER_YUAN = 100
 
@@ -127,7 +127,7 @@ function directShop(item: Rec): { shop: Rec; totalFen: number; mold: number; pre
   if (!line) return undefined
   const shopId = Number(line.shopId) || 1
   return {
-    shop: { shopId, shopName: SHOP_NAMES[shopId] ?? '精选好店', shopCartItemDiscounts: [{ comboId: 0, shopCartItems: [line] }] },
+    shop: { shopId, shopName: shopNameOf(shopId), shopCartItemDiscounts: [{ comboId: 0, shopCartItems: [line] }] },
     totalFen: fen(line.price) * count,
     mold: known?.mold ?? 0,
     preSell: !!known?.preSell,

@@ -198,7 +198,7 @@ test.describe('submit-order page', () => {
     await expect.poll(async () => (await bodies(app, '/p/order/submit')).length).toBe(1)
     expect((await bodies(app, '/p/order/submit'))[0]!.orderShopParam).toEqual([
       { remarks: '', shopId: 1 },
-      { remarks: '放门口', shopId: 2 },
+      { remarks: '放门口', shopId: 13 },
     ])
     await expect.poll(async () => (await bodies(app, '/p/order/pay')).at(-1)).toEqual({ orderNumbers: '1780210000000000103,1780210000000000101', payType: 1 })
   })
