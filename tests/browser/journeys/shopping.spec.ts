@@ -49,3 +49,52 @@ test.describe('journey: find, buy, pay, refund', () => {
     await app.screenshot('journey-cart-with-tea')
   })
 })
+
+test.describe('journey: the cart to a paid order and its refund', () => {
+  test('submit from the cart, pay in the dev cashier, see "支付成功", find the order paid, ask a refund and read its reason', async ({ app, page }) => {
+    test.setTimeout(90_000)
+    await app.open('/pages/shop-index/index', { storage: buyer() })
+    const { name } = await putInCart(app, '茶')
+    await app.frame().locator('[data-test="footer-cart"]').click()
+    await onPage(app, CART)
+    await app.frame().locator('[data-test="cart-line"]', { hasText: name }).locator('[data-test="cart-line-box"]').click()
+    await expect(app.frame().locator('[data-test="cart-sum"]')).not.toContainText('0.00')
+    await app.frame().locator('[data-test="cart-settle"]').click()
+    await onPage(app, '/packageRests/pages/submit-order/submit-order')
+    await expect(app.frame().locator('[data-test="so-line"]')).toContainText(name)
+    await app.frame().locator('[data-test="so-submit"]').click()
+
+    // The dev cashier takes the payment; the page that follows is the pay result.
+    await onPage(app, '/packageUser/pages/pay-result/pay-result')
+    await expect(app.frame().locator('[data-test="pay-result-paid"]')).toContainText('支付成功')
+    const orderNumber = (await top(app))?.query?.orderNumbers ?? ''
+    expect(orderNumber).toMatch(/^\d{19}$/)
+    expect(await app.calls('doPay')).toHaveLength(1)
+    await app.screenshot('journey-pay-result-paid')
+
+    await app.frame().locator('[data-test="pay-result-check-order"]').click()
+    await onPage(app, '/packageRests/pages/orderList/orderList')
+    const card = app.frame().locator('[data-test="order-card"]', { hasText: orderNumber })
+    await expect(card).toHaveCount(1)
+    await expect(card).toContainText(name)
+    await expect(card.locator('[data-test="order-status"]')).toHaveText('待发货')
+    await app.screenshot('journey-order-list-paid')
+
+    // The refund: from the order's page, goods not received, the reason the shop was late.
+    await card.click()
+    await onPage(app, '/packageRests/pages/order-detail/order-detail')
+    await app.frame().locator('[data-test="detail-line-refund"], [data-test="detail-whole-refund"]').first().click()
+    const reason = '商家未按约定时间发货'
+    await expect.poll(async () => (await top(app))?.path).toMatch(/chooseRefundWay|applyRefund/)
+    if ((await top(app))?.path?.includes('chooseRefundWay')) await app.frame().locator('[data-test="refund-way-1"]').click()
+    await onPage(app, '/packageRests/pages/applyRefund/applyRefund')
+    const form = app.frame()
+    await form.locator('[data-test="apply-reason"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: reason }).click()
+    await expect(form.locator('[data-test="apply-reason"]')).toContainText(reason)
+    await form.locator('[data-test="apply-submit"]').click()
+    await onPage(app, '/packageRests/pages/DetailsOfRefund/DetailsOfRefund')
+    await expect(app.frame().locator('[data-test="refund-reason"]')).toContainText(reason)
+    await app.screenshot('journey-refund-detail')
+  })
+})
