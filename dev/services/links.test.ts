@@ -8,6 +8,7 @@ import manifest from '../../src/core/routes/pages.json'
 import { sampleServices } from './index.ts'
 import { registeredRoutes } from './registry.ts'
 import { boothPageCodes } from './booths.ts'
+import { SHOPS } from './catalogue.ts'
 
 const ROUTES = new Set([...manifest.pages.map((p) => `/${p.path}`), ...manifest.subPackages.flatMap((s) => s.pages.map((p) => `/${s.root}/${p.path}`))])
 
@@ -39,7 +40,7 @@ const looksLikePagePath = (v: string) => /^\/[\w-]+\/[\w/-]+/.test(v) && (FIRST_
 function linksOf(value: unknown, where: string, out: [string, string][] = []): [string, string][] {
   if (typeof value === 'string') {
     if (looksLikePagePath(value)) out.push([value, where])
-    else if (value.startsWith('{')) {
+    else if (value.startsWith('{') || value.startsWith('[')) {
       try {
         linksOf(JSON.parse(value), `${where} (JSON)`, out)
       } catch {
@@ -65,6 +66,13 @@ describe('sample links', () => {
       if (typeof r.match !== 'string' || r.match.startsWith('/sample-pay')) continue
       const method = r.method === '*' ? 'GET' : r.method
       asks.push(answer(method, r.match, method === 'GET' ? undefined : {}).then((a) => linksOf(a, `${method} ${r.match}`)))
+    }
+    // The decorated pages: the platform's home and activity page, and every shop's.
+    for (const id of [5, 7, ...SHOPS.map((s) => Number(s.renovationId)).filter((n) => n > 0)]) {
+      asks.push(answer('GET', `/kavo-shop-api/shopRenovation/info?renovationId=${id}`).then((a) => linksOf(a, `decorated page ${id}`)))
+    }
+    for (const position of ['TRAVEL', 'HOTEL', '']) {
+      asks.push(answer('GET', `/kavo-shop-api/indexImgs/0?position=${position}`).then((a) => linksOf(a, `banners ${position}`)))
     }
     const found = (await Promise.all(asks)).flat()
     expect(found.length).toBeGreaterThan(20)

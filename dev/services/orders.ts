@@ -7,6 +7,7 @@
 // server's memory: its own number, lines, amounts and status, listed first, paid by the pay
 // samples and refunded by the refund samples. The samples themselves keep their status.
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
+import { addMallProducts } from './catalogue.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -104,7 +105,7 @@ const placedLine = (o: SampleOrder, item: PlacedItem, req: ServiceRequest, index
 })
 
 const line = (o: SampleOrder, req: ServiceRequest, index = 0) => ({
-  prodId: 3000 + Number(o.orderNumber.slice(-2)) + index * 100,
+  prodId: ORDER_PROD_IDS.get(o.prodName) ?? 0,
   orderItemId: Number(o.orderNumber.slice(-3)) * 10 + index,
   prodName: o.prodName,
   pic: `${originOf(req)}/sample-oss/pic/order/${o.pic}_200x200.jpg`,
@@ -179,6 +180,33 @@ export const SAMPLE_ORDERS: readonly SampleOrder[] = Object.freeze([
     reviewed: i % 3 === 0,
   })),
 ])
+
+// The sample orders' goods are mall products of their own (ids from 5101): a line opens the page
+// of the product it names, with the SKUs the orders bought.
+const ORDER_PROD_IDS = new Map<string, number>()
+{
+  const lines = SAMPLE_ORDERS.flatMap((o) => [o, ...(o.second ? [o.second] : [])])
+  const byName = new Map<string, { skuName: string; price: number; pic: string }[]>()
+  for (const l of lines) {
+    const skus = byName.get(l.prodName) ?? []
+    if (!skus.some((k) => k.skuName === l.skuName)) skus.push({ skuName: l.skuName, price: l.price, pic: l.pic })
+    byName.set(l.prodName, skus)
+  }
+  addMallProducts(
+    [...byName].map(([prodName, skus], i) => {
+      const prodId = 5101 + i
+      ORDER_PROD_IDS.set(prodName, prodId)
+      return {
+        prodId,
+        prodName,
+        shopId: 1,
+        pic: `order/${skus[0]!.pic}_200x200.jpg`,
+        modes: [true, false, false] as [boolean, boolean, boolean],
+        skus: skus.map((k, j) => ({ skuId: prodId * 10 + j + 1, properties: `规格:${k.skuName}`, skuName: k.skuName, price: k.price, oriPrice: k.price, stocks: 50, pic: `order/${k.pic}_200x200.jpg` })),
+      }
+    }),
+  )
+}
 
 /** The mall token of a request: the key of everything the buyer changes. */
 export const tokenOf = (req: ServiceRequest): string => String(req.headers.authorization ?? '')

@@ -16,7 +16,8 @@ const chip = (app: App, text: string) => app.frame().locator('[data-test="prod-s
 
 test.describe('mall product page', () => {
   test('opens product 9 with its name, price, pictures and sections', async ({ app }) => {
-    await app.open(`${PROD}?prodid=9`, { storage: LOGGED_IN })
+    // A cart of its own: the badge counts the sample cart's twelve pieces.
+    await app.open(`${PROD}?prodid=9`, { storage: { ...LOGGED_IN, shopToken: `prod-${process.pid}-${Date.now()}` } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="prod-name"]')).toHaveText('棉麻通勤衬衫 春季新款宽松百搭')
     await expect(frame.locator('[data-test="prod-price"]')).toContainText('￥129.00')
@@ -34,7 +35,7 @@ test.describe('mall product page', () => {
     await expect(frame.locator('[data-test="view-all-reviews"]')).toBeVisible()
     await expect(frame.locator('[data-test="shop-box"]')).toContainText('自营')
     await expect(frame.locator('[data-test="shop-fans"]')).toHaveText('粉丝数 1.2345万人')
-    await expect(frame.locator('[data-test="cart-badge"]')).toHaveText('3')
+    await expect(frame.locator('[data-test="cart-badge"]')).toHaveText('12')
     await expect(frame.locator('[data-test="prod-earn"]')).toBeVisible()
     // The description is sanitised.
     await expect(frame.locator('.rich-text script, .rich-text [onerror]')).toHaveCount(0)
