@@ -98,3 +98,31 @@ test.describe('journey: the cart to a paid order and its refund', () => {
     await app.screenshot('journey-refund-detail')
   })
 })
+
+test.describe('journey: a payment cancelled in the cashier', () => {
+  test('comes back with the not-paid result; paying again from it ends paid, and the order is paid once', async ({ app }) => {
+    test.setTimeout(90_000)
+    await app.open(CART, { storage: buyer(), shell: { pay: 'cancelled' } })
+    const line = app.frame().locator('[data-test="cart-line"]', { hasText: '316不锈钢保温杯' })
+    await line.locator('[data-test="cart-line-box"]').click()
+    await expect(app.frame().locator('[data-test="cart-sum"]')).not.toContainText('0.00')
+    await app.frame().locator('[data-test="cart-settle"]').click()
+    await onPage(app, '/packageRests/pages/submit-order/submit-order')
+    await app.frame().locator('[data-test="so-submit"]').click()
+
+    await onPage(app, '/packageUser/pages/pay-result/pay-result')
+    const unpaid = app.frame().locator('[data-test="pay-result-unpaid"]')
+    await expect(unpaid).toContainText('支付失败')
+    await app.screenshot('journey-pay-cancelled')
+
+    // The buyer tries again and pays this time.
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: object): void } }).__shell.configure({ pay: 'paid' }))
+    await unpaid.locator('[data-test="pay-result-pay-again"]').click()
+    await expect(app.frame().locator('[data-test="pay-result-paid"]')).toContainText('支付成功')
+    expect(await app.calls('doPay')).toHaveLength(2)
+    const orderNumber = (await top(app))?.query?.orderNumbers ?? ''
+    await app.frame().locator('[data-test="pay-result-check-order"]').click()
+    await onPage(app, '/packageRests/pages/orderList/orderList')
+    await expect(app.frame().locator('[data-test="order-card"]', { hasText: orderNumber }).locator('[data-test="order-status"]')).toHaveText('待发货')
+  })
+})
