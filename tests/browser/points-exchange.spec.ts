@@ -172,8 +172,9 @@ test.describe('points submit order', () => {
     // The cashier page goes on by itself; catch its opening.
     const cashier = app.page.waitForURL(/#\/pages\/pay\/index\?/, { timeout: 15_000 })
     await submit.click()
-    await submit.click({ force: true }).catch(() => undefined)
-    await submit.click({ force: true }).catch(() => undefined)
+    // Taps that come once the page has left find no button: they must not wait for one.
+    await submit.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await submit.click({ force: true, timeout: 1000 }).catch(() => undefined)
     await cashier
     const submits = await app.requests('/p/score/submit')
     expect(submits).toHaveLength(1)

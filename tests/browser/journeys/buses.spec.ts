@@ -6,6 +6,8 @@ const onPage = (app: App, path: string) => expect.poll(async () => (await top(ap
 const el = (app: App, name: string) => app.frame().locator(`[data-test="${name}"]`)
 
 test('real-time buses: from the home shortcut to a line and its map with the line’s stops and bus', async ({ app }) => {
+  // Several pages, each loading its code on first use: more than the default on a busy runner.
+  test.setTimeout(60_000)
   await app.open('/pages/index/index', { storage: { ...LOGGED_IN, appUserInfo: { uid: 'U20240001', nickName: '城市漫游者' } } })
   await app.frame().locator('.home__shortcut', { hasText: '实时公交' }).click()
   await onPage(app, '/packagePublicPassenger/pages/index/index')

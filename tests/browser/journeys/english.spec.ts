@@ -9,6 +9,8 @@ const onPage = (app: App, path: string) => expect.poll(async () => (await top(ap
 const el = (app: App, name: string) => app.frame().locator(`[data-test="${name}"]`)
 
 test('the product page and the cart in English: add a SKU, find it in the cart', async ({ app }) => {
+  // Several pages, each loading its code on first use: more than the default on a busy runner.
+  test.setTimeout(60_000)
   await app.open('/packageShop/pages/prod/prod?prodid=9', { storage: english() })
   await expect(el(app, 'prod-name')).toHaveText('棉麻通勤衬衫 春季新款宽松百搭')
   await expect(el(app, 'footer-add')).toHaveText(/add to cart/i)

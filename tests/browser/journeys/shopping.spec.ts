@@ -39,6 +39,7 @@ async function putInCart(app: App, word: string): Promise<{ name: string; sku: s
 
 test.describe('journey: find, buy, pay, refund', () => {
   test('search "茶", open the product, choose a SKU and see it in the cart with its SKU text', async ({ app }) => {
+    test.setTimeout(60_000)
     await app.open('/pages/shop-index/index', { storage: buyer() })
     const { name, sku } = await putInCart(app, '茶')
     await app.frame().locator('[data-test="footer-cart"]').click()
