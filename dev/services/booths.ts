@@ -18,6 +18,9 @@ platform('POST', '/mobility-server/booth/query-list-booth-resource', (req) => {
   })
 })
 
+/** The page codes that have booths (for tests that walk every sample booth). */
+export const boothPageCodes = (): string[] => [...pages.keys(), ...categoryPages.keys()]
+
 const categoryPages = new Map<string, Handler>()
 
 /** Registers the booth groups answered for one page code by the category request (first one wins). */

@@ -1,9 +1,10 @@
 // The sample mall cart: one cart per mall token (a test with a token of its own starts from the
-// sample cart), three shops with a promotion of each rule, a combo, gifts and lines of each
+// sample cart; what the buyer orders leaves it; its count is the badge's), three shops with a promotion of each rule, a combo, gifts and lines of each
 // delivery mode. The cart request honours the selection (`isCheck`) and promotion choices
 // (`discountId`) of its body; totals are computed in fen. Also the SKU lists of the cart's
 // products and the combos (their detail and SKU lists with the price inside the combo).
 import { mall, status, type ServiceRequest } from './registry.ts'
+import { addMallProducts, CART_SHOPS, MALL_PRODUCTS, SHIRT_NAME, shopById } from './catalogue.ts'
 
 type Id = number
 const pic = (name: string) => `prod/${name}_300x300.png`
@@ -32,13 +33,13 @@ interface ProdRow {
 }
 
 const PRODS: ProdRow[] = [
-  { prodId: 9, prodName: '棉麻通勤衬衫 春季新款宽松百搭', shopId: 1, pic: pic('shirt-red'), modes: [true, false, false], discounts: [31, 32] },
+  { prodId: 9, prodName: SHIRT_NAME, shopId: 1, pic: pic('shirt-red'), modes: [true, false, false], discounts: [31, 32] },
   { prodId: 9401, prodName: '手作青瓷茶具套装（一壶四杯）', shopId: 1, pic: pic('tea-set'), modes: [false, false, true], discounts: [], gifts: [{ prodId: 9201, prodName: '棉麻收纳袋', skuName: '米白', giveawayNum: 1 }] },
   { prodId: 9301, prodName: '垂感直筒西裤', shopId: 1, pic: pic('trousers'), modes: [true, false, false], discounts: [] },
-  { prodId: 9501, prodName: '316不锈钢保温杯 500ml', shopId: 2, pic: pic('cup'), modes: [true, true, false], discounts: [51] },
-  { prodId: 9502, prodName: '有机五常大米 5kg', shopId: 2, pic: pic('rice'), modes: [true, true, true], discounts: [52, 51] },
-  { prodId: 9601, prodName: '湖畔农场当季鲜果礼盒', shopId: 3, pic: pic('fruit'), modes: [false, true, false], discounts: [61] },
-  { prodId: 9602, prodName: '手工现烤全麦面包', shopId: 3, pic: pic('bread'), modes: [true, false, true], discounts: [] },
+  { prodId: 9501, prodName: '316不锈钢保温杯 500ml', shopId: 13, pic: pic('cup'), modes: [true, true, false], discounts: [51] },
+  { prodId: 9502, prodName: '有机五常大米 5kg', shopId: 13, pic: pic('rice'), modes: [true, true, true], discounts: [52, 51] },
+  { prodId: 9601, prodName: '湖畔农场当季鲜果礼盒', shopId: 14, pic: pic('fruit'), modes: [false, true, false], discounts: [61] },
+  { prodId: 9602, prodName: '手工现烤全麦面包', shopId: 14, pic: pic('bread'), modes: [true, false, true], discounts: [] },
 ]
 
 const SKUS: SkuRow[] = [
@@ -68,11 +69,18 @@ const DISCOUNTS: Record<Id, { discountName: string; discountRule: number; needAm
   61: { discountName: '鲜果满3件打8折', discountRule: 3, needAmount: 3, discount: 8 },
 }
 
+// Shop 1 is the mall's own; the other two are the cart's shops of the mall's shop list.
 const SHOPS: Record<Id, { shopName: string; renovationId: Id | '' }> = {
   1: { shopName: 'Quenlo自营旗舰店', renovationId: '' },
-  2: { shopName: '城南生活好物馆', renovationId: 7 },
-  3: { shopName: '湖畔本地生活', renovationId: '' },
+  ...Object.fromEntries(CART_SHOPS.map((s) => [s.shopId, { shopName: s.shopName, renovationId: s.renovationId }])),
 }
+/** The shops of some lines, the cart's own first, then any other in the order of the lines. */
+function shopIdsOf(lines: readonly Line[]): Id[] {
+  const own = Object.keys(SHOPS).map(Number)
+  const others = [...new Set(lines.map((l) => prodOf(l.prodId).shopId))].filter((id) => !own.includes(id))
+  return [...own, ...others]
+}
+const shopOf = (shopId: Id) => SHOPS[shopId] ?? { shopName: shopById(shopId)?.shopName ?? '精选好店', renovationId: shopById(shopId)?.renovationId ?? '' }
 
 /** The combos and, per product, the price inside the combo. */
 interface ComboRow {
@@ -166,16 +174,41 @@ function cartOf(req: ServiceRequest): Cart | undefined {
   return cart
 }
 
-const prodOf = (prodId: Id): ProdRow =>
-  PRODS.find((p) => p.prodId === prodId) ?? {
+// The cart's products are the product page's too: one name, picture and SKU list each.
+addMallProducts(
+  [...PRODS, ...Object.entries(EXTRA_PRODS).map(([id, p]) => ({ prodId: Number(id), ...p, shopId: 1, modes: [true, false, false] as ProdRow['modes'] }))].map((p) => ({
+    prodId: p.prodId,
+    prodName: p.prodName,
+    shopId: p.shopId,
+    pic: p.pic,
+    modes: p.modes,
+    skus: SKUS.filter((k) => k.prodId === p.prodId).map(({ prodId: _p, ...k }) => k),
+  })),
+)
+
+/** A product of the cart's own table, else the mall product of that id (added from its product page). */
+const prodOf = (prodId: Id): ProdRow => {
+  const own = PRODS.find((p) => p.prodId === prodId)
+  if (own) return own
+  const known = MALL_PRODUCTS.get(prodId)
+  return {
     prodId,
-    prodName: EXTRA_PRODS[prodId]?.prodName ?? `精选好物 ${prodId}`,
-    shopId: 1,
-    pic: EXTRA_PRODS[prodId]?.pic ?? pic('goods'),
-    modes: [true, false, false],
+    prodName: known?.prodName ?? EXTRA_PRODS[prodId]?.prodName ?? `精选好物 ${prodId}`,
+    shopId: known?.shopId ?? 1,
+    pic: known?.pic ?? EXTRA_PRODS[prodId]?.pic ?? pic('goods'),
+    modes: known?.modes ?? [true, false, false],
     discounts: [],
   }
-const skuOf = (skuId: Id): SkuRow | undefined => SKUS.find((s) => s.skuId === skuId)
+}
+const skuOf = (skuId: Id): SkuRow | undefined => {
+  const own = SKUS.find((s) => s.skuId === skuId)
+  if (own) return own
+  for (const p of MALL_PRODUCTS.values()) {
+    const sku = p.skus.find((k) => k.skuId === skuId)
+    if (sku) return { ...sku, prodId: p.prodId, pic: sku.pic || p.pic }
+  }
+  return undefined
+}
 const comboOf = (comboId: Id): ComboRow | undefined => COMBOS.find((c) => c.comboId === comboId)
 
 function lineRecord(line: Line): Record<string, unknown> {
@@ -236,7 +269,7 @@ function comboSavingFen(line: Line): number {
 
 function answerOf(cart: Cart): unknown[] {
   const shops: Record<string, unknown>[] = []
-  for (const shopId of [1, 2, 3]) {
+  for (const shopId of shopIdsOf(cart.lines)) {
     const lines = cart.lines.filter((l) => prodOf(l.prodId).shopId === shopId)
     if (!lines.length) continue
     const groups: Record<string, unknown>[] = []
@@ -267,7 +300,7 @@ function answerOf(cart: Cart): unknown[] {
         shopCartItems: own.map(lineRecord),
       })
     }
-    shops.push({ shopId, shopName: SHOPS[shopId]!.shopName, renovationId: SHOPS[shopId]!.renovationId, shopCartItemDiscounts: groups })
+    shops.push({ shopId, shopName: shopOf(shopId).shopName, renovationId: shopOf(shopId).renovationId, shopCartItemDiscounts: groups })
   }
   return shops
 }
@@ -303,7 +336,7 @@ mall('POST', '/p/shopCart/totalPay', (req) => {
   const lines = cart.lines.filter((l) => ids.has(l.basketId))
   const total = lines.reduce((s, l) => s + lineFen(l), 0)
   let cut = lines.filter((l) => l.comboId).reduce((s, l) => s + comboSavingFen(l), 0)
-  for (const shopId of [1, 2, 3]) {
+  for (const shopId of shopIdsOf(lines)) {
     const own = lines.filter((l) => !l.comboId && l.discountId !== -1 && prodOf(l.prodId).shopId === shopId)
     for (const id of new Set(own.map((l) => l.discountId))) cut += promotionCut(id, own.filter((l) => l.discountId === id))
   }
@@ -366,6 +399,20 @@ mall('PUT', '/p/shopCart/changeShopCartSku', (req) => {
   return 'ok'
 })
 
+/** Takes the bought lines (and their combo lines) out of the caller's cart. */
+export function removeCartLines(req: ServiceRequest, basketIds: readonly number[]): void {
+  const cart = cartOf(req)
+  if (!cart || !basketIds.length) return
+  const ids = new Set(basketIds)
+  cart.lines = cart.lines.filter((l) => !ids.has(l.basketId) && !ids.has(l.parentBasketId))
+}
+
+// The badge's count: every piece in the cart, so it follows adds, steppers and deletes.
+mall('GET', '/p/shopCart/prodCount', (req) => {
+  const cart = cartOf(req)
+  return cart ? cart.lines.reduce((n, l) => n + l.prodCount, 0) : 0
+})
+
 mall('DELETE', '/p/shopCart/deleteItem', (req) => {
   const cart = cartOf(req)
   if (!cart) return unauthorised()
@@ -425,7 +472,7 @@ export function checkoutOf(req: ServiceRequest, ids: unknown[]): { shops: Record
   const lines = cart.lines.filter((l) => wanted.has(l.basketId)).map((l) => ({ ...l, isCheck: true }))
   const shops = answerOf({ lines, next: cart.next }) as Record<string, unknown>[]
   let cutFen = lines.filter((l) => l.comboId).reduce((s, l) => s + comboSavingFen(l), 0)
-  for (const shopId of [1, 2, 3]) {
+  for (const shopId of shopIdsOf(lines)) {
     const own = lines.filter((l) => !l.comboId && l.discountId !== -1 && prodOf(l.prodId).shopId === shopId)
     for (const id of new Set(own.map((l) => l.discountId))) cutFen += promotionCut(id, own.filter((l) => l.discountId === id))
   }
@@ -434,10 +481,12 @@ export function checkoutOf(req: ServiceRequest, ids: unknown[]): { shops: Record
 
 /** One direct-buy line of a cart product (its record as the cart gives it), or undefined for another product. */
 export function directLineOf(prodId: number, skuId: number, count: number): Record<string, unknown> | undefined {
-  if (!PRODS.some((p) => p.prodId === prodId)) return undefined
-  const sku = skuOf(skuId) ?? SKUS.find((s) => s.prodId === prodId)
+  if (!PRODS.some((p) => p.prodId === prodId) && !MALL_PRODUCTS.has(prodId)) return undefined
+  const found = skuOf(skuId)
+  const sku = (found?.prodId === prodId ? found : undefined) ?? SKUS.find((s) => s.prodId === prodId) ?? (MALL_PRODUCTS.get(prodId)?.skus[0] && skuOf(MALL_PRODUCTS.get(prodId)!.skus[0]!.skuId))
   if (!sku) return undefined
   return lineRecord({ basketId: 0, prodId, skuId: sku.skuId, prodCount: count, discountId: -1, isCheck: true, comboId: 0, parentBasketId: 0, comboCount: 0, leastNum: 0 })
 }
 
-export const SAMPLE_SHOP_NAMES: Readonly<Record<number, string>> = Object.fromEntries(Object.entries(SHOPS).map(([id, s]) => [Number(id), s.shopName]))
+/** A shop's name as the cart shows it: the cart's own, else the mall's shop list's. */
+export const cartShopName = (shopId: number): string | undefined => SHOPS[shopId]?.shopName ?? shopById(shopId)?.shopName

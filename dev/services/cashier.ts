@@ -2,7 +2,10 @@
 // ("WX_MINI") or the embedded cashier ("ALLIN_MINI"); "queryPayResult" reports order "7" paid on
 // its third query (counted per order and sign, so each sign starts afresh), order "8" never, and
 // an order paid through the embedded cashier ("9") at once; the test-order GETs hand out orders.
+// The cashier orders of the mall's pay request (payments.ts) are paid with WeChat payment and
+// report paid once the payment was made (the dev shell's `wx.requestPayment` says so).
 import { platform, reply } from './registry.ts'
+import { aliasPayment, paymentOf } from './payments.ts'
 
 interface CashierOrder {
   invoke: 'WX_MINI' | 'ALLIN_MINI'
@@ -30,6 +33,13 @@ const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? St
 platform('POST', '/tradePlat/checkout/orderToPay', (req) => {
   const body = (req.body ?? {}) as Record<string, unknown>
   const orderId = str(body.orderId)
+  const payment = paymentOf(orderId)
+  if (payment) {
+    if (!str(body.orderSign)) return reply('20001', '订单不存在或已失效', null)
+    if (payment.paid) return reply('20002', '订单已支付', null)
+    aliasPayment(`prepay_id=wxdev${orderId}`, orderId)
+    return { payChannel: 'WECHAT', extraParams: { orderStr: payData(orderId, 'WX_MINI'), invokePayType: 'WX_MINI' } }
+  }
   const order = ORDERS[orderId]
   if (!order || !str(body.orderSign)) return reply('20001', '订单不存在或已失效', null)
   return { payChannel: 'WECHAT', extraParams: { orderStr: payData(orderId, order.invoke), invokePayType: order.invoke } }
@@ -38,6 +48,8 @@ platform('POST', '/tradePlat/checkout/orderToPay', (req) => {
 platform('POST', '/tradePlat/checkout/queryPayResult', (req) => {
   const body = (req.body ?? {}) as Record<string, unknown>
   const orderId = str(body.orderId)
+  const payment = paymentOf(orderId)
+  if (payment) return reply(payment.paid ? '9999' : '10000', payment.paid ? '支付成功' : '待支付', { orderId, orderState: payment.paid ? 'PAY_SUCCESS' : 'WAIT_PAY' })
   const order = ORDERS[orderId]
   if (!order) return reply('20001', '订单不存在', null)
   const key = `${orderId}:${str(body.orderSign)}`

@@ -62,6 +62,15 @@ export const SHOPS: SampleShop[] = SHOP_ROWS.map(([shopName, key, fansCount, ren
   renovationId,
 }))
 
+/** The cart's own two shops: shops of the mall like the others, kept out of the shop search. */
+export const CART_SHOPS: SampleShop[] = [
+  { shopId: 13, shopName: '城南生活好物馆', shopLogo: logo('home'), fansCount: 5210, renovationId: 7 },
+  { shopId: 14, shopName: '湖畔本地生活', shopLogo: logo('gift'), fansCount: 3380, renovationId: '' },
+]
+
+/** A shop by id: one id names one shop, whichever page shows it. */
+export const shopById = (shopId: unknown): SampleShop | undefined => [...SHOPS, ...CART_SHOPS].find((s) => String(s.shopId) === String(shopId ?? '').trim())
+
 const catPic = (id: number) => `/sample-oss/pic/mall/category-${id}.png?w=120&h=120`
 const banner = (id: number) => `/sample-oss/pic/mall/category-banner-${id}.jpg?w=690&h=240`
 
@@ -191,8 +200,88 @@ export const PRODUCTS: SampleProd[] = PROD_ROWS.map(([prodName, categoryId, shop
   return p
 })
 
+/** The shirt of the product page and the cart: a mall product the search finds too. */
+export const SHIRT_NAME = '棉麻通勤衬衫 春季新款宽松百搭'
+const SHIRT_CARD: SampleProd = {
+  prodId: 9,
+  prodName: SHIRT_NAME,
+  pic: '/sample-oss/pic/prod/shirt-red_300x300.png',
+  price: 129,
+  oriPrice: 199,
+  shopId: 1,
+  shopName: SHOPS[0]!.shopName,
+  brief: '亲肤棉麻，透气不闷，春夏通勤百搭',
+  commentNum: 23,
+  positiveRating: 96,
+  renovationId: SHOPS[0]!.renovationId,
+  categoryId: 0,
+  soldNum: 356,
+  age: 60,
+}
+
 /** Every product id of the catalogue, for other samples that answer per product (the product page). */
 export const CATALOGUE_PROD_IDS: readonly number[] = PRODUCTS.map((p) => p.prodId)
+
+/** A SKU of a mall product, as the product page, the cart and the checkout show it. */
+export interface MallSku {
+  skuId: number
+  properties: string
+  skuName: string
+  price: number
+  oriPrice: number
+  stocks: number
+  /** A picture path under the mall's picture base; the product's own when empty. */
+  pic?: string
+}
+
+/** What every sample service that shows a mall product reads of it, so one product reads alike everywhere. */
+export interface MallProduct {
+  prodId: number
+  prodName: string
+  shopId: number
+  /** A picture path under the mall's picture base. */
+  pic: string
+  skus: MallSku[]
+  /** Express, same-city, pick-up. */
+  modes: [boolean, boolean, boolean]
+}
+
+/**
+ * The mall products by id: the catalogue's, and those the product and cart samples add. Their
+ * ids are the mall's own: points, travel, hotel and restaurant products have ids of their own.
+ */
+export const MALL_PRODUCTS = new Map<number, MallProduct>()
+
+/** Adds products that another sample shows first (the first one of an id stays). */
+export function addMallProducts(list: readonly MallProduct[]): void {
+  for (const p of list) if (!MALL_PRODUCTS.has(p.prodId)) MALL_PRODUCTS.set(p.prodId, p)
+}
+
+const TEA_CATEGORIES = new Set([1021, 1022, 1023])
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** Two SKUs of a catalogue product: the card's price is the first one's. */
+function catalogueSkus(p: SampleProd): MallSku[] {
+  const [small, large] = TEA_CATEGORIES.has(p.categoryId) ? ['罐装', '礼盒装'] : ['标准装', '礼盒装']
+  return [
+    { skuId: p.prodId * 10 + 1, properties: `规格:${small}`, skuName: small, price: p.price, oriPrice: p.oriPrice, stocks: 99 },
+    { skuId: p.prodId * 10 + 2, properties: `规格:${large}`, skuName: large, price: round2(p.price + 30), oriPrice: round2(p.oriPrice + 40), stocks: 20 },
+  ]
+}
+
+addMallProducts(
+  PRODUCTS.map((p) => ({
+    prodId: p.prodId,
+    prodName: p.prodName,
+    shopId: p.shopId,
+    pic: p.pic.replace(/^\/sample-oss\/pic\//, ''),
+    skus: catalogueSkus(p),
+    modes: [true, false, p.shopId === 1],
+  })),
+)
+
+/** The catalogue record of a product (its brief and shop), or undefined for another id. */
+export const catalogueProd = (prodId: number): SampleProd | undefined => PRODUCTS.find((p) => p.prodId === prodId)
 
 /** The card's fields of a product, as the product lists answer them. */
 function card(p: SampleProd) {
@@ -241,7 +330,7 @@ export function searchProducts(req: ServiceRequest) {
   const q = req.query
   const word = String(q.prodName ?? '').trim()
   const categoryId = Number(q.categoryId)
-  let list = PRODUCTS.filter((p) => contains(p.prodName, word) || contains(p.brief, word) || contains(p.shopName, word))
+  let list = [...PRODUCTS, SHIRT_CARD].filter((p) => contains(p.prodName, word) || contains(p.brief, word) || contains(p.shopName, word))
   if (q.categoryId && Number.isFinite(categoryId)) list = list.filter((p) => lineage(p.categoryId).includes(categoryId))
   const desc = q.orderBy === '1'
   const sort = q.sort

@@ -25,7 +25,6 @@ export const SAMPLE_USER = {
 
 mall('GET', '/sys/config/info/getSysServiceSwitch', () => ({ browseAuditSwitch: false, serviceTermsSwitch: true, privacyPolicySwitch: true }))
 mall('GET', '/sys/config/info/getSysPaySwitch', () => ({ switchInfo: { wxPaySwitch: true, payPalSwitch: false, balancePaySwitch: true } }))
-mall('GET', '/p/shopCart/prodCount', () => 3)
 mall('*', '/flowAnalysisLog/save', () => true)
 mall('POST', '/social/getToken', () => ({ accessToken: 'sample-shop-token', refreshToken: 'sample-refresh-token', expiresIn: 7200 }))
 

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import { mall, originOf, type ServiceRequest } from './registry.ts'
 import { SAMPLE_ADDRESSES } from './address.ts'
+import { placeOrder, tokenOf } from './orders.ts'
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -150,7 +151,7 @@ mall('GET', '/seckill/prod', seckillProd)
 let pathNo = 0
 mall('GET', '/p/seckill/orderPath', () => `sk${Date.now().toString(36)}${(pathNo++).toString(36)}`)
 
-function confirmAnswer(req: ServiceRequest): unknown {
+function confirmAnswer(req: ServiceRequest) {
   const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
   const id = Math.floor(Number(body.seckillId)) || 901
   const n = Math.min(Math.max(id - 901, 0), FLASH_COUNT - 1)
@@ -168,12 +169,35 @@ function confirmAnswer(req: ServiceRequest): unknown {
     mold: virtual ? 1 : 0,
     shopId: 1,
     ...(virtual ? {} : { userAddr: addr ?? null }),
-    shopCartItem: { prodCount: count, seckillPrice: sku.seckillPrice, price: sku.price, shopId: 1, pic: sku.pic, prodName: flashItem(req, n, Date.now()).prodName, skuName: sku.skuName },
+    shopCartItem: { prodId: flashItem(req, n, Date.now()).prodId, prodCount: count, seckillPrice: sku.seckillPrice, price: sku.price, shopId: 1, pic: sku.pic, prodName: flashItem(req, n, Date.now()).prodName, skuName: sku.skuName },
   }
 }
 
-mall('POST', /^\/p\/seckill\/[A-Za-z0-9_-]+\/confirm$/, confirmAnswer)
-mall('POST', /^\/p\/seckill\/[A-Za-z0-9_-]+\/submit$/, () => ({ orderNumbers: `SK${Date.now()}` }))
+// The submit places the last confirmed flash-sale order of the caller as an order of its own.
+const confirmed = new Map<string, ReturnType<typeof confirmAnswer>>()
+mall('POST', /^\/p\/seckill\/[A-Za-z0-9_-]+\/confirm$/, (req) => {
+  const answer = confirmAnswer(req)
+  confirmed.set(tokenOf(req), answer)
+  return answer
+})
+mall('POST', /^\/p\/seckill\/[A-Za-z0-9_-]+\/submit$/, (req) => {
+  const c = confirmed.get(tokenOf(req)) ?? confirmAnswer(req)
+  const line = c.shopCartItem
+  const order = placeOrder(req, {
+    status: 1,
+    dvyType: c.mold === 1 ? 3 : 1,
+    orderType: 2,
+    orderMold: c.mold,
+    payType: null,
+    actualTotal: c.actualTotal,
+    orderScore: 0,
+    shopName: '塔维克秒杀专场',
+    shopId: c.shopId,
+    items: [{ prodId: Number(line.prodId), prodName: line.prodName, skuName: line.skuName, price: line.seckillPrice, prodCount: line.prodCount, pic: line.pic }],
+    breakdown: { productTotalAmount: Math.round(line.seckillPrice * line.prodCount * 100) / 100, transfee: c.transfee },
+  })
+  return { orderNumbers: order.orderNumber }
+})
 
 const asked = new Map<string, number>()
 mall('GET', '/p/seckill/createOrderStatus', (req) => {

@@ -6,6 +6,7 @@ import { assetArt } from './assets.ts'
 import { boothPage } from './booths.ts'
 import { SAMPLE_ADDRESSES } from './address.ts'
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
+import { placeOrder, tokenOf } from './orders.ts'
 
 /** The group-buy categories: the answer of "/category/categoryInfo" without a `parentId`. */
 export const GROUP_CATEGORIES = [
@@ -146,9 +147,31 @@ function groupConfirm(req: ServiceRequest) {
   }
 }
 
-mall('POST', '/p/group/order/confirm', groupConfirm)
-// The pay samples know the sample orders only: the placed order is answered as an unpaid one of them.
-mall('POST', '/p/group/order/submit', () => ({ orderNumbers: '1780210000000000103' }))
+// The submit places the caller's last confirmed group order as an order of its own (a group order
+// waits for its group once paid).
+const confirmed = new Map<string, ReturnType<typeof groupConfirm>>()
+mall('POST', '/p/group/order/confirm', (req) => {
+  const answer = groupConfirm(req)
+  confirmed.set(tokenOf(req), answer)
+  return answer
+})
+mall('POST', '/p/group/order/submit', (req) => {
+  const c = confirmed.get(tokenOf(req)) ?? groupConfirm(req)
+  const order = placeOrder(req, {
+    status: 1,
+    dvyType: c.mold === 1 ? 3 : 1,
+    orderType: 1,
+    orderMold: c.mold,
+    payType: null,
+    actualTotal: c.orderTotalPrice,
+    orderScore: 0,
+    shopName: '湖畔拼团馆',
+    shopId: c.shopId,
+    items: [{ prodId: 18, prodName: c.prodName, skuName: c.skuName, price: c.actPrice, prodCount: c.prodTotalCount, pic: c.prodPic }],
+    breakdown: { productTotalAmount: Math.round(c.actPrice * c.prodTotalCount * 100) / 100, transfee: c.transfee },
+  })
+  return { orderNumbers: order.orderNumber }
+})
 
 const HEADS = ['avatar/team-1_120x120.png', 'avatar/team-2_120x120.png', '', 'avatar/team-3_120x120.png', 'avatar/team-4_120x120.png', '', 'avatar/team-5_120x120.png']
 const NICKS = ['果园阿强', '爱吃苹果的猫', '周末约饭', '小林同学', '湖畔的风', '阿May', '老陈']

@@ -34,18 +34,18 @@ const web = (url: string) => ({ jumpType: 'h5_url_terminal', jumpContent: JSON.s
 const SHORTCUTS: [string, string, Record<string, string>][] = [
   ['扫码购', '新', { jumpType: 'no_link', jumpContent: 'scan' }],
   ['实时公交', '', inside('/packagePublicPassenger/pages/index/index')],
-  ['酒店预订', '特惠', inside('/packageHotel/pages/index/index')],
-  ['景区门票', '', inside('/packageTravel/pages/index/index')],
+  ['酒店预订', '特惠', inside('/packageShop/pages/shopHotel/index')],
+  ['景区门票', '', inside('/packageShop/pages/shopTravel/index')],
   ['美食餐饮', '', inside('/packageRestaurant/pages/index/index')],
   ['充电桩', '', inside('/subPackageLife/pages/fifteen-life-circle/charge-map')],
 ]
 
 const SERVICES: [string, string, Record<string, string>][] = [
   ['城市商城', '', inside('/pages/shop-index/index')],
-  ['限时秒杀', '热', inside('/packageActivity/pages/seckill/index')],
-  ['拼团购', '', inside('/packageActivity/pages/group/index')],
-  ['领券中心', '', inside('/packageActivity/pages/coupon/index')],
-  ['积分商城', '', inside('/packageScore/pages/index/index')],
+  ['限时秒杀', '热', inside('/packageActivities/pages/snapUpList/snapUpList')],
+  ['拼团购', '', inside('/packageActivities/pages/aBulkList/aBulkList')],
+  ['领券中心', '', inside('/packageActivities/pages/couponCenter/couponCenter')],
+  ['积分商城', '', inside('/packageMemberIntegral/pages/integralIndex/integralIndex')],
   ['家政服务', '', inside('/subPackageHome/pages/house-service/index')],
   ['水电燃气', '', inside('/subPackageLife/pages/water-affairs/index')],
   ['城市资讯', '', inside('/pages/news/news')],
@@ -59,7 +59,7 @@ function homeBooths(req: ServiceRequest) {
       boothCode: 'home_top_banner',
       boothName: '首页背景',
       boothResources: [
-        { id: 101, name: '春日古镇', thumbnail: pic(req, 'bg-old-town', 750, 900), ...inside('/packageTravel/pages/index/index') },
+        { id: 101, name: '春日古镇', thumbnail: pic(req, 'bg-old-town', 750, 900), ...inside('/packageShop/pages/shopTravel/index') },
         { id: 102, name: '湖畔温泉', thumbnail: pic(req, 'bg-hot-spring', 750, 900), ...web('https://www.example.com/spring') },
         { id: 103, name: '城市夜景', thumbnail: pic(req, 'bg-night-city', 750, 900), jumpType: 'no_link' },
       ],

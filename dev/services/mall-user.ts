@@ -3,6 +3,7 @@
 // referral switch, the mall logout, the wallet log (12 changes, two of
 // every kind), the profile save and the avatar upload. Nothing here keeps state.
 // The distributor record is the referral programme's (distribution.ts).
+import { pointsBalance } from './points.ts'
 import { mall, status, type ServiceRequest } from './registry.ts'
 
 export const SAMPLE_MALL_USER = Object.freeze({
@@ -25,7 +26,8 @@ function pageArgs(req: ServiceRequest): { current: number; size: number } {
 }
 
 mall('GET', '/p/user/userInfo', () => SAMPLE_MALL_USER)
-mall('GET', '/p/user/getUserInfo', () => SAMPLE_FIGURES)
+// The points figure is the member's balance as the points samples keep it.
+mall('GET', '/p/user/getUserInfo', (req) => ({ ...SAMPLE_FIGURES, score: pointsBalance(req) }))
 mall('GET', '/p/user/centerInfo', () => ({ orderCountData: SAMPLE_ORDER_COUNTS, shopAuditStatus: -1 }))
 mall('GET', '/distribution/distributionBasicSet/canDistribution', () => 1)
 

@@ -23,9 +23,9 @@ export function mineBooths(req: ServiceRequest) {
       boothName: '我的服务',
       boothResources: [
         { id: 201, name: '收货地址', thumbnail: pic(req, 'icon-address', 96, 96), jumpType: 'inside_link', jumpContent: inside('/packageUser/pages/delivery-address/delivery-address') },
-        { id: 202, name: '浏览记录', thumbnail: pic(req, 'icon-history', 96, 96), jumpType: 'inside_link', jumpContent: inside('/packageUser/pages/history/history') },
+        { id: 202, name: '浏览记录', thumbnail: pic(req, 'icon-history', 96, 96), jumpType: 'inside_link', jumpContent: inside('/packageRests/pages/history/history') },
         { id: 203, name: '意见反馈', thumbnail: pic(req, 'icon-feedback', 96, 96), jumpType: 'inside_link', jumpContent: inside('/subPackageMine/pages/feedback/index') },
-        { id: 204, name: '分销中心', thumbnail: pic(req, 'icon-distribution', 96, 96), jumpType: 'inside_link', jumpContent: inside('/packageDistribution/pages/index/index') },
+        { id: 204, name: '分销中心', thumbnail: pic(req, 'icon-distribution', 96, 96), jumpType: 'inside_link', jumpContent: inside('/packageDistribution/pages/dis-center/dis-center') },
         { id: 205, name: '客服热线', thumbnail: pic(req, 'icon-service', 96, 96), jumpType: 'no_link' },
         { id: 206, name: '系统设置', thumbnail: pic(req, 'icon-setting', 96, 96), jumpType: 'no_link' },
       ],

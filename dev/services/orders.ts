@@ -1,7 +1,13 @@
 // Sample placed orders of the logged-in buyer, one or more in each status, answered by
 // GET "/p/myOrder/orderDetail" {orderNumber}. Times are relative to the request, so the unpaid
 // orders always have some minutes left to pay (and the late one none).
+//
+// Besides the samples, every order the buyer places in the dev session (mall, booking, points,
+// flash-sale and group-buy submits) is an order of its own, kept per mall token in the dev
+// server's memory: its own number, lines, amounts and status, listed first, paid by the pay
+// samples and refunded by the refund samples. The samples themselves keep their status.
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
+import { addMallProducts } from './catalogue.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -56,10 +62,50 @@ export interface SampleOrder {
   gifts?: { prodName: string; prodCount: number; price: number; giveawayAmount?: number }[]
   remarks?: string
   dvyFlowId?: string
+  /** An order placed in the session: its lines (in place of `prodName` … `pic`), shop and time. */
+  items?: PlacedItem[]
+  shopId?: number | null
+  /** When it was placed (ms); `placed` is counted from it. */
+  placedAt?: number
+  /** The price breakdown the confirm gave (yuan), in place of the one worked out of the lines. */
+  breakdown?: Partial<Record<'productTotalAmount' | 'transfee' | 'freeTransfee' | 'platformCouponAmount' | 'scoreAmount' | 'memberAmount' | 'shopCouponMoney', number>>
 }
 
+/** One line of a placed order: what the buyer chose, as the confirm showed it. */
+export interface PlacedItem {
+  prodId: number
+  skuId?: number
+  prodName: string
+  skuName: string
+  price: number
+  prodCount: number
+  /** A picture path under the mall's picture base, or a whole address. */
+  pic: string
+}
+
+/** A picture of a placed line as a whole address. */
+export function itemPic(req: ServiceRequest, pic: string): string {
+  if (/^https?:\/\//.test(pic)) return pic
+  return `${originOf(req)}/sample-oss/pic/${pic.replace(/^\/?(sample-oss\/pic\/)?/, '')}`
+}
+
+const placedLine = (o: SampleOrder, item: PlacedItem, req: ServiceRequest, index: number) => ({
+  prodId: item.prodId,
+  orderItemId: Number(o.orderNumber.slice(-7)) * 10 + index,
+  prodName: item.prodName,
+  pic: itemPic(req, item.pic),
+  skuName: item.skuName,
+  price: item.price,
+  prodCount: item.prodCount,
+  useScore: index === 0 ? o.orderScore : 0,
+  returnMoneySts: index === 0 && o.refundSn ? (o.returnMoneySts ?? 0) : 0,
+  commSts: 0,
+  ...(index === 0 && o.refundSn ? { refundSn: o.refundSn } : {}),
+  giveawayList: [],
+})
+
 const line = (o: SampleOrder, req: ServiceRequest, index = 0) => ({
-  prodId: 3000 + Number(o.orderNumber.slice(-2)) + index * 100,
+  prodId: ORDER_PROD_IDS.get(o.prodName) ?? 0,
   orderItemId: Number(o.orderNumber.slice(-3)) * 10 + index,
   prodName: o.prodName,
   pic: `${originOf(req)}/sample-oss/pic/order/${o.pic}_200x200.jpg`,
@@ -135,21 +181,124 @@ export const SAMPLE_ORDERS: readonly SampleOrder[] = Object.freeze([
   })),
 ])
 
-/** Orders other sample services place (a points exchange with cash): found by number, kept out of the lists. */
-const placed = new Map<string, SampleOrder>()
-export function addPlacedOrder(o: SampleOrder): void {
-  placed.set(o.orderNumber, o)
+// The sample orders' goods are mall products of their own (ids from 5101): a line opens the page
+// of the product it names, with the SKUs the orders bought.
+const ORDER_PROD_IDS = new Map<string, number>()
+{
+  const lines = SAMPLE_ORDERS.flatMap((o) => [o, ...(o.second ? [o.second] : [])])
+  const byName = new Map<string, { skuName: string; price: number; pic: string }[]>()
+  for (const l of lines) {
+    const skus = byName.get(l.prodName) ?? []
+    if (!skus.some((k) => k.skuName === l.skuName)) skus.push({ skuName: l.skuName, price: l.price, pic: l.pic })
+    byName.set(l.prodName, skus)
+  }
+  addMallProducts(
+    [...byName].map(([prodName, skus], i) => {
+      const prodId = 5101 + i
+      ORDER_PROD_IDS.set(prodName, prodId)
+      return {
+        prodId,
+        prodName,
+        shopId: 1,
+        pic: `order/${skus[0]!.pic}_200x200.jpg`,
+        modes: [true, false, false] as [boolean, boolean, boolean],
+        skus: skus.map((k, j) => ({ skuId: prodId * 10 + j + 1, properties: `规格:${k.skuName}`, skuName: k.skuName, price: k.price, oriPrice: k.price, stocks: 50, pic: `order/${k.pic}_200x200.jpg` })),
+      }
+    }),
+  )
 }
 
-export function findOrder(orderNumber: unknown): SampleOrder | undefined {
-  return SAMPLE_ORDERS.find((o) => o.orderNumber === orderNumber) ?? placed.get(String(orderNumber ?? ''))
+/** The mall token of a request: the key of everything the buyer changes. */
+export const tokenOf = (req: ServiceRequest): string => String(req.headers.authorization ?? '')
+
+type Change = 'cancelled' | 'received' | 'deleted'
+
+interface Session {
+  /** Orders placed in this session, newest first. */
+  placed: SampleOrder[]
+  /** What the buyer did to the sample orders: cancelled, received, deleted. */
+  changes: Map<string, Change>
+}
+
+const sessions = new Map<string, Session>()
+function sessionOf(req: ServiceRequest): Session {
+  const token = tokenOf(req)
+  let mine = sessions.get(token)
+  if (!mine) sessions.set(token, (mine = { placed: [], changes: new Map() }))
+  return mine
+}
+
+// One counter for every buyer, so no two placed orders share a number.
+let serial = 0
+/** A fresh order number of 19 digits, unlike every sample's. */
+export function nextOrderNumber(): string {
+  serial += 1
+  return `178030${String(Date.now() % 1e7).padStart(7, '0')}${String(serial).padStart(6, '0')}`
+}
+
+export type NewOrder = Omit<SampleOrder, 'orderNumber' | 'placed' | 'placedAt' | 'prodName' | 'skuName' | 'price' | 'prodCount' | 'pic'> & { items: PlacedItem[] }
+
+/** Places an order for the caller: a new number, listed first, readable by number. */
+export function placeOrder(req: ServiceRequest, o: NewOrder): SampleOrder {
+  const first = o.items[0]
+  const order: SampleOrder = {
+    ...o,
+    orderNumber: nextOrderNumber(),
+    placed: 0,
+    placedAt: Date.now(),
+    prodName: first?.prodName ?? '',
+    skuName: first?.skuName ?? '',
+    price: first?.price ?? 0,
+    prodCount: first?.prodCount ?? 1,
+    pic: first?.pic ?? '',
+  }
+  sessionOf(req).placed.unshift(order)
+  return order
+}
+
+/** The status of an order once paid: a group order waits for its group, a virtual one for its use. */
+export const paidStatus = (o: Pick<SampleOrder, 'orderType' | 'orderMold'>): number => (o.orderType === 1 ? 7 : o.orderMold === 1 ? 3 : 2)
+
+/** An order of the caller by number: placed in the session, else a sample. */
+export function findOrder(orderNumber: unknown, req?: ServiceRequest): SampleOrder | undefined {
+  const n = String(orderNumber ?? '')
+  return (req ? sessionOf(req).placed.find((o) => o.orderNumber === n) : undefined) ?? SAMPLE_ORDERS.find((o) => o.orderNumber === n)
+}
+
+/** True for an order placed in the caller's session (the samples never change their payment). */
+export const isPlaced = (req: ServiceRequest, orderNumber: string): boolean => sessionOf(req).placed.some((o) => o.orderNumber === orderNumber)
+
+/**
+ * Marks the caller's placed, unpaid orders paid with a pay type; answers the numbers it marked.
+ * By token, so a payment reported without one (a pay stand-in of the dev shell) names it.
+ */
+export function markPaid(token: string, orderNumbers: readonly string[], payType: number): string[] {
+  const mine = sessions.get(token)
+  if (!mine) return []
+  const done: string[] = []
+  for (const o of mine.placed) {
+    if (!orderNumbers.includes(o.orderNumber) || o.status !== 1) continue
+    o.status = paidStatus(o)
+    o.payType = payType
+    done.push(o.orderNumber)
+  }
+  return done
+}
+
+/** Notes a refund on the first line of a placed order, so its pages show it under way. */
+export function markRefund(req: ServiceRequest, orderNumber: string, refundSn: string): void {
+  const o = sessionOf(req).placed.find((x) => x.orderNumber === orderNumber)
+  if (!o) return
+  o.refundSn = refundSn
+  o.returnMoneySts = 1
+  o.refundStatus = 1
 }
 
 export function orderDetail(o: SampleOrder, req: ServiceRequest, now = Date.now()) {
   const pickUp = o.dvyType === 2
   return {
     orderNumber: o.orderNumber,
-    shopId: 100 + Number(o.orderNumber.slice(-1)),
+    shopId: o.shopId !== undefined ? o.shopId : 100 + Number(o.orderNumber.slice(-1)),
     shopName: o.shopName,
     status: o.status,
     orderType: o.orderType,
@@ -159,16 +308,19 @@ export function orderDetail(o: SampleOrder, req: ServiceRequest, now = Date.now(
     actualTotal: o.actualTotal,
     orderScore: o.orderScore,
     userScore: o.orderScore,
-    totalCounts: o.prodCount + (o.second?.prodCount ?? 0),
-    productNums: o.prodCount + (o.second?.prodCount ?? 0),
+    totalCounts: o.items ? o.items.reduce((n, i) => n + i.prodCount, 0) : o.prodCount + (o.second?.prodCount ?? 0),
+    productNums: o.items ? o.items.reduce((n, i) => n + i.prodCount, 0) : o.prodCount + (o.second?.prodCount ?? 0),
     returnMoneySts: o.returnMoneySts ?? 0,
     refundStatus: o.refundStatus ?? 0,
     ...(o.noShop ? { shopId: null } : {}),
-    createTime: minutesAgo(o.placed, now),
-    orderItemDtos: [line(o, req), ...(o.second ? [line({ ...o, ...o.second, refundSn: undefined, reviewed: false, gifts: undefined }, req, 1)] : [])],
+    createTime: o.placedAt !== undefined ? minutesAgo(0, o.placedAt) : minutesAgo(o.placed, now),
+    orderItemDtos: o.items
+      ? o.items.map((item, i) => placedLine(o, item, req, i))
+      : [line(o, req), ...(o.second ? [line({ ...o, ...o.second, refundSn: undefined, reviewed: false, gifts: undefined }, req, 1)] : [])],
     remarks: o.remarks ?? '',
     dvyFlowId: o.dvyFlowId ?? '',
     ...amounts(o),
+    ...(o.breakdown ?? {}),
     ...(o.orderMold === 1
       ? {
           writeOffNum: o.writeOffNum ?? 1,
@@ -205,7 +357,7 @@ export function orderDetail(o: SampleOrder, req: ServiceRequest, now = Date.now(
 
 /** The price breakdown of an order: the goods total, and a shipping fee for express orders. */
 function amounts(o: SampleOrder) {
-  const goods = o.price * o.prodCount + (o.second ? o.second.price * o.second.prodCount : 0)
+  const goods = o.items ? o.items.reduce((sum, i) => sum + i.price * i.prodCount, 0) : o.price * o.prodCount + (o.second ? o.second.price * o.second.prodCount : 0)
   const transfee = o.dvyType === 1 && o.orderMold === 0 ? 8 : 0
   const freeTransfee = transfee && o.actualTotal >= 50 ? transfee : 0
   const change = Math.round((goods + transfee - freeTransfee - o.actualTotal) * 100) / 100
@@ -224,26 +376,15 @@ function amounts(o: SampleOrder) {
   }
 }
 
-// The changes the buyer made, per mall token: cancelled, received and deleted orders.
-const changes = new Map<string, Map<string, 'cancelled' | 'received' | 'deleted'>>()
-function changesOf(req: ServiceRequest) {
-  const token = String(req.headers.authorization ?? '')
-  let mine = changes.get(token)
-  if (!mine) {
-    mine = new Map()
-    changes.set(token, mine)
-  }
-  return mine
-}
-
-/** The buyer's orders as they are now: the samples with the buyer's changes, newest first. */
+/** The buyer's orders as they are now: the placed ones and the samples with the buyer's changes, newest first. */
 function ordersOf(req: ServiceRequest, now = Date.now()) {
-  const mine = changesOf(req)
-  return [...SAMPLE_ORDERS]
-    .filter((o) => mine.get(o.orderNumber) !== 'deleted')
-    .sort((a, b) => a.placed - b.placed)
+  const mine = sessionOf(req)
+  const minutes = (o: SampleOrder) => (o.placedAt !== undefined ? (now - o.placedAt) / 60_000 : o.placed)
+  return [...mine.placed, ...SAMPLE_ORDERS]
+    .filter((o) => mine.changes.get(o.orderNumber) !== 'deleted')
+    .sort((a, b) => minutes(a) - minutes(b))
     .map((o) => {
-      const change = mine.get(o.orderNumber)
+      const change = mine.changes.get(o.orderNumber)
       const d = orderDetail(o, req, now)
       return change === 'cancelled' ? { ...d, status: 6 } : change === 'received' ? { ...d, status: 5 } : d
     })
@@ -265,7 +406,10 @@ function change(kind: 'cancelled' | 'received' | 'deleted', allowed: (status: nu
     const o = ordersOf(req).find((x) => x.orderNumber === n)
     if (!o) return status(400, '订单不存在')
     if (!allowed(o.status)) return status(400, '订单状态已改变')
-    changesOf(req).set(n, kind)
+    const own = sessionOf(req).placed.find((x) => x.orderNumber === n)
+    // A placed order changes itself; a sample keeps the buyer's change beside it.
+    if (own && kind !== 'deleted') own.status = kind === 'cancelled' ? 6 : 5
+    else sessionOf(req).changes.set(n, kind)
     return null
   }
 }

@@ -1,10 +1,13 @@
 // Sample answers of the three pay requests and the recharge options. The mall's pay types: 0
 // points; 1, 3, 4, 5, 8, 11 WeChat (4 web payment, 5 inside WeChat); 2, 6, 7 Alipay (7 web form);
 // 9 balance; 10 PayPal; 12 zero amount. Each channel answers what it would: pay data, a channel
-// address or form; the cashier payment (type 1) answers a signed order.
+// address or form; the cashier payment (type 1) answers a signed order. A payment of orders placed
+// in the session is registered (payments.ts): the balance, points and a zero total pay at once,
+// the cashier and WeChat when the dev shell's stand-in reports it; the samples stay as they are.
 import { createHash } from 'node:crypto'
-import { mall, status } from './registry.ts'
-import { findOrder } from './orders.ts'
+import { mall, platform, status } from './registry.ts'
+import { findOrder, isPlaced, markPaid, tokenOf } from './orders.ts'
+import { paidNotice, prepayKey, registerPayment } from './payments.ts'
 
 const WECHAT_H5 = 4
 const WECHAT_MP = 5
@@ -41,20 +44,42 @@ const numbersOf = (value: unknown) =>
     .map((s) => s.trim())
     .filter(Boolean)
 
+/** The cashier order id of a payment of these orders. */
+export const cashierOrderId = (numbers: readonly string[]) => `3${numbers[0]!.slice(-12)}`
+
 mall('POST', '/p/order/pay', (req) => {
   const body = (req.body ?? {}) as { orderNumbers?: unknown; payType?: unknown }
   const numbers = numbersOf(body.orderNumbers)
-  const orders = numbers.map(findOrder)
+  const orders = numbers.map((n) => findOrder(n, req))
   if (!numbers.length || orders.some((o) => !o)) return status(400, '订单不存在')
   if (orders.some((o) => o!.status !== 1)) return status(400, '订单已支付或已关闭，请勿重复支付')
   const payType = Number(body.payType)
   const total = orders.reduce((sum, o) => sum + Math.round(o!.actualTotal * 100), 0)
+  const token = tokenOf(req)
+  const placed = numbers.filter((n) => isPlaced(req, n))
+  const register = (key: string) => placed.length && registerPayment(key, { token, orderNumbers: placed, payType })
   // Nothing to pay in money: no order for a cashier, no channel.
-  if (total === 0 || payType === 0) return {}
-  if (payType === 1) return { orderId: `3${numbers[0]!.slice(-12)}`, orderSign: sign(numbers.join(',')) }
-  if (payType === BALANCE) return { type: 1, message: '' }
-  return channelAnswer(payType, numbers.join(','))
+  if (total === 0 || payType === 0) {
+    markPaid(token, placed, payType)
+    return {}
+  }
+  if (payType === 1) {
+    const orderId = cashierOrderId(numbers)
+    register(orderId)
+    return { orderId, orderSign: sign(numbers.join(',')) }
+  }
+  if (payType === BALANCE) {
+    markPaid(token, placed, payType)
+    return { type: 1, message: '' }
+  }
+  const answer = channelAnswer(payType, numbers.join(','))
+  const key = prepayKey(typeof answer === 'string' ? answer : (answer as { package?: unknown }).package)
+  if (key) register(key)
+  return answer
 })
+
+// The payment provider's notice, as the dev shell's pay stand-ins send it.
+platform('POST', '/sample-pay/paid', paidNotice)
 
 mall('POST', '/p/level/payLevel', (req) => {
   const body = (req.body ?? {}) as { id?: unknown; payType?: unknown }

@@ -32,7 +32,7 @@ async function ask(path: string, token: string, body?: unknown) {
 describe('sample points exchange', () => {
   it('a mixed order is confirmed, placed with its points taken, and paid at the cashier', async () => {
     const token = `svc-${n++}`
-    const body = { prodId: '3002', skuId: '30021', prodCount: 2, addrId: 0 }
+    const body = { prodId: '8402', skuId: '84021', prodCount: 2, addrId: 0 }
     const confirm = await ask('/p/score/confirm', token, body)
     expect(confirm.data).toMatchObject({ total: 19.8, transfee: 8, actualTotal: 27.8, scorePrice: 2400, productItemDto: { prodCount: 2, scorePrice: 2400 }, userAddr: { addrId: 501 } })
     const submit = await ask('/p/score/submit', token, { ...body, addrId: 501, remarks: '' })
@@ -42,9 +42,9 @@ describe('sample points exchange', () => {
   })
 
   it('refuses what the member cannot have', async () => {
-    expect(await ask('/p/score/submit', `svc-${n++}`, { prodId: '3002', skuId: '30022', prodCount: 1, addrId: 501 })).toEqual({ status: 400, data: '积分不足' })
-    expect((await ask('/p/score/confirm', `svc-${n++}`, { prodId: '3001', skuId: '30013', prodCount: 1 })).status).toBe(400)
-    expect((await ask('/p/score/confirm', `svc-${n++}-points-noaddr`, { prodId: '3001', skuId: '30011', prodCount: 1, addrId: 0 })).data).toMatchObject({ userAddr: null })
+    expect(await ask('/p/score/submit', `svc-${n++}`, { prodId: '8402', skuId: '84022', prodCount: 1, addrId: 501 })).toEqual({ status: 400, data: '积分不足' })
+    expect((await ask('/p/score/confirm', `svc-${n++}`, { prodId: '8401', skuId: '84013', prodCount: 1 })).status).toBe(400)
+    expect((await ask('/p/score/confirm', `svc-${n++}-points-noaddr`, { prodId: '8401', skuId: '84011', prodCount: 1, addrId: 0 })).data).toMatchObject({ userAddr: null })
   })
 
   it('draws in a fixed order, 3 points a draw, and refuses a member below that', async () => {

@@ -14,7 +14,7 @@
 import dayjs from 'dayjs'
 import { assetArt } from './assets.ts'
 import { SAMPLE_ADDRESSES } from './address.ts'
-import { addPlacedOrder } from './orders.ts'
+import { placeOrder } from './orders.ts'
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
 import { ATTRACTION_TAGS } from './travel-front.ts'
 
@@ -70,6 +70,17 @@ function stateOf(req: ServiceRequest): PointsState {
   let state = states.get(token)
   if (!state) states.set(token, (state = { score: startScore(token), ...startRun(token), history: startHistory() }))
   return state
+}
+
+/** The caller's points balance now. */
+export const pointsBalance = (req: ServiceRequest): number => stateOf(req).score
+
+/** Spends (negative) or earns points, with a line in the history. */
+export function changePoints(req: ServiceRequest, points: number, eventName: string): void {
+  if (!points) return
+  const s = stateOf(req)
+  s.score += points
+  s.history.unshift({ eventName, receivedTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), type: points > 0 ? 'ISSUE' : 'CONSUME', points })
 }
 
 /** The balance a token starts with. */
@@ -176,9 +187,9 @@ const ROWS: Row[] = [
 ]
 
 /** The product whose picture is broken (a file that is no image). */
-export const BROKEN_PIC_PROD_ID = 3013
+export const BROKEN_PIC_PROD_ID = 8413
 /** The recommended products (tag 7 besides their own tag). */
-const RECOMMENDED = new Set([3007, 3011, 3017, 3024])
+const RECOMMENDED = new Set([8407, 8411, 8417, 8424])
 
 export interface SampleScoreProd {
   prodId: number
@@ -207,8 +218,11 @@ function prodArt(name: string, height: number, colour: string): string {
   )
 }
 
+/** The first points product; the points products' ids are their own (no mall product has one of them). */
+export const FIRST_SCORE_PROD_ID = 8401
+
 export const SCORE_PRODS: SampleScoreProd[] = ROWS.map(([prodName, tagId, scorePrice, price, oriPrice, height, colour], i) => {
-  const prodId = 3001 + i
+  const prodId = FIRST_SCORE_PROD_ID + i
   const file = `pic/points/prod-${prodId}.png`
   assetArt.set(file, prodId === BROKEN_PIC_PROD_ID ? 'not an image' : prodArt(prodName, height, colour))
   return { prodId, prodName, pic: `/sample-oss/${file}`, scorePrice, price, oriPrice, tagId }
@@ -276,14 +290,14 @@ const num = (v: number | string) => (typeof v === 'number' ? v : Number(v) || 0)
 function skusOf(prod: SampleScoreProd): SampleScoreSku[] {
   const base = { pic: '', price: num(prod.price as number | string), oriPrice: prod.oriPrice }
   const id = prod.prodId * 10
-  if (prod.prodId === 3001) {
+  if (prod.prodId === 8401) {
     return [
       { ...base, skuId: id + 1, properties: '颜色:雾蓝;容量:350ml', skuName: '雾蓝 350ml', skuScore: 800, stocks: 12 },
       { ...base, skuId: id + 2, properties: '颜色:雾蓝;容量:500ml', skuName: '雾蓝 500ml', skuScore: 1000, stocks: 5 },
       { ...base, skuId: id + 3, properties: '颜色:奶白;容量:350ml', skuName: '奶白 350ml', skuScore: 800, stocks: 0 },
     ]
   }
-  if (prod.prodId === 3002) {
+  if (prod.prodId === 8402) {
     // The large one costs more than the sample balance.
     return [
       { ...base, skuId: id + 1, properties: '容量:500ml', skuName: '500ml', skuScore: 1200, price: 9.9, stocks: 30 },
@@ -312,7 +326,7 @@ function detailOf(prod: SampleScoreProd, req: ServiceRequest) {
     pic,
     imgs: [pic, second].join(','),
     // The insulated cup has a video; the other products have none.
-    video: prod.prodId === 3002 ? `${originOf(req)}${CLIP}` : '',
+    video: prod.prodId === 8402 ? `${originOf(req)}${CLIP}` : '',
     content: CONTENT(prod.prodName),
     soldNum: (prod.prodId % 13) * 37 + 5,
     scorePrice: prod.scorePrice,
@@ -382,22 +396,15 @@ mall('POST', '/p/score/confirm', (req) => {
   return 'answer' in c ? c.answer : c
 })
 
-/** The unpaid points order of the samples; a mixed order gets a number of its own. */
-const POINTS_ONLY_ORDER = '1780210000000000110'
-let mixedOrders = 0
-
+// A points order is an order of its own, unpaid until its pay request: with points only (pay type
+// 0) that request pays it, a cash part goes to the cashier.
 mall('POST', '/p/score/submit', (req) => {
   const c = confirmOf(req)
   if (!('answer' in c)) return c
   if (!c.answer.userAddr) return status(400, '请选择收货地址')
   const s = stateOf(req)
   if (c.answer.scorePrice > s.score) return status(400, '积分不足')
-  s.score -= c.answer.scorePrice
-  s.history.unshift({ eventName: `积分兑换：${c.prod.prodName}`, receivedTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), type: 'CONSUME', points: -c.answer.scorePrice })
-  if (c.answer.actualTotal === 0) return { orderNumbers: POINTS_ONLY_ORDER }
-  const orderNumber = `17802100000000009${String(++mixedOrders % 100).padStart(2, '0')}`
-  addPlacedOrder({
-    orderNumber,
+  const order = placeOrder(req, {
     status: 1,
     dvyType: 1,
     orderType: 3,
@@ -405,16 +412,15 @@ mall('POST', '/p/score/submit', (req) => {
     payType: null,
     actualTotal: c.answer.actualTotal,
     orderScore: c.answer.scorePrice,
-    placed: 0,
     shopName: '积分商城',
-    prodName: c.prod.prodName,
-    skuName: c.sku.skuName,
-    price: c.sku.price,
-    prodCount: c.count,
-    pic: 'bag',
+    shopId: null,
     noShop: true,
+    items: [{ prodId: c.prod.prodId, skuId: c.sku.skuId, prodName: c.prod.prodName, skuName: c.sku.skuName, price: c.sku.price, prodCount: c.count, pic: `${originOf(req)}${c.prod.pic}` }],
+    breakdown: { productTotalAmount: c.answer.total, transfee: c.answer.transfee, freeTransfee: c.answer.freeTransfee },
   })
-  return { orderNumbers: orderNumber }
+  s.score -= c.answer.scorePrice
+  s.history.unshift({ eventName: `积分兑换：${c.prod.prodName}`, receivedTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), type: 'CONSUME', points: -c.answer.scorePrice })
+  return { orderNumbers: order.orderNumber }
 })
 
 // ---- The lucky draw ----
@@ -426,7 +432,7 @@ export const AWARDS = [
   { awardId: 1, prizeName: '10积分', prizeType: 1, color: '#ffe1a8', points: 10 },
   { awardId: 2, prizeName: '谢谢参与', prizeType: 0, color: '#fff4dc', points: 0 },
   { awardId: 3, prizeName: '5元优惠券', prizeType: 3, color: '#ffe1a8', points: 0 },
-  { awardId: 4, prizeName: '北欧风马克杯', prizeType: 2, color: '#fff4dc', points: 0, pic: 'pic/points/prod-3001.png' },
+  { awardId: 4, prizeName: '北欧风马克杯', prizeType: 2, color: '#fff4dc', points: 0, pic: 'pic/points/prod-8401.png' },
   { awardId: 5, prizeName: '50积分', prizeType: 1, color: '#ffe1a8', points: 50 },
   { awardId: 6, prizeName: '谢谢参与', prizeType: 0, color: '#fff4dc', points: 0 },
 ]

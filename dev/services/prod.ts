@@ -8,7 +8,7 @@ import { mall, originOf, status, type ServiceRequest } from './registry.ts'
 import { dishGroup, dishJoinList, dishProdInfo, dishReviews, isRestaurantDish, offerProdInfo } from './restaurant.ts'
 import { TRAVEL_SPOTS, travelProdInfo, travelReviews } from './travel.ts'
 import { HOTEL_RECEIVED, hotelCoupons, hotelProdInfo, hotelReviews } from './hotel.ts'
-import { isFavourite } from './catalogue.ts'
+import { addMallProducts, catalogueProd, isFavourite, MALL_PRODUCTS, SHIRT_NAME, type MallProduct } from './catalogue.ts'
 import { pointsProdInfo } from './points.ts'
 
 /** The sample clip served by the dev server. */
@@ -109,12 +109,12 @@ const PRODUCTS: Record<string, (req: ServiceRequest) => Prod> = {
   // Two properties with a missing combination, a video, coupons, discounts, giveaways, combos, reviews.
   '9': (req) =>
     base('9', {
-      prodName: '亚麻混纺休闲衬衫 男女同款 宽松透气',
+      prodName: SHIRT_NAME,
       brief: '亲肤棉麻，透气不闷，春夏通勤百搭',
       pic: pic('shirt-red'),
       imgs: [pic('shirt-red'), pic('shirt-blue'), pic('shirt-detail')].join(','),
       video: `${originOf(req)}${CLIP}`,
-      content: DETAIL('亚麻混纺休闲衬衫'),
+      content: DETAIL('棉麻通勤衬衫'),
       shopId: 1,
       price: 129,
       oriPrice: 199,
@@ -214,16 +214,56 @@ function ordinary(id: string): Prod {
   })
 }
 
+const modesOf = (modes: MallProduct['modes']) => ({ hasShopDelivery: modes[0], hasCityDelivery: modes[1], hasUserPickUp: modes[2] })
+
+/** The product page of a mall product that the catalogue or the cart knows: its own name, pictures and SKUs. */
+function knownProduct(p: MallProduct): Prod {
+  const first = p.skus[0]
+  const cat = catalogueProd(p.prodId)
+  return base(String(p.prodId), {
+    prodName: p.prodName,
+    brief: cat?.brief ?? '品质好物，放心选购',
+    pic: p.pic,
+    imgs: [p.pic, ...new Set(p.skus.map((s) => s.pic).filter((x): x is string => !!x && x !== p.pic))].join(','),
+    content: DETAIL(p.prodName),
+    shopId: p.shopId,
+    price: first?.price ?? 0,
+    oriPrice: first?.oriPrice ?? 0,
+    skuList: p.skus.map((s) => ({ ...s, pic: s.pic || p.pic })),
+    deliveryModeVO: modesOf(p.modes),
+  })
+}
+
+// The product page's own products are mall products too: the cart and the checkout read them alike.
+const NO_REQUEST = { method: 'GET', path: '', query: {}, body: undefined, headers: {}, params: {} } as ServiceRequest
+addMallProducts(
+  ['10', '15', '16', '17', '18'].map((id) => {
+    const p = PRODUCTS[id]!(NO_REQUEST)
+    const modes = (p.deliveryModeVO ?? { hasShopDelivery: true }) as Record<string, boolean>
+    return {
+      prodId: Number(id),
+      prodName: String(p.prodName),
+      shopId: Number(p.shopId),
+      pic: String(p.pic),
+      skus: p.skuList as MallProduct['skus'],
+      modes: [!!modes.hasShopDelivery, !!modes.hasCityDelivery, !!modes.hasUserPickUp] as MallProduct['modes'],
+    }
+  }),
+)
+
 mall('GET', '/prod/prodInfo', (req) => {
   const offer = offerProdInfo(req) ?? dishProdInfo(req) ?? travelProdInfo(req) ?? hotelProdInfo(req)
   if (offer) return offer
   const id = String(req.query.prodId ?? '')
   if (REFUSED.has(id)) return status(400, '商品已下架')
   if (!/^\d+$/.test(id)) return status(400, '商品不存在')
-  const prod = (PRODUCTS[id] ?? (() => ordinary(id)))(req)
-  // A points product keeps the mall's fields and shows its own name, pictures, SKUs and points.
+  // A points product (ids of their own) shows its own name, pictures, SKUs and points over the page's fields.
   const points = pointsProdInfo(req)
-  return points ? { ...prod, ...points } : prod
+  if (points) return { ...base(id, {}), ...points }
+  const special = PRODUCTS[id]
+  if (special) return special(req)
+  const known = MALL_PRODUCTS.get(Number(id))
+  return known ? knownProduct(known) : ordinary(id)
 })
 
 // Coupons: every type and state. The sample user holds copies of 52 (the limit reached) and of 55.
@@ -281,6 +321,17 @@ function review(i: number) {
 }
 const SHIRT_REVIEWS = Array.from({ length: 23 }, (_, i) => review(i))
 
+const PRODUCT_TEXTS = ['包装很用心，品质不错，会回购。', '和描述一致，物流也快，送人很有面子。', '性价比高，家里人都说好。']
+
+/** Two reviews of a product other than the shirt, about that product and its own SKUs. */
+function productReviews(id: string) {
+  const skus = MALL_PRODUCTS.get(Number(id))?.skus ?? ordinary(id).skuList as { skuName: string }[]
+  return [0, 1].map((k) => {
+    const n = Number(id) % PRODUCT_TEXTS.length
+    return { ...review(k + 2), prodCommId: Number(id) * 10 + k, skuName: skus[k % Math.max(1, skus.length)]?.skuName ?? '', content: PRODUCT_TEXTS[(n + k) % PRODUCT_TEXTS.length], pics: '', evaluate: 0 }
+  })
+}
+
 function reviewsOf(id: string) {
   const food = dishReviews(id) ?? hotelReviews(id)
   if (food) return food
@@ -288,7 +339,7 @@ function reviewsOf(id: string) {
   if (trip) return trip
   if (id === '9') return SHIRT_REVIEWS
   if (id === '16' || id === '17') return []
-  return SHIRT_REVIEWS.slice(2, 4)
+  return productReviews(id)
 }
 
 mall('GET', '/prod/prodCommData', (req) => {

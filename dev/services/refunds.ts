@@ -3,7 +3,7 @@
 // carriers of a return parcel, and the parcels of orders with one, two and five of them. Changes
 // are kept per mall token.
 import { mall, originOf, status, type ServiceRequest } from './registry.ts'
-import { findOrder, minutesAgo } from './orders.ts'
+import { findOrder, itemPic, markRefund, minutesAgo } from './orders.ts'
 
 const STATES = [1, 2, 3, 4, 5, 6, 7, -1] as const
 const NAMES = ['城市漫步手账本', '本地蜜橘', '亚麻桌布', '果园采摘券', '青瓷茶具套装', '竹编收纳篮', '手工芝麻酥', '香薰加湿器', '塔维克城市地图册', '鲜榨果汁']
@@ -127,7 +127,8 @@ function refundsOf(req: ServiceRequest): SampleRefund[] {
   })
 }
 
-const pic = (req: ServiceRequest, name: string) => `${originOf(req)}/sample-oss/pic/order/${name}_200x200.jpg`
+// A sample line names its picture; a placed order's line carries its path or address.
+const pic = (req: ServiceRequest, name: string) => (name.includes('/') ? itemPic(req, name) : `${originOf(req)}/sample-oss/pic/order/${name}_200x200.jpg`)
 
 function record(r: SampleRefund, req: ServiceRequest, now = Date.now()) {
   return {
@@ -139,8 +140,8 @@ function record(r: SampleRefund, req: ServiceRequest, now = Date.now()) {
     refundType: r.refundType,
     returnMoneySts: r.returnMoneySts,
     applyTime: minutesAgo(r.applied, now),
-    updateTime: minutesAgo(Math.max(1, r.applied - 30), now),
-    handelTime: minutesAgo(Math.max(1, r.applied - 30), now),
+    updateTime: minutesAgo(Math.max(0, r.applied - 30), now),
+    handelTime: minutesAgo(Math.max(0, r.applied - 30), now),
     refundTime: r.returnMoneySts === 5 ? minutesAgo(Math.max(1, r.applied - 600), now) : '',
     goodsNum: r.goodsNum,
     refundAmount: r.refundAmount,
@@ -211,7 +212,7 @@ mall('PUT', '/p/orderRefund/updateRefundAmount', (req) => {
 let applied = 0
 mall('POST', '/p/orderRefund/apply', (req) => {
   const body = (req.body ?? {}) as Record<string, unknown>
-  const order = findOrder(body.orderNumber)
+  const order = findOrder(body.orderNumber, req)
   if (!order) return status(400, '订单不存在')
   const amount = fen(body.refundAmount)
   if (!Number.isFinite(amount) || amount < 0) return status(400, '退款金额不正确')
@@ -234,8 +235,11 @@ mall('POST', '/p/orderRefund/apply', (req) => {
     buyerReason: Number.isInteger(body.buyerReason) ? (body.buyerReason as number) : 7,
     buyerDesc: typeof body.buyerDesc === 'string' ? body.buyerDesc.slice(0, 50) : '',
     photos: 0,
-    lines: [{ name: order.prodName, pic: order.pic, count: Number(body.goodsNum) || order.prodCount }],
+    lines: order.items
+      ? order.items.map((i) => ({ name: i.prodName, pic: i.pic, count: i.prodCount }))
+      : [{ name: order.prodName, pic: order.pic, count: Number(body.goodsNum) || order.prodCount }],
   })
+  markRefund(req, order.orderNumber, refundSn)
   return refundSn
 })
 
@@ -291,7 +295,7 @@ mall('GET', /^\/p\/myDelivery\/orderInfo\/(?<n>[\w-]+)$/, (req) => {
       parcel(req, null, [{ pic: 'berry', count: 1 }]),
       parcel(req, 4, [], TRACE.slice(3), 'YD3344556677'),
     ]
-  const o = findOrder(n)
+  const o = findOrder(n, req)
   if (o && o.dvyType === 1 && o.status >= 3) return [parcel(req, 2, [{ pic: o.pic, count: o.prodCount }], TRACE.slice(1), o.dvyFlowId || 'SF1400000000')]
   return []
 })

@@ -77,6 +77,7 @@ export const SERVICE_ROOTS = [
   '/sample-upload',
   '/sample-files',
   '/sample-city-site',
+  '/sample-pay',
 ]
 
 const routes: Route[] = []
@@ -126,6 +127,11 @@ export function findRoute(method: string, path: string): Found {
     otherMethods = true
   }
   return { params: {}, otherMethods }
+}
+
+/** Every registered route: method and path (or pattern), for tests that walk the samples. */
+export function registeredRoutes(): readonly { kind: Kind; method: Method; match: string | RegExp }[] {
+  return routes.map(({ kind, method, match }) => ({ kind, method, match }))
 }
 
 export function isServicePath(path: string): boolean {

@@ -55,7 +55,7 @@ describe('sample services', () => {
     ['/mobility-server/test/denied', 'POST', { rtnCode: '20001', rtnMessage: '密码错误', data: null }, 200],
     ['/kavo-shop-api/p/test/list/3', 'GET', { records: [], current: 3 }, 200],
     ['/kavo-shop-api/p/test/gone', 'POST', '商品已下架', 400],
-    ['/kavo-shop-api/p/shopCart/prodCount', 'GET', 3, 200],
+    ['/kavo-shop-api/p/shopCart/prodCount', 'GET', 0, 200],
     ['/kavo-shop-api/sys/config/info/getSysServiceSwitch', 'GET', { browseAuditSwitch: false }, 200],
     ['/kavo-shop-api/social/getToken', 'POST', { accessToken: 'sample-shop-token' }, 200],
     ['/kavo-shop-api/flowAnalysisLog/save', 'POST', true, 200],

@@ -2,7 +2,7 @@
 // shop 5 decorated; shop 3 closed), their banners, products page by page (sorted, by keyword or
 // category), categories, hot searches, follows, and the open-a-shop application.
 import { mall, status, type ServiceRequest } from './registry.ts'
-import { CATEGORIES, PRODUCTS, SHOPS, pageOf, type SampleCategory, type SampleProd } from './catalogue.ts'
+import { CATEGORIES, PRODUCTS, pageOf, shopById, type SampleCategory, type SampleProd } from './catalogue.ts'
 
 /** The closed shop: its pages say so. */
 export const CLOSED_SHOP_ID = 3
@@ -14,7 +14,7 @@ const HEAD_EXTRA: Record<number, Record<string, unknown>> = {
 }
 
 function shopHead(shopId: unknown) {
-  const shop = SHOPS.find((s) => String(s.shopId) === String(shopId ?? '').trim())
+  const shop = shopById(shopId)
   if (!shop) return { shopId: Number(shopId) || 0, shopName: '本地好店', shopLogo: '', prodCount: 12, fansCount: 320 }
   return {
     shopId: shop.shopId,
@@ -98,7 +98,7 @@ const followsOf = (req: ServiceRequest) => {
 mall('GET', '/p/shop/collection/isCollection', (req) => followsOf(req).has(String(req.query.shopId ?? '')))
 mall('POST', '/p/shop/collection/addOrCancel', (req) => {
   const id = String(req.body ?? '').trim()
-  if (!SHOPS.some((s) => String(s.shopId) === id)) return status(400, '店铺不存在')
+  if (!shopById(id)) return status(400, '店铺不存在')
   const mine = followsOf(req)
   if (mine.has(id)) mine.delete(id)
   else mine.add(id)

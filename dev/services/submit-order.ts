@@ -3,11 +3,14 @@
 // body asks for is settled by the shops: same-city only where the shop offers it (else express),
 // virtual goods need no delivery (3). Lines the type cannot serve go to `filterShopItems`. Shop 1
 // and the platform have coupons, some usable and some not; points come with every order that is
-// not a pre-sale. The submit answers one order number per shop of the user's last confirm (the
-// unpaid sample orders, so the payment goes on), and refuses the direct purchase of the bread.
+// not a pre-sale, up to the buyer's points. The submit places one new order per shop of the
+// user's last confirm (orders.ts: its lines, amounts and address), spends the points used, takes
+// the bought lines out of the cart, and refuses the direct purchase of the bread.
 import { mall, status, type ServiceRequest } from './registry.ts'
 import { SAMPLE_ADDRESSES } from './address.ts'
-import { checkoutOf, directLineOf, SAMPLE_SHOP_NAMES } from './cart.ts'
+import { cartShopName, checkoutOf, directLineOf, removeCartLines } from './cart.ts'
+import { placeOrder, type PlacedItem } from './orders.ts'
+import { changePoints, pointsBalance } from './points.ts'
 import { BOOKING_SHOP_COUPONS, BOOKING_SHOP_NAMES, bookingLineOf, bookingRefusal, isBookingBody } from './booking-order.ts'
 
 type Rec = Record<string, unknown>
@@ -18,15 +21,14 @@ const record = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArra
 
 /** Direct-buy products that are not in the cart's table. */
 const DIRECT: Record<number, { shopId: number; prodName: string; skuName: string; price: number; pic: string; modes: [boolean, boolean, boolean]; mold?: number; preSell?: boolean }> = {
-  11: { shopId: 3, prodName: '湖畔茶室 下午茶套餐 长期有效', skuName: '单人餐', price: 58, pic: pic('voucher-11'), modes: [false, false, false], mold: 1 },
-  12: { shopId: 3, prodName: '老街馄饨 双人套餐 限期使用', skuName: '双人餐', price: 108, pic: pic('voucher-12'), modes: [false, false, false], mold: 1 },
+  11: { shopId: 14, prodName: '湖畔茶室 下午茶套餐 长期有效', skuName: '单人餐', price: 58, pic: pic('voucher-11'), modes: [false, false, false], mold: 1 },
+  12: { shopId: 14, prodName: '老街馄饨 双人套餐 限期使用', skuName: '双人餐', price: 108, pic: pic('voucher-12'), modes: [false, false, false], mold: 1 },
   17: { shopId: 2, prodName: '社区团购 新鲜土鸡蛋 30枚', skuName: '30枚装', price: 39.9, pic: pic('eggs'), modes: [false, true, true] },
   18: { shopId: 2, prodName: '有机红富士苹果 5斤装 拼团更优惠', skuName: '5斤装', price: 49.9, pic: pic('apple'), modes: [true, false, false], preSell: true },
 }
-const SHOP_NAMES: Record<number, string> = { ...SAMPLE_SHOP_NAMES, ...BOOKING_SHOP_NAMES }
-/** Shops that deliver in the city. */
-const CITY_SHOPS = new Set([2, 3])
-const POINTS_BALANCE = 2680
+const shopNameOf = (shopId: number): string => BOOKING_SHOP_NAMES[shopId] ?? cartShopName(shopId) ?? '精选好店'
+/** Shops that deliver in the city: the cart's two and the eggs' shop. */
+const CITY_SHOPS = new Set([2, 13, 14])
 /** Points per yuan. */
 const POINTS_PER_YUAN = 100
 
@@ -77,10 +79,27 @@ const serves = (line: Rec, dvyType: number): boolean => {
   return dvyType === 2 ? !!m.hasUserPickUp : dvyType === 4 ? !!m.hasCityDelivery : dvyType === 3 ? true : !!m.hasShopDelivery
 }
 
+/** One shop order of a confirm, as the submit places it. */
+interface ConfirmedShop {
+  shopId: number
+  shopName: string
+  items: PlacedItem[]
+  /** Goods, freight and the shop coupon's cut, in fen. */
+  goodsFen: number
+  transfeeFen: number
+  couponFen: number
+}
+
 interface Confirmed {
   shopIds: number[]
   refused: boolean
   booking?: boolean
+  shops: ConfirmedShop[]
+  dvyType: number
+  mold: number
+  payFen: number
+  usedScore: number
+  basketIds: number[]
 }
 const lastConfirm = new Map<string, Confirmed>()
 const tokenOf = (req: ServiceRequest) => String(req.headers.authorization ?? '')
@@ -108,7 +127,7 @@ function directShop(item: Rec): { shop: Rec; totalFen: number; mold: number; pre
   if (!line) return undefined
   const shopId = Number(line.shopId) || 1
   return {
-    shop: { shopId, shopName: SHOP_NAMES[shopId] ?? '精选好店', shopCartItemDiscounts: [{ comboId: 0, shopCartItems: [line] }] },
+    shop: { shopId, shopName: shopNameOf(shopId), shopCartItemDiscounts: [{ comboId: 0, shopCartItems: [line] }] },
     totalFen: fen(line.price) * count,
     mold: known?.mold ?? 0,
     preSell: !!known?.preSell,
@@ -194,7 +213,7 @@ mall('POST', '/p/order/confirm', (req) => {
   const freeFen = Math.min(transfeeFen, 500)
   const levelFen = Math.round(totalFen * 0.02)
   let payFen = Math.max(0, totalFen - cutFen - couponFen - levelFen + transfeeFen - freeFen)
-  const maxUsableScore = preSell || !orders.length ? 0 : Math.min(POINTS_BALANCE, Math.floor(payFen / 2 / 100) * POINTS_PER_YUAN)
+  const maxUsableScore = preSell || !orders.length ? 0 : Math.min(pointsBalance(req), Math.floor(payFen / 2 / 100) * POINTS_PER_YUAN)
   const isScorePay = Number(body.isScorePay) === 1 && maxUsableScore > 0 ? 1 : 0
   const asked = Math.trunc(Number(body.userUseScore) || 0)
   const usedScore = isScorePay ? Math.min(maxUsableScore, asked > 0 ? asked : maxUsableScore) : 0
@@ -202,7 +221,33 @@ mall('POST', '/p/order/confirm', (req) => {
   payFen -= scoreFen
 
   const addr = SAMPLE_ADDRESSES.find((a) => Number(a.addrId) === Number(body.addrId)) ?? SAMPLE_ADDRESSES.find((a) => a.commonAddr === 1)
-  lastConfirm.set(token, { shopIds: orders.map((o) => Number(o.shopId)), refused, booking })
+  const linesOf = (o: Rec) => ((o.shopCartItemDiscounts as Rec[]) ?? []).flatMap((g) => (g.shopCartItems as Rec[]) ?? [])
+  lastConfirm.set(token, {
+    shopIds: orders.map((o) => Number(o.shopId)),
+    refused,
+    booking,
+    shops: orders.map((o) => ({
+      shopId: Number(o.shopId),
+      shopName: String(o.shopName ?? ''),
+      items: linesOf(o).map((l) => ({
+        prodId: Number(l.prodId),
+        skuId: Number(l.skuId) || undefined,
+        prodName: String(l.prodName ?? ''),
+        skuName: String(l.skuName ?? ''),
+        price: Number(l.comboPrice ?? l.price) || 0,
+        prodCount: Number(l.prodCount) || 1,
+        pic: String(l.pic ?? ''),
+      })),
+      goodsFen: amountOf(o),
+      transfeeFen: fen(o.transfee),
+      couponFen: ((o.coupons as Rec[]) ?? []).filter((c) => c.choose).reduce((sum, c) => sum + fen(c.reduceAmount), 0),
+    })),
+    dvyType,
+    mold,
+    payFen,
+    usedScore,
+    basketIds: Array.isArray(body.basketIds) && body.orderItem === undefined ? body.basketIds.map(Number) : [],
+  })
   return {
     shopCartOrders: orders,
     coupons: platform.coupons,
@@ -225,16 +270,53 @@ mall('POST', '/p/order/confirm', (req) => {
   }
 })
 
-/** Unpaid sample orders, one per shop of an order. */
-const ORDER_NUMBERS = ['1780210000000000103', '1780210000000000101', '1780210000000000111']
+/** Splits the amount to pay over the shop orders by their own share; the last takes what rounding leaves. */
+function shares(totalFen: number, weights: number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0)
+  let left = totalFen
+  return weights.map((w, i) => {
+    if (i === weights.length - 1) return left
+    const part = sum > 0 ? Math.round((totalFen * w) / sum) : 0
+    left -= part
+    return part
+  })
+}
 
 mall('POST', '/p/order/submit', (req) => {
-  const last = lastConfirm.get(tokenOf(req))
+  const token = tokenOf(req)
+  const last = lastConfirm.get(token)
   if (!last || !last.shopIds.length) return status(400, '订单已失效，请重新下单')
   if (last.refused) return status(400, '手工现烤全麦面包库存不足，请重新选择')
   const refusal = bookingRefusal(req, 'submit', !!last.booking)
   if (refusal) return refusal
-  return { orderNumbers: ORDER_NUMBERS.slice(0, last.shopIds.length).join(',') }
+  if (last.usedScore > pointsBalance(req)) return status(400, '积分不足，请重新下单')
+  // One submit per confirm: a second one must confirm again.
+  lastConfirm.delete(token)
+  const pays = shares(last.payFen, last.shops.map((s) => Math.max(0, s.goodsFen + s.transfeeFen - s.couponFen)))
+  const numbers = last.shops.map((shop, i) => {
+    const o = placeOrder(req, {
+      status: 1,
+      dvyType: last.dvyType,
+      orderType: 0,
+      orderMold: last.mold,
+      payType: null,
+      actualTotal: yuan(pays[i] ?? 0),
+      orderScore: i === 0 ? last.usedScore : 0,
+      shopName: shop.shopName,
+      shopId: shop.shopId,
+      items: shop.items,
+      breakdown: {
+        productTotalAmount: yuan(shop.goodsFen),
+        transfee: yuan(shop.transfeeFen),
+        shopCouponMoney: yuan(shop.couponFen),
+        scoreAmount: i === 0 ? yuan(Math.floor((last.usedScore * 100) / POINTS_PER_YUAN)) : 0,
+      },
+    })
+    return o.orderNumber
+  })
+  if (last.usedScore) changePoints(req, -last.usedScore, `积分抵扣：订单 ${numbers[0]}`)
+  removeCartLines(req, last.basketIds)
+  return { orderNumbers: numbers.join(',') }
 })
 
 mall('GET', '/p/orderSelfStation/stationUserInfo', () => [

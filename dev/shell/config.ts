@@ -24,6 +24,11 @@ export interface ShellConfig {
    * "cancel", "fail", or null for a return without extra data.
    */
   cashierCode?: string | null
+  /**
+   * How the payments the shell stands in for end (the native cashier `doPay`, `wx.requestPayment`,
+   * WeChat's pay sheet): "paid" (default), "cancelled" or "failed".
+   */
+  pay?: 'paid' | 'cancelled' | 'failed'
   /** Shows the floating call badge (default: on, except under a test driver). */
   badge?: boolean
   /** The phone's sensors and the direction service's stand-ins (sensors.ts). */

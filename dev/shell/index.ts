@@ -9,6 +9,7 @@ import { installGeolocation } from './geolocation'
 import { installSensors, type SensorControl } from './sensors'
 import { installWechatStandIn } from './wechat'
 import { installWechatPay } from './wechat-pay'
+import { nativeCashier, payOutcome } from './payment'
 
 export interface ShellHandle {
   /** Every bridge call, oldest first: method, argument, time, and the answer once sent. */
@@ -96,6 +97,7 @@ function carryOut(method: string, arg: unknown, progress?: (value: unknown) => v
   if (method === 'RVPlugins.getSystemInfo') return JSON.stringify({ ...SYSTEM_INFO, ...(config.systemInfo ?? {}) })
   if (method === HTTP) return performRequest(arg as HttpRequestArg, { origin: location.origin, backend: config.backend })
   if (method === PROGRESS_METHOD && progress) return countDown(progress)
+  if (method === 'RVPlugins.doPay') return nativeCashier(arg, payOutcome(config.pay))
   return sampleAnswer(method, arg)
 }
 

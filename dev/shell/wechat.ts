@@ -3,11 +3,13 @@
 // "wx.login" / "wx.openEmbeddedMiniProgram", and the shell's switches apply by those names
 // (`fail`, `late`, `noAnswer`, `garbage`). There is no menu button, as in a web view.
 // It also plays the pay mini program: its account (the development pay mini program id),
-// "wx.requestPayment" (paid; `fail` with "wx.requestPayment" fails it), and the embedded cashier: once opened it "closes" a moment later, the app goes to the
+// "wx.requestPayment" (as the `pay` switch says, paid by default and then reported to the sample
+// services; `fail` with "wx.requestPayment" fails it), and the embedded cashier: once opened it "closes" a moment later, the app goes to the
 // back and comes again with enter options of scene 1038 naming the cashier's app id and
 // `extraData.code` (the `cashierCode` switch).
 import type { NativeCall } from './native'
 import { delayOf, garbageOf, isFailing, isUnanswered, type ShellConfig } from './config'
+import { payOutcome, reportPaid } from './payment'
 
 export const WX_LOGIN = 'wx.login'
 export const WX_OPEN_EMBEDDED = 'wx.openEmbeddedMiniProgram'
@@ -30,6 +32,11 @@ export interface WechatStandInOptions {
   target?: Record<string, unknown>
 }
 
+/** A call that fails with this message. */
+class Refusal {
+  constructor(readonly errMsg: string) {}
+}
+
 let codes = 0
 
 /** A one-time code that is new on every login. */
@@ -43,6 +50,7 @@ export function installWechatStandIn(options: WechatStandInOptions): { uninstall
   const target = options.target ?? (window as unknown as Record<string, unknown>)
   const schedule = options.schedule ?? ((run: () => void) => void setTimeout(run, 0))
 
+  /** `success` gives the answer of a call that succeeds; a `Refusal` it returns fails the call instead. */
   function play(method: string, arg: Record<string, unknown>, cb: Callbacks, success: () => unknown): void {
     const call: NativeCall = { method, arg, async: true, time: Date.now() }
     calls.push(call)
@@ -61,13 +69,15 @@ export function installWechatStandIn(options: WechatStandInOptions): { uninstall
     }
     const delay = delayOf(config, method)
     schedule(() => {
-      const run = () => {
+      const run = async () => {
         if (isFailing(config, method)) return answer(false, { errMsg: `${method.slice(3)}:fail 服务器开小差了` })
         const garbage = garbageOf(config, method)
-        answer(true, garbage ? garbage.body : success())
+        const value = garbage ? garbage.body : await success()
+        if (value instanceof Refusal) answer(false, { errMsg: value.errMsg })
+        else answer(true, value)
       }
-      if (delay > 0) setTimeout(run, delay)
-      else run()
+      if (delay > 0) setTimeout(() => void run(), delay)
+      else void run()
     })
   }
 
@@ -105,8 +115,14 @@ export function installWechatStandIn(options: WechatStandInOptions): { uninstall
       return { ...enter, referrerInfo: { ...enter.referrerInfo } }
     },
     requestPayment(opts: Record<string, unknown> & Callbacks = {}) {
-      // The signed pay data is not logged.
-      play(WX_REQUEST_PAYMENT, { signType: typeof opts.signType === 'string' ? opts.signType : '' }, opts, () => ({ errMsg: 'requestPayment:ok' }))
+      // The signed pay data is not logged; the switch `pay` says how the payment ends.
+      play(WX_REQUEST_PAYMENT, { signType: typeof opts.signType === 'string' ? opts.signType : '' }, opts, async () => {
+        const outcome = payOutcome(config.pay)
+        if (outcome === 'cancelled') return new Refusal('requestPayment:fail cancel')
+        if (outcome === 'failed') return new Refusal('requestPayment:fail')
+        await reportPaid({ package: typeof opts.package === 'string' ? opts.package : '' })
+        return { errMsg: 'requestPayment:ok' }
+      })
     },
   }
   return {

@@ -52,7 +52,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageRests/pages/video-detail/video-detail': 'prodId=9',
   'packageRestaurant/pages/index/detail': 'shopId=8001',
   'packageRestaurant/pages/index/product-detail': 'prodid=80011',
-  'packageMemberIntegral/pages/convertProdDet/convertProdDet': 'prodId=3002',
-  'packageMemberIntegral/pages/exchangeDetails/exchangeDetails': 'prodId=3005',
-  'packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder': 'prodId=3002&skuId=30021&prodCount=2',
+  'packageMemberIntegral/pages/convertProdDet/convertProdDet': 'prodId=8402',
+  'packageMemberIntegral/pages/exchangeDetails/exchangeDetails': 'prodId=8405',
+  'packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder': 'prodId=8402&skuId=84021&prodCount=2',
 }

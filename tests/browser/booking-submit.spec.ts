@@ -44,6 +44,8 @@ async function fillVisitor(app: App, index: number, values: Record<string, strin
 
 test.describe('travel ticket submit page', () => {
   test('asks for the product and the confirm, picks dates and counts, names travellers and pays', async ({ app }) => {
+    // Many steps and the cashier's return: more than the default time on a busy runner.
+    test.setTimeout(60_000)
     await app.open(`${TICKET}?orderEntry=1&prodType=1&mold=&prodId=9701`, { storage: own(ADULT) })
     await expect(el(app, 'bo-prod-name')).toHaveText('湖山景区 成人门票')
     await settled(app)

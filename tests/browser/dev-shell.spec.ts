@@ -29,7 +29,8 @@ const own = (page: Page, path: string) => new URL(path, page.url()).origin + pat
 test('performs requests against the sample services and answers like the phone shell', async ({ app, page }) => {
   await app.open('/', { waitForPage: false })
   const count = await bridgeCall(page, 'RVPlugins.httpRequest', { url: own(page, '/kavo-shop-api/p/shopCart/prodCount'), method: 'GET', params: {}, headers: { Authorization: 'x' }, dataType: 'json', responseType: 'text' })
-  expect(count).toEqual({ resultCode: 1, data: 3, statusCode: 200 })
+  // A cart of its own for the token "x": the sample cart's twelve pieces.
+  expect(count).toEqual({ resultCode: 1, data: 12, statusCode: 200 })
   const user = await bridgeCall(page, 'RVPlugins.httpRequest', { url: own(page, '/mobility-server/user/getUserInfo'), method: 'POST', params: {}, headers: { token: '', 'content-type': 'application/json' } })
   expect(user).toMatchObject({ resultCode: 1, statusCode: 200, data: { rtnCode: '10000', data: { nickName: '城市漫游者' } } })
   const missing = await bridgeCall(page, 'RVPlugins.httpRequest', { url: own(page, '/mobility-server/none'), method: 'POST', params: {}, headers: {} })
@@ -96,7 +97,8 @@ test('late answers wait their delay and unanswered ones never come', async ({ ap
   await page.clock.runFor(4900)
   expect(await answers()).toEqual({})
   await page.clock.runFor(200)
-  await expect.poll(answers).toEqual({ count: { resultCode: 1, data: 3, statusCode: 200 } })
+  // No token, no cart: the count is 0.
+  await expect.poll(answers).toEqual({ count: { resultCode: 1, data: 0, statusCode: 200 } })
   await page.clock.runFor(120_000)
   expect(await answers()).not.toHaveProperty('user')
 })

@@ -89,9 +89,9 @@ test.describe('write a review', () => {
     await expect(toast(page)).toContainText('评价成功')
     const posts = (await app.requests('/p/prodComm/addProdComm')).map((r) => r.params as Record<string, unknown>)
     expect(posts).toHaveLength(2)
-    expect(posts[0]).toMatchObject({ prodId: 3012, orderItemId: 1120, score: 3, content: '茶具很精致', isAnonymous: 0 })
+    expect(posts[0]).toMatchObject({ prodId: 5103, orderItemId: 1120, score: 3, content: '茶具很精致', isAnonymous: 0 })
     expect(String(posts[0]!.pics)).toMatch(/^avatar\/upload-\d+_200x200\.png$/)
-    expect(posts[1]).toEqual({ prodId: 3112, orderItemId: 1121, score: 5, content: '芝麻酥很香，不太甜', pics: '', isAnonymous: 1 })
+    expect(posts[1]).toEqual({ prodId: 5102, orderItemId: 1121, score: 5, content: '芝麻酥很香，不太甜', pics: '', isAnonymous: 1 })
   })
 
   test('with every request failing the page shows only its button and says so', async ({ app, page }) => {

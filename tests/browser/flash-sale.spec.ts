@@ -193,7 +193,7 @@ test.describe('flash-sale confirmation', () => {
     const status = await app.requests('/p/seckill/createOrderStatus')
     expect(status).toHaveLength(3)
     const orderNumber = (await bodies(app, '/p/seckill/createOrderStatus'))[0]?.orderNumber
-    expect(orderNumber).toMatch(/^SK\d+$/)
+    expect(orderNumber).toMatch(/^\d{19}$/)
     expect((await top(app))?.fullPath).toBe(`/packageUser/pages/payWay/payWay?orderNumbers=${orderNumber}`)
     expect((await app.stack()).some((p) => p.path === CONFIRM)).toBe(false)
   })

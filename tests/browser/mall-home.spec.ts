@@ -171,7 +171,8 @@ test.describe('built-in mall home', () => {
     await expect(frame.locator('[data-test="mall-home-hot"]')).toHaveCount(40)
     await scrollTo(app, 3000)
     await scrollTo(app, 100_000)
-    await expect(frame.locator('[data-test="mall-home-hot"]')).toHaveCount(42)
+    // The catalogue and the shirt of the product page.
+    await expect(frame.locator('[data-test="mall-home-hot"]')).toHaveCount(43)
     await expect(frame.locator('[data-test="mall-home-all-loaded"]')).toBeVisible()
   })
 

@@ -119,7 +119,7 @@ test.describe('VIP purchase', () => {
     await expect.poll(async () => (await app.requests('/p/level/payLevel')).length).toBe(1)
     const [sent] = await app.requests('/p/level/payLevel')
     const body = (typeof sent!.params === 'string' ? JSON.parse(sent!.params) : sent!.params) as Record<string, unknown>
-    expect(body).toMatchObject({ id: 104, scene: '', returnUrl: expect.stringMatching(/\/packageMemberIntegral\/pages\/buyVip\/buyVip$/) })
+    expect(body).toMatchObject({ id: 104, scene: '', returnUrl: expect.stringMatching(/\/kavoshop-uni-h5\/#\/packageMemberIntegral\/pages\/buyVip\/buyVip$/) })
     expect(typeof body.payType).toBe('number')
   })
 

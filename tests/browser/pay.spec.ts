@@ -71,7 +71,7 @@ test.describe('pay-way page', () => {
     await expect.poll(async () => (await top(app))?.path).toBe(PAY_SUCCESS)
     expect((await top(app))?.query).toEqual({ sts: '1', orderNumbers: UNPAID_PICKUP, dvyType: '2' })
     const sent = await bodies(app, '/p/order/pay')
-    expect(sent).toEqual([{ payType: 5, orderNumbers: UNPAID_PICKUP, returnUrl: expect.stringMatching(/^http:\/\/[^/]+\/packageRests\/pages\/orderList\/orderList\?sts=0$/) }])
+    expect(sent).toEqual([{ payType: 5, orderNumbers: UNPAID_PICKUP, returnUrl: expect.stringMatching(/^http:\/\/[^/]+\/kavoshop-uni-h5\/#\/packageRests\/pages\/orderList\/orderList\?sts=0$/) }])
     expect(Object.keys(sent[0]!)).toEqual(['payType', 'orderNumbers', 'returnUrl'])
     expect(await app.calls('WeixinJSBridge.getBrandWCPayRequest')).toHaveLength(1)
     // The paying page was replaced: going back cannot return to it.
@@ -111,7 +111,8 @@ test.describe('pay-way page', () => {
     await page.waitForURL(/^https:\/\/wx\.tenpay\.com\//)
     const url = new URL(page.url())
     expect(url.searchParams.get('prepay_id')).toMatch(/^wx/)
-    expect(url.searchParams.get('redirect_url')).toMatch(/^http:\/\/[^/]+\/packageRests\/pages\/orderList\/orderList\?sts=0$/)
+    // Back into the app: its base path and "#/" route.
+    expect(url.searchParams.get('redirect_url')).toMatch(/^http:\/\/[^/]+\/kavoshop-uni-h5\/#\/packageRests\/pages\/orderList\/orderList\?sts=0$/)
   })
 
   for (const [name, order, note] of [
@@ -181,7 +182,7 @@ test.describe('recharge page', () => {
     await frame.locator('[data-test="recharge-pay"]').click()
     await expect.poll(async () => (await top(app))?.path).toBe(WALLET)
     const sent = await bodies(app, '/p/balance/pay')
-    expect(sent).toEqual([{ payType: 5, returnUrl: expect.stringMatching(/\/packageUser\/pages\/myWallet\/myWallet$/), id: 900, customRechargeAmount: 12.5, scene: '' }])
+    expect(sent).toEqual([{ payType: 5, returnUrl: expect.stringMatching(/\/kavoshop-uni-h5\/#\/packageUser\/pages\/myWallet\/myWallet$/), id: 900, customRechargeAmount: 12.5, scene: '' }])
     expect(Object.keys(sent[0]!)).toEqual(['payType', 'returnUrl', 'id', 'customRechargeAmount', 'scene'])
     expect(await app.requests('/p/order/pay')).toEqual([])
   })

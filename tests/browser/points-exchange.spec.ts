@@ -19,7 +19,7 @@ const toast = (app: App, text: string | RegExp) => app.page.locator('.van-toast'
 
 test.describe('points product detail', () => {
   test('a product without video: carousel only, points-only prices, the sheet with its out-of-stock choice', async ({ app }) => {
-    await app.open(`${DETAIL}?prodId=3001`, { storage: member() })
+    await app.open(`${DETAIL}?prodId=8401`, { storage: member() })
     const frame = app.frame()
     await expect(frame.locator('[data-test="convert-price"]')).toContainText('800积分')
     await expect(frame.locator('[data-test="convert-price"]')).not.toContainText('+')
@@ -57,7 +57,7 @@ test.describe('points product detail', () => {
   })
 
   test('a SKU over the balance shows the button disabled and a tap toasts; a good one opens the submit page with SKU and count', async ({ app }) => {
-    await app.open(`${DETAIL}?prodId=3002`, { storage: member() })
+    await app.open(`${DETAIL}?prodId=8402`, { storage: member() })
     const frame = app.frame()
     await expect(frame.locator('[data-test="convert-price"]')).toContainText('1200积分+¥9.90')
     await expect(frame.locator('[data-test="prod-media-play"]')).toBeVisible()
@@ -84,13 +84,13 @@ test.describe('points product detail', () => {
     await sheet.locator('[data-test="qty-input"]').blur()
     await sheet.locator('[data-test="sku-redeem"]').click()
     await expect.poll(async () => (await top(app))?.path).toBe(SUBMIT)
-    expect((await top(app))?.query).toEqual({ prodId: '3002', skuId: '30021', prodCount: '2' })
+    expect((await top(app))?.query).toEqual({ prodId: '8402', skuId: '84021', prodCount: '2' })
   })
 
   test('the video replaces the carousel while it plays and quits back to it', async ({ app }) => {
     // Hold the video file, so the player stays while the test looks.
     await app.page.route('**/sample-video.webm', () => undefined)
-    await app.open(`${DETAIL}?prodId=3002`, { storage: member() })
+    await app.open(`${DETAIL}?prodId=8402`, { storage: member() })
     const frame = app.frame()
     await frame.locator('[data-test="prod-media-play"]').click()
     await expect(frame.locator('[data-test="prod-media-video"]')).toBeVisible()
@@ -101,7 +101,7 @@ test.describe('points product detail', () => {
   })
 
   test('a guest is sent to the login page', async ({ app }) => {
-    await app.open(`${DETAIL}?prodId=3001`, { storage: {} })
+    await app.open(`${DETAIL}?prodId=8401`, { storage: {} })
     const frame = app.frame()
     await expect(frame.locator('[data-test="convert-price"]')).toContainText('800积分')
     await frame.locator('[data-test="convert-redeem"]').click({ force: true })
@@ -109,7 +109,7 @@ test.describe('points product detail', () => {
   })
 
   test('in English, and with every request failing', async ({ app }) => {
-    await app.open(`${DETAIL}?prodId=3002`, { storage: en(member()) })
+    await app.open(`${DETAIL}?prodId=8402`, { storage: en(member()) })
     const frame = app.frame()
     await expect(frame.locator('[data-test="convert-redeem"]')).toHaveText('Redeem now')
     await frame.locator('[data-test="convert-sku-row"]').click()
@@ -117,7 +117,7 @@ test.describe('points product detail', () => {
   })
 
   test('every request failing: the frame with a reload, no spinner', async ({ app }) => {
-    await app.open(`${DETAIL}?prodId=3001`, { storage: member(), shell: { failAll: true } })
+    await app.open(`${DETAIL}?prodId=8401`, { storage: member(), shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="convert-failed"]')).toContainText('商品信息加载失败')
     await expect(frame.locator('[data-test="convert-foot"]')).toBeVisible()
@@ -129,7 +129,7 @@ test.describe('points product detail', () => {
 
 test.describe('exchange details', () => {
   test('shows the product; with every request failing it stays empty', async ({ app }) => {
-    await app.open(`${EXCHANGE}?prodId=3005`, { storage: member() })
+    await app.open(`${EXCHANGE}?prodId=8405`, { storage: member() })
     const frame = app.frame()
     await expect(frame.locator('[data-test="exchange-name"]')).toHaveText('纯棉毛巾 两条装')
     await expect(frame.locator('[data-test="exchange-price"]')).toContainText('420')
@@ -141,7 +141,7 @@ test.describe('exchange details', () => {
   })
 
   test('every request failing', async ({ app }) => {
-    await app.open(`${EXCHANGE}?prodId=3005`, { storage: en(member()), shell: { failAll: true } })
+    await app.open(`${EXCHANGE}?prodId=8405`, { storage: en(member()), shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="exchange-redeem"]')).toBeVisible()
     await expect(frame.locator('[data-test="exchange-name"]')).toHaveCount(0)
@@ -154,7 +154,7 @@ test.describe('points submit order', () => {
   test('points and cash: the line and amounts; fast taps submit once and the cashier takes the cash part', async ({ app }) => {
     // A late submit answer, then the cashier's own redirects: more than the default time on a busy runner.
     test.setTimeout(60_000)
-    await app.open(`${SUBMIT}?prodId=3002&skuId=30021&prodCount=2`, { storage: member(), shell: { late: { '/p/score/submit': 400 } } })
+    await app.open(`${SUBMIT}?prodId=8402&skuId=84021&prodCount=2`, { storage: member(), shell: { late: { '/p/score/submit': 400 } } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="order-line-price"]')).toHaveText(/￥9\.90\+1200积分/)
     await expect(frame.locator('[data-test="order-item"]')).toContainText('x2')
@@ -172,19 +172,20 @@ test.describe('points submit order', () => {
     // The cashier page goes on by itself; catch its opening.
     const cashier = app.page.waitForURL(/#\/pages\/pay\/index\?/, { timeout: 15_000 })
     await submit.click()
-    await submit.click({ force: true }).catch(() => undefined)
-    await submit.click({ force: true }).catch(() => undefined)
+    // Taps that come once the page has left find no button: they must not wait for one.
+    await submit.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await submit.click({ force: true, timeout: 1000 }).catch(() => undefined)
     await cashier
     const submits = await app.requests('/p/score/submit')
     expect(submits).toHaveLength(1)
-    expect(submits[0]!.params).toMatchObject({ prodId: '3002', skuId: '30021', prodCount: 2, addrId: 501, remarks: '请用'.repeat(50) })
+    expect(submits[0]!.params).toMatchObject({ prodId: '8402', skuId: '84021', prodCount: 2, addrId: 501, remarks: '请用'.repeat(50) })
     const pays = await app.requests('/p/order/pay')
     expect(pays).toHaveLength(1)
     expect(pays[0]!.params).toMatchObject({ payType: 1 })
   })
 
   test('points only: no "￥" in the line and the total; paid with points, then the pay result', async ({ app }) => {
-    await app.open(`${SUBMIT}?prodId=3001&skuId=30011&prodCount=2`, { storage: en(member()) })
+    await app.open(`${SUBMIT}?prodId=8401&skuId=84011&prodCount=2`, { storage: en(member()) })
     const frame = app.frame()
     await expect(frame.locator('[data-test="order-line-price"]')).toHaveText(/^\s*800\s*points?\s*$/i)
     await expect(frame.locator('[data-test="order-total"]')).not.toContainText('￥')
@@ -193,11 +194,15 @@ test.describe('points submit order', () => {
     await frame.locator('[data-test="order-submit"]').click()
     await expect.poll(async () => (await top(app))?.path, { timeout: 10_000 }).toBe('/packageUser/pages/pay-result/pay-result')
     const pays = await app.requests('/p/order/pay')
-    expect(pays[0]!.params).toMatchObject({ payType: 0, orderNumbers: '1780210000000000110' })
+    const orderNumbers = (await top(app))?.query?.orderNumbers
+    expect(orderNumbers).toMatch(/^\d{19}$/)
+    expect(pays[0]!.params).toMatchObject({ payType: 0, orderNumbers })
+    // The points paid for it: the result is a success.
+    await expect(app.frame().locator('[data-test="pay-result-paid"]')).toBeVisible()
   })
 
   test('without an address the block invites one; the chosen address comes back and is confirmed again', async ({ app }) => {
-    await app.open(`${SUBMIT}?prodId=3001&skuId=30011&prodCount=1`, { storage: member('-points-noaddr') })
+    await app.open(`${SUBMIT}?prodId=8401&skuId=84011&prodCount=1`, { storage: member('-points-noaddr') })
     const frame = app.frame()
     await expect(frame.locator('[data-test="order-addr-add"]')).toHaveText('新增收货地址')
     await app.screenshot('points-submit-no-address')
@@ -215,7 +220,7 @@ test.describe('points submit order', () => {
   })
 
   test('every request failing: the frame with its message, no spinner', async ({ app }) => {
-    await app.open(`${SUBMIT}?prodId=3001&skuId=30011&prodCount=1`, { storage: member(), shell: { failAll: true } })
+    await app.open(`${SUBMIT}?prodId=8401&skuId=84011&prodCount=1`, { storage: member(), shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="order-problem"]')).toContainText('订单信息加载失败')
     await noSpinner(app)
@@ -230,7 +235,7 @@ test.describe('lucky draw', () => {
     await expect(frame.locator('[data-test="raffle-label"]')).toHaveCount(6)
     await expect(frame.locator('[data-test="draw-score"]')).toHaveText('我的积分: 2680')
     const pics = frame.locator('[data-test="raffle-pic"]')
-    await expect(pics.nth(3)).toHaveAttribute('src', /pic\/points\/prod-3001\.png$/)
+    await expect(pics.nth(3)).toHaveAttribute('src', /pic\/points\/prod-8401\.png$/)
     await expect(pics.nth(0)).toHaveAttribute('src', /icon\/raffle-points\.png$/)
     await expect(pics.nth(1)).toHaveAttribute('src', /icon\/raffle-thanks\.png$/)
     await expect(pics.nth(2)).toHaveAttribute('src', /icon\/raffle-coupon\.png$/)

@@ -16,9 +16,10 @@ const chip = (app: App, text: string) => app.frame().locator('[data-test="sku-ch
 
 test.describe('mall product page', () => {
   test('opens product 9 with its name, price, pictures and sections', async ({ app }) => {
-    await app.open(`${PROD}?prodid=9`, { storage: LOGGED_IN })
+    // A cart of its own: the badge counts the sample cart's twelve pieces.
+    await app.open(`${PROD}?prodid=9`, { storage: { ...LOGGED_IN, shopToken: `prod-${process.pid}-${Date.now()}` } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="prod-name"]')).toHaveText('亚麻混纺休闲衬衫 男女同款 宽松透气')
+    await expect(frame.locator('[data-test="prod-name"]')).toHaveText('棉麻通勤衬衫 春季新款宽松百搭')
     await expect(frame.locator('[data-test="prod-price"]')).toContainText('￥129.00')
     await expect(frame.locator('[data-test="prod-swipe"] img')).not.toHaveCount(0)
     expect(await sent(app, '/prod/prodInfo')).toEqual([{ method: 'GET', params: { prodId: '9' } }])
@@ -34,12 +35,12 @@ test.describe('mall product page', () => {
     await expect(frame.locator('[data-test="view-all-reviews"]')).toBeVisible()
     await expect(frame.locator('[data-test="shop-box"]')).toContainText('自营')
     await expect(frame.locator('[data-test="shop-fans"]')).toHaveText('粉丝数 1.2345万人')
-    await expect(frame.locator('[data-test="cart-badge"]')).toHaveText('3')
+    await expect(frame.locator('[data-test="cart-badge"]')).toHaveText('12')
     await expect(frame.locator('[data-test="prod-earn"]')).toBeVisible()
     // The description is sanitised.
     await expect(frame.locator('.rich-text script, .rich-text [onerror]')).toHaveCount(0)
     expect(await app.page.evaluate(() => (window as unknown as { __hacked?: boolean }).__hacked)).toBeUndefined()
-    await expect.poll(() => app.page.title()).toBe('亚麻混纺休闲衬衫 男女同款 宽松透气')
+    await expect.poll(() => app.page.title()).toBe('棉麻通勤衬衫 春季新款宽松百搭')
     // The route's default header: the page model shows the native title bar.
     expect((await app.calls('setTitleBarVisible')).map((c) => c.arg)).toContain(true)
     await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)

@@ -70,13 +70,16 @@ test.describe('submit-order page', () => {
     await expect.poll(async () => (await app.stack()).at(-1)?.fullPath).toBe('/packageRests/pages/orderList/orderList?sts=1')
   })
 
-  test('the sample orders go to the native cashier; the button stays locked', async ({ app }) => {
-    await openDirect(app, 'orderEntry=1&prodType=0&mold=0&prodId=9', direct(9, 901, 1))
+  test('the order goes to the native cashier; the button stays locked while it is open, then the pay result replaces the page', async ({ app }) => {
+    await openDirect(app, 'orderEntry=1&prodType=0&mold=0&prodId=9', direct(9, 901, 1), { late: { doPay: 1500 } })
     await el(app, 'so-submit').click()
     await expect.poll(async () => (await app.calls('doPay')).length).toBe(1)
-    await el(app, 'so-submit').click()
-    await app.quiet()
+    await el(app, 'so-submit').click({ force: true }).catch(() => undefined)
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/packageUser/pages/pay-result/pay-result')
     expect(await bodies(app, '/p/order/submit')).toHaveLength(1)
+    expect(await app.calls('doPay')).toHaveLength(1)
+    await expect(app.frame().locator('[data-test="pay-result-paid"]')).toBeVisible()
+    expect((await app.stack()).map((p) => p.path)).toEqual(['/packageUser/pages/pay-result/pay-result'])
   })
 
   test('coupons: a second tick unticks the first, closing keeps the choice, confirming sends it', async ({ app }) => {
@@ -198,9 +201,10 @@ test.describe('submit-order page', () => {
     await expect.poll(async () => (await bodies(app, '/p/order/submit')).length).toBe(1)
     expect((await bodies(app, '/p/order/submit'))[0]!.orderShopParam).toEqual([
       { remarks: '', shopId: 1 },
-      { remarks: '放门口', shopId: 2 },
+      { remarks: '放门口', shopId: 13 },
     ])
-    await expect.poll(async () => (await bodies(app, '/p/order/pay')).at(-1)).toEqual({ orderNumbers: '1780210000000000103,1780210000000000101', payType: 1 })
+    // One order of its own per shop.
+    await expect.poll(async () => (await bodies(app, '/p/order/pay')).at(-1)).toEqual({ orderNumbers: expect.stringMatching(/^\d{19},\d{19}$/), payType: 1 })
   })
 
   test('a cart line the chosen way cannot serve is shown apart', async ({ app }) => {
@@ -221,7 +225,8 @@ test.describe('submit-order page', () => {
 
   test('virtual goods: messages checked, no address; leaving removes virtualRemark', async ({ app, page }) => {
     const remarks = JSON.stringify([{ name: '联系电话', isRequired: true }, { name: '到店时间', isRequired: false }])
-    await openOnTop(app, `${SUBMIT}?orderEntry=1&prodType=0&mold=1&prodId=11`, direct(11, 111, 3, { virtualRemark: remarks }))
+    // The cashier stays open: the page is still there to be left.
+    await openOnTop(app, `${SUBMIT}?orderEntry=1&prodType=0&mold=1&prodId=11`, direct(11, 111, 3, { virtualRemark: remarks }), { noAnswer: ['doPay'] })
     await expect.poll(() => app.unanswered()).toBe(0)
     await expect(el(app, 'so-address')).toHaveCount(0)
     await expect(el(app, 'so-messages')).toContainText('*联系电话')

@@ -38,10 +38,12 @@ function setup(options: Partial<BookingOrderOptions> = {}) {
     showToast: vi.fn(),
     showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
     navigateBack: vi.fn(() => Promise.resolve()),
+    redirectTo: vi.fn(() => Promise.resolve()),
   } as unknown as PageScope
   const confirms: { body: OrderConfirmRequest; d: ReturnType<typeof deferred<OrderConfirmResult>> }[] = []
   const submits: { body: OrderSubmitRequest; d: ReturnType<typeof deferred<unknown>> }[] = []
-  const shopPay = vi.fn(() => Promise.resolve('cashier'))
+  // The pay request fails unless a test says otherwise: the page stays and may offer it again.
+  const shopPay = vi.fn((_n: string, _t: number): Promise<string> => Promise.resolve('failed'))
   let order!: BookingOrder
   mount(
     defineComponent({
@@ -119,10 +121,35 @@ describe('booking order: confirm', () => {
     s.submits[0]!.d.resolve({ orderNumbers: '1780210000000000103' })
     await flush()
     expect(s.shopPay).toHaveBeenCalledWith('1780210000000000103', 72)
+    expect(s.scope.showToast).toHaveBeenCalledWith({ title: expect.any(String), icon: 'none' })
     // Ordered: a further tap offers the payment again and submits nothing.
     await s.order.submitOrder()
     expect(s.submits).toHaveLength(1)
     expect(s.shopPay).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['cashier', '/packageUser/pages/pay-result/pay-result?sts=1&orderNumbers=N9&payType=1&orderType=&ordermold='],
+    ['unpaid', '/packageUser/pages/pay-result/pay-result?sts=0&orderNumbers=N9&payType=1&ordermold='],
+  ])('back from the cashier (%s): the pay result replaces the page; taps meanwhile pay once', async (outcome, target) => {
+    const s = setup()
+    let back!: (o: string) => void
+    s.shopPay.mockImplementation(() => new Promise<string>((resolve) => (back = resolve)))
+    void s.order.loadOrderData()
+    s.confirms[0]!.d.resolve(answer({ actualTotal: 72 }))
+    await flush()
+    void s.order.submitOrder()
+    await flush()
+    s.submits[0]!.d.resolve({ orderNumbers: 'N9' })
+    await flush()
+    // The cashier is open: another tap neither submits nor pays.
+    await s.order.submitOrder()
+    expect(s.submits).toHaveLength(1)
+    expect(s.shopPay).toHaveBeenCalledTimes(1)
+    back(outcome)
+    await flush()
+    expect(s.scope.redirectTo).toHaveBeenCalledWith(target)
+    expect(s.scope.showToast).not.toHaveBeenCalled()
   })
 
   it('an answer on another delivery type is asked once more with it; "1" and 1 are equal', async () => {

@@ -2,7 +2,8 @@
 // numbered confirms under a blocking indicator, only the newest answer applies, a failed confirm
 // says why in a modal and goes back one page; a submit goes out once per tap, waits for a pending
 // confirm, and hands the order numbers with the newest `actualTotal` to `shopPay`. Once order
-// numbers arrived, a further tap offers their payment again and submits nothing.
+// numbers arrived, a further tap offers their payment again and submits nothing; once the cashier
+// is back, the pay result replaces the page.
 import { computed, reactive, ref, shallowRef, triggerRef } from 'vue'
 import { onShow, usePage, type PageScope } from '@/platform/page'
 import { label } from '@/core/i18n'
@@ -11,7 +12,7 @@ import type { Flag, OrderInvoice, ShopCartOrder, StationItem, UserAddr } from '@
 import { confirmBody, failureText, putInvoice, queryDvyType, readConfirmAnswer, readBasketIds, readOrderItem } from '@/commerce/order/order-submit'
 import { createCouponState, showCouponPopup as openCouponPopup, closePopup as closeCouponPopup } from '@/commerce/order/coupons'
 import { useOrderRunner, type OrderRunnerOptions } from '@/commerce/order/use-order-runner'
-import { shopPay as payOrders } from '@/commerce/pay/orderPayHelper'
+import { afterShopPayTarget, shopPay as payOrders, type ShopPayOutcome } from '@/commerce/pay/orderPayHelper'
 import { bookingOrderItem, bookingSubmitBody, shopCouponGroup, type BookingSubmitInput, type ItemChanges } from './booking-order'
 
 export interface BookingOrderOptions {
@@ -124,9 +125,20 @@ export function useBookingOrder(o: BookingOrderOptions) {
     triggerRef(shopCartOrders)
   }
 
+  let paying = false
   async function startPay(orderNumbers: string): Promise<void> {
-    const outcome = await page.own(pay(orderNumbers, actualTotal.value / 100))
-    if (outcome === 'failed') page.showToast({ title: label('boPayNotStarted'), icon: 'none' })
+    // A tap while the cashier is open pays nothing twice.
+    if (paying) return
+    paying = true
+    try {
+      const outcome = await page.own(pay(orderNumbers, actualTotal.value / 100))
+      // Back from the cashier: the result replaces the booking page.
+      const next = afterShopPayTarget(outcome as ShopPayOutcome, { orderNumbers, dvyType: dvyType.value })
+      if (next) await page.redirectTo(next)
+      else if (outcome === 'failed') page.showToast({ title: label('boPayNotStarted'), icon: 'none' })
+    } finally {
+      paying = false
+    }
   }
 
   /** The submit tap. Before a confirm answered nothing can be submitted. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { refundItemOf } from '@/checkout/packageRests/pages/order-detail/order-detail'
-import { applyBody, applyProblem, formLayout, initialReceiver, maxPieces, readRefundItem, refundFen, refundSnOf, stepPieces, type RefundItem } from './apply'
+import { applyBody, applyProblem, formLayout, initialReceiver, maxPieces, readRefundItem, RECEIVED_REASONS, refundFen, refundSnOf, stepPieces, storedReason, type RefundItem } from './apply'
+import { reasonKey } from './refund'
 
 const line = {
   orderItemId: 11,
@@ -120,5 +121,20 @@ describe('sending', () => {
     [null, ''],
   ])('the new refund number of %o', (answer, sn) => {
     expect(refundSnOf(answer)).toBe(sn)
+  })
+})
+
+describe('the reason read back on the refund detail', () => {
+  it.each([
+    [0, 'wrongShot'],
+    [1, 'refundConsensus'],
+    [2, 'refundReasonNotShipped'],
+    [3, 'other'],
+  ])('goods not received, reason %i shows %s', (chosen, key) => {
+    expect(reasonKey(storedReason('notReceived', chosen))).toBe(key)
+  })
+
+  it('a received reason comes back as the same entry', () => {
+    RECEIVED_REASONS.forEach((key, i) => expect(reasonKey(storedReason('received', i))).toBe(key))
   })
 })

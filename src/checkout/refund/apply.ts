@@ -5,7 +5,7 @@ import { checkPhoneNumber } from '@/core/utils/validate'
 import { formatImgUrl } from '@/core/utils/common'
 import { readCode } from '@/checkout/records'
 import type { RefundApplyBody } from '@/checkout/api/refund'
-import { fenOf, REFUND_REASONS } from './refund'
+import { fenOf, NOT_SHIPPED_REASON, REFUND_REASONS } from './refund'
 
 export interface ItemGift {
   orderItemId: string | number | null
@@ -127,11 +127,14 @@ export function readRefundItem(raw: unknown): RefundItem | null {
 /** Goods states by `isReceiver`: "未收到货", "已收到货". */
 export const GOODS_STATES = Object.freeze(['refundGoodsNotReceived', 'refundGoodsReceived'] as const)
 
-/** Reasons for goods not received, each with the index the refund detail shows it by. */
+/**
+ * Reasons for goods not received, each with the index the refund detail shows it by. A late
+ * shipment has an index of its own: stored as "other" it came back to the buyer as "其他".
+ */
 export const NOT_RECEIVED_REASONS = Object.freeze([
   { key: 'refundReasonWrongOrder', stored: 0 },
   { key: 'refundReasonAgreed', stored: 1 },
-  { key: 'refundReasonNotShipped', stored: 6 },
+  { key: 'refundReasonNotShipped', stored: NOT_SHIPPED_REASON },
   { key: 'refundReasonOther', stored: 6 },
 ] as const)
 

@@ -135,7 +135,10 @@ export const REFUND_REASONS = Object.freeze([
   'other',
 ] as const)
 
-export const reasonKey = (buyerReason: number): string => REFUND_REASONS[buyerReason] ?? ''
+/** The stored reason of "商家未按约定时间发货", which the list of seven has no entry for; 7 stays "no reason". */
+export const NOT_SHIPPED_REASON = 8
+
+export const reasonKey = (buyerReason: number): string => (buyerReason === NOT_SHIPPED_REASON ? 'refundReasonNotShipped' : (REFUND_REASONS[buyerReason] ?? ''))
 
 /** The kind's name. */
 export const applyTypeKey = (applyType: number): 'refund01' | 'refund02' => (applyType === 2 ? 'refund02' : 'refund01')

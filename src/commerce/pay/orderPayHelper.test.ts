@@ -37,10 +37,12 @@ vi.mock('@/core/config/settings', async (importOriginal) => {
   return { settings: { ...settings, payMiniProgramAccountId: 'gh_pay_test' } }
 })
 
-import { routeToAfterPay, shopPay, toOrderPay, toPay, LEVEL_PAID_REDIRECT_MS } from './orderPayHelper'
+import { afterShopPayTarget, routeToAfterPay, shopPay, toOrderPay, toPay, LEVEL_PAID_REDIRECT_MS } from './orderPayHelper'
 import { addSubsystemLabels } from '../../../tests/unit/labels-kit'
 
 addSubsystemLabels('checkout')
+// The build's base: return addresses are built under it.
+vi.stubEnv('BASE_URL', '/kavoshop-uni-h5/')
 
 type Reply = { ok: true; data: unknown } | { ok: false; status: number; data: unknown }
 let side: NativeSide
@@ -107,6 +109,25 @@ describe('shopPay', () => {
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['reports the payment made', { resultCode: 1 }, 'cashier'],
+    ['reports it as text', { resultCode: '1' }, 'cashier'],
+    ['comes back without it', { resultCode: 0, message: '支付已取消' }, 'unpaid'],
+    ['answers something else', null, 'unpaid'],
+  ])('resolves once the native cashier is back: it %s', async (_name, answer, outcome) => {
+    reply = () => ({ ok: true, data: { orderId: '9', orderSign: 's' } })
+    let close!: () => void
+    side.handlers['RVPlugins.doPay'] = () => new Promise((resolve) => (close = () => resolve(answer)))
+    let settled = false
+    const paying = shopPay('N1', 12).then((o) => ((settled = true), o))
+    await flush()
+    await flush()
+    expect(doPays()).toHaveLength(1)
+    expect(settled).toBe(false)
+    close()
+    await expect(paying).resolves.toBe(outcome)
+  })
+
   it('a second call while the first runs sends nothing and gets the same outcome', async () => {
     reply = () => ({ ok: true, data: { orderId: '9', orderSign: 's' } })
     const [a, b] = await Promise.all([shopPay('N1', 12), shopPay('N1', 12)])
@@ -125,7 +146,8 @@ describe('toOrderPay', () => {
     await pay(PayType.WECHATPAY_MP, { levelId: '3', balanceOption: { balanceId: 902 } })
     await pay(PayType.WECHATPAY_MP, { balanceOption: { balanceId: 900, customRechargeAmount: 12.5 } })
     await pay(PayType.WECHATPAY_MP, { balanceOption: { balanceId: '' } })
-    const origin = 'https://app.quenlo.example'
+    // Inside the app: the base path and its "#/" route, never the bare origin.
+    const origin = 'https://app.quenlo.example/kavoshop-uni-h5/#'
     expect(sent().map((r) => [r.url.slice(domain.length), Object.keys(r.params as object), r.params])).toEqual([
       ['/p/order/pay', ['payType', 'orderNumbers', 'returnUrl'], { payType: 5, orderNumbers: 'N1,N2', returnUrl: `${origin}/packageRests/pages/orderList/orderList?sts=0` }],
       // A level goes to the level request, while a recharge option makes the return address the wallet's.
@@ -245,7 +267,7 @@ describe('pay channels', () => {
     await pay(PayType.WECHATPAY_H5)
     expect(host.replaceAddress).toHaveBeenCalledWith(
       'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1&package=2&redirect_url=' +
-        encodeURIComponent('https://app.quenlo.example/packageRests/pages/orderList/orderList?sts=0'),
+        encodeURIComponent('https://app.quenlo.example/kavoshop-uni-h5/#/packageRests/pages/orderList/orderList?sts=0'),
     )
     expect(redirects()).toEqual([])
   })
@@ -303,6 +325,19 @@ describe('pay channels', () => {
   })
 })
 
+describe('afterShopPayTarget', () => {
+  it.each([
+    ['cashier', { orderNumbers: 'N1,N2', dvyType: 1, orderType: 0, ordermold: 0 }, '/packageUser/pages/pay-result/pay-result?sts=1&orderNumbers=N1,N2&payType=1&orderType=0&ordermold=0'],
+    ['zero', { orderNumbers: 'N1' }, '/packageUser/pages/pay-result/pay-result?sts=1&orderNumbers=N1&payType=1&orderType=&ordermold='],
+    ['cashier', { orderNumbers: 'N1', dvyType: 2 }, '/packageUser/pages/paySuccess/paySuccess?sts=1&orderNumbers=N1&dvyType=2'],
+    ['unpaid', { orderNumbers: 'N1', dvyType: 2, ordermold: 1 }, '/packageUser/pages/pay-result/pay-result?sts=0&orderNumbers=N1&payType=1&ordermold=1'],
+    ['nothing', { orderNumbers: 'N1' }, null],
+    ['failed', { orderNumbers: 'N1' }, null],
+  ] as const)('%s %o → %s', (outcome, orders, target) => {
+    expect(afterShopPayTarget(outcome, orders)).toBe(target)
+  })
+})
+
 describe('routeToAfterPay and toPay', () => {
   it('replaces the page with the target; values cannot add keys', async () => {
     await routeToAfterPay(false, 1, '', '', 'N1&sts=1', 9, 0, '1#x')
@@ -313,7 +348,7 @@ describe('routeToAfterPay and toPay', () => {
     toPay({ payType: PayType.WECHATPAY_H5, redirectPage: '/packageUser/pages/myWallet/myWallet', paydata: 'https://wx.tenpay.com/pay?p=1' })
     toPay({ payType: PayType.WECHATPAY_H5, paydata: 'https://wx.tenpay.com/pay?p=2' })
     expect(host.replaceAddress.mock.calls.map((c) => c[0])).toEqual([
-      'https://wx.tenpay.com/pay?p=1&redirect_url=' + encodeURIComponent('https://app.quenlo.example/packageUser/pages/myWallet/myWallet'),
+      'https://wx.tenpay.com/pay?p=1&redirect_url=' + encodeURIComponent('https://app.quenlo.example/kavoshop-uni-h5/#/packageUser/pages/myWallet/myWallet'),
       'https://wx.tenpay.com/pay?p=2&redirect_url=' + encodeURIComponent('https://app.quenlo.example/kavoshop-uni-h5/#/packageUser/pages/payWay/payWay'),
     ])
   })

@@ -1,6 +1,7 @@
 // The pay dispatch. Pages call these to pay:
 // - `shopPay(orderNumbers, actualTotal)`: submitted orders to the native cashier (submit-order,
-//   booking and order-list pages). It shows nothing; it resolves with what happened, for the caller.
+//   booking and order-list pages). It shows nothing; it resolves once the cashier is back, with
+//   what happened, and `afterShopPayTarget` names the page that follows.
 // - `toOrderPay(...)`: a payment by the chosen pay type (pay-way, recharge, VIP, group-buy and
 //   points pages): the pay request, then the cashier page, a pay channel or the page that follows.
 // - `routeToAfterPay(...)`: replaces the paying page with the page that follows a payment.
@@ -9,7 +10,7 @@
 // carry a status only: never the cashier's parameters, a signature or a channel's reply.
 import { ref } from 'vue'
 import { RVPlugins, type BridgeHttpResult, type NativePayInfo } from '@/platform/bridge'
-import { firstFormOf, pageHref, pageOrigin, replaceAddress, submitForm } from '@/platform/env'
+import { firstFormOf, pageHref, replaceAddress, submitForm } from '@/platform/env'
 import { getCurrentPages, hideLoading, redirectTo, showLoading, showModal, showToast, usePage, type PageScope } from '@/platform/page'
 import { settings } from '@/core/config/settings'
 import { settingMissing } from '@/core/config/missing'
@@ -17,6 +18,7 @@ import { requestAsync, getSysPaySwitch } from '@/core/http/mall-utils'
 import { label } from '@/core/i18n'
 import { PayType } from '@/core/types'
 import { wechat } from '@/core/wechat'
+import { appAddress } from '@/core/link/app-address'
 import type { MallId } from '@/commerce/records'
 import {
   BUY_VIP_PAGE,
@@ -75,20 +77,34 @@ function payInfo(): NativePayInfo | null {
   return { miniuser, minipath: PAY_MINI_PATH }
 }
 
-function handToCashier(params: Parameters<typeof RVPlugins.doPay>[0]): void {
-  // The cashier's answer is not used; its absence must not surface as an error.
-  RVPlugins.doPay(params).catch(() => console.warn('[pay] the native cashier did not answer'))
+/**
+ * Hands the payment to the native cashier and waits until it is back: the cashier answers once
+ * it has closed. True when it reports the payment made (`resultCode` 1); its answer is not shown.
+ */
+async function handToCashier(params: Parameters<typeof RVPlugins.doPay>[0]): Promise<boolean> {
+  try {
+    const answer = await RVPlugins.doPay(params)
+    const code = answer && typeof answer === 'object' ? (answer as { resultCode?: unknown }).resultCode : undefined
+    return Number(code) === 1
+  } catch {
+    console.warn('[pay] the native cashier did not answer')
+    return false
+  }
 }
 
-/** What `shopPay` did: handed an order to the cashier, told it of a zero total, nothing, or failed. */
-export type ShopPayOutcome = 'cashier' | 'zero' | 'nothing' | 'failed'
+/**
+ * What `shopPay` did: the native cashier came back with the payment made ("cashier") or without
+ * it ("unpaid"), it was told of a zero total ("zero"), nothing was handed over, or the pay request failed.
+ */
+export type ShopPayOutcome = 'cashier' | 'unpaid' | 'zero' | 'nothing' | 'failed'
 
 const shopPays = new Map<string, Promise<ShopPayOutcome>>()
 
 /**
  * Pays submitted orders in the native cashier: POST "/p/order/pay" {orderNumbers, payType: 1}; a
- * reply naming an order goes to `RVPlugins.doPay`, a zero total without one as "success". While a
- * payment of the same orders runs, a second call gets the same outcome and sends nothing.
+ * reply naming an order goes to `RVPlugins.doPay`, a zero total without one as "success". Resolves
+ * once the cashier is back. While a payment of the same orders runs, a second call gets the same
+ * outcome and sends nothing.
  */
 export function shopPay(orderNumbers: string, actualTotal: number | string | null | undefined): Promise<ShopPayOutcome> {
   const key = String(orderNumbers ?? '')
@@ -105,18 +121,33 @@ export function shopPay(orderNumbers: string, actualTotal: number | string | nul
       return 'failed'
     }
     const order = cashierOrderOf(reply)
-    if (order) {
-      handToCashier({ orderId: order.orderId, orderSign: order.orderSign, payType: '1', payInfo: info })
-      return 'cashier'
-    }
+    if (order) return (await handToCashier({ orderId: order.orderId, orderSign: order.orderSign, payType: '1', payInfo: info })) ? 'cashier' : 'unpaid'
     if (isZeroTotal(actualTotal)) {
-      handToCashier({ payType: 'success', payInfo: info })
+      await handToCashier({ payType: 'success', payInfo: info })
       return 'zero'
     }
     return 'nothing'
   })().finally(() => shopPays.delete(key))
   shopPays.set(key, run)
   return run
+}
+
+/** What a page knows of the orders it paid through `shopPay`, for the page that follows. */
+export interface ShopPayOrders {
+  orderNumbers: string
+  dvyType?: unknown
+  orderType?: unknown
+  ordermold?: unknown
+}
+
+/**
+ * The page that follows the native cashier's return (see `afterPayTarget`): the pay result, or a
+ * pick-up order's pay-success page; null when nothing went to the cashier. The result page reads
+ * the orders' own status, so a cashier's word never makes an unpaid order look paid.
+ */
+export function afterShopPayTarget(outcome: ShopPayOutcome, o: ShopPayOrders): string | null {
+  if (outcome !== 'cashier' && outcome !== 'zero' && outcome !== 'unpaid') return null
+  return afterPayTarget(outcome !== 'unpaid', o.dvyType, '', '', o.orderNumbers, 1, o.orderType ?? '', o.ordermold ?? '')
 }
 
 /** What the dispatch needs of the paying page: its answers, messages, timers and navigations end with it. */
@@ -208,7 +239,8 @@ export async function toOrderPay(
   const route = options.routeToAfterPay ?? routeToAfterPay
   const balanceId = balanceOption?.balanceId ?? ''
   const after = (paid: boolean) => route(paid, dvyType, levelId, balanceId, orderNumbers, payType, orderType, ordermold, scope)
-  const returnUrl = pageOrigin() + returnPath(levelId, balanceOption)
+  // Inside the app: its base and hash route, not the bare origin.
+  const returnUrl = appAddress(returnPath(levelId, balanceOption))
 
   let answer: PayAnswer
   scope.showLoading({ title: '', mask: true })
@@ -335,7 +367,7 @@ export function toPay({ payType, redirectPage, paydata, cb, errorCb }: ToPayInpu
       errorCb?.({ errMsg: 'toPay:refused' })
       return
     }
-    const back = redirectPage ? pageOrigin() + redirectPage : pageHref()
+    const back = redirectPage ? appAddress(redirectPage) : pageHref()
     replaceAddress(withRedirectUrl(String(paydata), back))
     return
   }

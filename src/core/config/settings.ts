@@ -5,6 +5,7 @@
 // environment. The built-in lists of the life pages are JSON settings of their own module
 // (`./built-in-lists`), so that start-up, which imports this one, does not carry them.
 import { pageOrigin } from '@/platform/env'
+import { appHashBase } from '@/core/link/app-address'
 
 function text(v: unknown, fallback = ''): string {
   return typeof v === 'string' && v !== '' ? v : fallback
@@ -189,7 +190,7 @@ export const settings: Settings = Object.freeze({
   routerBase: '/kavoshop-uni-h5/',
   mall: {
     domain: `${appBaseUrl}/kavo-shop-api`,
-    domainAddress: address(import.meta.env.VITE_MALL_DOMAIN_ADDRESS, `${pageOrigin()}/kavoshop-uni-h5/#`),
+    domainAddress: address(import.meta.env.VITE_MALL_DOMAIN_ADDRESS, appHashBase()),
     picDomain: address(import.meta.env.VITE_MALL_PIC_DOMAIN),
     imWsDomain: text(import.meta.env.VITE_MALL_IM_WS_DOMAIN, appBaseUrl.replace(/^http/, 'ws')),
   },

@@ -69,7 +69,8 @@ describe('message tables', () => {
       for (const key of read) if (key in zh && !startup.has(key) && !own.has(key)) elsewhere.push(`${file}: ${key}`)
     }
     expect(elsewhere).toEqual([])
-  })
+    // It reads every source file: seconds of its own when the whole suite runs beside it.
+  }, 30_000)
 
   it('hold the texts the page model draws', () => {
     expect(PAGE_LABELS.filter((k) => !(`index.${k}` in zh) || !(`index.${k}` in en))).toEqual([])

@@ -7,6 +7,7 @@ export {
   switchTab,
   getCurrentPages,
   resolveUrl,
+  PageNotFound,
   type CurrentPage,
 } from './stack'
 export {

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demoPage, mountHost, type Harness, type LifeLog } from './test-kit'
 import { onShow } from './life'
 import { setNavigationBarTitle } from './title'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resolveUrl, switchTab } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, PageNotFound, reLaunch, redirectTo, resolveUrl, switchTab } from './stack'
 
 let harness: Harness | undefined
 afterEach(() => {
@@ -28,6 +28,37 @@ async function start(log: LifeLog, at = '/') {
 const routesOf = () => getCurrentPages().map((p) => p.route)
 /** Only the top page is drawn. */
 const shown = (h: Harness) => h.wrapper.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none')
+
+describe('opening a path that names no page', () => {
+  it.each([
+    ['navigateTo', () => navigateTo('/packageHotel/pages/index/index?x=1'), 'navigateTo:fail page "/packageHotel/pages/index/index" is not found'],
+    ['redirectTo', () => redirectTo('/no/such/page'), 'redirectTo:fail page "/no/such/page" is not found'],
+    ['reLaunch', () => reLaunch('/no/such/page'), 'reLaunch:fail page "/no/such/page" is not found'],
+    ['switchTab', () => switchTab('no/such/tab'), 'switchTab:fail page "/no/such/tab" is not found'],
+  ])('%s fails, is logged, and the user stays where they are', async (_api, open, message) => {
+    const log: LifeLog = []
+    const h = await start(log, '/pages/a/a')
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    log.length = 0
+    const failure = await open().then(
+      () => null,
+      (e: unknown) => e,
+    )
+    await flushPromises()
+    expect(failure).toBeInstanceOf(PageNotFound)
+    expect((failure as PageNotFound).errMsg).toBe(message)
+    expect(logged.mock.calls).toEqual([[message]])
+    logged.mockRestore()
+    expect(routesOf()).toEqual(['pages/a/a'])
+    expect(log).toEqual([])
+    expect(shown(h)[0]!.find('.page-a').exists()).toBe(true)
+  })
+
+  it('the address bar still lands an unknown path on the home page', async () => {
+    await start([], '/no/such/page')
+    expect(routesOf()).toEqual(['pages/index/index'])
+  })
+})
 
 describe('page stack', () => {
   it('keeps a covered page alive and shows it again on back', async () => {
@@ -155,7 +186,7 @@ describe('page stack', () => {
   it('reports the entry page in its page-path form, whichever of its paths opened it', async () => {
     const log: LifeLog = []
     await start(log, '/pages/index/index')
-    await navigateTo('/nowhere')
+    await navigateTo('/')
     await flushPromises()
     expect(getCurrentPages().map(({ route, path }) => ({ route, path }))).toEqual([
       { route: 'pages/index/index', path: '/pages/index/index' },

@@ -199,12 +199,28 @@ function settle(p: Promise<void>): Promise<void> {
   return p
 }
 
-function go(url: UrlArg, replace: boolean, relaunch: boolean): Promise<void> {
+/** The framework's word for an open of a path that names no page: the user stays where they are. */
+export class PageNotFound extends Error {
+  readonly errMsg: string
+  constructor(api: string, path: string) {
+    super(`${api}:fail page "${path}" is not found`)
+    this.name = 'PageNotFound'
+    this.errMsg = this.message
+  }
+}
+
+function go(url: UrlArg, replace: boolean, relaunch: boolean, api: string): Promise<void> {
   return settle(
     (async () => {
       const router = requireRouter()
       const target = resolveUrl(typeof url === 'string' ? url : url.url)
       const loc = router.resolve(target)
+      // Only a record that draws a page counts: the router's catch-all merely redirects.
+      if (!loc.matched.some((r) => r.components?.default)) {
+        const notFound = new PageNotFound(api, loc.path)
+        console.error(notFound.errMsg)
+        throw notFound
+      }
       if (relaunch) relaunching = true
       try {
         // force: opening the page that is already on top opens it again, as a new page.
@@ -218,20 +234,20 @@ function go(url: UrlArg, replace: boolean, relaunch: boolean): Promise<void> {
 }
 
 export function navigateTo(url: UrlArg): Promise<void> {
-  return go(url, false, false)
+  return go(url, false, false, 'navigateTo')
 }
 
 export function redirectTo(url: UrlArg): Promise<void> {
-  return go(url, true, false)
+  return go(url, true, false, 'redirectTo')
 }
 
 export function reLaunch(url: UrlArg): Promise<void> {
-  return go(url, true, true)
+  return go(url, true, true, 'reLaunch')
 }
 
 export function switchTab(url: UrlArg): Promise<void> {
   const raw = typeof url === 'string' ? url : url.url
-  return reLaunch(raw.startsWith('/') ? raw : `/${raw}`)
+  return go(raw.startsWith('/') ? raw : `/${raw}`, true, true, 'switchTab')
 }
 
 export function navigateBack(delta: number | { delta?: number } = 1): Promise<void> {
