@@ -27,7 +27,7 @@ test('a flash sale paid by WeChat on the web comes back into the app, at the ord
   await onPage(app, '/packageActivities/pages/snapUpDetail/snapUpDetail')
   const name = (await app.frame().locator('.snap-detail__name').innerText()).trim()
   await app.frame().locator('[data-test="detail-buy"]').click()
-  await app.page.locator('[data-test="sku-pop"] [data-test="sku-confirm"]').click()
+  await app.page.locator('[data-test="sku-sheet"] [data-test="sku-confirm"]').click()
   await onPage(app, '/packageActivities/pages/confirmOrder/confirmOrder')
   await app.frame().locator('[data-test="order-submit"]').click()
   await onPage(app, '/packageUser/pages/payWay/payWay')

@@ -27,9 +27,9 @@ async function putInCart(app: App, word: string): Promise<{ name: string; sku: s
   // The page shows the product that was tapped.
   await expect(frame().locator('[data-test="prod-name"]')).toHaveText(name)
   await frame().locator('[data-test="sku-row"]').click()
-  const popup = frame().locator('[data-test="prod-sku-popup"]')
+  const popup = app.page.locator('[data-test="sku-sheet"]')
   await expect(popup).toBeVisible()
-  const chip = popup.locator('[data-test="prod-sku-chip"]').nth(1)
+  const chip = popup.locator('[data-test="sku-chip"]').nth(1)
   const sku = (await chip.innerText()).trim()
   await chip.click()
   await popup.locator('[data-test="prod-sku-cart"]').click()
