@@ -212,13 +212,13 @@ test.describe('submit-order page', () => {
     await openDirect(app, 'orderEntry=0&dvyType=1', storage)
     await expect(el(app, 'so-filtered')).toContainText('以下商品不支持快递，请选择其他配送方式')
     await expect(el(app, 'so-line')).toHaveCount(1)
-    await expect(el(app, 'so-submit')).not.toHaveClass(/so-foot__btn--grey/)
+    await expect(el(app, 'so-submit')).not.toHaveClass(/order-bar__btn--grey/)
   })
 
   test('with no line left for the chosen way the button is grey and says why', async ({ app }) => {
     await openDirect(app, 'orderEntry=0&dvyType=1', own({ basketIds: JSON.stringify([1002]) }))
     await expect(el(app, 'so-filtered')).toBeVisible()
-    await expect(el(app, 'so-submit')).toHaveClass(/so-foot__btn--grey/)
+    await expect(el(app, 'so-submit')).toHaveClass(/order-bar__btn--grey/)
     await el(app, 'so-submit').click()
     await expect(toast(app)).toHaveText('商品不支持快递')
   })
