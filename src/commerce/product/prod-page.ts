@@ -12,7 +12,9 @@ import { domainAddress } from '@/core/config/mall-config'
 import { wechat } from '@/core/wechat'
 import type { CouponInfo } from '@/commerce/records'
 import { stockOf, type Sku, type SkuChoice } from '@/commerce/sku/sku-rules'
-import { applyCouponFlags, failureText, loadProdInfo } from '@/commerce/product/product'
+import { failureText, loadProdInfo } from '@/commerce/product/product'
+import { applyCouponFlags } from '@/commerce/coupon/coupon-rules'
+import { createReceivedCoupons, type ReceivedCoupons } from '@/commerce/coupon/received-coupons'
 import { createProdComments, prodEvaluatePath, type ProdComments, type ProdCommentsApi } from '@/commerce/product/prod-comments'
 import type { ReceivedCoupon } from '@/commerce/records/product'
 import type { ShopHeadInfo } from '@/commerce/records/shop-head'
@@ -113,6 +115,8 @@ export interface ProdPageDeps {
   groupFromProduct?: boolean
   /** The address a share QR code opens; the mall product page's by default. */
   qrAddress?: (prodId: string, cardNo: string) => string
+  /** The page's received coupons, which its coupon cards read; new ones by default. */
+  received?: ReceivedCoupons
 }
 
 function initialState(): ProdPageState {
@@ -178,6 +182,7 @@ export function createProdPage(deps: ProdPageDeps) {
   const reviews = (prodId: string): ProdComments => createProdComments(prodId, { api: deps.commentsApi, own })
   // The review model of the product shown; a new one for each load.
   const comments = shallowRef<ProdComments>(reviews(''))
+  const receivedCoupons = deps.received ?? createReceivedCoupons()
   let received: ReceivedCoupon[] | undefined
   let rawCoupons: CouponInfo[] = []
   let couponToken: string | undefined
@@ -206,13 +211,17 @@ export function createProdPage(deps: ProdPageDeps) {
     const token = readText('shopToken')
     if (couponToken === token || rawCoupons.length === 0) return
     couponToken = token
+    // The answer counts the claims made before the ask; without a login none of them are the user's.
+    const mark = receivedCoupons.mark()
     if (!token) {
       received = undefined
+      receivedCoupons.noteCopies(mark)
       applyCoupons()
       return
     }
     try {
       received = await own(api.listCouponIds())
+      receivedCoupons.noteCopies(mark)
     } catch {
       received = undefined
     }
@@ -541,6 +550,8 @@ export function createProdPage(deps: ProdPageDeps) {
 
   return {
     state,
+    /** The received coupons every coupon view of the page reads. */
+    received: receivedCoupons,
     load,
     show,
     tickGroup,
