@@ -232,20 +232,24 @@ describe('using', () => {
 })
 
 describe('the my-coupons card', () => {
-  it('a long press is reported and the tap that ends it presses no button', async () => {
+  it.each<[string, boolean, number]>([
+    ['a host that acts on it: reported, and the tap that ends it presses no button', true, 0],
+    ['a host that does not: the held tap is a tap', false, 1],
+  ])('a long press, %s', async (_n, listens, sent) => {
     vi.useFakeTimers()
-    const x = card('mine', coupon(), { type: 1, canUse: true, myCoupon: true })
+    const x = card('mine', coupon(), { type: 1, canUse: true, myCoupon: true, ...(listens ? { onLongpress: () => undefined } : {}) })
     await x.get('[data-test="coupon"]').trigger('pointerdown')
     await vi.advanceTimersByTimeAsync(600)
     await x.get('[data-test="coupon"]').trigger('pointerup')
     await x.get('[data-test="coupon-receive"]').trigger('click')
-    expect(x.emitted('longpress')).toEqual([[]])
-    expect(receives()).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(x.emitted('longpress')).toEqual(listens ? [[]] : undefined)
+    expect(receives()).toHaveLength(sent)
   })
 
   it('a short press is a tap', async () => {
     vi.useFakeTimers()
-    const x = card('mine', coupon(), { type: 1, canUse: true })
+    const x = card('mine', coupon(), { type: 1, canUse: true, onLongpress: () => undefined })
     await x.get('[data-test="coupon"]').trigger('pointerdown')
     await vi.advanceTimersByTimeAsync(300)
     await x.get('[data-test="coupon"]').trigger('pointerup')
