@@ -11,8 +11,10 @@ import { createQrCodeImg } from '@/core/utils/qrcode'
 import { domainAddress } from '@/core/config/mall-config'
 import { wechat } from '@/core/wechat'
 import type { CouponInfo } from '@/commerce/records'
-import type { Sku, SkuChoice } from '@/commerce/sku/sku-rules'
-import { applyCouponFlags, failureText, loadProdInfo } from '@/commerce/product/product'
+import { stockOf, type Sku, type SkuChoice } from '@/commerce/sku/sku-rules'
+import { failureText, loadProdInfo } from '@/commerce/product/product'
+import { applyCouponFlags } from '@/commerce/coupon/coupon-rules'
+import { createReceivedCoupons, type ReceivedCoupons } from '@/commerce/coupon/received-coupons'
 import { createProdComments, prodEvaluatePath, type ProdComments, type ProdCommentsApi } from '@/commerce/product/prod-comments'
 import type { ReceivedCoupon } from '@/commerce/records/product'
 import type { ShopHeadInfo } from '@/commerce/records/shop-head'
@@ -110,6 +112,8 @@ export interface ProdPageDeps {
   groupFromProduct?: boolean
   /** The address a share QR code opens; the mall product page's by default. */
   qrAddress?: (prodId: string, cardNo: string) => string
+  /** The page's received coupons, which its coupon cards read; new ones by default. */
+  received?: ReceivedCoupons
 }
 
 function initialState(): ProdPageState {
@@ -174,6 +178,7 @@ export function createProdPage(deps: ProdPageDeps) {
   const reviews = (prodId: string): ProdComments => createProdComments(prodId, { api: deps.commentsApi, own })
   // The review model of the product shown; a new one for each load.
   const comments = shallowRef<ProdComments>(reviews(''))
+  const receivedCoupons = deps.received ?? createReceivedCoupons()
   let received: ReceivedCoupon[] | undefined
   let rawCoupons: CouponInfo[] = []
   let couponToken: string | undefined
@@ -202,13 +207,17 @@ export function createProdPage(deps: ProdPageDeps) {
     const token = readText('shopToken')
     if (couponToken === token || rawCoupons.length === 0) return
     couponToken = token
+    // The answer counts the claims made before the ask; without a login none of them are the user's.
+    const mark = receivedCoupons.mark()
     if (!token) {
       received = undefined
+      receivedCoupons.noteCopies(mark)
       applyCoupons()
       return
     }
     try {
       received = await own(api.listCouponIds())
+      receivedCoupons.noteCopies(mark)
     } catch {
       received = undefined
     }
@@ -517,6 +526,8 @@ export function createProdPage(deps: ProdPageDeps) {
 
   return {
     state,
+    /** The received coupons every coupon view of the page reads. */
+    received: receivedCoupons,
     load,
     show,
     tickGroup,
