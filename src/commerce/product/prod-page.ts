@@ -6,7 +6,6 @@ import { checkAuthInfo } from '@/core/auth'
 import { readText, removeKey, writeJsonKey } from '@/core/storage-keys'
 import { oneAtATime } from '@/core/utils/once'
 import { tapLog } from '@/core/utils/tap-log'
-import { parseDate } from '@/core/utils/date'
 import { createQrCodeImg } from '@/core/utils/qrcode'
 import { domainAddress } from '@/core/config/mall-config'
 import { wechat } from '@/core/wechat'
@@ -41,14 +40,12 @@ import {
   shareAddress,
   skuFooter,
   spellGroupPath,
-  splitTimeLeft,
   startingChoice,
   submitOrderPath,
   type GroupActivity,
   type GroupSku,
   type JoinGroup,
   type ProdView,
-  type TimeLeft,
 } from './prod'
 
 type Translate = (key: string) => string
@@ -68,7 +65,6 @@ export interface ProdPageState {
   skuShowType: 0 | 1
   groupActivity: GroupActivity | undefined
   groupSkus: GroupSku[]
-  endOfGroupTime: TimeLeft
   joinGroupList: JoinGroup[]
   couponList: CouponInfo[]
   /** Nothing changes it; the promotion row draws its lines while it is below 1. */
@@ -129,7 +125,6 @@ function initialState(): ProdPageState {
     skuShowType: 0,
     groupActivity: undefined,
     groupSkus: [],
-    endOfGroupTime: splitTimeLeft(0),
     joinGroupList: [],
     couponList: [],
     index: 0,
@@ -230,7 +225,6 @@ export function createProdPage(deps: ProdPageDeps) {
     if (info.status === 'fulfilled' && info.value) {
       state.groupActivity = info.value.activity
       state.groupSkus = info.value.groupSkus
-      tickGroup()
     }
     if (teams.status === 'fulfilled') state.joinGroupList = teams.value
   }
@@ -316,20 +310,10 @@ export function createProdPage(deps: ProdPageDeps) {
     await Promise.all([refreshCartCount(), refreshReceived(), loggedIn() ? own(api.isCollection(state.prodId)).then((v) => (state.isCollection = v), () => undefined) : undefined])
   }
 
-  /** One tick of the group countdown: to the start while not started, else to the end. */
-  function tickGroup(now = Date.now()): boolean {
+  /** The group-buy activity's start has come: it counts as begun and its countdown runs to the end. */
+  function groupStarted(): void {
     const a = state.groupActivity
-    if (!a) return false
-    const notStarted = isExactly(a.activityStatus, 1)
-    const target = parseDate((notStarted ? a.startTime : a.endTime) ?? '').getTime()
-    const left = Number.isFinite(target) ? Math.ceil((target - now) / 1000) : 0
-    if (left <= 0 && notStarted && a.endTime) {
-      // The activity has begun: count to its end from now on.
-      state.groupActivity = { ...a, activityStatus: 2 }
-      return tickGroup(now)
-    }
-    state.endOfGroupTime = splitTimeLeft(left)
-    return left > 0
+    if (a && isExactly(a.activityStatus, 1) && a.endTime) state.groupActivity = { ...a, activityStatus: 2 }
   }
 
   // Layers.
@@ -530,7 +514,7 @@ export function createProdPage(deps: ProdPageDeps) {
     received: receivedCoupons,
     load,
     show,
-    tickGroup,
+    groupStarted,
     groupSku,
     openLayer,
     closeLayer,
