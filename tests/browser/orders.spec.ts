@@ -67,7 +67,7 @@ test.describe('order list', () => {
     await expect(frame.locator('[data-test="order-tab"][aria-selected="true"]')).toHaveText('全部')
     await scrollUntil(app, 20)
     await scrollUntil(app, 29)
-    await expect(frame.locator('[data-test="order-end"]')).toHaveText('没有更多了')
+    await expect(frame.locator('[data-paged-footer="end"]')).toHaveText('没有更多了')
     await scrollToEnd(app)
     const numbers = await frame.locator('.order-list__number').allTextContents()
     expect(new Set(numbers).size).toBe(29)
