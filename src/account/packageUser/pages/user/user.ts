@@ -182,7 +182,8 @@ export function refreshCentre(state: CentreState, api: CentreRequests, scope: Ce
     .own(api.unReadCount())
     .then(
       (answer) => {
-        if (!loggedIn()) return
+        // Without the platform token the answer is not taken: the count stays as it is, by rule.
+        if (!loggedIn()) return void (state.messageKnown = true)
         if (knownNumber(answer) === null) return failed(() => state.messageKnown)(answer)
         state.messageCount = toCount(answer)
         state.messageKnown = true
@@ -194,7 +195,7 @@ export function refreshCentre(state: CentreState, api: CentreRequests, scope: Ce
     .own(api.userFigures())
     .then(
       (answer) => {
-        if (!loggedIn()) return
+        if (!loggedIn()) return void (state.figuresKnown = true)
         const figures = asRecord<Record<string, unknown>>(answer)
         // A record without its figures is no answer: they stay unknown rather than read as 0.
         if (!figures || (figures.totalBalance === undefined && figures.score === undefined && figures.couponNum === undefined)) {
