@@ -78,7 +78,13 @@ test.describe('fault matrix', () => {
     for (const fault of FAULTS) {
       // The page clock belongs to the browser context: a clocked case takes a context of its own.
       const run = fault.clock ? test : crawlTest
-      run(`/${pagePath} with ${fault.name}`, async ({ app, page }) => {
+      run(`/${pagePath} with ${fault.name}`, async ({ app, page, baseURL }) => {
+        // An outside page a sample query names (a framed article) is answered here, never fetched.
+        const origin = new URL(baseURL!).origin
+        await page.route(
+          (url) => url.origin !== origin && url.protocol.startsWith('http'),
+          (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p>outside page</p>' }),
+        )
         if (fault.noNative) await page.addInitScript(withoutNativeSide)
         if (fault.clock) await page.clock.install()
         await app.open(pageAddress(pagePath), { storage: { ...LOGGED_IN, ...pageInput(pagePath).storage }, shell: fault.shell ?? {} })

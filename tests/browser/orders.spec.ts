@@ -167,10 +167,12 @@ test.describe('order list', () => {
     await app.screenshot('order-list-failing')
   })
 
-  test('an empty answer says "暂无订单"; a later page that fails keeps the orders and offers its retry', async ({ app }) => {
+  test('an empty answer says "暂无订单"', async ({ app }) => {
     await app.open(`${LIST}?sts=2`, { storage: ownUser(), shell: { garbage: { '/p/myOrder/myOrder': { records: [], total: 0, pages: 0 } } } })
     await expect(app.frame().locator('[data-load-state="empty"]')).toContainText('暂无订单')
+  })
 
+  test('a later page that fails keeps the orders and offers its retry', async ({ app }) => {
     const configure = (patch: Record<string, unknown>) =>
       app.page.evaluate((p) => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure(p), patch)
     await app.open(LIST, { storage: ownUser() })

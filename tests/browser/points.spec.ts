@@ -210,9 +210,12 @@ test.describe('points search and product list', () => {
     for (const name of await frame.locator('[data-test="falls-card"]').allInnerTexts()) expect(name).toContain('杯')
   })
 
-  test('every request failing: the list says so with a retry, not its empty state; an empty answer shows it', async ({ app }) => {
+  test('an empty answer shows the empty state', async ({ app }) => {
     await app.open(LIST, { storage: member(), shell: { garbage: { '/p/score/prodScorePage': { records: [], total: 0, pages: 0 } } } })
     await expect(app.frame().locator('[data-load-state="empty"]')).toContainText('暂无积分商品')
+  })
+
+  test('every request failing: the list says so with a retry, not its empty state', async ({ app }) => {
     await app.open(LIST, { storage: member(), shell: { failAll: true } })
     await expect(app.frame().locator('[data-test="points-list-state"]')).toContainText('加载失败')
     await expect(app.frame().getByText('暂无积分商品')).toHaveCount(0)
