@@ -7,7 +7,7 @@
 // state or zero figure, and their data after a retry once the services are back.
 import { crawlTest, expect, FRAME_LOADERS, LOADERS, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
 import { pageAddress, pageInput } from './page-inputs.ts'
-import { expectFailureShown, expectRetryRecovers, LOAD_STATE_PAGES } from './load-checks.ts'
+import { expectFailureShown, expectRetryRecovers, LOAD_STATE_PAGES, ownRequests } from './load-checks.ts'
 
 const HTTP = 'RVPlugins.httpRequest'
 const LATE_MS = 10_500
@@ -101,7 +101,7 @@ test.describe('fault matrix', () => {
         const loadState = LOAD_STATE_PAGES[pagePath]
         if (loadState && fault.loadCheck) {
           await expectFailureShown(app)
-          await expectRetryRecovers(app, loadState)
+          if ((await ownRequests(app)).length) await expectRetryRecovers(app, loadState)
         }
       })
     }

@@ -88,9 +88,24 @@ export function absentAnswerProblems(text: string): string[] {
 /** The top page's visible text. */
 export const frameText = (app: App) => app.frame().innerText()
 
-/** With every request failing: a failure message with a retry, no empty state, no zero figure. */
+/** Start-up's own requests, which come after any page's first content. */
+const START_UP_REQUESTS = ['/sys/config/info/getSysPaySwitch', '/sys/config/info/getSysServiceSwitch', '/flowAnalysisLog/save']
+
+/** The requests the page itself sent. */
+export async function ownRequests(app: App): Promise<string[]> {
+  return (await app.requests()).map((r) => r.url).filter((url) => !START_UP_REQUESTS.some((p) => url.includes(p)))
+}
+
+/**
+ * With every request failing: a failure message with a retry (unless the page needs no request
+ * of its own), no empty state, no zero figure.
+ */
 export async function expectFailureShown(app: App): Promise<void> {
   const frame = app.frame()
+  if (!(await ownRequests(app)).length) {
+    expect(absentAnswerProblems(await frameText(app))).toEqual([])
+    return
+  }
   await expect(frame.locator(FAILURE_MESSAGE).first(), 'a failure message').toBeVisible()
   await expect(frame.locator(RETRY).first(), 'a retry').toBeVisible()
   expect(absentAnswerProblems(await frameText(app))).toEqual([])
