@@ -1,4 +1,4 @@
-import { readdirSync, rmSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
@@ -36,7 +36,7 @@ const chosen = chosenProjects()
 // The production build takes a while: make it only when the prod project runs.
 const wantsProd = chosen.length === 0 || chosen.includes('prod')
 const wantsDev = chosen.length === 0 || chosen.includes('dev')
-const wantsShell = chosen.length === 0 || chosen.includes('app')
+const wantsShell = chosen.length === 0 || chosen.includes('app') || chosen.includes('journeys')
 
 // Tests tagged @dev-server need the dev server itself: the bridge test pages (its own middleware
 // serves them) and tests that import the app's modules by their source paths. They run in the
@@ -44,8 +44,14 @@ const wantsShell = chosen.length === 0 || chosen.includes('app')
 const DEV_SERVER = /@dev-server/
 const HARNESS_SPECS = /prod-harness\.spec\.ts$/
 
-// Playwright cannot fetch its own browser here; Debian's Chromium does the work.
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+// Playwright cannot fetch its own browser here; Debian's Chromium does the work. Its headless shell
+// (package chromium-headless-shell: the same engine without the desktop browser around it) costs
+// about half the CPU per page, so most tests run in it; the journeys and the production harness run
+// in the browser itself. CHROMIUM_PATH sets one executable for all.
+const FULL_CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const HEADLESS_SHELL = '/usr/lib/chromium/chromium-headless-shell'
+const executablePath = process.env.CHROMIUM_PATH || (existsSync(HEADLESS_SHELL) ? HEADLESS_SHELL : FULL_CHROMIUM)
+const JOURNEYS = /journeys\//
 
 const phone = {
   ...devices['Pixel 5'],
@@ -82,9 +88,15 @@ export default defineConfig({
   projects: [
     {
       name: 'app',
-      testIgnore: HARNESS_SPECS,
+      testIgnore: [HARNESS_SPECS, JOURNEYS],
       grepInvert: DEV_SERVER,
       use: { ...phone, baseURL: `http://127.0.0.1:${SHELL_PORT}/kavoshop-uni-h5/` },
+    },
+    {
+      // What a user does across pages, in the full browser.
+      name: 'journeys',
+      testMatch: JOURNEYS,
+      use: { ...phone, launchOptions: { executablePath: FULL_CHROMIUM }, baseURL: `http://127.0.0.1:${SHELL_PORT}/kavoshop-uni-h5/` },
     },
     {
       name: 'dev',
@@ -95,7 +107,7 @@ export default defineConfig({
     {
       name: 'prod',
       testMatch: HARNESS_SPECS,
-      use: { ...phone, baseURL: `http://127.0.0.1:${PROD_PORT}/kavoshop-uni-h5/` },
+      use: { ...phone, launchOptions: { executablePath: FULL_CHROMIUM }, baseURL: `http://127.0.0.1:${PROD_PORT}/kavoshop-uni-h5/` },
     },
   ],
   webServer: [
