@@ -49,7 +49,8 @@ test.describe('message centre', () => {
     await app.page.clock.runFor(600)
     expect((await app.requests(NOTICE_PAGE)).map((r) => r.params)).toEqual([{ current: 1, size: 10, status: 1 }])
     expect(await app.requests(NOTICE_READ)).toHaveLength(0)
-    await expect(frame.getByText('加载中...')).toBeVisible()
+    // More notices remain, but none is on its way: no spinner until the scroll asks the next page.
+    await expect(frame.getByText('加载中...')).toHaveCount(0)
     // A page whose clock stands still draws no frame: the picture needs time to run again.
     await app.page.clock.resume()
     await app.screenshot('message-centre-notices')

@@ -71,6 +71,8 @@ export interface RefreshedListState<T> {
   /** -1 until the first page answers. */
   total: number
   pending: boolean
+  /** A page is on its way. */
+  loading: boolean
   /** True once a page has answered or failed since the last refresh. */
   settled: boolean
 }
@@ -93,6 +95,7 @@ export function createRefreshedList<T extends object>(options: RefreshedListOpti
     current: computed(() => Math.max(1, paged.state.lastPage)),
     total: computed(() => paged.state.total),
     pending,
+    loading: computed(() => paged.state.loading),
     settled: computed(() => paged.state.started || paged.state.failed),
   }) as unknown as RefreshedListState<T>
   let cancel: (() => void) | undefined
