@@ -20,7 +20,8 @@ const VIRTUAL = { seckillId: 902, seckillSkuId: 62001, skuId: 52001, prodCount: 
 
 async function scrollDown(app: App): Promise<void> {
   await app.page.mouse.move(187, 400)
-  // Up a little first: the bottom is reached afresh each time.
+  // Up a little first: the bottom is reached afresh each time. The pause keeps the two wheels two
+  // gestures; no event can stand in for it, since a wheel up at the top scrolls nothing and fires none.
   await app.page.mouse.wheel(0, -400)
   await app.page.waitForTimeout(200)
   await app.page.mouse.wheel(0, 20000)
