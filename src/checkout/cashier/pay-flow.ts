@@ -4,6 +4,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { OrderToPayAnswer, OrderToPayRequest, TestOrder } from '@/core/api/pay'
 import type { PlatformReply } from '@/core/types'
 import { isPaidReply, parseOrderStr, type PayStatus } from './cashier'
+import { logFailure } from '@/platform/log-failure'
 
 export interface PayOrder {
   orderId: string
@@ -57,8 +58,8 @@ const DESC: Record<PayStatus, [string, string]> = {
 
 /** Status and a short message only: no pay data, open id, signature or token. */
 function log(status: string, e?: unknown): void {
-  const msg = e instanceof Error ? e.message : typeof e === 'string' ? e : ''
-  console.info('[pay]', status, msg.slice(0, 80))
+  if (e === undefined) console.info('[pay]', status)
+  else logFailure(`[pay] ${status}`, e, 'info')
 }
 
 function messageOf(e: unknown): string {

@@ -8,6 +8,7 @@ import type { PageScope } from '@/platform/page'
 import type { OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest } from '@/commerce/records'
 import { orderSubmitApi } from '@/commerce/order/order-submit-api'
 import { answerDvyType, orderNumbersOf } from './order-submit'
+import { logFailure } from '@/platform/log-failure'
 
 export interface OrderRunnerOptions {
   scope: PageScope
@@ -75,7 +76,7 @@ export function useOrderRunner(o: OrderRunnerOptions) {
       answer = await scope.own(api.confirm(body))
     } catch (failure) {
       if (n === latest) {
-        console.warn('[order] confirm failed, status', failureStatus(failure))
+        logFailure('[order] confirm failed', failure)
         settle()
         o.confirmFailed(failure)
       } else settle()
@@ -112,7 +113,7 @@ export function useOrderRunner(o: OrderRunnerOptions) {
       } catch (failure) {
         scope.hideLoading()
         const status = failureStatus(failure)
-        console.warn('[order] submit failed, status', status)
+        logFailure('[order] submit failed', failure)
         await (status === 400 ? steps.refused(failure) : steps.failed(failure))
         return
       }

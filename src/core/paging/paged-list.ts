@@ -6,6 +6,7 @@
 // filter or refresh are dropped; the end comes from `total` or from an empty page.
 import { reactive } from 'vue'
 import { recordsOf } from '@/core/utils/records'
+import { logFailure } from '@/platform/log-failure'
 
 /** One page as the list takes it: its rows and the count of all rows, when the service gives it. */
 export interface PageOfRows<T> {
@@ -121,7 +122,7 @@ export function createPagedList<T extends object>(options: PagedListOptions<T>) 
         answer = await own(options.fetch(page))
         parsed = mine === generation ? read(answer, page) : null
       } catch (e) {
-        if (mine === generation) console.warn('list page failed', e)
+        if (mine === generation) logFailure('list page failed', e)
         parsed = null
       }
       if (mine !== generation || disposed) return false

@@ -4,6 +4,7 @@ import { usePage, type PageScope } from '@/platform/page'
 import { formatHtml } from '@/core/utils/html'
 import { pointsApi } from '@/promotions/api/points'
 import { readRuleHtml } from '@/promotions/records/points'
+import { logFailure } from '@/platform/log-failure'
 
 export function usePointsRule(page: PageScope = usePage()) {
   const rule = ref('')
@@ -12,7 +13,7 @@ export function usePointsRule(page: PageScope = usePage()) {
     try {
       rule.value = formatHtml(readRuleHtml(await page.own(pointsApi.getScoreRule())))
     } catch (e) {
-      console.warn('points rules not loaded', e)
+      logFailure('points rules not loaded', e)
     }
   }
   return { rule, getScoreRule }

@@ -4,6 +4,7 @@ import { computed, shallowRef } from 'vue'
 import { usePage, type PageScope } from '@/platform/page'
 import { pointsApi } from '@/promotions/api/points'
 import { readScoreInfo, type ScoreInfo } from '@/promotions/records/points'
+import { logFailure } from '@/platform/log-failure'
 
 export function useScoreInfo(page: PageScope = usePage()) {
   const scoreInfo = shallowRef<ScoreInfo>({})
@@ -14,7 +15,7 @@ export function useScoreInfo(page: PageScope = usePage()) {
       const answer = await page.own(pointsApi.getScoreInfo())
       if (mine === seq) scoreInfo.value = readScoreInfo(answer)
     } catch (e) {
-      if (mine === seq) console.warn('points balance not loaded', e)
+      if (mine === seq) logFailure('points balance not loaded', e)
     }
   }
   return { scoreInfo, score: computed(() => scoreInfo.value.score ?? 0), getScoreInfo }

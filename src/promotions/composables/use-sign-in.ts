@@ -24,6 +24,7 @@ import {
   type SignTap,
   type SignVariant,
 } from '@/promotions/components/sign-in/sign-strip'
+import { logFailure } from '@/platform/log-failure'
 
 /** Time between an accepted sign-in and the reload of the strip. */
 export const SIGN_RELOAD_MS = 1000
@@ -71,7 +72,7 @@ export function useSignIn(options: UseSignInOptions = {}) {
     } catch (e) {
       if (mine !== seq) return
       settled.value = true
-      console.warn('sign-in strip not loaded', e)
+      logFailure('sign-in strip not loaded', e)
     }
   }
 
