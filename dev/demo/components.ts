@@ -10,7 +10,7 @@ import { globalData } from '@/core/app/app'
 import NavBar from '@/core/components/NavBar.vue'
 import TabBar from '@/core/components/TabBar.vue'
 import MyEmpty from '@/core/components/MyEmpty.vue'
-import GroupCountdown from '@/core/components/GroupCountdown.vue'
+import Countdown from '@/core/countdown/Countdown.vue'
 import PrivacyPop from '@/core/components/PrivacyPop.vue'
 
 const params = new URLSearchParams(location.search)
@@ -47,11 +47,11 @@ const Demo = defineComponent({
         h('div', { class: 'demo-log', 'data-demo': 'log' }, log.value.length ? log.value.map((l) => h('div', l)) : '（尚无操作）'),
         section(
           'group-countdown',
-          h('div', { class: 'demo-row', 'data-demo': 'countdown-day' }, ['还差1人拼成，剩余 ', h(GroupCountdown, { endTime: ends.long })]),
-          h('div', { class: 'demo-row', 'data-demo': 'countdown-noday' }, ['不拆天数 ', h(GroupCountdown, { endTime: ends.long, showDay: false })]),
-          h('div', { class: 'demo-row', 'data-demo': 'countdown-hours' }, ['一小时后 ', h(GroupCountdown, { endTime: ends.hours })]),
-          h('div', { class: 'demo-row', 'data-demo': 'countdown-soon' }, ['5 秒后结束 ', h(GroupCountdown, { endTime: ends.soon })]),
-          h('div', { class: 'demo-row', 'data-demo': 'countdown-past' }, ['已结束 ', h(GroupCountdown, { endTime: ends.past })]),
+          h('div', { class: 'demo-row', 'data-demo': 'countdown-day' }, ['还差1人拼成，剩余 ', h(Countdown, { endTime: ends.long, format: 'units' })]),
+          h('div', { class: 'demo-row', 'data-demo': 'countdown-noday' }, ['不拆天数 ', h(Countdown, { endTime: ends.long, format: 'units', showDay: false })]),
+          h('div', { class: 'demo-row', 'data-demo': 'countdown-hours' }, ['一小时后 ', h(Countdown, { endTime: ends.hours, format: 'units' })]),
+          h('div', { class: 'demo-row', 'data-demo': 'countdown-soon' }, ['5 秒后结束 ', h(Countdown, { endTime: ends.soon, format: 'units' })]),
+          h('div', { class: 'demo-row', 'data-demo': 'countdown-past' }, ['已结束 ', h(Countdown, { endTime: ends.past, format: 'units' })]),
         ),
         section(
           'MyEmpty',

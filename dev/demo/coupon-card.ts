@@ -1,4 +1,4 @@
-// The coupon card in each of its states, and the shop-app coupons with the shop-app token renewal
+// The coupon card (take-on-the-spot variant) in each of its states, and the shop-app coupons with the shop-app token renewal
 // and the mall web-app links, in the dev shell. Opened at
 // /kavoshop-uni-h5/dev/demo/index.html?demo=coupon-card ("?lang=en" for the English labels; the storage key
 // `lang` "en" also switches the stamps).
@@ -7,7 +7,8 @@ import { createRouter, createWebHashHistory } from 'vue-router'
 import { installPageModel } from '@/platform/page'
 import { addLabels, createAppI18n, startupLabels, toLocale } from '@/core/i18n'
 import type { CouponInfo } from '@/commerce/records'
-import CouponC from '@/commerce/coupon/couponC.vue'
+import CouponCard from '@/commerce/coupon/CouponCard.vue'
+import { useReceivedCoupons } from '@/commerce/coupon/received-coupons'
 import { shopAppApi, shopAppToken } from '@/commerce/shop-app/shop-app'
 import { useMall } from '@/commerce/shop-app/use-mall'
 import { useMallJumpLink } from '@/commerce/shop-app/use-mall-jump-link'
@@ -49,6 +50,7 @@ const STAMPS: [string, string, number][] = [
 
 const Demo = defineComponent({
   setup() {
+    useReceivedCoupons()
     const coupons = reactive(STATES.map(([id, label, item]) => ({ id, label, item: { ...item } })))
     const tickets = ref<ShopAppCoupon[]>([])
     const token = ref(shopAppToken())
@@ -84,11 +86,12 @@ const Demo = defineComponent({
       h('div', { class: 'demo' }, [
         h('div', { class: 'demo-log', 'data-demo': 'log' }, log.value.length ? log.value.map((l) => h('div', l)) : '（尚无操作）'),
         section(
-          'couponC',
+          'CouponCard variant="take"',
           ...coupons.map((c) =>
             h('div', { class: 'demo-case', 'data-demo': c.id }, [
               h('div', { class: 'demo-label' }, c.label),
-              h(CouponC, {
+              h(CouponCard, {
+                variant: 'take',
                 couponItem: c.item,
                 onReceive: () => {
                   // What a page does on `receive`: the coupon is held now.
@@ -99,7 +102,7 @@ const Demo = defineComponent({
             ]),
           ),
           ...STAMPS.map(([id, label, type]) =>
-            h('div', { class: 'demo-case', 'data-demo': id }, [h('div', { class: 'demo-label' }, label), h(CouponC, { couponItem: { ...STATES[0]![2], canGoUse: true }, myCoupon: true, type })]),
+            h('div', { class: 'demo-case', 'data-demo': id }, [h('div', { class: 'demo-label' }, label), h(CouponCard, { variant: 'take', couponItem: { ...STATES[0]![2], canGoUse: true }, myCoupon: true, type })]),
           ),
         ),
         section(
@@ -140,8 +143,8 @@ document.head.appendChild(style)
 const app = createApp(Demo)
 const locale = toLocale(params.get('lang') ?? 'zh_CN')
 const i18n = createAppI18n(locale)
-// The card's labels are the booking subsystem's, which the app loads with its pages.
-addLabels(import.meta.glob('/src/{booking,commerce}/locales/**/{zh_CN,en}.json', { eager: true }), i18n)
+// The card's labels are the shop layer's, which the app loads with every page outside start-up.
+addLabels(import.meta.glob('/src/commerce/locales/**/{zh_CN,en}.json', { eager: true }), i18n)
 app.use(i18n)
 installPageModel(app, router, { preloadUi: false })
 await startupLabels(locale, i18n)

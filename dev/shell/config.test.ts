@@ -19,6 +19,16 @@ describe('shell switches', () => {
     expect(isFailing(config, method, subject)).toBe(expected)
   })
 
+  it.each([
+    [2, true],
+    [1, false],
+    [3, false],
+    [undefined, false],
+  ])('failNth [2] fails request number %s: %s', (nth, expected) => {
+    expect(isFailing({ failNth: [2] }, HTTP, url, nth)).toBe(expected)
+    expect(isFailing({ failNth: [2] }, 'RVPlugins.doPay', undefined, nth)).toBe(false)
+  })
+
   it('takes the longest matching delay', () => {
     expect(delayOf({ late: { 'shopCart': 500, prodCount: 2000, other: 9000 } }, HTTP, url)).toBe(2000)
     expect(delayOf({ late: { doPay: 300 } }, 'RVPlugins.doPay')).toBe(300)

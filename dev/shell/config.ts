@@ -9,6 +9,11 @@ export interface ShellConfig {
   fail?: string[]
   /** Every `RVPlugins.httpRequest` fails. */
   failAll?: boolean
+  /**
+   * The `RVPlugins.httpRequest` calls of the tab's document with these numbers (1 for the first)
+   * fail: one request among several, such as a page's second, whatever its address.
+   */
+  failNth?: number[]
   /** Substring (or method name) → delay of the answer in ms. */
   late?: Record<string, number>
   /** Substring (or method name) → the body answered instead of the real one. */
@@ -63,8 +68,10 @@ function keyMatches(key: string, method: string, subject: string | undefined): b
   return subject !== undefined && key !== '' && subject.includes(key)
 }
 
-export function isFailing(config: ShellConfig, method: string, subject?: string): boolean {
+/** `nth`: the number of this `httpRequest` call in the document (1 for the first), when it is one. */
+export function isFailing(config: ShellConfig, method: string, subject?: string, nth?: number): boolean {
   if (config.failAll && method === 'RVPlugins.httpRequest') return true
+  if (nth !== undefined && method === 'RVPlugins.httpRequest' && (config.failNth ?? []).includes(nth)) return true
   return (config.fail ?? []).some((k) => keyMatches(k, method, subject))
 }
 

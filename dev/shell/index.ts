@@ -77,8 +77,8 @@ function subjectOf(method: string, arg: unknown): string | undefined {
 }
 
 /** The answer decided by the switches alone, or undefined when the call is to be carried out. */
-function switched(method: string, subject: string | undefined): { value: unknown } | undefined {
-  if (isFailing(config, method, subject)) return { value: { ...FAILURE } }
+function switched(method: string, subject: string | undefined, nth?: number): { value: unknown } | undefined {
+  if (isFailing(config, method, subject, nth)) return { value: { ...FAILURE } }
   const garbage = garbageOf(config, method, subject)
   if (garbage) return { value: method === HTTP ? { resultCode: 1, data: garbage.body, statusCode: 200 } : garbage.body }
   return undefined
@@ -102,6 +102,8 @@ function carryOut(method: string, arg: unknown, progress?: (value: unknown) => v
 }
 
 let notify: ((call: NativeCall) => void) | undefined
+/** `httpRequest` calls of this document so far, for `failNth`. */
+let httpCalls = 0
 
 // Answers come in a later task of their own, not on a timer, so a test's fake clock only holds
 // back the answers it is meant to (the `late` ones).
@@ -119,16 +121,17 @@ const side = installNativeSide({
   onCall: (call) => notify?.(call),
   fallback: (arg, call, progress) => {
     const subject = subjectOf(call.method, arg)
+    const nth = call.method === HTTP ? ++httpCalls : undefined
     if (!call.async) {
       // A synchronous answer cannot wait or stay away.
       if (isUnanswered(config, call.method, subject)) return null
-      return (switched(call.method, subject) ?? { value: carryOut(call.method, arg) }).value
+      return (switched(call.method, subject, nth) ?? { value: carryOut(call.method, arg) }).value
     }
     if (isUnanswered(config, call.method, subject)) return NO_ANSWER
     const delay = delayOf(config, call.method, subject)
     const answer = async () => {
       if (delay > 0) await sleep(delay)
-      const s = switched(call.method, subject)
+      const s = switched(call.method, subject, nth)
       return s ? s.value : await carryOut(call.method, arg, progress)
     }
     return answer()

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { manifestPagePaths } from '../../vite-plugins/pages.ts'
 import { galleryPlan, ROOT, type GalleryPlan } from './plan.ts'
 import { SAMPLE_QUERIES } from './queries.ts'
+import { PAGE_HANDOVERS } from '../../tests/browser/page-inputs.ts'
 import { problemsOf, type ShotRecord, type Variant } from './record.ts'
 import { buildSheet } from './sheet.ts'
 
@@ -40,9 +41,14 @@ describe('gallery plan', () => {
     })
   })
 
-  it('has sample queries only for pages of the route table', () => {
+  it('has sample queries and hand-overs only for pages of the route table', () => {
     const paths = new Set(manifestPagePaths(ROOT))
-    expect(Object.keys(SAMPLE_QUERIES).filter((p) => !paths.has(p))).toEqual([])
+    expect([...Object.keys(SAMPLE_QUERIES), ...Object.keys(PAGE_HANDOVERS)].filter((p) => !paths.has(p))).toEqual([])
+  })
+
+  it('opens a hand-over page with its own query', () => {
+    const plan = galleryPlan(['packageRests/pages/submit-order/submit-order'], { 'packageRests/pages/submit-order/submit-order': '/src/checkout/packageRests/pages/submit-order/submit-order.vue' })
+    expect(plan.pages[0]?.query).toBe(PAGE_HANDOVERS['packageRests/pages/submit-order/submit-order']?.query)
   })
 })
 

@@ -1,9 +1,10 @@
 // Which pages the gallery shows: every page of the route manifest whose file exists, by
-// subsystem, with its sample query; the others open the "not available" view and are listed.
+// subsystem, with the query it is reached with (the page inputs the fault matrix shares: sample
+// queries and the hand-over pages' own); the others open the "not available" view and are listed.
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findPageFiles, manifestPagePaths, PAGE_FOLDERS } from '../../vite-plugins/pages.ts'
-import { SAMPLE_QUERIES } from './queries.ts'
+import { PAGE_QUERIES } from '../../tests/browser/page-inputs.ts'
 
 /** The working tree, and the gallery's folder in it (ignored by git). */
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
@@ -31,7 +32,7 @@ export const routeOf = (page: Pick<GalleryPage, 'pagePath' | 'query'>): string =
 export function galleryPlan(
   paths: string[],
   files: Record<string, string>,
-  queries: Record<string, string> = SAMPLE_QUERIES,
+  queries: Record<string, string> = PAGE_QUERIES,
 ): GalleryPlan {
   const pages: GalleryPage[] = []
   const missing: string[] = []

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { test, type Page } from '@playwright/test'
 import { FRAME_LOADERS, LOADERS, LOGGED_IN, type ShellSwitches } from '../../tests/browser/fixtures.ts'
+import { pageInput } from '../../tests/browser/page-inputs.ts'
 import { hasNoSampleFile } from '../../dev/services/assets.ts'
 import { GALLERY_DIR, planOf, routeOf, ROOT } from './plan.ts'
 import { addConsoleLine, addFailedRequest, shotFolder, SPINNER_LIMIT_MS, VARIANTS, type ShotRecord, type Variant } from './record.ts'
@@ -190,9 +191,11 @@ for (const entry of plan.pages) {
       try {
         await watch(page, record, origin)
         const { storage, shell } = SETUPS[variant]
+        // What the page before it hands over, as the fault matrix opens it.
+        const handover = pageInput(entry.pagePath).storage
         await page.addInitScript((c) => {
           ;(window as unknown as { __shellConfig: unknown }).__shellConfig = c
-        }, { ...shell, storage })
+        }, { ...shell, storage: { ...storage, ...handover } })
         await page.goto(`./#${route}`)
         await settle(page, record, openedAt)
         await page.evaluate(() => document.fonts.ready).catch(() => undefined)

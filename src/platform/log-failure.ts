@@ -64,5 +64,8 @@ export function failureSummary(failure: unknown): string {
 
 /** Logs `what` with the failure's summary (never the failure itself). */
 export function logFailure(what: string, failure: unknown, level: LogLevel = 'warn'): void {
-  console[level](what, failureSummary(failure))
+  const line = failureSummary(failure)
+  if (level === 'error') console.error(what, line)
+  else if (level === 'info') console.info(what, line)
+  else console.warn(what, line)
 }

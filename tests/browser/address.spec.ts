@@ -107,18 +107,23 @@ test.describe('address list', () => {
 
   test('an empty answer shows the empty state and the add button', async ({ app }) => {
     await app.open(LIST, { storage: { ...LOGGED_IN, lang: 'en' }, shell: { garbage: { '/p/address/list': [] } } })
-    await expect(app.frame().locator('[data-test="address-empty"]')).toContainText('No addresses yet')
+    await expect(app.frame().locator('[data-test="address-load"]')).toContainText('No addresses yet')
     await expect(app.frame().locator('[data-test="address-add"]')).toHaveText('Add an address')
     await app.screenshot('delivery-address-empty-en')
   })
 
-  test('a failed load shows the empty state, a short failure toast and no indicator', async ({ app }) => {
+  test('a failed load says so with a retry, not "暂无收货地址"; adding waits until the count is known', async ({ app }) => {
     await app.open(LIST, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="address-empty"]')).toContainText('暂无收货地址')
-    await expect(app.frame().locator('[data-test="address-add"]')).toBeVisible()
-    await expect(toast(app)).toHaveText('收货地址加载失败，请稍后重试')
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="address-load"]')).toContainText('加载失败')
+    await expect(frame.getByText('暂无收货地址')).toHaveCount(0)
+    await expect(frame.locator('[data-test="address-add"]')).toBeDisabled()
     await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await app.screenshot('delivery-address-failing')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="address-item"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="address-add"]')).toBeEnabled()
   })
 })
 

@@ -41,7 +41,7 @@ test.describe('booking order demo', () => {
     await app.screenshot('booking-order-popup-unusable')
     await pop.locator('[data-test="coupon-tab-1"]').click()
     // Untick the chosen coupon and confirm: the next confirm says the user changed it.
-    await pop.locator('[data-test="order-coupon-check"]').first().click()
+    await pop.locator('[data-test="coupon-check"]').first().click()
     await pop.locator('[data-test="coupon-confirm"]').click()
     await expect(page.locator('[data-demo="total"]')).toHaveText('￥78.40')
     await expect(page.locator('[data-test="bo-coupon-shop-amount"]')).toHaveCount(0)

@@ -13,16 +13,16 @@ test.describe('common components demo', () => {
 
     await expect(page.locator('[data-demo="navbar"] .nav-bar__title')).toHaveText('搜索')
     await expect(page.locator('[data-demo="empty-default"] .my-empty__text')).toHaveText('暂无数据')
-    await expect(page.locator('[data-demo="countdown-day"] .group-countdown')).toHaveText('1天01时01分01秒')
+    await expect(page.locator('[data-demo="countdown-day"] .countdown')).toHaveText('1天01时01分01秒')
 
     await page.clock.runFor(1000)
-    await expect(page.locator('[data-demo="countdown-day"] .group-countdown')).toHaveText('1天01时01分00秒')
-    await expect(page.locator('[data-demo="countdown-noday"] .group-countdown')).toHaveText('25时01分00秒')
-    await expect(page.locator('[data-demo="countdown-past"] .group-countdown')).toHaveText('00时00分00秒')
+    await expect(page.locator('[data-demo="countdown-day"] .countdown')).toHaveText('1天01时01分00秒')
+    await expect(page.locator('[data-demo="countdown-noday"] .countdown')).toHaveText('25时01分00秒')
+    await expect(page.locator('[data-demo="countdown-past"] .countdown')).toHaveText('00时00分00秒')
     await page.clock.runFor(1000)
-    await expect(page.locator('[data-demo="countdown-soon"] .group-countdown')).toHaveText('00时00分03秒')
+    await expect(page.locator('[data-demo="countdown-soon"] .countdown')).toHaveText('00时00分03秒')
     await page.clock.runFor(5000)
-    await expect(page.locator('[data-demo="countdown-soon"] .group-countdown')).toHaveText('00时00分00秒')
+    await expect(page.locator('[data-demo="countdown-soon"] .countdown')).toHaveText('00时00分00秒')
 
     // The bridge answers on timers: let time flow for the tab request.
     await page.clock.resume()

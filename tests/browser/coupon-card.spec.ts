@@ -9,7 +9,7 @@ async function openDemo(app: App, { storage = {}, shell = {}, lang = '' }: { sto
     ;(window as unknown as { __shellConfig: unknown }).__shellConfig = c
   }, { ...shell, storage })
   await app.page.goto(DEMO + (lang ? `&lang=${lang}` : ''))
-  await expect(app.page.locator('[data-coupon-card]').first()).toBeVisible()
+  await expect(app.page.locator('[data-test="coupon"]').first()).toBeVisible()
 }
 
 async function fullShot(app: App, name: string) {
@@ -18,35 +18,35 @@ async function fullShot(app: App, name: string) {
   await app.page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: true })
 }
 
-const card = (app: App, id: string) => app.page.locator(`[data-demo="${id}"] [data-coupon-card]`)
+const card = (app: App, id: string) => app.page.locator(`[data-demo="${id}"] [data-test="coupon"]`)
 const log = (app: App) => app.page.locator('[data-demo="log"]')
 
 test.describe('coupon card', () => {
   test('draws each state: value, condition, scope, validity, action, grey and stamps', async ({ app }) => {
     await openDemo(app, { storage: { token: 'sample-token' } })
-    await expect(card(app, 'receive').locator('.coupon-c__value')).toHaveText('￥10.00')
-    await expect(card(app, 'receive').locator('.coupon-c__condition')).toHaveText('满100元可用')
-    await expect(card(app, 'receive').locator('.coupon-c__head')).toHaveText('店铺全场通用')
-    await expect(card(app, 'receive').locator('.coupon-c__validity')).toHaveText('有效期至: 2024-12-31 23:59:59')
-    await expect(card(app, 'receive').locator('.coupon-c__btn')).toHaveText('立即领取')
-    await expect(card(app, 'use').locator('.coupon-c__value')).toHaveText('8.5折')
-    await expect(card(app, 'use').locator('.coupon-c__head')).toHaveText('店铺指定商品可用')
-    await expect(card(app, 'use').locator('.coupon-c__validity')).toHaveText('领券后 7天内有效')
-    await expect(card(app, 'use').locator('.coupon-c__btn')).toHaveText('立即使用')
-    await expect(card(app, 'sold-out')).toHaveClass(/coupon-c--grey/)
-    await expect(card(app, 'sold-out').locator('.coupon-c__sold-out')).toHaveText('已抢光')
-    await expect(card(app, 'held-no-stock')).not.toHaveClass(/coupon-c--grey/)
-    await expect(card(app, 'held-no-stock').locator('.coupon-c__btn')).toHaveText('立即使用')
-    await expect(card(app, 'no-validity').locator('.coupon-c__validity')).toHaveCount(0)
-    await expect(card(app, 'platform').locator('.coupon-c__tag')).toHaveText('平台通用')
-    await expect(card(app, 'receive').locator('.coupon-c__stamp')).toHaveCount(0)
-    await expect(card(app, 'used').locator('.coupon-c__stamp')).toHaveAttribute('src', /shopIcon\/icon\/coupon-used\.png$/)
-    await expect(card(app, 'expired').locator('.coupon-c__stamp')).toHaveAttribute('src', /shopIcon\/icon\/coupon-ot\.png$/)
+    await expect(card(app, 'receive').locator('[data-test="coupon-value"]')).toHaveText('￥10')
+    await expect(card(app, 'receive').locator('[data-test="coupon-condition"]')).toHaveText('满100元可用')
+    await expect(card(app, 'receive').locator('.coupon__title')).toHaveText('店铺全场通用')
+    await expect(card(app, 'receive').locator('[data-test="coupon-time"]')).toHaveText('有效期至: 2024-12-31 23:59:59')
+    await expect(card(app, 'receive').locator('.coupon__btn')).toHaveText('立即领取')
+    await expect(card(app, 'use').locator('[data-test="coupon-value"]')).toHaveText('8.5折')
+    await expect(card(app, 'use').locator('.coupon__title')).toHaveText('店铺指定商品可用')
+    await expect(card(app, 'use').locator('[data-test="coupon-time"]')).toHaveText('领券后 7天内有效')
+    await expect(card(app, 'use').locator('.coupon__btn')).toHaveText('立即使用')
+    await expect(card(app, 'sold-out')).toHaveClass(/coupon--grey/)
+    await expect(card(app, 'sold-out').locator('[data-test="coupon-none"]')).toHaveText('已抢光')
+    await expect(card(app, 'held-no-stock')).not.toHaveClass(/coupon--grey/)
+    await expect(card(app, 'held-no-stock').locator('.coupon__btn')).toHaveText('立即使用')
+    await expect(card(app, 'no-validity').locator('[data-test="coupon-time"]')).toHaveCount(0)
+    await expect(card(app, 'platform').locator('[data-test="coupon-tag"]')).toHaveText('平台通用')
+    await expect(card(app, 'receive').locator('[data-test="coupon-stamp"]')).toHaveCount(0)
+    await expect(card(app, 'used').locator('[data-test="coupon-stamp"]')).toHaveAttribute('src', /shopIcon\/icon\/coupon-used\.png$/)
+    await expect(card(app, 'expired').locator('[data-test="coupon-stamp"]')).toHaveAttribute('src', /shopIcon\/icon\/coupon-ot\.png$/)
 
     // Nothing of a card spills out of it at 375 px: the long condition is cut, the button stays whole.
     for (const id of ['receive', 'use', 'no-validity', 'platform']) {
       const box = (await card(app, id).boundingBox())!
-      const btn = await card(app, id).locator('.coupon-c__btn, .coupon-c__sold-out').boundingBox()
+      const btn = await card(app, id).locator('.coupon__btn, [data-test="coupon-none"]').boundingBox()
       expect(btn!.x + btn!.width).toBeLessThanOrEqual(box.x + box.width)
       expect(box.x + box.width).toBeLessThanOrEqual(375)
     }
@@ -55,14 +55,14 @@ test.describe('coupon card', () => {
 
   test('logged out, "立即领取" opens the login page and sends nothing', async ({ app }) => {
     await openDemo(app)
-    await card(app, 'receive').locator('.coupon-c__btn').click()
+    await card(app, 'receive').locator('.coupon__btn').click()
     await expect(log(app)).toContainText('navigation: /pages/login/index')
     expect(await app.requests('/p/myCoupon/receive')).toHaveLength(0)
   })
 
   test('logged in, a receive sends the coupon id once, reports receive and turns into "立即使用"', async ({ app }) => {
     await openDemo(app, { storage: { token: 'sample-token' } })
-    const button = card(app, 'receive').locator('.coupon-c__btn')
+    const button = card(app, 'receive').locator('.coupon__btn')
     await button.dblclick()
     await expect(log(app)).toContainText('event: receive 4001')
     await expect(app.page.locator('.van-toast')).toContainText('领取成功')
@@ -73,13 +73,13 @@ test.describe('coupon card', () => {
 
     await button.click()
     await expect(log(app)).toContainText('navigation: /packageRests/pages/prod-classify/prod-classify tagid=4001')
-    await card(app, 'no-id').locator('.coupon-c__btn').click()
+    await card(app, 'no-id').locator('.coupon__btn').click()
     await expect(log(app).locator('div').first()).toHaveText('navigation: /packageRests/pages/prod-classify/prod-classify')
   })
 
   test('a refused receive shows nothing and leaves the button to try again', async ({ app }) => {
     await openDemo(app, { storage: { token: 'sample-token' }, shell: { fail: ['/p/myCoupon/receive'] } })
-    const button = card(app, 'receive').locator('.coupon-c__btn')
+    const button = card(app, 'receive').locator('.coupon__btn')
     await button.click()
     await expect.poll(async () => (await app.calls('httpRequest')).filter((c) => c.answeredAt).length).toBeGreaterThan(0)
     await expect(button).toHaveText('立即领取')
@@ -89,11 +89,11 @@ test.describe('coupon card', () => {
 
   test('in English, with the English stamps', async ({ app }) => {
     await openDemo(app, { storage: { token: 'sample-token', lang: 'en' }, lang: 'en' })
-    await expect(card(app, 'receive').locator('.coupon-c__condition')).toHaveText('Spend ￥100 or more')
-    await expect(card(app, 'receive').locator('.coupon-c__btn')).toHaveText('Claim')
-    await expect(card(app, 'sold-out').locator('.coupon-c__sold-out')).toHaveText('All gone')
-    await expect(card(app, 'use').locator('.coupon-c__validity')).toHaveText('Valid for 7 days after claiming')
-    await expect(card(app, 'used').locator('.coupon-c__stamp')).toHaveAttribute('src', /icon\/coupon-used-en\.png$/)
+    await expect(card(app, 'receive').locator('[data-test="coupon-condition"]')).toHaveText('Spend ￥100 or more')
+    await expect(card(app, 'receive').locator('.coupon__btn')).toHaveText('Claim')
+    await expect(card(app, 'sold-out').locator('[data-test="coupon-none"]')).toHaveText('All gone')
+    await expect(card(app, 'use').locator('[data-test="coupon-time"]')).toHaveText('Valid for 7 days after claiming')
+    await expect(card(app, 'used').locator('[data-test="coupon-stamp"]')).toHaveAttribute('src', /icon\/coupon-used-en\.png$/)
     await fullShot(app, 'coupon-card-states-en')
   })
 })

@@ -107,7 +107,7 @@ test.describe('discount-coupon page', () => {
 })
 
 test.describe('coupon centre', () => {
-  const cards = (app: App, section: 'platform' | 'shop') => app.frame().locator(`[data-test="${section}-coupons"] [data-test="center-coupon"]`)
+  const cards = (app: App, section: 'platform' | 'shop') => app.frame().locator(`[data-test="${section}-coupons"] [data-test="coupon"]`)
 
   test('platform and shop coupons: held, gone, takeable; the shops ten a page to the end note', async ({ app }) => {
     await app.open(CENTRE, { storage: member('view') })
@@ -117,7 +117,7 @@ test.describe('coupon centre', () => {
     await expect(platform.nth(0).locator('[data-test="coupon-use"]')).toHaveText('立即使用')
     await expect(platform.nth(0).locator('[data-test="coupon-stamp"]')).toBeVisible()
     await expect(platform.nth(0)).toContainText('￥20满199元可用全场通用平台')
-    await expect(platform.nth(1)).toHaveClass(/center-coupon--grey/)
+    await expect(platform.nth(1)).toHaveClass(/coupon--grey/)
     await expect(platform.nth(1).locator('[data-test="coupon-none"]')).toHaveText('已抢光')
     await expect(platform.nth(2).locator('[data-test="coupon-time"]')).toHaveText('领取后生效')
     await expect(platform.nth(2)).toContainText('9.5折')
@@ -143,10 +143,10 @@ test.describe('coupon centre', () => {
     await app.page.clock.install()
     await app.open(CENTRE, { storage: member('take'), shell: { late: { '/p/myCoupon/receive': 1200 } } })
     const coupon = cards(app, 'platform').nth(2)
-    await expect(coupon.locator('[data-test="coupon-get"]')).toBeVisible()
+    await expect(coupon.locator('[data-test="coupon-receive"]')).toBeVisible()
     // With the page clock standing still, the answer (1200 ms late) cannot come before the checks.
     await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 500)
-    await coupon.locator('[data-test="coupon-get"]').dblclick()
+    await coupon.locator('[data-test="coupon-receive"]').dblclick()
     await expect.poll(async () => (await app.requests('/p/myCoupon/receive')).length).toBe(1)
     await expect(coupon.locator('[data-test="coupon-stamp"]')).toHaveCount(0)
     await expect(coupon.locator('[data-test="coupon-use"]')).toHaveCount(0)
@@ -162,15 +162,15 @@ test.describe('coupon centre', () => {
   test('a refused take says so and leaves the coupon to take', async ({ app }) => {
     await app.open(CENTRE, { storage: member('refused'), shell: { fail: ['/p/myCoupon/receive'] } })
     const coupon = cards(app, 'platform').nth(2)
-    await coupon.locator('[data-test="coupon-get"]').click()
+    await coupon.locator('[data-test="coupon-receive"]').click()
     await expect(app.page.locator('.van-toast')).toContainText('服务器开小差了')
-    await expect(coupon.locator('[data-test="coupon-get"]')).toBeEnabled()
+    await expect(coupon.locator('[data-test="coupon-receive"]')).toBeEnabled()
     await expect(coupon.locator('[data-test="coupon-stamp"]')).toHaveCount(0)
   })
 
   test('logged out, taking opens the login page and sends nothing', async ({ app }) => {
     await app.open(CENTRE)
-    await cards(app, 'platform').nth(2).locator('[data-test="coupon-get"]').click()
+    await cards(app, 'platform').nth(2).locator('[data-test="coupon-receive"]').click()
     await expect.poll(async () => (await top(app))?.path).toBe('/pages/login/index')
     expect(await app.requests('/p/myCoupon/receive')).toHaveLength(0)
   })
@@ -186,13 +186,13 @@ test.describe('coupon centre', () => {
     await app.open(CENTRE, { storage: { ...member('en'), lang: 'en' } })
     await expect(cards(app, 'platform')).toHaveCount(3)
     await expect(cards(app, 'platform').nth(2).locator('[data-test="coupon-time"]')).toHaveText('Valid once claimed')
-    await expect(cards(app, 'platform').nth(2).locator('[data-test="coupon-get"]')).toHaveText('Claim')
+    await expect(cards(app, 'platform').nth(2).locator('[data-test="coupon-receive"]')).toHaveText('Claim')
     await app.screenshot('coupon-centre-en')
   })
 })
 
 test.describe('my coupons', () => {
-  const cards = (app: App) => app.frame().locator('[data-test="my-coupon-card"]')
+  const cards = (app: App) => app.frame().locator('[data-test="coupon"]')
   const tabs = (app: App) => app.frame().locator('[data-test="my-coupon-tab"]')
 
   test('tabs 1, 0, 2 with their counts; validity, condition, notes and use', async ({ app }) => {
@@ -200,19 +200,19 @@ test.describe('my coupons', () => {
     await expect(tabs(app)).toHaveText(['未使用(3)', '已过期(2)', '已使用(8)'])
     await expect(cards(app)).toHaveCount(3)
     const first = cards(app).first()
-    await expect(first.locator('[data-test="my-coupon-validity"]')).toHaveText('领券 30天后失效')
-    await expect(first.locator('[data-test="my-coupon-condition"]')).toHaveText('满100元可用')
-    await expect(cards(app).nth(1).locator('[data-test="my-coupon-validity"]')).toHaveText(/^有效期至\d{4}-\d{2}-\d{2} 23:59:59$/)
-    await expect(first).not.toHaveClass(/my-coupon-card--grey/)
-    await expect(first.locator('[data-test="my-coupon-stamp"]')).toHaveCount(0)
-    await cards(app).nth(1).locator('[data-test="my-coupon-explain"]').click()
-    await expect(app.page.locator('[data-test="my-coupon-explain-popup"]')).toContainText('全场通用(特殊商品除外)')
+    await expect(first.locator('[data-test="coupon-time"]')).toHaveText('领券 30天后失效')
+    await expect(first.locator('[data-test="coupon-condition"]')).toHaveText('满100元可用')
+    await expect(cards(app).nth(1).locator('[data-test="coupon-time"]')).toHaveText(/^有效期至\d{4}-\d{2}-\d{2} 23:59:59$/)
+    await expect(first).not.toHaveClass(/coupon--grey/)
+    await expect(first.locator('[data-test="coupon-stamp"]')).toHaveCount(0)
+    await cards(app).nth(1).locator('[data-test="coupon-explain"]').click()
+    await expect(app.page.locator('[data-test="coupon-explain-popup"]')).toContainText('全场通用(特殊商品除外)')
     await app.screenshot('my-coupon-explain')
     await app.page.getByRole('button', { name: '我知道了' }).click()
-    await expect(app.page.locator('[data-test="my-coupon-explain-popup"]')).toBeHidden()
+    await expect(app.page.locator('[data-test="coupon-explain-popup"]')).toBeHidden()
     await app.screenshot('my-coupon')
 
-    await first.locator('[data-test="my-coupon-use"]').click()
+    await first.locator('[data-test="coupon-use"]').click()
     await expect.poll(async () => (await top(app))?.path).toBe('/packageRests/pages/prod-classify/prod-classify')
     expect((await top(app))?.query).toMatchObject({ tagid: '4101' })
   })
@@ -222,14 +222,14 @@ test.describe('my coupons', () => {
     await expect(cards(app)).toHaveCount(3)
     await tabs(app).nth(2).click()
     await expect(cards(app)).toHaveCount(8)
-    await expect(cards(app).first()).toHaveClass(/my-coupon-card--grey/)
-    await expect(cards(app).first().locator('[data-test="my-coupon-stamp"]')).toHaveAttribute('src', /shopIcon\/icon\/coupon-used\.png$/)
+    await expect(cards(app).first()).toHaveClass(/coupon--grey/)
+    await expect(cards(app).first().locator('[data-test="coupon-stamp"]')).toHaveAttribute('src', /shopIcon\/icon\/coupon-used\.png$/)
     expect((await app.requests('/p/myCoupon/myCouponPage')).at(-1)?.params).toMatchObject({ status: 2 })
     await app.screenshot('my-coupon-used')
     await tabs(app).nth(1).click()
     await expect(cards(app)).toHaveCount(2)
-    await expect(cards(app).first().locator('[data-test="my-coupon-stamp"]')).toHaveCount(0)
-    await expect(cards(app).first()).toHaveClass(/my-coupon-card--grey/)
+    await expect(cards(app).first().locator('[data-test="coupon-stamp"]')).toHaveCount(0)
+    await expect(cards(app).first()).toHaveClass(/coupon--grey/)
   })
 
   test('a long press asks, deletes, and drops the card and the count after the answer', async ({ app }) => {
@@ -277,11 +277,11 @@ test.describe('my coupons', () => {
 
   test('in English, with the English stamp', async ({ app }) => {
     await app.open(MINE, { storage: { ...member('en'), lang: 'en' } })
-    await expect(cards(app).first().locator('[data-test="my-coupon-validity"]')).toHaveText('Expires 30 days after claiming')
-    await expect(cards(app).first().locator('[data-test="my-coupon-condition"]')).toHaveText('Spend ￥100 or more')
+    await expect(cards(app).first().locator('[data-test="coupon-time"]')).toHaveText('Expires 30 days after claiming')
+    await expect(cards(app).first().locator('[data-test="coupon-condition"]')).toHaveText('Spend ￥100 or more')
     await app.screenshot('my-coupon-en')
     await tabs(app).nth(2).click()
-    await expect(cards(app).first().locator('[data-test="my-coupon-stamp"]')).toHaveAttribute('src', /icon\/coupon-used-en\.png$/)
+    await expect(cards(app).first().locator('[data-test="coupon-stamp"]')).toHaveAttribute('src', /icon\/coupon-used-en\.png$/)
     await noSpinner(app)
     await app.screenshot('my-coupon-used-en')
   })

@@ -1,7 +1,13 @@
-// Every page under bad answers: every request failing, answers malformed for their type, answers
-// that come after 10 s, and no native side at all. Each time the page stays visible, logs no
-// uncaught error or Vue warning, and leaves no loading indicator once the answers are in.
+// Every page under bad answers: every request failing, its second request failing (one among
+// several), answers malformed for their type, answers that come after 10 s, and no native side at
+// all. Each page opens as a user reaches it: with its sample query and its storage hand-over
+// (page-inputs.ts). Each time the page stays visible, logs no uncaught error or Vue warning, and
+// leaves no loading indicator once the answers are in. With every request failing, the pages drawn
+// with the load state (LOAD_STATE_PAGES) also show a failure message with a retry and no empty
+// state or zero figure, and their data after a retry once the services are back.
 import { crawlTest, expect, FRAME_LOADERS, LOADERS, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
+import { pageAddress, pageInput } from './page-inputs.ts'
+import { expectFailureShown, expectRetryRecovers, LOAD_STATE_PAGES, ownRequests } from './load-checks.ts'
 
 const HTTP = 'RVPlugins.httpRequest'
 const LATE_MS = 10_500
@@ -13,10 +19,18 @@ interface Fault {
   clock?: boolean
   /** Load with no native side at all. */
   noNative?: boolean
+  /**
+   * A load-state page shows the failure with a working retry, and nothing drawn from the absent
+   * answers. Only where every answer is absent: with one request failing, a zero or an empty
+   * section beside it may be a real answer's.
+   */
+  loadCheck?: boolean
 }
 
 const FAULTS: Fault[] = [
-  { name: 'every request failing', shell: { failAll: true } },
+  { name: 'every request failing', shell: { failAll: true }, loadCheck: true },
+  // Start-up's own requests come after the page's first content: the second is the page's.
+  { name: 'its second request failing', shell: { failNth: [2] } },
   { name: 'text where a record is expected', shell: { garbage: { [HTTP]: 'not json <html>' } } },
   { name: 'a record without its fields', shell: { garbage: { [HTTP]: {} } } },
   { name: 'null answers', shell: { garbage: { [HTTP]: null } } },
@@ -64,10 +78,16 @@ test.describe('fault matrix', () => {
     for (const fault of FAULTS) {
       // The page clock belongs to the browser context: a clocked case takes a context of its own.
       const run = fault.clock ? test : crawlTest
-      run(`/${pagePath} with ${fault.name}`, async ({ app, page }) => {
+      run(`/${pagePath} with ${fault.name}`, async ({ app, page, baseURL }) => {
+        // An outside page a sample query names (a framed article) is answered here, never fetched.
+        const origin = new URL(baseURL!).origin
+        await page.route(
+          (url) => url.origin !== origin && url.protocol.startsWith('http'),
+          (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p>outside page</p>' }),
+        )
         if (fault.noNative) await page.addInitScript(withoutNativeSide)
         if (fault.clock) await page.clock.install()
-        await app.open(`/${pagePath}`, { storage: LOGGED_IN, shell: fault.shell ?? {} })
+        await app.open(pageAddress(pagePath), { storage: { ...LOGGED_IN, ...pageInput(pagePath).storage }, shell: fault.shell ?? {} })
         await settle(app, fault)
 
         const frame = app.frame()
@@ -77,6 +97,12 @@ test.describe('fault matrix', () => {
         for (const loader of LOADERS) await expect(page.locator(`${loader}:visible`), `${loader} left on screen`).toHaveCount(0)
         for (const loader of FRAME_LOADERS) await expect(frame.locator(`${loader}:visible`), `${loader} left on screen`).toHaveCount(0)
         if (fault.noNative) expect(await app.calls()).toEqual([])
+
+        const loadState = LOAD_STATE_PAGES[pagePath]
+        if (loadState && fault.loadCheck) {
+          await expectFailureShown(app)
+          if ((await ownRequests(app)).length) await expectRetryRecovers(app, loadState)
+        }
       })
     }
   }

@@ -208,8 +208,8 @@ export const crawlTest = test.extend<object, { sharedContext: BrowserContext }>(
     const page = await sharedContext.newPage()
     // Storage is the context's: empty it once, when this case's tab opens its first document.
     await page.addInitScript(() => {
-      // about:blank and other opaque documents have no storage of their own.
-      if (location.origin === 'null' || sessionStorage.getItem('__crawlCase')) return
+      // about:blank and other opaque documents have no storage of their own; a framed page's is not the case's.
+      if (window !== window.top || location.origin === 'null' || sessionStorage.getItem('__crawlCase')) return
       localStorage.clear()
       sessionStorage.setItem('__crawlCase', '1')
     })

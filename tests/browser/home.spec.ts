@@ -40,7 +40,7 @@ test.describe('home page', () => {
       const [first] = await app.requests('/booth/page-single-booth-resource')
       expect(first?.params).toEqual({ pageCode: 'home_page', pageBoothCode: 'home_recommend', pageNo: 1, pageSize: 10 })
       // The first card goes to the left column.
-      await expect(frame.locator('.waterfall-columns__column').first().locator('.falls-item').first()).toContainText('湖畔古镇一日游')
+      await expect(frame.locator('.waterfall__column').first().locator('.falls-item').first()).toContainText('湖畔古镇一日游')
       await app.screenshot(`home-${width}x${height}`)
       await frame.evaluate((el) => (el.scrollTop = 700))
       await app.screenshot(`home-${width}x${height}-scrolled`)
@@ -174,8 +174,8 @@ test.describe('home page', () => {
     await expect(frame.getByText('卡片1', { exact: true })).toBeAttached()
     await expect(frame.getByText('卡片1000', { exact: true })).toHaveCount(0)
     // Each card kept its column.
-    await expect(frame.locator('.waterfall-columns__column[data-column="0"] .falls-item__name').first()).toHaveText('卡片1')
-    await expect(frame.locator('.waterfall-columns__column[data-column="1"] .falls-item__name').first()).toHaveText('卡片2')
+    await expect(frame.locator('.waterfall__column[data-column="0"] .falls-item__name').first()).toHaveText('卡片1')
+    await expect(frame.locator('.waterfall__column[data-column="1"] .falls-item__name').first()).toHaveText('卡片2')
     await app.screenshot('home-feed-1000-back-at-top')
   })
 })

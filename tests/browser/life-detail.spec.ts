@@ -141,16 +141,23 @@ test.describe('service-point detail v2', () => {
   })
 
   test('the mask-less toast "授权失败" lets a tap through: the first "抢券" takes at once', async ({ app, page }) => {
-    await app.open(SHOP, { storage: LOGGED_IN, shell: { fail: ['wx.login'] } })
+    // wx.login fails 10 s late on the page clock, which then stands still: the toast's 1500 ms
+    // cannot run out before the checks, however slow the machine.
+    await page.clock.install()
+    await app.open(SHOP, { storage: LOGGED_IN, shell: { fail: ['wx.login'], late: { 'wx.login': 10_000 } } })
     const toast = page.locator('.van-toast', { hasText: '授权失败' })
     const take = app.frame().locator('[data-test="ticket"]').first().getByRole('button', { name: '抢券' })
+    await expect.poll(async () => (await app.calls('wx.login')).length).toBe(1)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await page.clock.runFor(10_000)
     await expect(toast).toBeVisible()
     await expect(take).toBeVisible()
-    await app.screenshot('life-detail-v2-toast')
     // Nothing under the toast's own box is kept from a tap.
     const box = (await toast.boundingBox())!
     const onToast = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.van-toast'), [box.x + box.width / 2, box.y + box.height / 2])
     expect(onToast).toBe(false)
+    await page.clock.resume()
+    await app.screenshot('life-detail-v2-toast')
     const button = (await take.boundingBox())!
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
     await expect(page.locator('.van-toast', { hasText: '请先授权登录' })).toBeVisible()

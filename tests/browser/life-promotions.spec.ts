@@ -219,13 +219,13 @@ test.describe('selected goods', () => {
     expect(pages).toEqual([1, 2, 3])
   })
 
-  test('the pop-up: coupon cards page by page, "已经到底了", a card receive turns it to use, a drag of more than 20 px closes it', async ({ app }) => {
+  test('the pop-up: coupon cards page by page, "已经到底了", a card receive turns it and the strip to use, a drag of more than 20 px closes it', async ({ app }) => {
     await app.open(OPT, { storage: LOGGED_IN })
     const frame = app.frame()
     await expect(frame.locator('[data-opt-coupon]')).toHaveCount(4)
     await frame.locator('[data-opt-all]').click()
     const popup = app.page.locator('[data-opt-popup]')
-    await expect(popup.locator('[data-coupon-card]').first()).toBeVisible()
+    await expect(popup.locator('[data-test="coupon"]').first()).toBeVisible()
     await expect(popup.locator('.opt-pop__end')).toHaveText('已经到底了')
     const body = popup.locator('[data-opt-popup-body]')
     for (let i = 0; i < 4; i++) {
@@ -233,15 +233,15 @@ test.describe('selected goods', () => {
       await app.quiet()
       await body.evaluate((el) => el.scrollTo(0, 0))
     }
-    await expect(popup.locator('[data-coupon-card]')).toHaveCount(12)
+    await expect(popup.locator('[data-test="coupon"]')).toHaveCount(12)
     const popupPages = (await app.requests('/getGoodShopCouponPage')).map(paramsOf).filter((p) => p.size === 5).map((p) => p.current)
     expect(popupPages).toEqual([1, 2, 3])
 
-    const firstCard = popup.locator('[data-coupon-card]').first()
-    await firstCard.locator('.coupon-c__btn--receive').click()
-    await expect(firstCard.locator('.coupon-c__btn--use')).toBeVisible()
-    // The strip keeps its own copy.
-    await expect(frame.locator('[data-opt-coupon]').nth(0).locator('[data-opt-action]')).toHaveText('立即领取')
+    const firstCard = popup.locator('[data-test="coupon"]').first()
+    await firstCard.locator('[data-test="coupon-receive"]').click()
+    await expect(firstCard.locator('[data-test="coupon-use"]')).toBeVisible()
+    // The strip draws the same coupon from the page's one received state.
+    await expect(frame.locator('[data-opt-coupon]').nth(0).locator('[data-opt-action]')).toHaveText('去使用')
 
     const drag = (dy: number) =>
       popup.locator('[data-opt-handle]').evaluate((el, d) => {

@@ -53,15 +53,28 @@ test.describe('member benefits', () => {
     await expect(frame.locator('[data-test="member-card-1"]')).toContainText('待解锁')
   })
 
-  test('every request failing: the header, no cards, no spinner', async ({ app }) => {
+  test('every request failing: the header and a failure with a retry, no cards, no growth 0, no spinner', async ({ app }) => {
     await app.open(BENEFITS, { storage: member(), shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.getByText('会员权益').first()).toBeVisible()
-    await expect(frame.locator('[data-test="member-no-levels"]')).toBeVisible()
+    await expect(frame.locator('[data-test="member-state"]')).toContainText('加载失败')
     await expect(frame.locator('[class*="member-card-"]')).toHaveCount(0)
-    await expect(frame.locator('[data-test="member-sign-off"]')).toBeVisible()
+    await expect(frame.locator('[data-test="sign-strip"]')).toHaveCount(0)
     await noSpinner(app)
     await app.screenshot('member-benefits-failed')
+  })
+
+  test('the benefits failing: the cards stay, the benefits say so, and their retry goes on to the sign-in block', async ({ app }) => {
+    await app.open(BENEFITS, { storage: member(), shell: { fail: ['getLevelBenefit'] } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="member-card-1"]')).toContainText('当前等级')
+    await expect(frame.locator('[data-test="member-rights-state"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="member-rights-title"]')).toHaveText('白银会员可享--项特权')
+    await expect(frame.locator('[data-test="member-sign-off"]')).toContainText('--')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ fail: [] }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="member-right"]')).toHaveCount(8)
+    await expect(frame.locator('[data-test="sign-strip"]')).toContainText('会员签到')
   })
 
   test('reads in English; the rules link opens the level rules', async ({ app }) => {

@@ -30,7 +30,7 @@ test.describe('message centre', () => {
     expect((await app.requests('/message-center/query-page-message')).map((r) => r.params)).toEqual([{ bizType: 'FEEDBACK', current: 1, size: 10 }])
   })
 
-  test('order tab: empty first, one reload for two quick selections, then 10 notices', async ({ app }) => {
+  test('order tab: loading first (never "empty" before an answer), one reload for two quick selections, then 10 notices', async ({ app }) => {
     await app.page.clock.install()
     await app.open(CENTRE, { storage: storage() })
     const frame = app.frame()
@@ -39,7 +39,8 @@ test.describe('message centre', () => {
     // The page's clock stands still between the taps, however slow the machine: they are "quick".
     await app.page.clock.pauseAt(Date.now() + 1000)
     await orderTab.click()
-    await expect(frame.locator('[data-test="notice-empty"]')).toBeVisible()
+    await expect(frame.locator('[data-test="notice-state"][data-load-state="loading"]')).toBeVisible()
+    await expect(frame.locator('[data-test="notice-empty"]')).toHaveCount(0)
     // "一键已读" with nothing loaded sends nothing.
     await frame.getByRole('button', { name: '一键已读' }).click()
     await orderTab.click()
@@ -49,6 +50,8 @@ test.describe('message centre', () => {
     expect((await app.requests(NOTICE_PAGE)).map((r) => r.params)).toEqual([{ current: 1, size: 10, status: 1 }])
     expect(await app.requests(NOTICE_READ)).toHaveLength(0)
     await expect(frame.getByText('加载中...')).toBeVisible()
+    // A page whose clock stands still draws no frame: the picture needs time to run again.
+    await app.page.clock.resume()
     await app.screenshot('message-centre-notices')
   })
 
@@ -107,13 +110,13 @@ test.describe('message centre', () => {
     await expect(frame.locator('[data-test="notice"]')).toHaveCount(10)
   })
 
-  test('every request failing leaves empty states', async ({ app }) => {
+  test('every request failing: both tabs say so with a retry, never "暂无消息"', async ({ app }) => {
     await app.open(CENTRE, { storage: storage(), shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.getByText('暂无消息')).toBeVisible()
+    await expect(frame.locator('[data-test="msg-categories-state"]')).toContainText('加载失败')
     await frame.getByRole('tab', { name: '订单消息' }).click()
-    await app.quiet()
-    await expect(frame.locator('[data-test="notice-empty"]')).toBeVisible()
+    await expect(frame.locator('[data-test="notice-state"][data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.getByText('暂无消息')).toHaveCount(0)
   })
 })
 

@@ -67,7 +67,7 @@ test.describe('order list', () => {
     await expect(frame.locator('[data-test="order-tab"][aria-selected="true"]')).toHaveText('全部')
     await scrollUntil(app, 20)
     await scrollUntil(app, 29)
-    await expect(frame.locator('[data-test="order-end"]')).toHaveText('没有更多了')
+    await expect(frame.locator('[data-paged-footer="end"]')).toHaveText('没有更多了')
     await scrollToEnd(app)
     const numbers = await frame.locator('.order-list__number').allTextContents()
     expect(new Set(numbers).size).toBe(29)
@@ -157,13 +157,34 @@ test.describe('order list', () => {
     await expect.poll(async () => (await top(app))?.path).toBe('/pages/login/index')
   })
 
-  test('with every request failing: the tabs and the empty box, no spinner', async ({ app }) => {
+  test('with every request failing: the tabs and a failure with a retry, never "暂无订单", no spinner', async ({ app }) => {
     await app.open(LIST, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="order-tab"]')).toHaveCount(5)
-    await expect(frame.locator('[data-test="order-empty"]')).toContainText('暂无订单')
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.getByText('暂无订单')).toHaveCount(0)
     await expect(frame.locator('.van-loading')).toHaveCount(0)
     await app.screenshot('order-list-failing')
+  })
+
+  test('an empty answer says "暂无订单"', async ({ app }) => {
+    await app.open(`${LIST}?sts=2`, { storage: ownUser(), shell: { garbage: { '/p/myOrder/myOrder': { records: [], total: 0, pages: 0 } } } })
+    await expect(app.frame().locator('[data-load-state="empty"]')).toContainText('暂无订单')
+  })
+
+  test('a later page that fails keeps the orders and offers its retry', async ({ app }) => {
+    const configure = (patch: Record<string, unknown>) =>
+      app.page.evaluate((p) => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure(p), patch)
+    await app.open(LIST, { storage: ownUser() })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="order-card"]')).toHaveCount(10)
+    await configure({ fail: ['/p/myOrder/myOrder'] })
+    await scrollToEnd(app)
+    await expect(frame.locator('[data-paged-footer="failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="order-card"]')).toHaveCount(10)
+    await configure({ fail: [] })
+    await frame.locator('[data-paged-footer="failed"] [data-test="load-retry"]').click()
+    await expect.poll(() => frame.locator('[data-test="order-card"]').count()).toBeGreaterThan(10)
   })
 
   test('reads English labels', async ({ app }) => {

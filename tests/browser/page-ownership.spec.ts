@@ -74,7 +74,7 @@ test.describe('a page owns what it starts', () => {
     await app.quiet()
     await app.page.goBack()
     await expect.poll(() => topPath(app)).toBe('/')
-    const columns = app.frame().locator('.waterfall-columns__column')
+    const columns = app.frame().locator('.waterfall__column')
     await expect(app.frame().locator('.falls-item')).toHaveCount(10)
     await expect(columns).toHaveCount(2)
     const counts = await columns.evaluateAll((cols) => cols.map((c) => c.querySelectorAll('.falls-item').length))

@@ -39,6 +39,32 @@ async function paidAfterwards(page: Page, stationCode: string): Promise<void> {
   })
 }
 
+const DETAIL = '/p/myOrder/orderDetail'
+
+/**
+ * Answers the order reads by order number: 'fail' as a failed request, a record laid over the
+ * sample order's answer (or taken as the answer for a number the samples lack), or the sample as it is.
+ */
+async function orderAnswers(page: Page, by: (orderNumber: string) => 'fail' | Record<string, unknown> | undefined): Promise<void> {
+  await page.route(`**${DETAIL}**`, async (route) => {
+    const n = new URL(route.request().url()).searchParams.get('orderNumber') ?? ''
+    const change = by(n)
+    if (change === 'fail') return route.fulfill({ status: 500, contentType: 'text/plain', body: '服务器开小差了' })
+    if (!change) return route.fallback()
+    const res = await route.fetch()
+    const sample = res.ok() ? ((await res.json()) as Record<string, unknown>) : {}
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...sample, ...change }) })
+  })
+}
+
+/** Runs the pay pages' re-reading on the page clock: a turn every 5 s, each read answered before the next. */
+async function pollTurns(app: App, turns: number): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await app.page.clock.runFor(5000)
+    await expect.poll(() => app.unanswered()).toBe(0)
+  }
+}
+
 /** A stand-in page of an outside pay channel, so leaving for it stays on this machine. */
 async function channelPage(page: Page, pattern: string): Promise<void> {
   await page.route(pattern, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>channel</title><p>channel</p>' }))
@@ -126,6 +152,29 @@ test.describe('pay-way page', () => {
       await expect(frame.locator('[data-test="pay-way-pay"]:enabled')).toHaveCount(0)
     })
   }
+
+  test('more than ten orders: every one is read and the amount is the sum of all', async ({ app, page }) => {
+    const numbers = Array.from({ length: 12 }, (_, i) => `99000000000000${String(i).padStart(2, '0')}`)
+    await page.route(`**${DETAIL}**`, async (route) => {
+      const n = new URL(route.request().url()).searchParams.get('orderNumber') ?? ''
+      if (!numbers.includes(n)) return route.fallback()
+      const created = new Date(Date.now() - 60_000)
+      const pad = (v: number) => String(v).padStart(2, '0')
+      const createTime = `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())} ${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}`
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ orderNumber: n, status: 1, actualTotal: 10.5, orderScore: 0, dvyType: 1, orderType: 0, orderMold: 0, createTime }) })
+    })
+    await app.open(`${PAY_WAY}?orderNumbers=${numbers.join(',')}`, { storage: storage() })
+    await expect(app.frame().locator('[data-test="pay-way-amount"]')).toHaveText('￥126.00')
+    expect(new Set((await app.requests(DETAIL)).map((r) => (r.params as { orderNumber?: string }).orderNumber))).toEqual(new Set(numbers))
+  })
+
+  test('one order of a payment not read: no amount of a part, a retry', async ({ app, page }) => {
+    await orderAnswers(page, (n) => (n === LATE ? 'fail' : undefined))
+    app.allowConsole('500')
+    await app.open(`${PAY_WAY}?orderNumbers=${UNPAID},${LATE}`, { storage: storage() })
+    await expect(app.frame().locator('[data-test="pay-way-failed"]')).toContainText('订单加载失败')
+    await expect(app.frame().locator('[data-test="pay-way-amount"]')).toHaveCount(0)
+  })
 
   test('a points-only order shows its points and no channel', async ({ app }) => {
     await app.open(`${PAY_WAY}?orderNumbers=${POINTS}`, { storage: storage() })
@@ -237,15 +286,68 @@ test.describe('pay result page', () => {
     expect(Object.keys(cashier!)).toEqual(['orderId', 'orderSign', 'payType', 'payInfo'])
   })
 
-  for (const [name, query, screen] of [
-    ['"paid" for an order the service calls unpaid shows the not-paid screen', `sts=1&orderNumbers=${UNPAID}`, 'pay-result-unpaid'],
-    ['"not paid" for a paid order shows the paid screen', `sts=0&orderNumbers=${PAID_PICKUP}`, 'pay-result-paid'],
-  ]) {
-    test(name!, async ({ app }) => {
-      await app.open(`${PAY_RESULT}?${query}`, { storage: storage() })
-      await expect(app.frame().locator(`[data-test="${screen}"]`)).toBeVisible()
+  test('"not paid" for a paid order shows the paid screen', async ({ app }) => {
+    await app.open(`${PAY_RESULT}?sts=0&orderNumbers=${PAID_PICKUP}`, { storage: storage() })
+    await expect(app.frame().locator('[data-test="pay-result-paid"]')).toBeVisible()
+  })
+
+  test('"paid" for an order the service still calls unpaid: confirming, read again every 5 s, paid once the service says so', async ({ app, page }) => {
+    await page.clock.install()
+    let paid = false
+    await orderAnswers(page, (n) => (n === UNPAID && paid ? { status: 2 } : undefined))
+    await app.open(`${PAY_RESULT}?sts=1&orderNumbers=${UNPAID}`, { storage: storage() })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="pay-result-confirming"]')).toContainText('正在确认支付结果…')
+    await expect(frame.locator('[data-test="pay-result-pay-again"]')).toHaveCount(0)
+    await app.screenshot('pay-result-confirming')
+    await pollTurns(app, 2)
+    expect(await app.requests(DETAIL)).toHaveLength(3)
+    await expect(frame.locator('[data-test="pay-result-confirming"]')).toBeVisible()
+    paid = true
+    await pollTurns(app, 1)
+    await expect(frame.locator('[data-test="pay-result-paid"]')).toBeVisible()
+    await pollTurns(app, 3)
+    expect(await app.requests(DETAIL)).toHaveLength(4)
+  })
+
+  test('"paid" with one order unpaid and the other not read: confirming, never paid, not paid after ten reads', async ({ app, page }) => {
+    await page.clock.install()
+    await orderAnswers(page, (n) => (n === PAID_PICKUP ? 'fail' : undefined))
+    app.allowConsole('500')
+    await app.open(`${PAY_RESULT}?sts=1&orderNumbers=${UNPAID},${PAID_PICKUP}`, { storage: storage() })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="pay-result-confirming"]')).toBeVisible()
+    await pollTurns(app, 9)
+    await expect(frame.locator('[data-test="pay-result-confirming"]')).toBeVisible()
+    await expect(frame.locator('[data-test="pay-result-paid"]')).toHaveCount(0)
+    await pollTurns(app, 1)
+    await expect(frame.locator('[data-test="pay-result-unpaid"]')).toBeVisible()
+    expect((await app.requests(DETAIL)).filter((r) => (r.params as { orderNumber?: string })?.orderNumber === UNPAID)).toHaveLength(10)
+  })
+
+  for (const [name, shell] of [
+    ['every request failing', { failAll: true }],
+    ['answers without a status', { garbage: { 'RVPlugins.httpRequest': {} } }],
+  ] as const) {
+    test(`"paid" with ${name}: cannot tell yet, and checking again reads again`, async ({ app }) => {
+      await app.open(`${PAY_RESULT}?sts=1&orderNumbers=${PAID_PICKUP}`, { storage: storage(), shell })
+      const frame = app.frame()
+      await expect(frame.locator('[data-test="pay-result-unknown"]')).toContainText('暂时无法确认支付结果')
+      await expect(frame.locator('[data-test="pay-result-paid"]')).toHaveCount(0)
+      await expect(frame.locator('[data-test="pay-result-pay-again"]')).toHaveCount(0)
+      await app.screenshot(`pay-result-unknown-${shell.failAll ? 'failing' : 'no-status'}`)
+      await frame.locator('[data-test="pay-result-check-again"]').click()
+      await expect.poll(async () => (await app.requests(DETAIL)).length).toBe(2)
+      await expect(frame.locator('[data-test="pay-result-unknown"]')).toBeVisible()
     })
   }
+
+  test('cannot tell yet, in English', async ({ app }) => {
+    await app.open(`${PAY_RESULT}?sts=1&orderNumbers=${PAID_PICKUP}`, { storage: storage({ lang: 'en' }), shell: { failAll: true } })
+    await expect(app.frame().locator('[data-test="pay-result-unknown"]')).toContainText('Payment status not confirmed yet')
+    await expect(app.frame().locator('[data-test="pay-result-check-again"]')).toHaveText('Check again')
+    await app.screenshot('pay-result-unknown-en')
+  })
 
   test('sts 2 shows nothing', async ({ app }) => {
     await app.open(`${PAY_RESULT}?sts=2`, { storage: storage() })
@@ -259,7 +361,7 @@ test.describe('pay result page', () => {
     await expect.poll(async () => (await top(app))?.fullPath).toBe('/packageRests/pages/orderList/orderList?sts=0')
   })
 
-  test('with every request failing it draws by sts', async ({ app }) => {
+  test('"not paid" with every request failing keeps the not-paid screen', async ({ app }) => {
     await app.open(`${PAY_RESULT}?sts=0&orderNumbers=${PAID_PICKUP}`, { storage: storage(), shell: { failAll: true } })
     await expect(app.frame().locator('[data-test="pay-result-unpaid"]')).toBeVisible()
     await expect(app.frame().locator('.van-loading')).toHaveCount(0)
@@ -292,20 +394,52 @@ test.describe('pay success page', () => {
     await expect(pop).toBeHidden()
   })
 
-  test('an order the service calls unpaid goes to the not-paid result', async ({ app }) => {
+  test('an order the service still calls unpaid is read again, then goes to the not-paid result', async ({ app, page }) => {
+    await page.clock.install()
     await app.open(`${PAY_SUCCESS}?sts=1&orderNumbers=${UNPAID_PICKUP}&dvyType=2`, { storage: storage() })
+    await expect(app.frame().locator('[data-test="pay-success-confirming"]')).toHaveText('正在确认支付结果…')
+    await expect(app.frame().getByText('订单支付成功')).toHaveCount(0)
+    await app.screenshot('pay-success-confirming')
+    await pollTurns(app, 10)
     await expect.poll(async () => (await top(app))?.path).toBe(PAY_RESULT)
     await expect(app.frame().locator('[data-test="pay-result-unpaid"]')).toBeVisible()
   })
 
-  test('with every request failing: the frame, ￥0 and a pop-up without a code', async ({ app, page }) => {
+  test('one order unpaid and the other not read: never "paid"', async ({ app, page }) => {
+    await page.clock.install()
+    await orderAnswers(page, (n) => (n === PAID_PICKUP ? 'fail' : undefined))
+    app.allowConsole('500')
+    await app.open(`${PAY_SUCCESS}?sts=1&orderNumbers=${UNPAID_PICKUP},${PAID_PICKUP}&dvyType=2`, { storage: storage() })
+    await expect(app.frame().locator('[data-test="pay-success-confirming"]')).toBeVisible()
+    await expect(app.frame().getByText('订单支付成功')).toHaveCount(0)
+  })
+
+  test('paid, with one order not read: no sum of a part', async ({ app, page }) => {
+    await orderAnswers(page, (n) => (n === UNPAID ? 'fail' : undefined))
+    app.allowConsole('500')
+    await app.open(`${PAY_SUCCESS}?sts=1&orderNumbers=${PAID_PICKUP},${UNPAID}&dvyType=2`, { storage: storage() })
+    await expect(app.frame().locator('[data-test="pay-success-amount"]')).toHaveText('--')
+    await expect(app.frame().getByText('订单支付成功')).toBeVisible()
+  })
+
+  test('with every request failing: cannot tell yet, no amount, and checking again reads again', async ({ app }) => {
     await app.open(`${PAY_SUCCESS}?sts=1&orderNumbers=${PAID_PICKUP}&dvyType=2`, { storage: storage(), shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="pay-success-amount"]')).toHaveText('￥0')
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="pay-success-unknown"]')).toHaveText('暂时无法确认支付结果')
+    await expect(frame.getByText('订单支付成功')).toHaveCount(0)
+    await expect(frame.locator('[data-test="pay-success-amount"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="pay-success-view-code"]')).toHaveCount(0)
     await app.screenshot('pay-success-failing')
-    await app.frame().locator('[data-test="pay-success-view-code"]').click()
-    await expect(page.getByText('提货码生成中，请稍后在订单详情中查看')).toBeVisible()
-    await page.locator('[data-test="pay-success-got-it"]').click()
-    await expect(page.locator('[data-test="pay-success-code-pop"]')).toBeHidden()
+    await frame.locator('[data-test="pay-success-check-again"]').click()
+    await expect.poll(async () => (await app.requests(DETAIL)).length).toBe(2)
+    await expect(frame.locator('[data-test="pay-success-unknown"]')).toBeVisible()
+    await expect(frame.locator('[data-test="pay-success-check-order"]')).toBeVisible()
+  })
+
+  test('cannot tell yet, in English', async ({ app }) => {
+    await app.open(`${PAY_SUCCESS}?sts=1&orderNumbers=${PAID_PICKUP}&dvyType=2`, { storage: storage({ lang: 'en' }), shell: { failAll: true } })
+    await expect(app.frame().locator('[data-test="pay-success-unknown"]')).toHaveText('Payment status not confirmed yet')
+    await app.screenshot('pay-success-failing-en')
   })
 })
 

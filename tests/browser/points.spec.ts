@@ -81,12 +81,15 @@ test.describe('daily sign-in', () => {
     await app.screenshot('points-sign-in-en')
   })
 
-  test('every request failing: header, balance 0, no spinner', async ({ app }) => {
+  test('every request failing: header, balance "--", sign-in disabled, a failure with a retry, no spinner', async ({ app }) => {
     await app.open(SIGN_IN, { storage: member(), shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.getByText('积分签到')).toBeVisible()
-    await expect(frame.locator('[data-test="points-score"]')).toHaveText('0')
-    await expect(frame.locator('[data-test="sign-none"]')).toBeVisible()
+    await expect(frame.locator('[data-test="points-score"]')).toHaveText('--')
+    await expect(frame.locator('[data-test="points-today"]')).toHaveText('今日签到+--')
+    await expect(frame.locator('[data-test="sign-button"]')).toBeDisabled()
+    await expect(frame.locator('[data-test="sign-failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="sign-none"]')).toHaveCount(0)
     await expect.poll(() => app.unanswered()).toBe(0)
     await noSpinner(app)
     await app.screenshot('points-sign-in-failing')
@@ -146,11 +149,12 @@ test.describe('points mall home', () => {
     await app.screenshot('points-home-en')
   })
 
-  test('every request failing: header, balance 0, only "全部", no spinner', async ({ app }) => {
+  test('every request failing: header, balance "--", only "全部", a failure with a retry, no spinner', async ({ app }) => {
     await app.open(HOME, { storage: member(), shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.getByText('积分商城')).toBeVisible()
-    await expect(frame.locator('[data-test="points-score"]')).toHaveText('0')
+    await expect(frame.locator('[data-test="points-score"]')).toHaveText('--')
+    await expect(frame.locator('[data-test="points-list-state"]')).toContainText('加载失败')
     await expect(frame.locator('[data-test="points-tab"]')).toHaveCount(1)
     await expect(frame.locator('[data-test="points-hot"]')).toHaveCount(0)
     await expect.poll(() => app.unanswered()).toBe(0)
@@ -206,9 +210,15 @@ test.describe('points search and product list', () => {
     for (const name of await frame.locator('[data-test="falls-card"]').allInnerTexts()) expect(name).toContain('杯')
   })
 
-  test('every request failing: the list shows its empty state, no spinner', async ({ app }) => {
+  test('an empty answer shows the empty state', async ({ app }) => {
+    await app.open(LIST, { storage: member(), shell: { garbage: { '/p/score/prodScorePage': { records: [], total: 0, pages: 0 } } } })
+    await expect(app.frame().locator('[data-load-state="empty"]')).toContainText('暂无积分商品')
+  })
+
+  test('every request failing: the list says so with a retry, not its empty state', async ({ app }) => {
     await app.open(LIST, { storage: member(), shell: { failAll: true } })
-    await expect(app.frame().getByText('暂无积分商品')).toBeVisible()
+    await expect(app.frame().locator('[data-test="points-list-state"]')).toContainText('加载失败')
+    await expect(app.frame().getByText('暂无积分商品')).toHaveCount(0)
     await expect.poll(() => app.unanswered()).toBe(0)
     await noSpinner(app)
   })
@@ -248,12 +258,13 @@ test.describe('points history', () => {
     await app.screenshot('points-detail-en')
   })
 
-  test('every request failing: header, balance 0, the empty state, no spinner', async ({ app }) => {
+  test('every request failing: header, balance "--", a failure with a retry, not the empty state, no spinner', async ({ app }) => {
     await app.open(DETAIL, { storage: member(), shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.getByText('积分明细', { exact: true })).toBeVisible()
-    await expect(frame.locator('[data-test="points-score"]')).toHaveText('0')
-    await expect(frame.locator('[data-test="points-detail-none"]')).toHaveText('暂无积分明细')
+    await expect(frame.locator('[data-test="points-score"]')).toHaveText('--')
+    await expect(frame.locator('[data-test="points-detail-state"]')).toContainText('加载失败')
+    await expect(frame.getByText('暂无积分明细')).toHaveCount(0)
     await expect.poll(() => app.unanswered()).toBe(0)
     await noSpinner(app)
     await app.screenshot('points-detail-failing')

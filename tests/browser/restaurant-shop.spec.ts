@@ -180,7 +180,7 @@ test.describe('restaurant group-buy product page', () => {
     await expect(frame.locator('[data-test="rp-layer-discount"]')).toHaveCount(0)
 
     await frame.locator('[data-test="rp-coupons"]').click()
-    await expect(frame.locator('[data-test="rp-layer-coupon"] .coupon-c, [data-test="rp-layer-coupon"] [data-test="coupon-c"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="rp-layer-coupon"] [data-test="coupon"]').first()).toBeVisible()
     await app.screenshot('restaurant-product-coupons')
     await frame.locator('[data-test="rp-layer-coupon"]').click({ position: { x: 10, y: 10 } })
 

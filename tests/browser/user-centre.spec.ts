@@ -277,7 +277,7 @@ test.describe('wallet', () => {
     await expect(entries.first().locator('[data-test="wallet-amount"]')).toHaveText('-36.8')
     await expect(entries.nth(1).locator('[data-test="wallet-amount"]')).toHaveText('+12.5')
     await expect(entries.nth(2).locator('[data-test="wallet-order"]')).toHaveCount(0)
-    await expect(frame.locator('[data-test="wallet-end"]')).toHaveText('没有更多了')
+    await expect(frame.locator('[data-paged-footer="end"]')).toHaveText('没有更多了')
     const kinds = await entries.locator('.wallet__entry-kind span:first-child').allTextContents()
     expect(new Set(kinds)).toEqual(new Set(['余额充值', '充值赠送', '购物消费', '退款', '平台调整', '购买会员']))
     await expect.poll(() => page.title()).toBe('我的钱包')
@@ -291,21 +291,21 @@ test.describe('wallet', () => {
     const eight = Array.from({ length: 8 }, (_, i) => ({ type: 1, ioType: 1, changeBalance: i + 1, createTime: '2024-05-01 08:00:00', orderNumberList: [] }))
     await app.open(WALLET, { storage: LOGGED_IN, shell: { garbage: { '/p/balance/log': { records: eight, total: 8, pages: 1 } } } })
     await expect(app.frame().locator('[data-test="wallet-entry"]')).toHaveCount(8)
-    await expect(app.frame().locator('[data-test="wallet-end"]')).toHaveCount(0)
+    await expect(app.frame().locator('[data-paged-footer="end"]')).toHaveCount(0)
   })
 
-  test('a failed log says so and offers a retry', async ({ app }) => {
+  test('a failed load says so and offers a retry; the balance is "--", not 0.00', async ({ app }) => {
     await app.open(WALLET, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(toast(app)).toHaveText('余额明细加载失败，请稍后重试')
-    await expect(app.frame().locator('[data-test="wallet-retry"]')).toBeVisible()
-    await expect(app.frame().locator('[data-test="wallet-balance"]')).toHaveText('0.00')
+    await expect(app.frame().locator('[data-test="wallet-load"]')).toContainText('加载失败')
+    await expect(app.frame().locator('[data-test="load-retry"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="wallet-balance"]')).toHaveText('--')
     await noLoading(app)
     await app.screenshot('wallet-failing')
   })
 
   test('an empty log says so, in English too', async ({ app }) => {
     await app.open(WALLET, { storage: { ...LOGGED_IN, lang: 'en' }, shell: { garbage: { '/p/balance/log': { records: [], total: 0, pages: 0 } } } })
-    await expect(app.frame().locator('[data-test="wallet-empty"]')).toHaveText('No balance activity yet')
+    await expect(app.frame().locator('[data-test="wallet-load"]')).toContainText('No balance activity yet')
     await app.screenshot('wallet-en')
   })
 })

@@ -26,8 +26,8 @@ test.describe('short-video list', () => {
     const height = await first.evaluate((el) => el.getBoundingClientRect().height)
     expect(height).toBeCloseTo(249.33, 1)
     // The first card goes left, the second to the shorter right column.
-    await expect(frame.locator('.waterfall-columns__column[data-column="0"] .video-item').first()).toContainText('湖畔古镇的清晨')
-    await expect(frame.locator('.waterfall-columns__column[data-column="1"] .video-item').first()).toContainText('老街馄饨铺')
+    await expect(frame.locator('.waterfall__column[data-column="0"] .video-item').first()).toContainText('湖畔古镇的清晨')
+    await expect(frame.locator('.waterfall__column[data-column="1"] .video-item').first()).toContainText('老街馄饨铺')
     expect((await app.calls('setTitleBarVisible')).map((c) => c.arg)).toContain(false)
     await app.screenshot('video-list')
 

@@ -1,33 +1,31 @@
-// The send-code countdown of the mall login pages: 60 down to 0, one tick a second; the send
-// control comes back on the tick after 0.
-import { ref } from 'vue'
+// The send-code countdown of the mall login pages: 60 down to 0, one a second; the send control
+// comes back a second after 0 showed. A start while it runs changes nothing.
+import { computed, type ComputedRef } from 'vue'
+import { useCountdown, type Countdown, type CountdownOptions } from '@/core/countdown'
 
 export const COUNTDOWN_FROM = 60
 export const COUNTDOWN_TICK = 1000
 
-/** `schedule` runs a function every `ms` and returns its stop (a page's own interval). */
-export function createCountdown(schedule: (fn: () => void, ms: number) => () => void) {
+export interface SendCodeCountdown {
   /** True while the send control shows, false while the count does. */
-  const show = ref(true)
-  const count = ref<number | ''>('')
-  let stop: (() => void) | undefined
-
+  show: ComputedRef<boolean>
+  /** What `SendCode` draws; the count it shows is one less than the seconds left. */
+  clock: Countdown
   /** Starts a countdown unless one runs already. */
-  function start(): void {
-    if (stop) return
-    count.value = COUNTDOWN_FROM
-    show.value = false
-    stop = schedule(() => {
-      const c = count.value
-      if (typeof c === 'number' && c > 0 && c <= COUNTDOWN_FROM) {
-        count.value = c - 1
-        return
-      }
-      stop?.()
-      stop = undefined
-      show.value = true
-    }, COUNTDOWN_TICK)
-  }
+  start(): void
+  running(): boolean
+}
 
-  return { show, count, start, running: () => stop !== undefined }
+/** The countdown of a page (its timer pauses while the page is hidden and ends with it). */
+export function useSendCodeCountdown(page?: CountdownOptions['page']): SendCodeCountdown {
+  // One second more than the first number shown: 0 stands for a second before the control returns.
+  const clock = useCountdown({ tick: COUNTDOWN_TICK, page })
+  return {
+    show: computed(() => !clock.running.value),
+    clock,
+    start() {
+      if (!clock.running.value) clock.start(COUNTDOWN_FROM + 1)
+    },
+    running: () => clock.running.value,
+  }
 }

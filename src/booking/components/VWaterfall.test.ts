@@ -81,16 +81,6 @@ describe('VWaterfall', () => {
     expect(ids(w, 'right')).toEqual(['2'])
   })
 
-  it('a loaded signal when nothing waits changes nothing', async () => {
-    const w = await waterfall(tours(2))
-    const before = measured
-    w.findAllComponents(ShopCard)[0]!.vm.$emit('loaded')
-    await flushPromises()
-    expect(measured).toBe(before)
-    expect(ids(w, 'left')).toEqual(['1'])
-    expect(ids(w, 'right')).toEqual(['2'])
-  })
-
   it('a tap sends the product id and goes no further', async () => {
     const outer = vi.fn()
     const jump = vi.fn()

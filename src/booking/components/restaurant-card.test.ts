@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { picDomain } from '@/core/config/mall-config'
 import { firstPicture, restaurantCardView, shopDistance, splitTags } from './restaurant-card'
-import { sliceWindow, spanOf } from './sliced-list'
 
 const CENTRE = { latitude: 31.2304, longitude: 121.4737 }
 // Metres per degree of latitude as the app's distance works them out.
@@ -32,23 +31,5 @@ describe('restaurant card', () => {
     expect(firstPicture('')).toBe('')
     expect(firstPicture(undefined)).toBe('')
     expect(splitTags(null)).toEqual([])
-  })
-})
-
-describe('sliced list window', () => {
-  const heights = [100, 100, 100, 100, 100]
-  it.each([
-    [0, 150, { from: 0, to: 2 }],
-    [250, 420, { from: 2, to: 5 }],
-    [-400, -10, { from: 0, to: 1 }],
-    [900, 1200, { from: 4, to: 5 }],
-  ])('the view %i..%i draws slices %j', (top, bottom, expected) => {
-    expect(sliceWindow(heights, top, bottom)).toEqual(expected)
-  })
-
-  it('nothing to draw for no slices; spacers sum their slices', () => {
-    expect(sliceWindow([], 0, 100)).toEqual({ from: 0, to: 0 })
-    expect(spanOf([10, 20, 30], 1, 3)).toBe(50)
-    expect(spanOf([10, 20, 30], 0, 0)).toBe(0)
   })
 })

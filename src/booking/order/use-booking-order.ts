@@ -1,6 +1,6 @@
-// Confirm and submit of a booking submit page (call in `setup`), on the checkout's order runner:
-// numbered confirms under a blocking indicator, only the newest answer applies, a failed confirm
-// says why in a modal and goes back one page; a submit goes out once per tap, waits for a pending
+// Confirm and submit of a booking submit page (call in `setup`), on the order runner over the mall
+// order road: numbered confirms under a blocking indicator, only the newest answer applies, a
+// failed confirm says why in a modal and goes back one page; a submit goes out once per tap, waits for a pending
 // confirm, and hands the order numbers with the newest `actualTotal` to `shopPay`. Once order
 // numbers arrived, a further tap offers their payment again and submits nothing; once the cashier
 // is back, the pay result replaces the page.
@@ -11,7 +11,7 @@ import { readRecord, removeKey } from '@/core/storage-keys'
 import type { Flag, OrderInvoice, ShopCartOrder, StationItem, UserAddr } from '@/commerce/records'
 import { confirmBody, failureText, putInvoice, queryDvyType, readConfirmAnswer, readBasketIds, readOrderItem } from '@/commerce/order/order-submit'
 import { createCouponState, showCouponPopup as openCouponPopup, closePopup as closeCouponPopup } from '@/commerce/order/coupons'
-import { useOrderRunner, type OrderRunnerOptions } from '@/commerce/order/use-order-runner'
+import { MALL_ORDER_ROAD, useOrderRunner } from '@/commerce/order/use-order-runner'
 import { afterShopPayTarget, shopPay as payOrders, type ShopPayOutcome } from '@/commerce/pay/orderPayHelper'
 import { bookingOrderItem, bookingSubmitBody, shopCouponGroup, type BookingSubmitInput, type ItemChanges } from './booking-order'
 
@@ -24,7 +24,7 @@ export interface BookingOrderOptions {
   itemChanges?: () => ItemChanges
   /** Tests hand their own scope, requests and payment. */
   scope?: PageScope
-  api?: OrderRunnerOptions['api']
+  api?: Pick<typeof MALL_ORDER_ROAD, 'confirm' | 'submit'>
   shopPay?: (orderNumbers: string, actualTotal: number) => Promise<unknown>
 }
 
@@ -53,7 +53,7 @@ export function useBookingOrder(o: BookingOrderOptions) {
 
   const runner = useOrderRunner({
     scope: page,
-    api: o.api,
+    road: o.api ? { ...MALL_ORDER_ROAD, ...o.api } : MALL_ORDER_ROAD,
     confirmBody: () =>
       confirmBody({
         userAddr: userAddr.value,

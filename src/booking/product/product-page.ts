@@ -14,7 +14,9 @@ import { label } from '@/core/i18n'
 import { tapLog } from '@/core/utils/tap-log'
 import type { MallId } from '@/commerce/records'
 import type { CouponInfo } from '@/commerce/records/product'
-import { applyCouponFlags, listCouponIds, listCouponsByProd } from '@/commerce/product/product'
+import { listCouponIds, listCouponsByProd } from '@/commerce/product/product'
+import { applyCouponFlags } from '@/commerce/coupon/coupon-rules'
+import { createReceivedCoupons, type ReceivedCoupons } from '@/commerce/coupon/received-coupons'
 
 type Scope = Pick<PageScope, 'own' | 'showLoading' | 'hideLoading' | 'showToast' | 'setTimeout' | 'visible'>
 
@@ -61,6 +63,8 @@ export interface CouponMarksOptions {
   scope: Pick<PageScope, 'own'>
   /** GET "/p/myCoupon/listCouponIds". */
   fetchIds?: typeof listCouponIds
+  /** The page's received coupons, which the strip and the pop-up's cards read; new ones by default. */
+  received?: ReceivedCoupons
 }
 
 /**
@@ -70,6 +74,7 @@ export interface CouponMarksOptions {
  */
 export function createCouponMarks(options: CouponMarksOptions) {
   const fetchIds = options.fetchIds ?? listCouponIds
+  const received = options.received ?? createReceivedCoupons()
   const state = reactive<{ couponList: CouponInfo[]; loadCouponIds: boolean; popupShow: boolean }>({ couponList: [], loadCouponIds: false, popupShow: false })
   let asking: Promise<void> | null = null
 
@@ -89,8 +94,10 @@ export function createCouponMarks(options: CouponMarksOptions) {
     }
     asking ??= (async () => {
       try {
-        const received = await options.scope.own(fetchIds())
-        state.couponList = applyCouponFlags(state.couponList, received)
+        const mark = received.mark()
+        const copies = await options.scope.own(fetchIds())
+        received.noteCopies(mark)
+        state.couponList = applyCouponFlags(state.couponList, copies)
         state.loadCouponIds = true
         state.popupShow = true
       } catch {
@@ -102,7 +109,7 @@ export function createCouponMarks(options: CouponMarksOptions) {
     return asking
   }
 
-  return { state, load, showPopup, closePopup: () => void (state.popupShow = false) }
+  return { state, received, load, showPopup, closePopup: () => void (state.popupShow = false) }
 }
 
 export interface CollectionOptions {

@@ -1,6 +1,6 @@
 // The restaurant pages' records as the mall service writes them, and the one rule they share for
 // the time left on a group-buy offer.
-import { parseDate } from '@/core/utils/date'
+import { secondsUntil } from '@/core/countdown'
 
 /** A page of the mall service; the restaurant pages read only `records`. */
 export interface FoodPage<T> {
@@ -128,9 +128,7 @@ export type ExpireListQuery = { beEndTime: 1 } | { categoryId: string | number }
  * when the text names no time.
  */
 export function secondsLeft(endTime: string, now: number = Date.now()): number {
-  const end = parseDate(endTime).getTime()
-  if (!Number.isFinite(end)) return 0
-  const left = Math.trunc((end - now) / 1000)
+  const left = secondsUntil(endTime, now)
   return left > 0 ? left : 0
 }
 

@@ -3,6 +3,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { OrderToPayAnswer, OrderToPayRequest, TestOrder } from '@/core/api/pay'
 import type { PlatformReply } from '@/core/types'
+import { PAY_POLL_COUNT, PAY_POLL_MS, startPayPoll } from '@/commerce/pay/pay-poll'
 import { isPaidReply, parseOrderStr, type PayStatus } from './cashier'
 import { logFailure } from '@/platform/log-failure'
 
@@ -44,8 +45,9 @@ export interface PayFlowEnv {
   dev: boolean
 }
 
-export const POLL_MS = 5000
-export const POLL_COUNT = 10
+/** The result poll's period and count (shared with the pay pages' re-reading). */
+export const POLL_MS = PAY_POLL_MS
+export const POLL_COUNT = PAY_POLL_COUNT
 export const CANCEL_EMBEDDED = 'openEmbeddedMiniProgram:fail cancel'
 export const PASSENGER_TEST_KEY = 'TEST_KEYUN_YUANSHENG_PAY'
 const EMBEDDED_TYPES = ['ALLIN_MINI', 'ALLIN_PAY_AIPBOSS']
@@ -190,8 +192,8 @@ export function createPayFlow(env: PayFlowEnv): PayFlow {
     stopPoll()
     const run = ++pollRun
     polling.value = true
-    let counter = POLL_COUNT
     let lastFailed = false
+    let first: Promise<void> | undefined
     const query = async () => {
       const r = env.api.queryPayResult({ orderId: order.orderId, orderSign: order.orderSign })
       try {
@@ -206,18 +208,21 @@ export function createPayFlow(env: PayFlowEnv): PayFlow {
         log('result query failed', e)
       }
     }
-    await query()
-    if (run !== pollRun) return
-    cancelTimer = env.setInterval(() => {
-      counter -= 1
-      if (counter <= 0) {
+    const cancel = startPayPoll({
+      setInterval: env.setInterval,
+      query: () => {
+        const q = query()
+        first ??= q
+      },
+      ended: () => {
         stopPoll()
         // Unpaid answers leave "wait"; a poll whose last query failed ends as failed.
         if (lastFailed) error()
-        return
-      }
-      void query()
-    }, POLL_MS)
+      },
+    })
+    if (run === pollRun) cancelTimer = cancel
+    else cancel()
+    await first
   }
 
   function failWith(e: unknown): void {

@@ -6,7 +6,6 @@ import {
   choosedCoupon,
   closePopup,
   createCouponState,
-  orderCouponView,
   showCouponPopup,
   splitAnswerCoupons,
   splitCouponAndPushCouponIds,
@@ -110,20 +109,5 @@ describe('coupon pop-up', () => {
     closePopup(state)
     showCouponPopup(state, -1, orders)
     expect(state.couponSts).toBe(2)
-  })
-})
-
-describe('order coupon card', () => {
-  it.each([
-    [{ couponType: 1, reduceAmount: 10, cashCondition: 100 }, { kind: 'money', value: '10.00', cashCondition: '100' }],
-    [{ couponType: 3, reduceAmount: 2.5 }, { kind: 'money', value: '2.50' }],
-    [{ couponType: 2, couponDiscount: 9.5 }, { kind: 'rate', value: '9.5' }],
-  ])('%j shows %j', (coupon, view) => {
-    expect(orderCouponView(coupon)).toMatchObject(view)
-  })
-
-  it('tells specified products and shows the validity', () => {
-    expect(orderCouponView({ suitableProdType: 1, startTime: 'a', endTime: 'b' })).toMatchObject({ specified: true, validity: 'a~b' })
-    expect(orderCouponView({ suitableProdType: 0 })).toMatchObject({ specified: false, validity: '' })
   })
 })

@@ -1,7 +1,6 @@
 // The coupon choice of every order-confirm page: the split of an answer's coupon lists, the pop-up
 // state and its operations. The page keeps one `CouponState` (reactive) and hands it to the pop-up;
 // the service's next answer decides what is chosen.
-import { toPrice } from '@/core/utils/price'
 import type { CouponInfo, CouponSplit, MallId, ShopCartOrder } from '@/commerce/records'
 
 export const emptySplit = (): CouponSplit => ({ canUseLength: 0, couponAmount: 0, couponNums: [], canUseCoupons: [], unCanUseCoupons: [] })
@@ -82,6 +81,7 @@ export function changeCouponSts(state: CouponState, tab: CouponTab | '1' | '2' |
 /** The card's report of a tick. */
 export interface CouponTick {
   couponUserId?: MallId
+  couponId?: MallId
   index: number
 }
 
@@ -120,28 +120,4 @@ export function choosedCoupon(state: CouponState): boolean {
 /** Hides the pop-up; the id lists stay as they are. */
 export function closePopup(state: CouponState): void {
   state.popupShow = false
-}
-
-/** What an order coupon card shows. */
-export interface OrderCouponView {
-  kind: 'money' | 'rate'
-  /** "12.00" for money off, the rate ("8.5") for a discount. */
-  value: string
-  cashCondition: string
-  /** True for a coupon of specified products. */
-  specified: boolean
-  validity: string
-}
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-export function orderCouponView(c: CouponInfo): OrderCouponView {
-  const rate = Number(c.couponType) === 2
-  return {
-    kind: rate ? 'rate' : 'money',
-    value: rate ? text(c.couponDiscount) : toPrice(c.reduceAmount as number | undefined),
-    cashCondition: text(c.cashCondition),
-    specified: Number(c.suitableProdType ?? 0) !== 0,
-    validity: c.startTime || c.endTime ? `${text(c.startTime)}~${text(c.endTime)}` : '',
-  }
 }

@@ -14,14 +14,6 @@ export function splitOrderNumbers(orderNumbers: unknown): string[] {
   return [...new Set(orderNumbers.split(',').map((s) => s.trim()).filter(Boolean))]
 }
 
-/** The most orders one payment page loads. */
-export const MAX_PAY_ORDERS = 10
-
-/** The orders of a payment, in order; rejects when any of them cannot be loaded. */
-export function getOrders(orderNumbers: readonly string[]): Promise<OrderDto[]> {
-  return Promise.all(orderNumbers.slice(0, MAX_PAY_ORDERS).map((n) => getOrderDetail(n)))
-}
-
 /** Rows per page of the order list. */
 export const ORDER_PAGE_SIZE = 10
 

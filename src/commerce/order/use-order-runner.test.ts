@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageScope } from '@/platform/page'
-import type { OrderConfirmRequest, OrderConfirmResult } from '@/commerce/records'
-import { useOrderRunner, type SubmitSteps } from './use-order-runner'
+import type { OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest, OrderSubmitResult } from '@/commerce/records'
+import { MALL_ORDER_ROAD, useOrderRunner, type OrderRunnerOptions, type SubmitSteps } from './use-order-runner'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -11,14 +11,16 @@ function deferred<T>() {
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-function setup() {
+type MallOptions = OrderRunnerOptions<OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest, OrderSubmitResult>
+
+function setup(over: Partial<MallOptions> = {}) {
   const scope = { own: <T>(p: Promise<T>) => p, showLoading: vi.fn(), hideLoading: vi.fn() } as unknown as PageScope
   const confirms: { body: OrderConfirmRequest; answer: ReturnType<typeof deferred<OrderConfirmResult>> }[] = []
   const submits: ReturnType<typeof deferred<unknown>>[] = []
   let dvyType = 1
   const applied: OrderConfirmResult[] = []
   const failed = vi.fn()
-  const runner = useOrderRunner({
+  const options: MallOptions = {
     scope,
     confirmBody: () => ({ addrId: 0, couponIds: [], couponUserIds: [], dvyType, userChangeCoupon: 0, isScorePay: 0, userUseScore: 0 }),
     apply: (a) => {
@@ -26,7 +28,8 @@ function setup() {
       if (a.dvyType !== undefined) dvyType = Number(a.dvyType)
     },
     confirmFailed: failed,
-    api: {
+    road: {
+      ...MALL_ORDER_ROAD,
       confirm: (body) => {
         const answer = deferred<OrderConfirmResult>()
         confirms.push({ body, answer })
@@ -38,8 +41,10 @@ function setup() {
         return d.promise as never
       },
     },
-  })
-  const steps = (over: Partial<SubmitSteps> = {}): SubmitSteps => ({
+    ...over,
+  }
+  const runner = useOrderRunner(options)
+  const steps = (over: Partial<SubmitSteps<OrderSubmitRequest>> = {}): SubmitSteps<OrderSubmitRequest> => ({
     check: () => true,
     body: () => ({ orderShopParam: [], isScorePay: 0, orderSelfStationDto: { stationTime: '', stationUserMobile: '', stationUserName: '' }, orderInvoiceList: null, virtualRemarkList: [] }),
     pay: vi.fn(),
@@ -48,7 +53,7 @@ function setup() {
     failed: vi.fn(),
     ...over,
   })
-  return { scope, runner, confirms, submits, applied, failed, steps, setDvy: (d: number) => (dvyType = d) }
+  return { scope, runner, options, confirms, submits, applied, failed, steps, setDvy: (d: number) => (dvyType = d) }
 }
 
 describe('order runner: confirms', () => {
@@ -82,6 +87,32 @@ describe('order runner: confirms', () => {
     s.confirms[2]!.answer.resolve({ dvyType: 1 })
     await flush()
     expect(s.confirms).toHaveLength(4)
+  })
+
+  it.each([
+    ['every confirm blocks', 'every', 2],
+    ['only confirms before the first answer block', 'first', 1],
+  ] as const)('%s', async (_name, blocking, shown) => {
+    const s = setup({ blocking, confirmTitle: () => '加载中' })
+    void s.runner.confirm()
+    s.confirms[0]!.answer.resolve({ actualTotal: 1 })
+    await flush()
+    void s.runner.confirm()
+    s.confirms[1]!.answer.resolve({ actualTotal: 2 })
+    await flush()
+    expect(s.scope.showLoading).toHaveBeenCalledTimes(shown)
+    expect(s.scope.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(s.scope.hideLoading).toHaveBeenCalledTimes(shown)
+    expect(s.applied).toEqual([{ actualTotal: 1 }, { actualTotal: 2 }])
+  })
+
+  it('a road without a rule for confirming again takes the answer as it is', async () => {
+    const s = setup()
+    const road = { ...MALL_ORDER_ROAD, again: undefined }
+    const confirms: unknown[] = []
+    const runner = useOrderRunner({ ...s.options, road: { ...road, confirm: (b) => (confirms.push(b), Promise.resolve({ dvyType: 4 })) } })
+    await runner.confirm()
+    expect(confirms).toHaveLength(1)
   })
 
   it('a failure of the newest confirm reports it after the indicator closed', async () => {
@@ -141,6 +172,21 @@ describe('order runner: submit', () => {
     await flush()
     expect(steps.pay).not.toHaveBeenCalled()
     expect(steps.noOrders).toHaveBeenCalled()
+  })
+
+  it('an order that came to nothing after all unlocks the page; the submit indicator carries its text', async () => {
+    const s = setup()
+    const steps = s.steps({ title: '努力抢购中', pay: () => Promise.resolve(false) })
+    void s.runner.submit(steps)
+    await flush()
+    expect(s.scope.showLoading).toHaveBeenCalledWith({ title: '努力抢购中', mask: true })
+    s.submits[0]!.resolve({ orderNumbers: 'A' })
+    await flush()
+    expect(s.runner.locked.value).toBe(false)
+    expect(s.runner.ordered.value).toBe('')
+    void s.runner.submit(s.steps())
+    await flush()
+    expect(s.submits).toHaveLength(2)
   })
 
   it('a failed check sends nothing', async () => {

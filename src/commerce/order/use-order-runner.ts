@@ -1,33 +1,60 @@
-// The confirm and submit runner of every order-confirm page (in `setup`). Confirms are numbered and
-// only the newest answer applies; an answer that settled on another delivery type gets one more
-// confirm with it per change; a submit waits while a confirm runs, goes out once per tap, and once
-// order numbers arrive the page stays locked (through the payment and after it).
+// The confirm and submit runner of every order page (in `setup`), over the page's own requests.
+// Confirms are numbered and only the newest answer applies; an answer the road wants confirmed
+// again (the mall road: another delivery type) gets one more confirm per change; a submit waits
+// while a confirm runs, goes out once per tap, and once the order exists the page stays locked
+// (through the payment and after it).
 import { computed, ref } from 'vue'
 import type { BridgeHttpResult } from '@/platform/bridge'
 import type { PageScope } from '@/platform/page'
-import type { OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest } from '@/commerce/records'
+import type { OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest, OrderSubmitResult } from '@/commerce/records'
 import { orderSubmitApi } from '@/commerce/order/order-submit-api'
 import { answerDvyType, orderNumbersOf } from './order-submit'
 import { logFailure } from '@/platform/log-failure'
 
-export interface OrderRunnerOptions {
-  scope: PageScope
-  /** The body of the next confirm, from the page's current choices. */
-  confirmBody: () => OrderConfirmRequest
-  /** Applies the newest answer (the page takes the answer's delivery type here). */
-  apply: (answer: OrderConfirmResult, sent: OrderConfirmRequest) => void
-  /** The newest confirm failed. */
-  confirmFailed: (failure: unknown) => void
-  /** The requests; tests hand their own. */
-  api?: Pick<typeof orderSubmitApi, 'confirm' | 'submit'>
+/** One order road: its requests, what "ordered" means and when an answer wants one more confirm. */
+export interface OrderRoad<CReq, CRes, SReq, SRes> {
+  confirm: (body: CReq) => Promise<CRes>
+  submit: (body: SReq) => Promise<SRes>
+  /** The order numbers a submit answer carries; '' when it names no order. */
+  ordered: (answer: SRes) => string
+  /** The answer settled on something else than was sent: confirm once more (once per change). */
+  again?: (answer: CRes, sent: CReq) => boolean
 }
 
-export interface SubmitSteps {
+/** The mall service's order road (POST "/p/order/confirm" and "/p/order/submit"). */
+export const MALL_ORDER_ROAD: OrderRoad<OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest, OrderSubmitResult> = {
+  confirm: (body) => orderSubmitApi.confirm(body).then((answer) => answer ?? {}),
+  submit: (body) => orderSubmitApi.submit(body),
+  ordered: orderNumbersOf,
+  again: (answer, sent) => {
+    const settled = answerDvyType(answer)
+    return settled !== undefined && settled !== Number(sent.dvyType)
+  },
+}
+
+export interface OrderRunnerOptions<CReq, CRes, SReq, SRes> {
+  scope: PageScope
+  road: OrderRoad<CReq, CRes, SReq, SRes>
+  /** The body of the next confirm, from the page's current choices. */
+  confirmBody: () => CReq
+  /** Applies the newest answer. */
+  apply: (answer: CRes, sent: CReq) => void
+  /** The newest confirm failed. */
+  confirmFailed: (failure: unknown) => void
+  /** Which confirms block the page under the indicator: every one (default), or those before the first answer applied. */
+  blocking?: 'every' | 'first'
+  /** The confirm indicator's text (none by default). */
+  confirmTitle?: () => string
+}
+
+export interface SubmitSteps<SReq> {
   /** The page's checks, run once no confirm is pending; false sends nothing. */
   check: () => boolean | Promise<boolean>
-  body: () => OrderSubmitRequest
-  /** Order numbers arrived: pay them. */
-  pay: (orderNumbers: string) => void | Promise<void>
+  body: () => SReq
+  /** The submit indicator's text (none by default). */
+  title?: string
+  /** The order exists: pay it. Resolving false says no order came of it after all, and unlocks the page. */
+  pay: (orderNumbers: string) => void | boolean | Promise<void | boolean>
   /** An answer without order numbers. */
   noOrders: () => void | Promise<void>
   /** The service refused with status 400. */
@@ -43,37 +70,42 @@ export function failureStatus(failure: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-export function useOrderRunner(o: OrderRunnerOptions) {
-  const api = o.api ?? orderSubmitApi
-  const { scope } = o
+export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CReq, CRes, SReq, SRes>) {
+  const { scope, road } = o
   const pending = ref(0)
   const submitting = ref(false)
   /** The created orders' numbers; set once, the page stays locked. */
   const ordered = ref('')
+  const applied = ref(false)
   let latest = 0
   let reconfirmed = false
+  let shown = false
   let idleWaiters: (() => void)[] = []
 
   const settle = () => {
     pending.value -= 1
     if (pending.value > 0) return
-    scope.hideLoading()
+    if (shown) scope.hideLoading()
+    shown = false
     const waiting = idleWaiters
     idleWaiters = []
     waiting.forEach((w) => w())
   }
 
-  /** Confirms the order; `again` marks the one extra confirm of a changed delivery type. */
+  /** Confirms the order; `again` marks the one extra confirm the road asked for. */
   async function confirm(again = false): Promise<void> {
     if (ordered.value) return
     if (!again) reconfirmed = false
     const n = ++latest
     pending.value += 1
-    if (pending.value === 1) scope.showLoading({ title: '', mask: true })
+    if (!shown && (o.blocking !== 'first' || !applied.value)) {
+      shown = true
+      scope.showLoading({ title: o.confirmTitle?.() ?? '', mask: true })
+    }
     const body = o.confirmBody()
-    let answer: OrderConfirmResult
+    let answer: CRes
     try {
-      answer = await scope.own(api.confirm(body))
+      answer = await scope.own(road.confirm(body))
     } catch (failure) {
       if (n === latest) {
         logFailure('[order] confirm failed', failure)
@@ -86,9 +118,9 @@ export function useOrderRunner(o: OrderRunnerOptions) {
       settle()
       return
     }
-    o.apply(answer ?? {}, body)
-    const settled = answerDvyType(answer)
-    if (settled !== undefined && settled !== Number(body.dvyType) && !reconfirmed) {
+    o.apply(answer, body)
+    applied.value = true
+    if (!reconfirmed && road.again?.(answer, body)) {
       reconfirmed = true
       // The next confirm starts before this one settles, so the indicator stays up between them.
       const next = confirm(true)
@@ -100,16 +132,16 @@ export function useOrderRunner(o: OrderRunnerOptions) {
 
   const idle = (): Promise<void> => (pending.value ? new Promise<void>((resolve) => idleWaiters.push(resolve)) : Promise.resolve())
 
-  async function submit(steps: SubmitSteps): Promise<void> {
+  async function submit(steps: SubmitSteps<SReq>): Promise<void> {
     if (submitting.value || ordered.value) return
     submitting.value = true
     try {
       await idle()
       if (!(await steps.check())) return
-      scope.showLoading({ title: '', mask: true })
-      let answer: unknown
+      scope.showLoading({ title: steps.title ?? '', mask: true })
+      let answer: SRes
       try {
-        answer = await scope.own(api.submit(steps.body()))
+        answer = await scope.own(road.submit(steps.body()))
       } catch (failure) {
         scope.hideLoading()
         const status = failureStatus(failure)
@@ -118,13 +150,13 @@ export function useOrderRunner(o: OrderRunnerOptions) {
         return
       }
       scope.hideLoading()
-      const numbers = orderNumbersOf(answer)
+      const numbers = road.ordered(answer)
       if (!numbers) {
         await steps.noOrders()
         return
       }
       ordered.value = numbers
-      await steps.pay(numbers)
+      if ((await steps.pay(numbers)) === false) ordered.value = ''
     } finally {
       submitting.value = false
     }
@@ -136,6 +168,8 @@ export function useOrderRunner(o: OrderRunnerOptions) {
     idle,
     /** A confirm is on its way. */
     confirming: computed(() => pending.value > 0),
+    /** An answer has been applied. */
+    applied: computed(() => applied.value),
     /** The submit button takes no tap. */
     locked: computed(() => submitting.value || !!ordered.value),
     ordered,

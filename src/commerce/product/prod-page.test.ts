@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import dayjs from 'dayjs'
 import type { NativeSide } from '../../../dev/shell/native'
 import { fakeBackend, FAIL } from '../../../tests/unit/home-test-kit'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -166,15 +165,14 @@ describe('product page', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: 'index.actionFailed', icon: 'none' })
   })
 
-  it('the group countdown runs to the start, then to the end', async () => {
-    const now = Math.floor(Date.now() / 1000) * 1000
-    const local = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
-    const api = fakeApi({ groupProdInfo: vi.fn(async () => ({ activity: { activityStatus: 1, startTime: local(now + 30_000), endTime: local(now + 86_400_000) }, groupSkus: [] })) })
+  it.each([
+    [{ activityStatus: 1, endTime: '2099-01-01 00:00:00' }, 2],
+    [{ activityStatus: 1, endTime: '' }, 1],
+    [{ activityStatus: 2, endTime: '2099-01-01 00:00:00' }, 2],
+  ])('a group activity %j counts as begun at its start only with an end: status %i', async (activity, status) => {
+    const api = fakeApi({ groupProdInfo: vi.fn(async () => ({ activity, groupSkus: [] })) })
     const { page } = await ready(api, SHIRT, { prodid: '9', groupActivityId: '5' })
-    expect(page.tickGroup(now)).toBe(true)
-    expect(page.state.endOfGroupTime).toEqual({ day: '0', hou: '00', min: '00', sec: '30' })
-    expect(page.tickGroup(now + 31_000)).toBe(true)
-    expect(page.state.groupActivity?.activityStatus).toBe(2)
-    expect(page.state.endOfGroupTime.hou).toBe('23')
+    page.groupStarted()
+    expect(page.state.groupActivity?.activityStatus).toBe(status)
   })
 })

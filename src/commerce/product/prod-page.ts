@@ -6,13 +6,14 @@ import { checkAuthInfo } from '@/core/auth'
 import { readText, removeKey, writeJsonKey } from '@/core/storage-keys'
 import { oneAtATime } from '@/core/utils/once'
 import { tapLog } from '@/core/utils/tap-log'
-import { parseDate } from '@/core/utils/date'
 import { createQrCodeImg } from '@/core/utils/qrcode'
 import { domainAddress } from '@/core/config/mall-config'
 import { wechat } from '@/core/wechat'
 import type { CouponInfo } from '@/commerce/records'
-import type { Sku, SkuChoice } from '@/commerce/sku/sku-rules'
-import { applyCouponFlags, failureText, loadProdInfo } from '@/commerce/product/product'
+import { type Sku, type SkuChoice } from '@/commerce/sku/sku-rules'
+import { failureText, loadProdInfo } from '@/commerce/product/product'
+import { applyCouponFlags } from '@/commerce/coupon/coupon-rules'
+import { createReceivedCoupons, type ReceivedCoupons } from '@/commerce/coupon/received-coupons'
 import { createProdComments, prodEvaluatePath, type ProdComments, type ProdCommentsApi } from '@/commerce/product/prod-comments'
 import type { ReceivedCoupon } from '@/commerce/records/product'
 import type { ShopHeadInfo } from '@/commerce/records/shop-head'
@@ -39,14 +40,12 @@ import {
   shareAddress,
   skuFooter,
   spellGroupPath,
-  splitTimeLeft,
   startingChoice,
   submitOrderPath,
   type GroupActivity,
   type GroupSku,
   type JoinGroup,
   type ProdView,
-  type TimeLeft,
 } from './prod'
 
 type Translate = (key: string) => string
@@ -66,7 +65,6 @@ export interface ProdPageState {
   skuShowType: 0 | 1
   groupActivity: GroupActivity | undefined
   groupSkus: GroupSku[]
-  endOfGroupTime: TimeLeft
   joinGroupList: JoinGroup[]
   couponList: CouponInfo[]
   /** Nothing changes it; the promotion row draws its lines while it is below 1. */
@@ -110,6 +108,8 @@ export interface ProdPageDeps {
   groupFromProduct?: boolean
   /** The address a share QR code opens; the mall product page's by default. */
   qrAddress?: (prodId: string, cardNo: string) => string
+  /** The page's received coupons, which its coupon cards read; new ones by default. */
+  received?: ReceivedCoupons
 }
 
 function initialState(): ProdPageState {
@@ -125,7 +125,6 @@ function initialState(): ProdPageState {
     skuShowType: 0,
     groupActivity: undefined,
     groupSkus: [],
-    endOfGroupTime: splitTimeLeft(0),
     joinGroupList: [],
     couponList: [],
     index: 0,
@@ -174,6 +173,7 @@ export function createProdPage(deps: ProdPageDeps) {
   const reviews = (prodId: string): ProdComments => createProdComments(prodId, { api: deps.commentsApi, own })
   // The review model of the product shown; a new one for each load.
   const comments = shallowRef<ProdComments>(reviews(''))
+  const receivedCoupons = deps.received ?? createReceivedCoupons()
   let received: ReceivedCoupon[] | undefined
   let rawCoupons: CouponInfo[] = []
   let couponToken: string | undefined
@@ -202,13 +202,17 @@ export function createProdPage(deps: ProdPageDeps) {
     const token = readText('shopToken')
     if (couponToken === token || rawCoupons.length === 0) return
     couponToken = token
+    // The answer counts the claims made before the ask; without a login none of them are the user's.
+    const mark = receivedCoupons.mark()
     if (!token) {
       received = undefined
+      receivedCoupons.noteCopies(mark)
       applyCoupons()
       return
     }
     try {
       received = await own(api.listCouponIds())
+      receivedCoupons.noteCopies(mark)
     } catch {
       received = undefined
     }
@@ -221,7 +225,6 @@ export function createProdPage(deps: ProdPageDeps) {
     if (info.status === 'fulfilled' && info.value) {
       state.groupActivity = info.value.activity
       state.groupSkus = info.value.groupSkus
-      tickGroup()
     }
     if (teams.status === 'fulfilled') state.joinGroupList = teams.value
   }
@@ -307,20 +310,10 @@ export function createProdPage(deps: ProdPageDeps) {
     await Promise.all([refreshCartCount(), refreshReceived(), loggedIn() ? own(api.isCollection(state.prodId)).then((v) => (state.isCollection = v), () => undefined) : undefined])
   }
 
-  /** One tick of the group countdown: to the start while not started, else to the end. */
-  function tickGroup(now = Date.now()): boolean {
+  /** The group-buy activity's start has come: it counts as begun and its countdown runs to the end. */
+  function groupStarted(): void {
     const a = state.groupActivity
-    if (!a) return false
-    const notStarted = isExactly(a.activityStatus, 1)
-    const target = parseDate((notStarted ? a.startTime : a.endTime) ?? '').getTime()
-    const left = Number.isFinite(target) ? Math.ceil((target - now) / 1000) : 0
-    if (left <= 0 && notStarted && a.endTime) {
-      // The activity has begun: count to its end from now on.
-      state.groupActivity = { ...a, activityStatus: 2 }
-      return tickGroup(now)
-    }
-    state.endOfGroupTime = splitTimeLeft(left)
-    return left > 0
+    if (a && isExactly(a.activityStatus, 1) && a.endTime) state.groupActivity = { ...a, activityStatus: 2 }
   }
 
   // Layers.
@@ -517,9 +510,11 @@ export function createProdPage(deps: ProdPageDeps) {
 
   return {
     state,
+    /** The received coupons every coupon view of the page reads. */
+    received: receivedCoupons,
     load,
     show,
-    tickGroup,
+    groupStarted,
     groupSku,
     openLayer,
     closeLayer,

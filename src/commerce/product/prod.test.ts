@@ -11,7 +11,6 @@ import {
   readProdView,
   shareAddress,
   skuFooter,
-  splitTimeLeft,
   submitOrderPath,
   virtualNotice,
   type ProdView,
@@ -79,13 +78,6 @@ describe('footer and SKU layer', () => {
 
   it('no virtual notice for goods that are not virtual', () => {
     expect(virtualNotice(view({ writeOffNum: 1, writeOffTime: -1 }))).toBeUndefined()
-  })
-})
-
-describe('texts', () => {
-  it('time left splits into days and zero-filled parts', () => {
-    expect(splitTimeLeft(2 * 86400 + 3 * 3600 + 4 * 60 + 5)).toEqual({ day: '2', hou: '03', min: '04', sec: '05' })
-    expect(splitTimeLeft(-5)).toEqual({ day: '0', hou: '00', min: '00', sec: '00' })
   })
 })
 

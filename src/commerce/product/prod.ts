@@ -227,21 +227,6 @@ export function defaultGroupSku(groupSkus: readonly GroupSku[], sku: Sku | undef
   return { price: (sku.price as number | string | undefined) ?? 0, actPrice: match.actPrice ?? 0, groupSkuId: match.groupSkuId, skuId: sku.skuId as MallId | undefined }
 }
 
-export interface TimeLeft {
-  day: string
-  hou: string
-  min: string
-  sec: string
-}
-
-const two = (n: number): string => String(n).padStart(2, '0')
-
-/** Seconds left split into days and zero-filled hours, minutes and seconds. */
-export function splitTimeLeft(seconds: number): TimeLeft {
-  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
-  return { day: String(Math.floor(s / 86400)), hou: two(Math.floor((s % 86400) / 3600)), min: two(Math.floor((s % 3600) / 60)), sec: two(s % 60) }
-}
-
 // Leaving the page.
 
 /** The direct-buy item the submit page reads. */

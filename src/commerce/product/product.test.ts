@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NativeSide } from '../../../dev/shell/native'
 import { FAIL, fakeBackend, requestsTo } from '../../../tests/unit/home-test-kit'
 import { domain, picDomain } from '@/core/config/mall-config'
-import type { CouponInfo, ReceivedCoupon } from '@/commerce/records/product'
 
 const ui = vi.hoisted(() => ({
   showLoading: vi.fn(),
@@ -14,7 +13,7 @@ const ui = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/page', () => ui)
 
-import { afterReceipt, applyCouponFlags, failureText, listByPid, loadProdInfo, readVirtualRemark, splitBrief, splitImgs } from './product'
+import { failureText, listByPid, loadProdInfo, readVirtualRemark, splitBrief, splitImgs } from './product'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -96,46 +95,6 @@ describe('product fields', () => {
     expect(readVirtualRemark('[{"name":"联系电话","isRequired":true},{"name":""},{"x":1}]')).toEqual([{ name: '联系电话', isRequired: true }])
     expect(readVirtualRemark('{broken')).toEqual([])
     expect(readVirtualRemark(undefined)).toEqual([])
-  })
-})
-
-describe('coupon flags', () => {
-  const coupon = (over: Partial<CouponInfo> = {}): CouponInfo => ({ couponId: 1, limitNum: 2, stocks: 10, ...over })
-
-  it.each<[string, CouponInfo, ReceivedCoupon[] | null, { canReceive: boolean; canUse: boolean }]>([
-    ['no user list', coupon(), null, { canReceive: true, canUse: true }],
-    ['an empty user list', coupon({ stocks: 0 }), [], { canReceive: true, canUse: true }],
-    ['copies of other coupons only', coupon(), [{ couponId: 7, curUserReceiveCount: 5, status: 1 }], { canReceive: true, canUse: true }],
-    ['below the limit', coupon(), [{ couponId: 1, curUserReceiveCount: 1, status: 1 }], { canReceive: true, canUse: true }],
-    ['the limit reached, a usable copy', coupon(), [{ couponId: '1', curUserReceiveCount: 2, status: 1 }], { canReceive: false, canUse: true }],
-    [
-      'the limit reached over two entries, none usable',
-      coupon(),
-      [
-        { couponId: 1, curUserReceiveCount: 1, status: 2 },
-        { couponId: 1, curUserReceiveCount: 1, status: 0 },
-      ],
-      { canReceive: false, canUse: false },
-    ],
-    ['sold out, nothing held', coupon({ stocks: 0 }), [{ couponId: 9, curUserReceiveCount: 1, status: 1 }], { canReceive: false, canUse: false }],
-    ['sold out, a usable copy', coupon({ stocks: 0 }), [{ couponId: 1, curUserReceiveCount: 1, status: 1 }], { canReceive: false, canUse: true }],
-    ['status 1 with a zero count is not usable', coupon({ limitNum: 1 }), [{ couponId: 1, curUserReceiveCount: 0, status: 1 }, { couponId: 1, curUserReceiveCount: 1, status: 2 }], { canReceive: false, canUse: false }],
-  ])('%s', (_n, c, received, flags) => {
-    expect(applyCouponFlags([c], received)[0]).toMatchObject(flags)
-  })
-
-  it('works on copies', () => {
-    const list = [coupon()]
-    applyCouponFlags(list, [{ couponId: 1, curUserReceiveCount: 2, status: 1 }])
-    expect(list[0]).toEqual(coupon())
-  })
-
-  it.each<[string, CouponInfo, { canReceive: boolean; canUse: boolean }]>([
-    ['a further copy allowed', coupon({ curUserReceiveCount: 0 }), { canReceive: true, canUse: true }],
-    ['the limit now reached: use it', coupon({ curUserReceiveCount: 1 }), { canReceive: false, canUse: true }],
-    ['the last copy taken: use it', coupon({ stocks: 1, limitNum: 5 }), { canReceive: false, canUse: true }],
-  ])('after a receipt, %s', (_n, c, flags) => {
-    expect(afterReceipt(c)).toMatchObject(flags)
   })
 })
 

@@ -1,5 +1,5 @@
 // How the product pages of the mall, hotels, travel and restaurants load a product, its coupons and
-// the user's coupon flags, and one region list. Requests go through the mall layer.
+// the user's received copies (their flags: `@/commerce/coupon/coupon-rules`), and one region list. Requests go through the mall layer.
 import { getCurrentPages, hideLoading, navigateBack, showLoading, showModal, switchTab, type PageScope } from '@/platform/page'
 import type { BridgeHttpResult } from '@/platform/bridge'
 import { requestAsync } from '@/core/http/mall-utils'
@@ -113,45 +113,6 @@ export function listCouponsByProd(prodId: MallId, shopId: MallId): Promise<Coupo
 /** GET "/p/myCoupon/listCouponIds": the user's received copies. */
 export function listCouponIds(): Promise<ReceivedCoupon[]> {
   return requestAsync<unknown>({ url: '/p/myCoupon/listCouponIds', method: 'GET', data: {} }).then((a) => listOf<ReceivedCoupon>(a))
-}
-
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)
-
-function whole(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** Whether a user who received `received` copies (one usable or not) may take another. */
-export function couponFlags(coupon: CouponInfo, received: number, usable: boolean): { canReceive: boolean; canUse: boolean } {
-  const limit = coupon.limitNum === undefined || coupon.limitNum === null ? Infinity : whole(coupon.limitNum)
-  const soldOut = coupon.stocks !== undefined && coupon.stocks !== null && whole(coupon.stocks) <= 0
-  if (received >= limit || soldOut) return { canReceive: false, canUse: usable }
-  return { canReceive: true, canUse: true }
-}
-
-/**
- * The host flags of each coupon from the user's received copies: with no copies listed every coupon
- * may be received; otherwise the copies of a coupon count against its `limitNum`, and a copy of
- * status 1 with a count above 0 keeps it usable. Copies; the received count goes into `curUserReceiveCount`.
- */
-export function applyCouponFlags(coupons: readonly CouponInfo[], received: readonly ReceivedCoupon[] | null | undefined): CouponInfo[] {
-  const copies = Array.isArray(received) ? received.filter(isRecord) : []
-  if (copies.length === 0) return coupons.map((c) => ({ ...c, canReceive: true, canUse: true }))
-  return coupons.map((c) => {
-    const mine = copies.filter((r) => sameId(r.couponId, c.couponId))
-    const count = mine.reduce((sum, r) => sum + whole(r.curUserReceiveCount), 0)
-    const usable = mine.some((r) => whole(r.status) === 1 && whole(r.curUserReceiveCount) > 0)
-    return { ...c, curUserReceiveCount: count, ...couponFlags(c, count, usable) }
-  })
-}
-
-/** A coupon just received: one more copy, one fewer in stock, and a usable copy held. */
-export function afterReceipt(coupon: CouponInfo): CouponInfo {
-  const count = whole(coupon.curUserReceiveCount) + 1
-  const stocks = coupon.stocks === undefined || coupon.stocks === null ? coupon.stocks : Math.max(0, whole(coupon.stocks) - 1)
-  const next = { ...coupon, curUserReceiveCount: count, stocks }
-  return { ...next, ...couponFlags(next, count, true) }
 }
 
 /** GET "/area/listByPid": the regions under a region. */

@@ -15,6 +15,9 @@ describe('waterfall column windows', () => {
     [[100, 100, 100, 100], 1000, 2000, { from: 3, to: 4 }],
     [[100, 100, 100, 100], -500, -100, { from: 0, to: 1 }],
     [[], 0, 100, { from: 0, to: 0 }],
+    [[100, 100, 100, 100, 100], 0, 150, { from: 0, to: 2 }],
+    [[100, 100, 100, 100, 100], 250, 420, { from: 2, to: 5 }],
+    [[100, 100, 100, 100, 100], 900, 1200, { from: 4, to: 5 }],
   ])('slices %j over [%i, %i] draw %j', (heights, top, bottom, span) => {
     expect(sliceSpan(heights, top, bottom)).toEqual(span)
   })
@@ -24,6 +27,7 @@ describe('waterfall column windows', () => {
     const span = sliceSpan(heights, 40_000 - 400, 40_000 + 1600)
     expect(span.to - span.from).toBeLessThanOrEqual(3)
     expect(spanHeight(heights, 0, span.from) + spanHeight(heights, span.from, span.to) + spanHeight(heights, span.to, 50)).toBe(100_000)
+    expect([spanHeight([10, 20, 30], 1, 3), spanHeight([10, 20, 30], 0, 0)]).toEqual([50, 0])
   })
 
   it.each([

@@ -28,8 +28,8 @@ function service(total: number) {
       await Promise.resolve()
       await Promise.resolve()
     },
-    async fail() {
-      waiting.shift()?.fail(new Error('offline'))
+    async fail(reason: unknown = new Error('offline')) {
+      waiting.shift()?.fail(reason)
       await Promise.resolve()
       await Promise.resolve()
     },
@@ -167,6 +167,64 @@ describe('paged list', () => {
     await s.answer()
     list.remove((r) => r.id === '1-3')
     expect([list.state.rows.length, list.state.total]).toEqual([9, 11])
+  })
+})
+
+describe('paged list load state', () => {
+  const FAILURE = { resultCode: 0, statusCode: 500, data: '服务器开小差了' }
+
+  it('first page failed: failed with the service text, never empty; its retry asks page 1 afresh', async () => {
+    const s = service(25)
+    const list = createPagedList<Row>({ fetch: s.fetch })
+    expect(list.loadState.value.status).toBe('loading')
+    void list.load()
+    await s.fail(FAILURE)
+    expect(list.loadState.value).toEqual({ status: 'failed', message: '服务器开小差了' })
+    void list.retry()
+    expect(list.loadState.value.status).toBe('loading')
+    await s.answer()
+    expect([list.loadState.value.status, list.footer.value, list.state.failure]).toEqual(['ready', 'more', ''])
+    expect(s.asked).toEqual([1, 1])
+  })
+
+  it('a later page failed: the rows stay, the footer says it failed, and its retry asks that page', async () => {
+    const s = service(25)
+    const list = createPagedList<Row>({ fetch: s.fetch })
+    void list.load()
+    await s.answer()
+    void list.more()
+    expect(list.footer.value).toBe('loading')
+    await s.fail()
+    expect([list.loadState.value.status, list.footer.value, list.state.rows.length]).toEqual(['ready', 'failed', 10])
+    void list.retry()
+    await s.answer()
+    void list.more()
+    await s.answer()
+    expect([list.footer.value, list.state.rows.length]).toEqual(['end', 25])
+    expect(s.asked).toEqual([1, 2, 2, 3])
+  })
+
+  it.each([
+    ['an empty first page', { records: [], total: 0 }, 'empty'],
+    ['an answer that is no page', { total: 3 }, 'failed'],
+    ['a first page with rows', { records: rows(1, 2), total: 2 }, 'ready'],
+  ])('%s is %s', async (_name, answer, status) => {
+    const s = service(0)
+    const list = createPagedList<Row>({ fetch: s.fetch })
+    void list.load()
+    await s.answer(answer)
+    expect(list.loadState.value.status).toBe(status)
+  })
+
+  it('an older filter’s failure is dropped: the new list stays loading', async () => {
+    const s = service(25)
+    const list = createPagedList<Row>({ fetch: s.fetch })
+    void list.load()
+    void list.load()
+    await s.fail(FAILURE)
+    expect(list.loadState.value.status).toBe('loading')
+    await s.answer()
+    expect(list.loadState.value.status).toBe('ready')
   })
 })
 

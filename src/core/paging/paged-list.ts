@@ -4,8 +4,13 @@
 // Rules: one request at a time; the cursor moves only when a page has arrived (a failed page is
 // asked again next time); a page that has arrived is never asked again; answers of an older
 // filter or refresh are dropped; the end comes from `total` or from an empty page.
-import { reactive } from 'vue'
+//
+// Its load state: the first page failed → failed; a later page failed → the rows stay and the
+// footer says so, with a retry of that page; empty only when the first page answered empty.
+import { computed, reactive } from 'vue'
 import { recordsOf } from '@/core/utils/records'
+import { failureText } from '@/core/http/failure-text'
+import { EMPTY, LOADING, READY, type LoadState } from '@/core/load/load-state'
 import { logFailure } from '@/platform/log-failure'
 
 /** One page as the list takes it: its rows and the count of all rows, when the service gives it. */
@@ -15,6 +20,9 @@ export interface PageOfRows<T> {
 }
 
 export type PagedOutcome = 'page' | 'empty' | 'failed'
+
+/** What the line under the rows shows: the next page coming, its failure (with a retry), the end, or nothing yet. */
+export type PagedFooter = 'loading' | 'failed' | 'end' | 'more'
 
 export interface PagedListOptions<T extends object> {
   /** Asks one page; a rejection is a failed page. */
@@ -54,6 +62,8 @@ export interface PagedListState<T> {
   ended: boolean
   /** The last request failed. */
   failed: boolean
+  /** The service's short text of that failure ("" when none fit to show, or no failure). */
+  failure: string
 }
 
 export type PagedList<T extends object> = ReturnType<typeof createPagedList<T>>
@@ -84,6 +94,7 @@ export function createPagedList<T extends object>(options: PagedListOptions<T>) 
     started: false,
     ended: false,
     failed: false,
+    failure: '',
   }) as PagedListState<T>
   // Bumped by every reset, so answers on their way for the list before it change nothing.
   let generation = 0
@@ -118,20 +129,24 @@ export function createPagedList<T extends object>(options: PagedListOptions<T>) 
     try {
       let answer: unknown
       let parsed: PageOfRows<T> | null
+      let reason: unknown
       try {
         answer = await own(options.fetch(page))
         parsed = mine === generation ? read(answer, page) : null
       } catch (e) {
         if (mine === generation) logFailure('list page failed', e)
         parsed = null
+        reason = e
       }
       if (mine !== generation || disposed) return false
       if (!parsed) {
         state.failed = true
+        state.failure = failureText(reason)
         return false
       }
       const rows = options.mapRows ? options.mapRows(parsed.records, page) : parsed.records
       state.failed = false
+      state.failure = ''
       if (!state.started) {
         state.started = true
         state.firstPage = page
@@ -164,7 +179,7 @@ export function createPagedList<T extends object>(options: PagedListOptions<T>) 
   function reset(): void {
     generation += 1
     armed = true
-    Object.assign(state, { rows: [], lastRows: [], firstPage: 0, lastPage: 0, total: -1, loading: false, started: false, ended: false, failed: false })
+    Object.assign(state, { rows: [], lastRows: [], firstPage: 0, lastPage: 0, total: -1, loading: false, started: false, ended: false, failed: false, failure: '' })
   }
 
   /** The first page afresh (a refresh, another filter). */
@@ -226,5 +241,23 @@ export function createPagedList<T extends object>(options: PagedListOptions<T>) 
     generation += 1
   }
 
-  return { state, loadPage, load, reset, more, previous, remove, replace, atEnd, atStart, onScroll, dispose }
+  /** Asks again what failed: the first page afresh, or the page after the rows held. */
+  function retry(): Promise<boolean> {
+    return state.started ? more() : load()
+  }
+
+  /** The list as one view: loading until the first page, failed when it failed, empty only when it answered empty. */
+  const loadState = computed<LoadState>(() => {
+    if (!state.started) return state.failed && !state.loading ? { status: 'failed', message: state.failure } : LOADING
+    return state.rows.length ? READY : EMPTY
+  })
+
+  /** The line under the rows, once some are held. */
+  const footer = computed<PagedFooter>(() => {
+    if (state.loading) return 'loading'
+    if (state.failed) return 'failed'
+    return atEnd() ? 'end' : 'more'
+  })
+
+  return { state, loadState, footer, loadPage, load, reset, more, previous, retry, remove, replace, atEnd, atStart, onScroll, dispose }
 }

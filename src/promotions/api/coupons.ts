@@ -30,14 +30,9 @@ export function myCouponPage(status: number, current: number, size = COUPON_PAGE
   return requestAsync<CouponPage>({ url: '/p/myCoupon/myCouponPage', method: 'GET', data: { status, current, size } })
 }
 
-/** Takes a coupon: the coupon id alone is the body; the answer is the service's message. */
-export function receiveCoupon(couponId: Id): Promise<unknown> {
-  return requestAsync<unknown>({ url: '/p/myCoupon/receive', method: 'POST', data: couponId })
-}
-
 /** Deletes the member's copy of a coupon. */
 export function deleteMyCoupon(couponUserId: Id): Promise<unknown> {
   return requestAsync<unknown>({ url: '/p/myCoupon/deleteCoupon/' + encodeURIComponent(String(couponUserId)), method: 'DELETE', data: {} })
 }
 
-export const couponApi = { platformCoupons, shopCouponPage, myCouponPage, receiveCoupon, deleteMyCoupon }
+export const couponApi = { platformCoupons, shopCouponPage, myCouponPage, deleteMyCoupon }

@@ -1,20 +1,20 @@
 // The points rules of a page: asked once, kept as HTML ready for `RichText` (sanitised and fitted).
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { usePage, type PageScope } from '@/platform/page'
+import { createLoad } from '@/core/load'
 import { formatHtml } from '@/core/utils/html'
 import { pointsApi } from '@/promotions/api/points'
 import { readRuleHtml } from '@/promotions/records/points'
-import { logFailure } from '@/platform/log-failure'
 
 export function usePointsRule(page: PageScope = usePage()) {
-  const rule = ref('')
-  /** Asks the rules; a failed answer leaves the text as it was. */
+  const load = createLoad<string>({
+    fetch: () => pointsApi.getScoreRule().then((answer) => formatHtml(readRuleHtml(answer))),
+    isEmpty: (html) => html === '',
+    own: page.own,
+  })
+  /** Asks the rules; a failed answer leaves a text already shown as it was. */
   async function getScoreRule(): Promise<void> {
-    try {
-      rule.value = formatHtml(readRuleHtml(await page.own(pointsApi.getScoreRule())))
-    } catch (e) {
-      logFailure('points rules not loaded', e)
-    }
+    await load.reload({ silent: true })
   }
-  return { rule, getScoreRule }
+  return { rule: computed(() => load.data.value ?? ''), ruleState: load.state, getScoreRule }
 }

@@ -9,9 +9,11 @@
 // One sign-in per tap: while a sign-in is out, taps send nothing; an accepted sign-in marks today
 // at once and 1000 ms later the strip (and, on the daily page, `onReload`: its points header) is
 // asked again. Strip answers older than the latest request, or than an accepted sign-in, are dropped.
+// Until the strip has answered nothing can be signed: the run and today's points are not known.
 import { computed, ref, shallowRef } from 'vue'
 import { usePage, type PageScope } from '@/platform/page'
 import { label } from '@/core/i18n'
+import { EMPTY, failedState, LOADING, READY, type LoadState } from '@/core/load'
 import { pointsApi } from '@/promotions/api/points'
 import { readScoreInfo, type ScoreInfo } from '@/promotions/records/points'
 import {
@@ -53,6 +55,8 @@ export function useSignIn(options: UseSignInOptions = {}) {
   const loaded = ref(false)
   /** The first strip request has ended, whatever its outcome. */
   const settled = ref(false)
+  /** The strip as a view: failed only while no answer is shown (a failed reload keeps the strip). */
+  const state = shallowRef<LoadState>(LOADING)
   let seq = 0
 
   function apply(info: ScoreInfo): void {
@@ -60,25 +64,35 @@ export function useSignIn(options: UseSignInOptions = {}) {
     strip.value = buildSignList(info, now())
   }
 
-  /** Asks the strip; a failed answer leaves it as it was. */
+  /** Asks the strip; a failed answer leaves a strip already shown as it was. */
   async function getMemberCenterInfo(): Promise<void> {
     const mine = ++seq
+    if (!loaded.value) state.value = LOADING
     try {
       const answer = await page.own(pointsApi.getMemberCenterInfo())
       if (mine !== seq) return
       apply(readScoreInfo(answer))
       loaded.value = true
       settled.value = true
+      state.value = strip.value.cells.length ? READY : EMPTY
     } catch (e) {
       if (mine !== seq) return
       settled.value = true
+      if (!loaded.value) state.value = failedState(e)
       logFailure('sign-in strip not loaded', e)
     }
   }
 
+  /** The retry of a failed strip; the daily page asks its points header again with it. */
+  function retry(): void {
+    void getMemberCenterInfo()
+    options.onReload?.()
+  }
+
   /** A tap on the button or on a cell. */
   async function signIn(tap: SignTap): Promise<void> {
-    if (signing.value) return
+    // Without the strip's answer it is not known whether today is signed.
+    if (signing.value || !loaded.value) return
     const outcome = signTapOutcome(userCenterInfo.value, strip.value.cells, tap, variant)
     if (outcome === 'todayDone') page.showToast({ title: label('signInTodayDone'), icon: 'none' })
     else if (outcome === 'dayDone') page.showToast({ title: label('signInDayDone'), icon: 'none' })
@@ -108,12 +122,14 @@ export function useSignIn(options: UseSignInOptions = {}) {
     signing,
     loaded,
     settled,
+    state,
     /** Days of the current run, 0 without an answer. */
     signInCount: computed(() => userCenterInfo.value.signInCount ?? 0),
     todayScore: computed(() => strip.value.todayScore),
     todayFlag: computed(() => strip.value.todayFlag),
     signedToday: computed(() => userCenterInfo.value.isSignIn === 1),
     getMemberCenterInfo,
+    retry,
     signIn,
   }
 }

@@ -1,5 +1,5 @@
 // Flash-sale box of the chip area: countdown parts, ended products, and bounded time-up reloads.
-import { durationParts, secondsUntil } from '@/core/components/countdown'
+import { countdownParts as partsOf, secondsUntil } from '@/core/countdown'
 import type { FlashSaleProduct, FlashSaleSearchPage, FlashSaleSlide } from '@/home/records/home-page'
 
 /** Whole seconds from `now` to a mall end time (local time unless it names an offset); NaN when the text is no date. */
@@ -9,7 +9,10 @@ export function secondsLeft(endTime: unknown, now: number): number {
 }
 
 /** Days, hours, minutes and seconds of a count; a count at or past its end is all zero. */
-export const countdownParts = durationParts
+export function countdownParts(s: number): { days: number; hours: number; minutes: number; seconds: number } {
+  const { days, hours, minutes, seconds } = partsOf(s)
+  return { days, hours, minutes, seconds }
+}
 
 /**
  * The slides of a flash-sale answer: null when the answer has no first record (the list stays);

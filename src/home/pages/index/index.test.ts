@@ -33,7 +33,9 @@ afterEach(() => {
 
 // The feed draws only the cards near the viewport (none measure here): count what its columns hold.
 const placedCards = () =>
-  harness!.wrapper.findAllComponents({ name: 'WaterfallColumns' }).reduce((n, w) => n + (w.props('columns') as unknown[][]).reduce((m, c) => m + c.length, 0), 0)
+  harness!.wrapper
+    .findAllComponents({ name: 'Waterfall' })
+    .reduce((n, w) => n + (w.vm as unknown as { columns: unknown[][] }).columns.reduce((m, c) => m + c.length, 0), 0)
 
 const res = (name: string, extra: Partial<BoothResource> = {}): BoothResource => ({ id: name, name, thumbnail: `/p/${name}.png`, ...extra })
 const shortcuts = (n: number) => Array.from({ length: n }, (_, i) => res(`快捷${i + 1}`))

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { countdownOf, detailCountdownOf, discountIdOf, discountProdPath, readDiscountDetail, readDiscountPage } from './discount'
+import { discountIdOf, hasEnd, discountProdPath, readDiscountDetail, readDiscountPage } from './discount'
 
-const now = new Date(2026, 0, 1, 10, 0, 0).getTime()
-
-describe('discount countdowns', () => {
+describe('listed activities', () => {
   it.each([
-    ['three days left', '2026-01-04 12:00:00', { flag: true, day: 3, hour: '02', min: '00', second: '00' }],
-    ['under a day', '2026-01-01 15:20:05', { flag: true, day: 0, hour: '05', min: '20', second: '05' }],
-    ['ended', '2026-01-01 09:00:00', { flag: false, day: 0, hour: '00', min: '00', second: '00' }],
-    ['no end', '', { flag: false, day: 0, hour: '00', min: '00', second: '00' }],
-  ])('%s', (_, end, want) => expect(countdownOf(end, now)).toEqual(want))
-
-  it('detail hours carry the days', () => {
-    expect(detailCountdownOf('2026-01-03 11:02:03', now)).toEqual({ hour: '49', min: '02', second: '03', ended: false })
-    expect(detailCountdownOf('2026-01-01 10:00:00', now).ended).toBe(true)
-  })
+    ['2026-01-04 12:00:00', true],
+    ['2026-01-01T09:00:00+08:00', true],
+    ['', false],
+    ['soon', false],
+  ])('an end time %j can be counted to: %s', (endTime, listed) => expect(hasEnd({ endTime })).toBe(listed))
 })
 
 describe('discount records', () => {

@@ -1,7 +1,7 @@
-// The rules of the limited-time discount list and detail: the time left of each activity from its
-// end time, the activity and product records, and the product page a row opens.
+// The rules of the limited-time discount list and detail: which activities are listed, the activity
+// and product records, and the product page a row opens.
 import * as PAGE from '@/core/routes/paths'
-import { secondsUntil, splitSeconds } from '@/core/components/countdown'
+import { timeOf } from '@/core/countdown'
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -13,15 +13,6 @@ export interface DiscountActivity {
   shopName: string
   mobilePic: string
   endTime: string
-}
-
-export interface DiscountCountdown {
-  /** Set while time is left: only then is the card shown. */
-  flag: boolean
-  day: number
-  hour: string
-  min: string
-  second: string
 }
 
 export interface DiscountProd {
@@ -50,19 +41,8 @@ export function readDiscountPage(answer: unknown): { records: DiscountActivity[]
   return Number.isFinite(total) ? { records, total } : { records }
 }
 
-/** The time left of an activity at `now`: whole days, then hours, minutes and seconds. */
-export function countdownOf(endTime: string, now: number = Date.now()): DiscountCountdown {
-  const s = secondsUntil(endTime, now)
-  const { day, hour, minute, second } = splitSeconds(s, true)
-  return { flag: s > 0, day, hour, min: minute, second }
-}
-
-/** The detail's countdown: hours carry the days. */
-export function detailCountdownOf(endTime: string, now: number = Date.now()): { hour: string; min: string; second: string; ended: boolean } {
-  const s = secondsUntil(endTime, now)
-  const { hour, minute, second } = splitSeconds(s, false)
-  return { hour, min: minute, second, ended: !(s > 0) }
-}
+/** An activity whose end can be read: only those are listed, each counting down to it. */
+export const hasEnd = (a: Pick<DiscountActivity, 'endTime'>): boolean => Number.isFinite(timeOf(a.endTime))
 
 export function readProds(list: unknown): DiscountProd[] {
   if (!Array.isArray(list)) return []

@@ -3,15 +3,16 @@ import {
   amountsOf,
   confirmBodyOf,
   confirmProblem,
-  countDownOf,
   createStatusPoll,
   firstSku,
   parseRemarks,
   readActivityPage,
   readOrderPath,
+  saleStage,
   savingFen,
   submitBodyOf,
 } from './flash-sale'
+import { countdownParts, useCountdown } from '@/core/countdown'
 
 describe('activity lists', () => {
   it('reads the products of the first record and ends on the last page', () => {
@@ -23,12 +24,20 @@ describe('activity lists', () => {
   })
 
   it.each([
-    ['before the start', '2030-01-01 10:00:00', '2030-01-03 00:00:00', '2030-01-01 08:58:57', { type: 0, day: 0, hou: '01', min: '01', sec: '03' }],
-    ['running', '2030-01-01 10:00:00', '2030-01-03 12:30:00', '2030-01-01 10:00:00', { type: 1, day: 2, hou: '02', min: '30', sec: '00' }],
-    ['over', '2030-01-01 10:00:00', '2030-01-01 11:00:00', '2030-01-01 12:00:00', { type: 2, day: 0, hou: '00', min: '00', sec: '00' }],
-    ['without times', '', '', '2030-01-01 12:00:00', { type: 2, day: 0, hou: '00', min: '00', sec: '00' }],
-  ])('counts down %s', (_, start, end, now, want) => {
-    expect(countDownOf(start, end, new Date(now.replace(' ', 'T')).getTime())).toEqual(want)
+    ['before the start', '2030-01-01 10:00:00', '2030-01-03 00:00:00', '2030-01-01 08:58:57', { stage: 0, days: 0, hh: '01', mm: '01', ss: '03' }],
+    ['running', '2030-01-01 10:00:00', '2030-01-03 12:30:00', '2030-01-01 10:00:00', { stage: 1, days: 2, hh: '02', mm: '30', ss: '00' }],
+    ['over', '2030-01-01 10:00:00', '2030-01-01 11:00:00', '2030-01-01 12:00:00', { stage: 2, days: 0, hh: '00', mm: '00', ss: '00' }],
+    ['without times', '', '', '2030-01-01 12:00:00', { stage: 2, days: 0, hh: '00', mm: '00', ss: '00' }],
+  ])('a sale %s: its stage and the time its countdown shows', (_, startTime, endTime, now, want) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(now.replace(' ', 'T')))
+    try {
+      const clock = useCountdown({ startTime, endTime })
+      expect({ stage: saleStage(clock.phase.value), ...countdownParts(clock.left.value) }).toMatchObject(want)
+      clock.stop()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

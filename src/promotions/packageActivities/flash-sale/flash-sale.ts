@@ -1,8 +1,7 @@
 // The rules of the flash-sale and group-buy pages: activity pages, countdowns from sale times,
 // savings in whole fen, the flash SKU choice and the order hand-over, and the confirmation's bodies.
 import { toFen as fen } from '@/core/utils/price'
-import { parseDate } from '@/core/utils/date'
-import { durationParts } from '@/core/components/countdown'
+import type { CountdownPhase } from '@/core/countdown'
 import type { OrderInvoice, UserAddr, VirtualRemark } from '@/commerce/records'
 
 type Rec = Record<string, unknown>
@@ -30,33 +29,8 @@ export function readActivityPage(answer: unknown, size = 10): { records: Rec[]; 
 }
 
 /** A countdown entry: 0 not started, 1 running, 2 over; the time left to the start or the end. */
-export interface CountDown {
-  type: 0 | 1 | 2
-  day: number
-  hou: string
-  min: string
-  sec: string
-}
-
-const two = (n: number): string => String(n).padStart(2, '0')
-const timeOf = (v: unknown): number => (typeof v === 'string' && v ? parseDate(v).getTime() : typeof v === 'number' ? v : NaN)
-
-/** The countdown of an activity from its start and end times at `now`. */
-export function countDownOf(startTime: unknown, endTime: unknown, now: number = Date.now()): CountDown {
-  const start = timeOf(startTime)
-  const end = timeOf(endTime)
-  let type: CountDown['type'] = 2
-  let ms = 0
-  if (Number.isFinite(start) && now < start) {
-    type = 0
-    ms = start - now
-  } else if (Number.isFinite(end) && now < end) {
-    type = 1
-    ms = end - now
-  }
-  const { days, hours, minutes, seconds } = durationParts(Math.floor(ms / 1000))
-  return { type, day: days, hou: two(hours), min: two(minutes), sec: two(seconds) }
-}
+/** A sale's stage by its countdown's phase: 0 not begun, 1 running, 2 over (or its times unreadable). */
+export const saleStage = (phase: CountdownPhase): 0 | 1 | 2 => (phase === 'before' ? 0 : phase === 'running' ? 1 : 2)
 
 /** The sale times of a flash-sale list item or a group-buy item. */
 export function activityTimes(item: Rec): { startTime: unknown; endTime: unknown } {

@@ -10,11 +10,11 @@ import {
   orderNumbersOf,
   readTeamInfo,
   submitBodyOf,
-  teamCountdownOf,
   teamIdOf,
   teamLink,
   teamQueryOf,
   teamStateOf,
+  teamWaits,
   type GroupUser,
 } from './group-buy'
 import { groupConfirmPath, readGroupOrder, writeGroupOrder, type GroupOrderItem } from '@/commerce/order/group-order'
@@ -106,12 +106,13 @@ describe('team page', () => {
     [3, false, 'failed'],
   ])('status %i with the time run out %s is %s', (status, isEnd, want) => expect(teamStateOf({ status }, isEnd)).toBe(want))
 
-  it('counts down to the end, hours carrying the days, and ends at zero', () => {
-    const now = new Date(2026, 0, 1, 10, 0, 0).getTime()
-    expect(teamCountdownOf('2026-01-02 12:03:04', now)).toEqual({ hou: '26', min: '03', sec: '04', isEnd: false })
-    expect(teamCountdownOf('2026-01-01 09:59:59', now)).toEqual({ hou: '00', min: '00', sec: '00', isEnd: true })
-    expect(teamCountdownOf('', now).isEnd).toBe(true)
-  })
+  it.each([
+    [{ status: 1 }, true],
+    [{}, true],
+    [{ status: 2 }, false],
+    [{ status: 3 }, false],
+    [undefined, false],
+  ])('team %j still counts its time: %s', (team, waits) => expect(teamWaits(team)).toBe(waits))
 
   it('reads the team and what is missing', () => {
     const info = readTeamInfo({ groupTeam: { groupTeamId: 9, status: 1, groupNumber: 7, joinNum: 3 }, orderNumber: 'X1', groupUserList: [{ identityType: 1, pic: 'a' }, 'junk'] })

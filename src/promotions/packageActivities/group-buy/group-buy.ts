@@ -1,7 +1,6 @@
 // The rules of the group-buy confirmation, the team page and the members page: the confirm and
 // submit bodies, the first amount line, the team's state and avatar places, and the share link.
 import * as PAGE from '@/core/routes/paths'
-import { secondsUntil, splitSeconds } from '@/core/components/countdown'
 import type { OrderInvoice, UserAddr, VirtualRemark } from '@/commerce/records'
 import type { GroupOrderItem } from '@/commerce/order/group-order'
 
@@ -215,19 +214,8 @@ export function teamStateOf(team: GroupTeam | undefined, isEnd: boolean): TeamSt
   return 'forming'
 }
 
-export interface TeamCountdown {
-  hou: string
-  min: string
-  sec: string
-  isEnd: boolean
-}
-
-/** The time left to the team's end, hours carrying the days; an unreadable end counts as no time left. */
-export function teamCountdownOf(endTime: unknown, now: number = Date.now()): TeamCountdown {
-  const s = typeof endTime === 'string' || typeof endTime === 'number' ? secondsUntil(endTime, now) : NaN
-  const { hour, minute, second } = splitSeconds(s, false)
-  return { hou: hour, min: minute, sec: second, isEnd: !(s > 0) }
-}
+/** A team neither formed nor failed by the service's word: its time left still counts. */
+export const teamWaits = (team: GroupTeam | undefined): boolean => !!team && Number(team.status) !== 2 && Number(team.status) !== 3
 
 /** The team page's link to share: this app's address, the page path and the encoded team id. */
 export function teamLink(domainAddress: string, groupTeamId: unknown): string {

@@ -95,7 +95,24 @@ describe('a show of the centre', () => {
     await new Promise((done) => setTimeout(done, 20))
     expect(s.loading).toEqual(['show', 'hide'])
     expect(state).toMatchObject({ orderAmount: {}, messageCount: 0, couponNum: 0, score: 0, totalBalance: 0, userInfo: {} })
+    // Not known, so shown as "--" and said to have failed, never as zeros.
+    expect(state).toMatchObject({ figuresKnown: false, messageKnown: false, failure: { status: 'failed' } })
     expect(readKey('userInfo')).toBe('')
+  })
+
+  it('a show whose reads fail after one that answered keeps the figures known and says nothing failed', async () => {
+    setStorageSync('shopToken', 'S')
+    setStorageSync('token', 'T')
+    let failing = false
+    side = fakeMall(ANSWERS.map(([path, answer]) => [path, (req) => (failing ? FAIL : answer(req))] as [string, MallRoute]))
+    const state = createCentreState(4, '')
+    refreshCentre(state, mallUserApi, scope())
+    await vi.waitFor(() => expect(state.figuresKnown && state.messageKnown).toBe(true))
+    failing = true
+    refreshCentre(state, mallUserApi, scope())
+    await vi.waitFor(() => expect(side!.callsOf('RVPlugins.httpRequest').every((c) => c.answeredAt !== undefined)).toBe(true))
+    await new Promise((done) => setTimeout(done, 20))
+    expect(state).toMatchObject({ figuresKnown: true, couponNum: 3, totalBalance: 128.5, messageCount: 4, failure: null })
   })
 })
 

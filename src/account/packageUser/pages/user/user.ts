@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import * as PAGE from '@/core/routes/paths'
 import { readText, writeKey } from '@/core/storage-keys'
+import { failedState, knownNumber, type LoadState } from '@/core/load'
 import type { DistributionUserInfo, MallUserInfo, OrderCountData, UserLevelInfo } from '@/commerce/records/mall-user'
 
 export interface CentreState {
@@ -19,6 +20,15 @@ export interface CentreState {
   messageCount: number
   orderAmount: OrderCountData
   canDistribution: boolean
+  /** The wallet figures (balance, coupons, points) came from an answer; else they show "--". */
+  figuresKnown: boolean
+  /** The unread count came from an answer. */
+  messageKnown: boolean
+  /** The user record and the order counts came from an answer. */
+  userKnown: boolean
+  ordersKnown: boolean
+  /** A main read failed while nothing of it is shown: the centre says so, with a retry. */
+  failure: LoadState | null
 }
 
 /** Outside the WeChat kinds, or with a temporary WeChat id, the user logs in (else registers). */
@@ -39,6 +49,11 @@ export function createCentreState(appType: unknown, tempUid: unknown): CentreSta
     messageCount: 0,
     orderAmount: {},
     canDistribution: true,
+    figuresKnown: false,
+    messageKnown: false,
+    userKnown: false,
+    ordersKnown: false,
+    failure: null,
   }) as CentreState
 }
 
@@ -98,9 +113,18 @@ export function refreshCentre(state: CentreState, api: CentreRequests, scope: Ce
     state.score = 0
     state.totalBalance = 0
     state.messageCount = 0
+    state.figuresKnown = false
+    state.messageKnown = false
+    state.ordersKnown = false
+    state.failure = null
     return
   }
   const loggedIn = () => readText('token') !== ''
+  // A read that fails keeps what an earlier show had; only a read with nothing shown is a failure.
+  state.failure = null
+  const failed = (known: () => boolean) => (reason: unknown) => {
+    if (!known() && !state.failure) state.failure = failedState(reason)
+  }
   let shown = true
   scope.showLoading()
   const hide = () => {
@@ -111,10 +135,19 @@ export function refreshCentre(state: CentreState, api: CentreRequests, scope: Ce
 
   scope
     .own(api.centerInfo())
-    .then((answer) => {
-      hide()
-      if (loggedIn()) state.orderAmount = asRecord<OrderCountData>(asRecord<{ orderCountData?: unknown }>(answer)?.orderCountData) ?? {}
-    }, hide)
+    .then(
+      (answer) => {
+        hide()
+        const summary = asRecord<{ orderCountData?: unknown }>(answer)
+        if (!summary) return failed(() => state.ordersKnown)(answer)
+        state.ordersKnown = true
+        if (loggedIn()) state.orderAmount = asRecord<OrderCountData>(summary.orderCountData) ?? {}
+      },
+      (reason: unknown) => {
+        hide()
+        failed(() => state.ordersKnown)(reason)
+      },
+    )
     .catch(nothing)
   scope
     .own(api.scoreInfo())
@@ -130,29 +163,52 @@ export function refreshCentre(state: CentreState, api: CentreRequests, scope: Ce
     .catch(nothing)
   scope
     .own(api.userInfo())
-    .then((answer) => {
-      hide()
-      const user = asRecord<MallUserInfo>(answer)
-      if (!user) return
-      state.userInfo = user
-      writeKey('userInfo', user)
-    }, hide)
+    .then(
+      (answer) => {
+        hide()
+        const user = asRecord<MallUserInfo>(answer)
+        if (!user) return failed(() => state.userKnown)(answer)
+        state.userKnown = true
+        state.userInfo = user
+        writeKey('userInfo', user)
+      },
+      (reason: unknown) => {
+        hide()
+        failed(() => state.userKnown)(reason)
+      },
+    )
     .catch(nothing)
   scope
     .own(api.unReadCount())
-    .then((answer) => {
-      if (loggedIn()) state.messageCount = toCount(answer)
-    })
+    .then(
+      (answer) => {
+        // Without the platform token the answer is not taken: the count stays as it is, by rule.
+        if (!loggedIn()) return void (state.messageKnown = true)
+        if (knownNumber(answer) === null) return failed(() => state.messageKnown)(answer)
+        state.messageCount = toCount(answer)
+        state.messageKnown = true
+      },
+      failed(() => state.messageKnown),
+    )
     .catch(nothing)
   scope
     .own(api.userFigures())
-    .then((answer) => {
-      if (!loggedIn()) return
-      const figures = asRecord<Record<string, unknown>>(answer) ?? {}
-      state.couponNum = toCount(figures.couponNum)
-      state.score = toCount(figures.score)
-      state.totalBalance = balanceOf(figures.totalBalance)
-    })
+    .then(
+      (answer) => {
+        if (!loggedIn()) return void (state.figuresKnown = true)
+        const figures = asRecord<Record<string, unknown>>(answer)
+        // A record without its figures is no answer: they stay unknown rather than read as 0.
+        if (!figures || (figures.totalBalance === undefined && figures.score === undefined && figures.couponNum === undefined)) {
+          failed(() => state.figuresKnown)(answer)
+          return
+        }
+        state.couponNum = toCount(figures.couponNum)
+        state.score = toCount(figures.score)
+        state.totalBalance = balanceOf(figures.totalBalance)
+        state.figuresKnown = true
+      },
+      failed(() => state.figuresKnown),
+    )
     .catch(nothing)
 }
 

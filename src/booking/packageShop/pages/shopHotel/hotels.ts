@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { parseDate } from '@/core/utils/date'
 import { getDateWeek } from '@/core/utils/common'
 import type { HotelSearchQuery } from '@/booking/link/booking-links'
+import { reachedLimit } from '@/commerce/coupon/coupon-rules'
 
 export const HOTEL_LIST_PATH = '/hotel/listByDay'
 export const COUPON_PAGE_LOGGED_IN = '/p/myCoupon/getGoodShopCouponPage'
@@ -233,7 +234,7 @@ export function couponsOf(answer: unknown): CouponRecord[] | null {
   if (!Array.isArray(records)) return null
   return records
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({ ...r, canGoUse: Number(r.curUserReceiveCount) >= Number(r.limitNum) }))
+    .map((r) => ({ ...r, canGoUse: reachedLimit(r) }))
 }
 
 /** Whether a drag of `moveY` pixels on the pop-up's title closes it. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, paidTotal, stationInfoOf } from './paySuccess'
+import type { PayCheckPhase } from '@/commerce/order/pay-orders'
+import { readingOf } from '@/commerce/order/pay-orders'
+import { amountText, stationInfoOf, successAmount, successScreen } from './paySuccess'
 
 describe('pay-success decisions', () => {
   it.each([
@@ -11,9 +13,25 @@ describe('pay-success decisions', () => {
     expect(amountText(total)).toBe(text)
   })
 
-  it('sums the amounts in fen; no amount is none', () => {
-    expect(paidTotal([{ actualTotal: 0.1 }, { actualTotal: 0.2 }])).toBe(0.3)
-    expect(paidTotal([{}, { actualTotal: null as unknown as number }])).toBeNull()
+  it.each([
+    ['every order with its amount', [{ actualTotal: 0.1 }, { actualTotal: 0.2 }], '￥0.30'],
+    ['an order without an amount', [{ status: 2 }], '￥0'],
+    ['a part of the orders', [{ actualTotal: 12 }, null], '--'],
+    ['nothing read', [null], '--'],
+  ])('%s: %s', (_name, reads, shown) => {
+    expect(successAmount(readingOf(reads))).toBe(shown)
+  })
+
+  it.each<[boolean, PayCheckPhase, boolean | null, string]>([
+    [true, 'reading', null, 'checking'],
+    [true, 'confirming', null, 'confirming'],
+    [true, 'done', true, 'paid'],
+    // Unpaid leaves for the not-paid result.
+    [true, 'done', false, 'checking'],
+    [true, 'done', null, 'unknown'],
+    [false, 'idle', null, 'unknown'],
+  ])('orders %j, check %s with word %j: %s', (orders, phase, paid, screen) => {
+    expect(successScreen(orders, phase, paid)).toBe(screen)
   })
 
   it('takes the pick-up data from `stationInfo`, else from the order itself', () => {

@@ -1,6 +1,8 @@
-// The pay-success page's decisions: the amount paid and the pick-up data of the order.
+// The pay-success page's decisions: what it says of the payment, the amount paid and the pick-up
+// data of the order.
 import { toPrice } from '@/core/utils/price'
 import type { OrderDto } from '@/commerce/records'
+import type { PayCheckPhase, PayOrdersReading } from '@/commerce/order/pay-orders'
 
 export interface StationInfo {
   stationAddress: string
@@ -18,17 +20,25 @@ export function stationInfoOf(order: OrderDto | null | undefined): StationInfo {
   return { stationAddress: text(src.stationAddress), stationTime: text(src.stationTime), stationCode: text(src.stationCode) }
 }
 
-/** The amount paid, in yuan summed in fen; null when no order gives one. */
-export function paidTotal(orders: readonly OrderDto[]): number | null {
-  const amounts = orders
-    .map((o) => o.actualTotal as unknown)
-    .filter((v) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v)) && Number(v) >= 0)
-    .map(Number)
-  if (!amounts.length) return null
-  return amounts.reduce((sum, n) => sum + Math.round(n * 100), 0) / 100
-}
-
 /** The amount as shown: two decimals, or "0" when there is none. */
 export function amountText(actualTotal: number | null | undefined): string {
   return typeof actualTotal === 'number' && Number.isFinite(actualTotal) ? toPrice(actualTotal) : '0'
+}
+
+/** The amount line: "￥" and the payment's amount once every order answered, "--" for a part. */
+export function successAmount(reading: PayOrdersReading): string {
+  return reading.complete ? `￥${amountText(reading.total)}` : '--'
+}
+
+export type SuccessScreen = 'checking' | 'confirming' | 'paid' | 'unknown'
+
+/**
+ * What the page says: "paid" only on the service's word. An unpaid word leaves the page (to the
+ * not-paid result), so it draws the checking state meanwhile.
+ */
+export function successScreen(orders: boolean, phase: PayCheckPhase, paid: boolean | null): SuccessScreen {
+  if (!orders) return 'unknown'
+  if (phase === 'confirming') return 'confirming'
+  if (phase !== 'done' || paid === false) return 'checking'
+  return paid ? 'paid' : 'unknown'
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { summarise, timeLeft } from './payWay'
+import { summarise } from './payWay'
 
 describe('pay-way summary', () => {
   it('sums the orders in fen, takes the earliest deadline, and pays only orders waiting for payment', () => {
@@ -15,15 +15,5 @@ describe('pay-way summary', () => {
 
   it('a points-only order', () => {
     expect(summarise([{ status: 1, actualTotal: 0, orderScore: 800, orderType: 3 }])).toMatchObject({ actualTotal: 0, orderScore: 800, isPurePoints: true })
-  })
-
-  it.each([
-    [90_061_000, { hou: '25', min: '01', sec: '01', seconds: 90061 }],
-    [59_999, { hou: '00', min: '00', sec: '59', seconds: 59 }],
-    [-5000, { hou: '00', min: '00', sec: '00', seconds: 0 }],
-    [Number.NaN, { hou: '00', min: '00', sec: '00', seconds: 0 }],
-  ])('%s ms left: %j', (left, expected) => {
-    const now = 1_700_000_000_000
-    expect(timeLeft(now + left, now)).toEqual(expected)
   })
 })

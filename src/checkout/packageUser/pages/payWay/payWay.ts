@@ -48,19 +48,3 @@ export function summarise(orders: readonly OrderDto[]): PayWaySummary {
     orderMold: first?.orderMold ?? '',
   }
 }
-
-export interface TimeLeft {
-  hou: string
-  min: string
-  sec: string
-  /** Whole seconds left, 0 once the time is up. */
-  seconds: number
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Hours, minutes and seconds left until `deadline`; zeros once it has passed or when it is unknown. */
-export function timeLeft(deadline: number, now: number): TimeLeft {
-  const seconds = Number.isFinite(deadline) ? Math.max(0, Math.floor((deadline - now) / 1000)) : 0
-  return { hou: two(Math.floor(seconds / 3600)), min: two(Math.floor((seconds % 3600) / 60)), sec: two(seconds % 60), seconds }
-}

@@ -29,7 +29,7 @@ afterEach(() => {
 const clocks = (w: ReturnType<typeof mount>) => w.findAll('.flash-box__count').map((c) => c.text().replace(/\s+/g, ''))
 
 describe('flash-sale countdown', () => {
-  it('counts once a second on one clock and reports each slide\'s end once', async () => {
+  it('counts once a second and reports each slide\'s end once', async () => {
     const w = mount(FlashSaleBox, { props: { list: [slide(1, 2), slide(2, 86400 + 61)] }, global: { plugins: [i18n] } })
     expect(clocks(w)).toEqual(['00:00:02', '1天00:01:01'])
     await vi.advanceTimersByTimeAsync(1000)

@@ -42,6 +42,12 @@ export function viewCountOf(record: MessageRecord | null): string {
   return ''
 }
 
+/** The categories of an answer that is one; a refused or malformed answer is a failed load, not "no messages". */
+export function readCategories(reply: PlatformReply<MessageCategory[]> | null | undefined): MessageCategory[] {
+  if (!replyOk(reply) || !Array.isArray(reply?.data)) throw reply ?? new Error('no categories')
+  return categoriesOf(reply)
+}
+
 export function categoriesOf(reply: PlatformReply<MessageCategory[]> | null | undefined): MessageCategory[] {
   const data = reply?.data
   return Array.isArray(data) ? data.filter((c) => !!c && typeof c === 'object') : []
@@ -128,7 +134,7 @@ export function createRefreshedList<T extends object>(options: RefreshedListOpti
     paged.dispose()
   }
 
-  return { state, loadPage, refresh, loadMore, onScroll, remove, dispose }
+  return { state, loadState: paged.loadState, footer: paged.footer, retry: paged.retry, loadPage, refresh, loadMore, onScroll, remove, dispose }
 }
 
 export type RefreshedList<T extends object> = ReturnType<typeof createRefreshedList<T>>

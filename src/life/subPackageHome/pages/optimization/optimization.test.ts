@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponInfo } from '@/commerce/records'
-import { couponUrl, dragCloses, readCouponPage, stripAction, stripValue, withCanGoUse } from './optimization'
+import { couponCardView, withCanGoUse } from '@/commerce/coupon/coupon-rules'
+import { couponUrl, dragCloses, readCouponPage, stripValue } from './optimization'
 
 describe('coupons of the selected goods', () => {
   it('asks the buyer view with a mall token, the public one without', () => {
@@ -15,7 +16,7 @@ describe('coupons of the selected goods', () => {
     ['without a stock count', { limitNum: 1 }, 'soldOut'],
     ['without a limit', { stocks: 5 }, 'receive'],
   ])('a coupon %s offers %s', (_, coupon, action) => {
-    expect(stripAction(withCanGoUse([coupon])[0]!)).toBe(action)
+    expect(couponCardView(withCanGoUse([coupon])[0]!, { variant: 'take' }).actions).toEqual([action])
   })
 
   it.each<[CouponInfo, { figure: string; unit: string }]>([

@@ -1,4 +1,5 @@
-// Selected goods: the goods and coupon requests, the coupons' action and value, the pop-up's drag rule.
+// Selected goods: the goods and coupon requests, the strip's value, the pop-up's drag rule. What a
+// coupon offers is the coupon card's rule (`@/commerce/coupon/coupon-rules`, variant `take`).
 import { requestAsync } from '@/core/http/mall-utils'
 import { recordsOf } from '@/core/utils/records'
 import type { CouponInfo } from '@/commerce/records'
@@ -32,28 +33,6 @@ export function couponUrl(shopToken: unknown): string {
   return typeof shopToken === 'string' && shopToken !== '' ? LOGGED_IN_COUPONS : PUBLIC_COUPONS
 }
 
-const num = (v: unknown): number => (v === null || v === undefined || v === '' ? NaN : Number(v))
-
-/** Whether the user already holds as many of the coupon as one user may. */
-export function reachedLimit(c: CouponInfo): boolean {
-  const held = num(c.curUserReceiveCount)
-  const limit = num(c.limitNum)
-  return Number.isFinite(limit) && (Number.isFinite(held) ? held : 0) >= limit
-}
-
-export function withCanGoUse(rows: CouponInfo[]): CouponInfo[] {
-  return rows.map((c) => ({ ...c, canGoUse: reachedLimit(c) }))
-}
-
-export type StripAction = 'use' | 'receive' | 'soldOut'
-
-/** The one action a strip coupon offers. */
-export function stripAction(c: CouponInfo): StripAction {
-  if (c.canGoUse) return 'use'
-  const stocks = num(c.stocks)
-  return Number.isFinite(stocks) && stocks > 0 ? 'receive' : 'soldOut'
-}
-
 /** The strip's value: an amount off for type 1, a discount otherwise. */
 export function stripValue(c: CouponInfo): { figure: string; unit: 'yuan' | 'fold' } {
   const amount = Number(c.couponType) === 1
@@ -82,11 +61,6 @@ export function readCouponPage(answer: unknown): PageOfRows<CouponInfo> | null {
   if (!rows) return { records: [] }
   const total = Number((answer as { total?: unknown }).total)
   return { records: rows, ...(Number.isFinite(total) && total > 0 ? { total } : {}) }
-}
-
-/** Receives a coupon: the coupon id is the whole body. */
-export function receive(couponId: unknown): Promise<unknown> {
-  return requestAsync<unknown>({ url: '/p/myCoupon/receive', method: 'POST', data: couponId })
 }
 
 /** Whether a drag of the handle by `moveY` pixels (downwards positive) closes the pop-up. */

@@ -1,49 +1,9 @@
-// The coupon centre's decisions: what a card draws, which coupons the member holds, the end note,
-// and the message of a refused claim.
-import { toPrice } from '@/core/utils/price'
+// The coupon centre's decisions: which coupons the member holds and the end note. What a card
+// draws is the coupon card's (`@/commerce/coupon/coupon-rules`, variant `centre`).
 import { recordsOf } from '@/core/utils/records'
 import type { CouponInfo } from '@/commerce/records'
 import { COUPON_PAGE_SIZE, type CouponPage } from '@/promotions/api/coupons'
 import type { PageOfRows } from '@/core/paging'
-
-/** 1 a platform coupon, 2 a shop's. */
-export type CouponKind = 1 | 2
-
-export interface CenterCardView {
-  /** Grey unless held or in stock. */
-  greyed: boolean
-  value: { kind: 'amount'; amount: string } | { kind: 'discount'; rate: string } | undefined
-  threshold: string
-  scope: 'universalAll' | 'universalOnly'
-  action: 'getIt' | 'toUse' | 'none'
-  /** "start～end", or undefined: the card reads "领取后生效". */
-  validity: string | undefined
-}
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-/** An amount without needless zeros: 10 → "10", 9.5 → "9.50". */
-export function amountText(v: unknown): string {
-  const text = toPrice(v as number | string | null | undefined)
-  return text.endsWith('.00') ? text.slice(0, -3) : text
-}
-
-export function centerCardView(c: CouponInfo): CenterCardView {
-  const held = c.canGoUse === true
-  const stocks = Number(c.stocks)
-  const inStock = present(c.stocks) && Number.isFinite(stocks) && stocks !== 0
-  const type = Number(c.couponType)
-  const value: CenterCardView['value'] =
-    type === 1 || type === 3 ? { kind: 'amount', amount: amountText(c.reduceAmount) } : type === 2 ? { kind: 'discount', rate: present(c.couponDiscount) ? String(c.couponDiscount) : '' } : undefined
-  return {
-    greyed: !held && !inStock,
-    value,
-    threshold: amountText(c.cashCondition),
-    scope: present(c.suitableProdType) && Number(c.suitableProdType) === 0 ? 'universalAll' : 'universalOnly',
-    action: held ? 'toUse' : inStock ? 'getIt' : 'none',
-    validity: present(c.startTime) ? `${String(c.startTime)}～${present(c.endTime) ? String(c.endTime) : ''}` : undefined,
-  }
-}
 
 /** The member holds a coupon the service counts as received. */
 export function markHeld(c: CouponInfo): CouponInfo {
@@ -71,11 +31,4 @@ export function readShopCouponPage(answer: unknown, page: number): PageOfRows<Co
 /** The end note shows under more than 10 shop coupons, once all are in. */
 export function showsEndNote(count: number, loadAll: boolean): boolean {
   return loadAll && count > 10
-}
-
-/** What a refused claim tells: the service's short text, else the fallback. */
-export function refusalText(failure: unknown, fallback: string): string {
-  const data = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined
-  const text = typeof data === 'string' ? data.trim() : ''
-  return text && text.length <= 40 && !/^[{[<]/.test(text) ? text : fallback
 }

@@ -86,8 +86,3 @@ export function payArgs(confirm: ScoreOrderConfirm | null, orderNumbers: string)
   const pure = toFen(confirm?.actualTotal) <= 0
   return [pure ? PayType.SCOREPAY : PayType.WECHATPAY, orderNumbers, pure ? 1 : 0, EXPRESS, '', null, POINTS_ORDER_TYPE, 0]
 }
-
-/** The address block's lines. */
-export function addrLine(a: { province?: unknown; city?: unknown; area?: unknown; addr?: unknown }): string {
-  return [a.province, a.city, a.area, a.addr].map(text).filter(Boolean).join('-')
-}

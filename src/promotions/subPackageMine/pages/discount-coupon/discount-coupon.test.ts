@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { endDate, initialTabs, isFaded, readCounts, readCoupons, tabText } from './discount-coupon'
+import { endDate, initialTabs, isFaded, readCounts, readCoupons, tabText, ticketCard } from './discount-coupon'
 
 describe('discount-coupon page rules', () => {
   it('starts with "未使用" (1), "已使用" (0), "已过期" (0), drawn as "text (num)"', () => {
@@ -27,6 +27,7 @@ describe('discount-coupon page rules', () => {
   it('writes the end as "YYYY-MM-DD" and fades the used and expired tabs only', () => {
     expect(endDate('2025-03-09 23:59:59')).toBe('2025-03-09')
     expect(endDate('never')).toBe('')
+    expect(ticketCard({ couponId: 9001, endTime: '2025-03-09 23:59:59', activityName: 'x' })).toEqual({ couponId: 9001, endTime: '2025-03-09' })
     expect([0, 1, 2, 3].map(isFaded)).toEqual([false, true, true, false])
   })
 })

@@ -2,6 +2,7 @@
 // the lists of the shop-app service, the validity date, and which tabs are faded.
 import { formatDate } from '@/core/utils/common'
 import { recordsOf } from '@/core/utils/records'
+import type { CouponInfo } from '@/commerce/records'
 import type { ShopAppCoupon, ShopAppCouponCount } from '@/commerce/records/shop-app'
 
 /** A coupon of the list with its page flag: details shown. */
@@ -47,6 +48,11 @@ export function readCoupons(answer: unknown): ListedCoupon[] | null {
 /** The end of validity as "YYYY-MM-DD"; "" when it names no date. */
 export function endDate(endTime: unknown): string {
   return formatDate(endTime, 'yyyy-MM-dd')
+}
+
+/** What the coupon card reads of a shop-app coupon: its validity, "YYYY-MM-DD"; the page draws the rest. */
+export function ticketCard(coupon: ShopAppCoupon): CouponInfo {
+  return { couponId: coupon.couponId, endTime: endDate(coupon.endTime) }
 }
 
 /** Used (1) and expired (2) coupons are faded and take no taps. */

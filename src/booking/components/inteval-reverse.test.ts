@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { setAppVisible } from '@/platform/page/life'
-import IntevalReverse from './IntevalReverse.vue'
-import { reverseText } from './inteval-reverse'
+import Countdown from '@/core/countdown/Countdown.vue'
+import { REVERSE_TICK_MS, reverseFormat, reverseText } from './inteval-reverse'
 
 const shown = (w: VueWrapper) => w.text().trim()
+/** The offers' countdown as the restaurant pages draw it. */
+const offerClock = (seconds: number | null, showDay = false) => mount(Countdown, { props: { seconds, tick: REVERSE_TICK_MS, format: reverseFormat(showDay) } })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -34,18 +36,9 @@ describe('reverseText', () => {
   })
 })
 
-describe('IntevalReverse', () => {
-  it.each([
-    [true, '2天03:04:05'],
-    [false, '51:04:05'],
-  ])('183845 s with showDay %s reads %s', (showDay, text) => {
-    const w = mount(IntevalReverse, { props: { time: 183845, showDay } })
-    expect(shown(w)).toBe(text)
-    w.unmount()
-  })
-
+describe('the offers countdown', () => {
   it('takes one second off every 999 ms: ten ticks in 9.99 s', async () => {
-    const w = mount(IntevalReverse, { props: { time: 3600 } })
+    const w = offerClock(3600)
     await vi.advanceTimersByTimeAsync(998)
     expect(shown(w)).toBe('01:00:00')
     await vi.advanceTimersByTimeAsync(1)
@@ -55,36 +48,25 @@ describe('IntevalReverse', () => {
     w.unmount()
   })
 
-  it.each([[0], [-5], [undefined]])('time %s shows zeros and keeps them, ticking on', async (time) => {
-    const w = mount(IntevalReverse, { props: { time, showDay: true } })
+  it.each([[0], [-5], [null]])('time %s shows zeros and keeps them', async (time) => {
+    const w = offerClock(time, true)
     expect(shown(w)).toBe('00天00:00:00')
     await vi.advanceTimersByTimeAsync(5000)
-    expect(shown(w)).toBe('00天00:00:00')
-    w.unmount()
-  })
-
-  it('runs past zero without stopping, showing zeros', async () => {
-    const w = mount(IntevalReverse, { props: { time: 2 } })
-    await vi.advanceTimersByTimeAsync(999 * 2)
-    expect(shown(w)).toBe('00:00:00')
-    expect(vi.getTimerCount()).toBe(1)
-    await vi.advanceTimersByTimeAsync(999 * 3)
-    expect(shown(w)).toBe('00:00:00')
+    expect([shown(w), vi.getTimerCount()]).toEqual(['00天00:00:00', 0])
     w.unmount()
   })
 
   it('a fresh time (a reload) restarts it with one timer', async () => {
-    const w = mount(IntevalReverse, { props: { time: 100 } })
+    const w = offerClock(100)
     await vi.advanceTimersByTimeAsync(999 * 5)
     expect(shown(w)).toBe('00:01:35')
-    await w.setProps({ time: 7200 })
-    expect(shown(w)).toBe('02:00:00')
-    expect(vi.getTimerCount()).toBe(1)
+    await w.setProps({ seconds: 7200 })
+    expect([shown(w), vi.getTimerCount()]).toEqual(['02:00:00', 1])
     w.unmount()
   })
 
   it('stands still while its page is hidden, takes the hidden time off on the return, and stops on removal', async () => {
-    const w = mount(IntevalReverse, { props: { time: 600 } })
+    const w = offerClock(600)
     setAppVisible(false, () => undefined)
     await vi.advanceTimersByTimeAsync(999 * 10)
     expect(shown(w)).toBe('00:10:00')

@@ -1,0 +1,121 @@
+// What a page may show after its answers failed: no empty-state text ("暂无…", "No …") and no zero
+// amount or balance drawn from an absent answer, but a visible failure message with a retry; and
+// after a retry once the services are back, its data.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, type App } from './fixtures.ts'
+
+export interface LoadStatePage {
+  /** What shows once the page's data are in. */
+  data: string
+}
+
+/**
+ * The pages drawn with the load state so far, with what shows their data. The next step grows
+ * this list until it covers every page of the route table.
+ */
+export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
+  'packageRests/pages/orderList/orderList': { data: '[data-test="order-card"]' },
+  'subPackageHome/pages/message-center/index': { data: '[data-test="msg-category"]' },
+  'packageUser/pages/delivery-address/delivery-address': { data: '[data-test="address-item"]' },
+  'packageUser/pages/myWallet/myWallet': { data: '[data-test="wallet-entry"]' },
+  'packageMemberIntegral/pages/signIn/index': { data: '[data-test="sign-cell-0"]' },
+  'subPackageMine/pages/member/index': { data: '[data-test="member-card-0"]' },
+  'packageUser/pages/user/user': { data: '[data-test="figure-balance-num"]:text-matches("[0-9]")' },
+  'packageMemberIntegral/pages/integralDetail/integralDetail': { data: '[data-test="points-detail-row"]' },
+  'packageMemberIntegral/pages/integralIndex/integralIndex': { data: '[data-test="falls-card"]' },
+  'packageMemberIntegral/pages/integralProdList/index': { data: '[data-test="falls-card"]' },
+}
+
+/** A failure message of a view or of a list's next page. */
+export const FAILURE_MESSAGE = '[data-load-state="failed"], [data-paged-footer="failed"]'
+export const RETRY = '[data-test="load-retry"]'
+
+function labelFiles(dir: string, name: string, found: string[] = []): string[] {
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) labelFiles(path, name, found)
+    else if (entry === name && dir.includes('locales')) found.push(path)
+  }
+  return found
+}
+
+function flat(table: unknown, prefix = '', out: Record<string, string> = {}): Record<string, string> {
+  if (table && typeof table === 'object') for (const [k, v] of Object.entries(table)) flat(v, prefix ? `${prefix}.${k}` : k, out)
+  else if (typeof table === 'string') out[prefix] = table
+  return out
+}
+
+/** The texts of every empty-state label ("暂无…" and its English), longest first. */
+function emptyStateTexts(): string[] {
+  const src = join(process.cwd(), 'src')
+  const zh: Record<string, string> = {}
+  const en: Record<string, string> = {}
+  for (const f of labelFiles(src, 'zh_CN.json')) Object.assign(zh, flat(JSON.parse(readFileSync(f, 'utf8'))))
+  for (const f of labelFiles(src, 'en.json')) Object.assign(en, flat(JSON.parse(readFileSync(f, 'utf8'))))
+  const texts = new Set<string>()
+  for (const [key, text] of Object.entries(zh)) {
+    if (!text.startsWith('暂无')) continue
+    texts.add(text)
+    if (en[key]) texts.add(en[key])
+  }
+  return [...texts].sort((a, b) => b.length - a.length)
+}
+
+let empties: string[] | undefined
+
+/** Figures that read as facts though no answer came. */
+const ZERO_FIGURES: [string, RegExp][] = [
+  ['a zero amount', /(?<![\d.])0\.00(?!\d)/],
+  ['a zero price', /[¥￥]\s*0(?![\d.])/],
+  ['zero points', /(?<![\d.])0\s*(积分|points?\b)/i],
+  ['a zero balance of points', /(我的积分|My points)\s*0(?![\d.])/i],
+  ['a zero sign-in reward', /\+0(?![\d.])/],
+]
+
+/** What of the text is drawn from an absent answer: empty-state texts and zero figures. */
+export function absentAnswerProblems(text: string): string[] {
+  empties ??= emptyStateTexts()
+  const problems: string[] = []
+  for (const e of empties) if (text.includes(e)) problems.push(`empty-state text "${e}"`)
+  for (const [name, pattern] of ZERO_FIGURES) {
+    const m = pattern.exec(text)
+    if (m) problems.push(`${name} "${m[0]}"`)
+  }
+  return problems
+}
+
+/** The top page's visible text. */
+export const frameText = (app: App) => app.frame().innerText()
+
+/** Start-up's own requests, which come after any page's first content. */
+const START_UP_REQUESTS = ['/sys/config/info/getSysPaySwitch', '/sys/config/info/getSysServiceSwitch', '/flowAnalysisLog/save']
+
+/** The requests the page itself sent. */
+export async function ownRequests(app: App): Promise<string[]> {
+  return (await app.requests()).map((r) => r.url).filter((url) => !START_UP_REQUESTS.some((p) => url.includes(p)))
+}
+
+/**
+ * With every request failing: a failure message with a retry (unless the page needs no request
+ * of its own), no empty state, no zero figure.
+ */
+export async function expectFailureShown(app: App): Promise<void> {
+  const frame = app.frame()
+  if (!(await ownRequests(app)).length) {
+    expect(absentAnswerProblems(await frameText(app))).toEqual([])
+    return
+  }
+  await expect(frame.locator(FAILURE_MESSAGE).first(), 'a failure message').toBeVisible()
+  await expect(frame.locator(RETRY).first(), 'a retry').toBeVisible()
+  expect(absentAnswerProblems(await frameText(app))).toEqual([])
+}
+
+/** The services are back: a tap on the retry draws the page's data, with no failure left. */
+export async function expectRetryRecovers(app: App, page: LoadStatePage): Promise<void> {
+  await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false, failNth: [] }))
+  const frame = app.frame()
+  await frame.locator(RETRY).first().click()
+  await expect(frame.locator(page.data).first(), 'the data after the retry').toBeVisible()
+  await expect(frame.locator(FAILURE_MESSAGE)).toHaveCount(0)
+}
