@@ -32,10 +32,10 @@ function teaHouse(req: ServiceRequest) {
         ],
         list: [
           { id: 'r1', name: '湖景包间（4人）', subName: '含茶位费 · 可停留3小时', photoUrl: pic(req, 'room-1', 240, 240), unitPrice: 88, unit: '元/间', typeCode: 'room' },
-          { id: 'r2', name: '竹林包间（8人）', subName: '含投影 · 适合小型聚会', photoUrl: pic(req, 'room-2', 240, 240), unitPrice: 168, unit: '元/间', typeCode: 'room' },
+          { id: 'r2', name: '竹林包间（8人）', subName: '含投影 · 适合小型聚会', photoUrl: pic(req, 'room-2', 240, 240), unitPrice: '面议', unit: '', typeCode: 'room' },
           { id: 'r3', name: '庭院雅座（2人）', subName: '需提前一天预约', photoUrl: pic(req, 'room-3', 240, 240), unitPrice: '', unit: '', typeCode: 'room' },
           { id: 'r4', name: '临窗卡座', subName: '先到先得', photoUrl: pic(req, 'hall-1', 240, 240), unitPrice: 0, unit: '', typeCode: 'hall' },
-          { id: 'r5', name: '长桌卡座（6人）', subName: '周末需预约', photoUrl: pic(req, 'hall-2', 240, 240), unitPrice: 38, unit: '元/位', typeCode: 'hall' },
+          { id: 'r5', name: '长桌卡座（6人）', subName: '周末需预约', photoUrl: pic(req, 'hall-2', 240, 240), unitPrice: '38起', unit: '元/位', typeCode: 'hall' },
         ],
       },
       { titleName: '茶艺课程', categoryInfoList: [{ typeCode: 'class', typeName: '体验课' }], list: [] },

@@ -248,10 +248,13 @@ test.describe('more set meals', () => {
     // A resource without a price has no price line.
     await expect(more.locator('[data-test="more-row"]', { hasText: '庭院雅座' }).locator('.more__price')).toHaveCount(0)
     await expect(more.locator('[data-test="more-row"]').first().locator('.more__price')).toHaveText(/￥\s*88\.00\s*元\/间/)
+    // A price given as text shows as given, "￥" only before an amount.
+    await expect(more.locator('[data-test="more-row"]', { hasText: '竹林包间' }).locator('.more__price')).toHaveText(/^\s*面议\s*$/)
     const asked = (await app.requests('/livingCircle/getDetail')).length
     await more.locator('.more__tab', { hasText: '大厅卡座' }).click()
     await expect(more.locator('[data-test="more-row"]')).toHaveCount(2)
     await expect(more.locator('[data-test="more-row"]', { hasText: '临窗卡座' }).locator('.more__price')).toHaveCount(0)
+    await expect(more.locator('[data-test="more-row"]', { hasText: '长桌卡座' }).locator('.more__price')).toHaveText(/^\s*￥\s*38起\s*元\/位\s*$/)
     expect(await app.requests('/livingCircle/getDetail')).toHaveLength(asked)
     await app.screenshot('life-more')
 

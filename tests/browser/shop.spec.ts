@@ -9,6 +9,8 @@ const SHOP_FEATURE = '/packageShop/pages/feature-index/feature-index0'
 const FEATURE = '/packageRests/pages/feature-index/feature-index'
 const OPEN_SHOP = '/packageShop/pages/openAShop/openAShop'
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 const $ = (app: App, test: string) => app.frame().locator(`[data-test="${test}"]`)
 const noLoader = (app: App) => expect(app.page.locator(LOADERS.map((l) => `${l}:visible`).join(', '))).toHaveCount(0)
 const top = async (app: App) => (await app.stack()).at(-1)
@@ -197,6 +199,33 @@ test.describe('open a shop', () => {
     await expect(app.page.locator('.van-toast')).toContainText('请上传营业执照')
     expect(await app.requests('/p/shop/apply/submit')).toHaveLength(0)
     await app.screenshot('shop-open-shop-refused')
+  })
+
+  test('a picture slot takes only an http(s) address or a plain path from the upload', async ({ app, page }) => {
+    await app.open(OPEN_SHOP)
+    const slot = app.frame().locator('[data-slot="logoImg"]')
+    const cases = [
+      ['data:image/png;base64,iVBORw0KGgo=', null],
+      ['vbscript:msgbox(1)', null],
+      ['"javascript:alert(1)"', null],
+      ['shop/logo-new.png', /shop\/logo-new\.png$/],
+    ] as const
+    for (const [answer, shown] of cases) {
+      await page.route('**/p/file/upload', (route) => route.fulfill({ status: 200, body: answer }), { times: 1 })
+      const chooser = page.waitForEvent('filechooser')
+      const answered = page.waitForResponse('**/p/file/upload')
+      await slot.locator('[data-test="pic-add"]').click()
+      await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG })
+      await answered
+      if (shown) {
+        await expect(slot.locator('.pic-slot__img')).toHaveAttribute('src', shown)
+      } else {
+        await expect(app.page.locator('.van-toast')).toContainText('图片上传失败')
+        await expect(slot.locator('[data-test="pic-add"]')).toBeEnabled()
+        await expect(slot.locator('.pic-slot__img')).toHaveCount(0)
+      }
+    }
+    await app.screenshot('shop-open-shop-uploaded')
   })
 
   test('under review: the notice in place of the form', async ({ app }) => {

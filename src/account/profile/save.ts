@@ -5,6 +5,7 @@ import { updateUserInfo } from '@/core/api/member'
 import { oneAtATime } from '@/core/utils/once'
 import { isDone, refusalText } from '@/account/setting/actions'
 import { REOPEN_DELAY } from './profile'
+import { logFailure } from '@/platform/log-failure'
 
 export interface SaveOptions {
   /** Page opened anew after the toast; none stays on the page. */
@@ -24,7 +25,7 @@ export function useProfileSave(scope?: PageScope): { page: PageScope; save: (bod
       try {
         reply = await page.own(updateUserInfo(body))
       } catch (e) {
-        console.warn('profile save failed:', e instanceof Error ? e.message : 'no answer')
+        logFailure('profile save failed:', e)
         page.showToast({ title: t('index.profileSaveFailed'), icon: 'none' })
         return
       }

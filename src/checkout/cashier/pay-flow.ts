@@ -5,6 +5,7 @@ import type { OrderToPayAnswer, OrderToPayRequest, TestOrder } from '@/core/api/
 import type { PlatformReply } from '@/core/types'
 import { PAY_POLL_COUNT, PAY_POLL_MS, startPayPoll } from '@/commerce/pay/pay-poll'
 import { isPaidReply, parseOrderStr, type PayStatus } from './cashier'
+import { logFailure } from '@/platform/log-failure'
 
 export interface PayOrder {
   orderId: string
@@ -59,8 +60,8 @@ const DESC: Record<PayStatus, [string, string]> = {
 
 /** Status and a short message only: no pay data, open id, signature or token. */
 function log(status: string, e?: unknown): void {
-  const msg = e instanceof Error ? e.message : typeof e === 'string' ? e : ''
-  console.info('[pay]', status, msg.slice(0, 80))
+  if (e === undefined) console.info('[pay]', status)
+  else logFailure(`[pay] ${status}`, e, 'info')
 }
 
 function messageOf(e: unknown): string {

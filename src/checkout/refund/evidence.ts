@@ -1,7 +1,7 @@
 // Evidence and voucher pictures of the refund pages: up to five, each uploaded as soon as it is
 // chosen, each with its own state (uploading, done, failed: tap to try again).
 import { reactive } from 'vue'
-import { upload } from '@/core/http/mall-utils'
+import { uploadPicture as uploadMallPicture } from '@/core/http/picture-upload'
 import { chooseImage, previewImage, releaseImage } from '@/platform/device'
 
 export const UPLOAD_PATH = '/p/file/upload'
@@ -16,31 +16,9 @@ export interface EvidencePicture {
   file: Blob | null
 }
 
-/** The stored path in an upload's answer (bare text or a JSON text); null for anything else. */
-export function uploadedPath(body: unknown): string | null {
-  if (typeof body !== 'string') return null
-  let v: unknown = body.trim()
-  if (typeof v === 'string' && v.startsWith('"')) {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  return typeof v === 'string' && v !== '' && !/\s/.test(v) && !/^(javascript|data|blob):/i.test(v) ? v : null
-}
-
 /** One picture to the mall's upload path; resolves with its stored path, null on any failure. */
 export function uploadPicture(file: Blob): Promise<string | null> {
-  return new Promise((resolve) => {
-    void upload({
-      url: UPLOAD_PATH,
-      filePath: file,
-      name: 'file',
-      callBack: (body) => resolve(uploadedPath(body)),
-      errCallBack: () => resolve(null),
-    })
-  })
+  return uploadMallPicture(file, { path: UPLOAD_PATH })
 }
 
 export interface EvidenceOptions {

@@ -2,6 +2,7 @@
 import { navigateTo } from '@/platform/page'
 import * as PAGE from '@/core/routes/paths'
 import type { MallId } from '@/commerce/records'
+import { logFailure } from '@/platform/log-failure'
 
 export const SHOP_HOME_PATH = PAGE.packageShopPagesShopPageShopPage
 export const SHOP_FEATURE_PATH = PAGE.packageShopPagesFeatureIndexFeatureIndex0
@@ -36,5 +37,5 @@ export function shopHomePath(shopId: unknown): string {
 
 /** Opens the shop on top of the current page; a failed navigation is logged. */
 export function openShop(shop: ShopRef): Promise<void> {
-  return navigateTo(shopPagePath(shop)).catch((e: unknown) => console.warn('navigation failed', e))
+  return navigateTo(shopPagePath(shop)).catch((e: unknown) => logFailure('navigation failed', e))
 }

@@ -9,6 +9,7 @@ import type { PageScope } from '@/platform/page'
 import type { OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest, OrderSubmitResult } from '@/commerce/records'
 import { orderSubmitApi } from '@/commerce/order/order-submit-api'
 import { answerDvyType, orderNumbersOf } from './order-submit'
+import { logFailure } from '@/platform/log-failure'
 
 /** One order road: its requests, what "ordered" means and when an answer wants one more confirm. */
 export interface OrderRoad<CReq, CRes, SReq, SRes> {
@@ -107,7 +108,7 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
       answer = await scope.own(road.confirm(body))
     } catch (failure) {
       if (n === latest) {
-        console.warn('[order] confirm failed, status', failureStatus(failure))
+        logFailure('[order] confirm failed', failure)
         settle()
         o.confirmFailed(failure)
       } else settle()
@@ -144,7 +145,7 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
       } catch (failure) {
         scope.hideLoading()
         const status = failureStatus(failure)
-        console.warn('[order] submit failed, status', status)
+        logFailure('[order] submit failed', failure)
         await (status === 400 ? steps.refused(failure) : steps.failed(failure))
         return
       }

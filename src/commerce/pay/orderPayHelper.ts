@@ -38,6 +38,7 @@ import {
   type BalanceOption,
   type OrderPayResult,
 } from './pay-targets'
+import { logFailure } from '@/platform/log-failure'
 
 export * from './pay-targets'
 
@@ -46,11 +47,6 @@ export const LEVEL_PAID_TOAST_MS = 1000
 export const LEVEL_PAID_REDIRECT_MS = 1000
 /** The toast of a balance payment the service refused. */
 export const BALANCE_REFUSED_TOAST_MS = 1500
-
-function statusOf(failure: unknown): number | string {
-  const s = failure && typeof failure === 'object' ? (failure as BridgeHttpResult).statusCode : undefined
-  return typeof s === 'number' || typeof s === 'string' ? s : 'unknown'
-}
 
 /** The service's text of a failed pay request, as the modal shows it; a label when it sent none fit to show. */
 export function failureText(failure: unknown): string {
@@ -117,7 +113,7 @@ export function shopPay(orderNumbers: string, actualTotal: number | string | nul
     try {
       reply = await requestAsync<OrderPayResult>({ url: '/p/order/pay', method: 'POST', data: { orderNumbers, payType: 1 } })
     } catch (failure) {
-      console.warn('[pay] order pay request failed, status', statusOf(failure))
+      logFailure('[pay] order pay request failed', failure)
       return 'failed'
     }
     const order = cashierOrderOf(reply)
@@ -183,7 +179,7 @@ export function topPageScope(): PayScope {
 }
 
 function go(scope: PayScope, url: string): Promise<void> {
-  return scope.redirectTo(url).catch((e: unknown) => console.warn('[pay] navigation not made:', e instanceof Error ? e.name : 'unknown'))
+  return scope.redirectTo(url).catch((e: unknown) => logFailure('[pay] navigation not made:', e))
 }
 
 /** Replaces the paying page with the page that follows the payment (see `afterPayTarget`). */
@@ -257,7 +253,7 @@ export async function toOrderPay(
   await scope.own(Promise.resolve())
 
   if (!answer.ok) {
-    console.warn('[pay] pay request failed, status', statusOf(answer.failure))
+    logFailure('[pay] pay request failed', answer.failure)
     await scope.showModal({ title: label('tips'), content: failureText(answer.failure), confirmText: label('confirm'), showCancel: false })
     await after(false)
     void getSysPaySwitch(true)

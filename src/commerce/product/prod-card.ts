@@ -3,6 +3,7 @@ import { hideLoading, showLoading, showToast, type PageScope } from '@/platform/
 import { requestAsync } from '@/core/http/mall-utils'
 import { prodDetailJump } from '@/core/link'
 import type { MallId } from '@/commerce/records'
+import { logFailure } from '@/platform/log-failure'
 
 /** How long the favourite toast stays, ms. */
 export const COLLECTION_TOAST_MS = 1200
@@ -50,7 +51,7 @@ export async function cancelCollection(prodId: MallId, { t, done, ui = plainUi }
   try {
     answer = await ui.own(toggleCollection(prodId))
   } catch (e) {
-    console.warn('favourite change failed', e)
+    logFailure('favourite change failed', e)
     ui.hideLoading()
     ui.showToast({ title: t('index.collectionFailed'), icon: 'none', duration: 1500 })
     return false

@@ -9,6 +9,7 @@ import { formatHtml } from '@/core/utils/html'
 import { formatImgUrl } from '@/core/utils/common'
 import type { MallId } from '@/commerce/records'
 import type { AreaItem, CouponInfo, ProdInfo, ReceivedCoupon } from '@/commerce/records/product'
+import { logFailure } from '@/platform/log-failure'
 
 /** What loading a product shows and where it leads: a page's scope, or the plain ones. */
 export type ProdLoadUi = Pick<PageScope, 'showLoading' | 'hideLoading' | 'showModal' | 'navigateBack' | 'switchTab' | 'own'>
@@ -61,7 +62,7 @@ export async function loadProdInfo(prodId: string, ui: ProdLoadUi = plainUi): Pr
     void ui
       .showModal({ title: label('tips'), content: text, showCancel: false, confirmText: label('confirm') })
       .then((r) => (r.confirm ? leavePage(ui) : undefined))
-      .catch((e: unknown) => console.warn('could not leave the product page', e))
+      .catch((e: unknown) => logFailure('could not leave the product page', e))
   }
   return outcome
 }

@@ -1,11 +1,12 @@
 // The shop-app token: traded for the platform login token and a one-time WeChat login code, and
 // kept under `mallData` for the coupon calls.
 import { navigateTo, showToast } from '@/platform/page'
-import { login, WechatError } from '@/platform/wechat'
+import { login } from '@/platform/wechat'
 import { convertToken } from '@/core/api/account'
 import { readText, writeKey } from '@/core/storage-keys'
 import * as PAGE from '@/core/routes/paths'
 import { isMallData } from '@/commerce/records/shop-app'
+import { logFailure } from '@/platform/log-failure'
 
 export const LOGIN_PAGE = PAGE.pagesLoginIndex
 export const AUTH_FAILED = '授权失败'
@@ -16,25 +17,17 @@ export const AUTH_FAILED = '授权失败'
  */
 export type ConvertOutcome = 'stored' | 'login' | 'refused' | 'failed'
 
-/** What a failed conversion may log: its status, never the request with its token and code. */
-export function failureStatus(e: unknown): string {
-  if (!e || typeof e !== 'object') return 'error'
-  const r = e as { statusCode?: unknown; status?: unknown; rtnCode?: unknown; resultCode?: unknown }
-  const code = r.statusCode ?? r.status ?? r.rtnCode ?? r.resultCode
-  return typeof code === 'string' || typeof code === 'number' ? String(code) : 'error'
-}
-
 async function convert(): Promise<ConvertOutcome> {
   const token = readText('token')
   if (!token) {
-    navigateTo(LOGIN_PAGE).catch((e: unknown) => console.warn('[mall] could not open the login page', e))
+    navigateTo(LOGIN_PAGE).catch((e: unknown) => logFailure('[mall] could not open the login page', e))
     return 'login'
   }
   let code: string
   try {
     code = (await login({ provider: 'weixin' })).code
   } catch (e) {
-    console.warn('[mall] WeChat login failed:', e instanceof WechatError ? e.reason : 'error')
+    logFailure('[mall] WeChat login failed:', e)
     showToast({ title: AUTH_FAILED, icon: 'none' })
     return 'refused'
   }
@@ -43,7 +36,7 @@ async function convert(): Promise<ConvertOutcome> {
     data = (await convertToken({ token, code }))?.data
   } catch (e) {
     // A failed conversion keeps the token we had; nothing to tell the user.
-    console.warn('[mall] shop-app token conversion failed:', failureStatus(e))
+    logFailure('[mall] shop-app token conversion failed:', e)
     return 'failed'
   }
   // An answer without a token is a refusal too: storing it would drop the token that still works.
@@ -64,7 +57,7 @@ let running: Promise<ConvertOutcome> | undefined
 function getConvertToken(): Promise<ConvertOutcome> {
   running ??= convert()
     .catch((e: unknown): ConvertOutcome => {
-      console.warn('[mall] shop-app token renewal failed', e instanceof Error ? e.message : '')
+      logFailure('[mall] shop-app token renewal failed', e)
       return 'failed'
     })
     .finally(() => {

@@ -56,6 +56,8 @@ describe('uploadImage', () => {
     ['data not text', () => new Response('{"data":{"url":"x"}}', { status: 200 }), { reason: 'answer' }],
     ['a body that is not JSON', () => new Response('<html>', { status: 200 }), { reason: 'answer' }],
     ['a null body', () => new Response('null', { status: 200 }), { reason: 'answer' }],
+    ['a data address', () => new Response('{"data":"data:image/png;base64,iVBORw0KGgo="}', { status: 200 }), { reason: 'answer', statusCode: 200 }],
+    ['a javascript address', () => new Response('{"data":"javascript:alert(1)"}', { status: 200 }), { reason: 'answer', statusCode: 200 }],
   ])('%s gives no address', async (_name, res, reason) => {
     fetchMock.mockImplementationOnce(async () => res())
     const e = await failure(uploadImage(new Blob(['x'])))

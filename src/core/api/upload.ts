@@ -3,6 +3,7 @@ import { formUpload, FormUploadError } from '@/platform/form-upload'
 import { isPlatformHost } from '@/core/config/hosts'
 import { baseUrl } from '@/core/http/platform'
 import { readText } from '@/core/storage-keys'
+import { pictureAddress } from '@/core/http/picture-address'
 
 export const UPLOAD_IMG_PATH = '/mobility-server/upload/img'
 export const UPLOAD_TIMEOUT = 60000
@@ -22,8 +23,8 @@ export class ImageUploadError extends Error {
 
 function urlOf(body: string): string | undefined {
   try {
-    const data = (JSON.parse(body) as { data?: unknown } | null)?.data
-    return typeof data === 'string' && data.trim() !== '' ? data.trim() : undefined
+    // The same address rule as the mall's uploads: an http(s) address or a plain path.
+    return pictureAddress((JSON.parse(body) as { data?: unknown } | null)?.data) ?? undefined
   } catch {
     return undefined
   }
@@ -32,8 +33,8 @@ function urlOf(body: string): string | undefined {
 /**
  * Uploads one picture to the platform (form field "file", the `token` header only) and resolves
  * with the address of the stored picture: the answer's `data` when the status is 2xx and `data`
- * is non-empty text. Rejects with an ImageUploadError otherwise; the token goes only to a
- * platform host, so another base sends nothing.
+ * is an http(s) address or a plain path. Rejects with an ImageUploadError otherwise; the token
+ * goes only to a platform host, so another base sends nothing.
  */
 export async function uploadImage(file: Blob | string, base: string = baseUrl): Promise<string> {
   const address = base.replace(/\/+$/, '') + UPLOAD_IMG_PATH

@@ -3,6 +3,7 @@
 // it, so it does not take the connections the first page still needs.
 import { firstScreenShown } from '@/platform/page/async-page'
 import { httpRequestsInFlight, onHttpIdle } from '@/platform/bridge'
+import { logFailure } from '@/platform/log-failure'
 
 /** No request may start for this long after the last answer before the content counts as shown. */
 export const QUIET_MS = 100
@@ -76,7 +77,7 @@ export function holdUntilFirstContent(shown: Promise<void>): void {
       try {
         fn()
       } catch (e) {
-        console.error('[app] a step after the first content failed:', e instanceof Error ? e.message : String(e))
+        logFailure('[app] a step after the first content failed:', e, 'error')
       }
     }
   })

@@ -7,13 +7,14 @@ import { generateZorinToken, getUserInfo } from '@/core/api/member'
 import type { AppUserInfo } from '@/core/types'
 import { currentFullPath } from '@/core/utils/page-path'
 import * as PAGE from '@/core/routes/paths'
+import { logFailure } from '@/platform/log-failure'
 
 const LOGIN_PAGE = PAGE.pagesLoginIndex
 /** The member-id request follows the mall token after this delay. */
 export const MEMBER_ID_DELAY = 100
 
 function openLogin(): void {
-  navigateTo(LOGIN_PAGE).catch((e: unknown) => console.warn('could not open the login page', e))
+  navigateTo(LOGIN_PAGE).catch((e: unknown) => logFailure('could not open the login page', e))
 }
 
 /**

@@ -9,6 +9,7 @@ import { AppType, type MallRequest } from '@/core/types'
 import { isBridgeSuccess } from './platform'
 import type { LoginResult } from '@/core/types'
 import { checkAuthState, mpAuthLogin, refreshToken, removeTabBadge } from './mall-auth'
+import { logFailure } from '@/platform/log-failure'
 
 /** HTTP status of a code login whose WeChat user has no mall account yet; the body is a temporary id. */
 export const STATUS_TEMP_USER = 475
@@ -42,7 +43,7 @@ function runCallback(fn: () => void): void {
     fn()
   } catch (e) {
     // A failing page handler must not surface as an unhandled rejection of the layer.
-    console.error('[mall] request handler failed:', e instanceof Error ? e.message : 'unknown error')
+    logFailure('[mall] request handler failed:', e, 'error')
   }
 }
 

@@ -4,6 +4,7 @@ import { readText } from '@/core/storage-keys'
 import { setDocumentLanguage } from '@/platform/env'
 import type { PageLabel } from '@/platform/page'
 import { collectTables, DEFAULT_LOCALE, localeOfPath, LOCALES, toLocale, type Locale } from './messages'
+import { logFailure } from '@/platform/log-failure'
 
 export { LOCALES, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
 
@@ -135,7 +136,7 @@ export function setLocale(locale: Locale, instance: AppI18n = i18n): Promise<voi
     return Promise.resolve()
   }
   return startupLabels(locale, instance).then(apply, (e: unknown) => {
-    console.warn('labels of the language could not be fetched', e)
+    logFailure('labels of the language could not be fetched', e)
     apply()
   })
 }

@@ -10,6 +10,7 @@ import type { BoothResource, ProdCategoryType } from '@/core/types'
 import { currentFullPath } from '@/core/utils/page-path'
 import { isWebAddress } from './address'
 import * as PAGE from '@/core/routes/paths'
+import { logFailure } from '@/platform/log-failure'
 
 export { webviewPath } from './webview'
 export { isWebAddress, isRoutePath, withoutTokens } from './address'
@@ -32,7 +33,7 @@ export interface LifeCircleMerchant {
 }
 
 function open(url: string): void {
-  navigateTo(url).catch((e: unknown) => console.warn('navigation failed', e))
+  navigateTo(url).catch((e: unknown) => logFailure('navigation failed', e))
 }
 
 function parseJson(text: unknown): unknown {
@@ -70,7 +71,7 @@ export function noLinkHandle(item: BoothResource): void {
     case '联系客服':
       Promise.resolve()
         .then(() => makePhoneCall({ phoneNumber: settings.customerServiceNumber }))
-        .catch((e: unknown) => console.warn('phone call failed', e))
+        .catch((e: unknown) => logFailure('phone call failed', e))
       break
     default:
       break

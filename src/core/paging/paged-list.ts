@@ -11,6 +11,7 @@ import { computed, reactive } from 'vue'
 import { recordsOf } from '@/core/utils/records'
 import { failureText } from '@/core/http/failure-text'
 import { EMPTY, LOADING, READY, type LoadState } from '@/core/load/load-state'
+import { logFailure } from '@/platform/log-failure'
 
 /** One page as the list takes it: its rows and the count of all rows, when the service gives it. */
 export interface PageOfRows<T> {
@@ -133,7 +134,7 @@ export function createPagedList<T extends object>(options: PagedListOptions<T>) 
         answer = await own(options.fetch(page))
         parsed = mine === generation ? read(answer, page) : null
       } catch (e) {
-        if (mine === generation) console.warn('list page failed', e)
+        if (mine === generation) logFailure('list page failed', e)
         parsed = null
         reason = e
       }

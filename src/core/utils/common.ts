@@ -10,6 +10,7 @@ import { oss } from './oss'
 import { formatRichText } from './rich-text'
 import { parseDate } from './date'
 import { isRoutePath, isWebAddress, withoutTokens } from '@/core/link/address'
+import { failureSummary, logFailure } from '@/platform/log-failure'
 
 export { formatRichText, parseDate }
 
@@ -99,7 +100,7 @@ export function getDateWeek(date: string | number | Date): string {
 export function preImage(urls: string[]): void {
   Promise.resolve()
     .then(() => previewImage({ urls }))
-    .catch((e: unknown) => console.warn('image preview failed', e))
+    .catch((e: unknown) => logFailure('image preview failed', e))
 }
 
 export function isInWeChat(): boolean {
@@ -143,8 +144,8 @@ export function appShare({ title, page, img }: AppShareArgs = {}): void {
     path: withoutTokens(target),
     thumbData: img || oss('h5/app-home.png'),
   })
-    .then((answer) => console.info('share answered', answer))
-    .catch((e: unknown) => console.warn('share failed', e))
+    .then((answer) => console.info('share answered', failureSummary(answer)))
+    .catch((e: unknown) => logFailure('share failed', e))
 }
 
 function toDate(value: unknown): Date | undefined {

@@ -19,7 +19,7 @@ describe('oneAtATime', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const run = oneAtATime('navigation failed')
     await expect(run(() => Promise.reject(new Error('gone')))).resolves.toBeUndefined()
-    expect(warn).toHaveBeenCalledWith('navigation failed', expect.any(Error))
+    expect(warn).toHaveBeenCalledWith('navigation failed', 'Error: gone')
     const next = vi.fn()
     await run(next)
     expect(next).toHaveBeenCalled()

@@ -1,3 +1,4 @@
+import { logFailure } from '@/platform/log-failure'
 /**
  * Runs one action at a time, so a double tap sends or opens once; a failure is logged with the
  * note (or dropped without one), never thrown.
@@ -10,7 +11,7 @@ export function oneAtATime(failureNote?: string): (action: () => Promise<unknown
     try {
       await action()
     } catch (e) {
-      if (failureNote) console.warn(failureNote, e)
+      if (failureNote) logFailure(failureNote, e)
     } finally {
       busy = false
     }

@@ -1,5 +1,6 @@
 // One page opening at a time: a second tap while the first opening runs opens nothing more.
 import type { PageScope } from '@/platform/page'
+import { logFailure } from '@/platform/log-failure'
 
 export function openOnce(page: Pick<PageScope, 'navigateTo'>): (url: string) => void {
   let opening = false
@@ -8,7 +9,7 @@ export function openOnce(page: Pick<PageScope, 'navigateTo'>): (url: string) => 
     opening = true
     page
       .navigateTo(url)
-      .catch((e) => console.info('[life] page not opened', url, e))
+      .catch((e) => logFailure('[life] page not opened', e, 'info'))
       .finally(() => {
         opening = false
       })

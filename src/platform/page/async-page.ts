@@ -2,6 +2,7 @@
 import { defineComponent, h, nextTick, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
 import AsyncLoading from './AsyncLoading.vue'
 import AsyncError from './AsyncError.vue'
+import { logFailure } from '../log-failure'
 
 /** The loading view shows when a page's code has not arrived after this many ms. */
 export const LOADING_DELAY = 200
@@ -85,7 +86,7 @@ export function asyncPage(loader: PageLoader): Component {
             clear()
             state.value = 'error'
             firstScreenDone()
-            console.warn('page code could not be loaded:', e instanceof Error ? e.message : String(e))
+            logFailure('page code could not be loaded:', e)
           },
         )
       }

@@ -1,6 +1,7 @@
 // Shared state of the page model: the stack of open pages, the app's visibility and the router.
 import { reactive, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
 import type { Router } from 'vue-router'
+import { logFailure } from '../log-failure'
 
 /** Frame settings a route carries in its `meta`. */
 export interface PageFrameMeta {
@@ -102,7 +103,7 @@ export function runHooks<A extends unknown[]>(hooks: Iterable<(...args: A) => vo
     try {
       fn(...args)
     } catch (e) {
-      console.error(e)
+      logFailure('a page hook failed:', e, 'error')
     }
   }
 }

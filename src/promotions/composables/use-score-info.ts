@@ -6,6 +6,7 @@ import { usePage, type PageScope } from '@/platform/page'
 import { createLoad, figureText } from '@/core/load'
 import { pointsApi } from '@/promotions/api/points'
 import { readScoreInfo, type ScoreInfo } from '@/promotions/records/points'
+import { logFailure } from '@/platform/log-failure'
 
 export function useScoreInfo(page: PageScope = usePage()) {
   const load = createLoad<ScoreInfo>({
@@ -13,7 +14,7 @@ export function useScoreInfo(page: PageScope = usePage()) {
     isEmpty: () => false,
     own: page.own,
     onSettled: (state) => {
-      if (state.status === 'failed') console.warn('points balance not loaded', load.error.value)
+      if (state.status === 'failed') logFailure('points balance not loaded', load.error.value)
     },
   })
   const scoreInfo = computed<ScoreInfo>(() => load.data.value ?? {})

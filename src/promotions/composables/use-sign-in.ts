@@ -26,6 +26,7 @@ import {
   type SignTap,
   type SignVariant,
 } from '@/promotions/components/sign-in/sign-strip'
+import { logFailure } from '@/platform/log-failure'
 
 /** Time between an accepted sign-in and the reload of the strip. */
 export const SIGN_RELOAD_MS = 1000
@@ -78,7 +79,7 @@ export function useSignIn(options: UseSignInOptions = {}) {
       if (mine !== seq) return
       settled.value = true
       if (!loaded.value) state.value = failedState(e)
-      console.warn('sign-in strip not loaded', e)
+      logFailure('sign-in strip not loaded', e)
     }
   }
 

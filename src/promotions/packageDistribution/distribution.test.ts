@@ -13,7 +13,6 @@ import {
   mobileInput,
   refusalText,
   secureUploadBase,
-  uploadedPath,
 } from './distribution'
 
 const FORM = '/packageDistribution/pages/applyDistCon/applyDistCon'
@@ -84,14 +83,6 @@ describe('application form', () => {
       sharerCardNo: '',
     })
   })
-
-  it.each([
-    ['"pic/a.png"', 'pic/a.png'],
-    ['pic/a.png', 'pic/a.png'],
-    ['"javascript:alert(1)"', ''],
-    ['<html>', ''],
-    ['"', ''],
-  ])('upload answer %j', (body, want) => expect(uploadedPath(body)).toBe(want))
 
   it('uploads ID pictures only over https outside development', () => {
     expect(secureUploadBase('http://mall.example/api', false)).toBe(false)

@@ -135,21 +135,6 @@ export function applyBody(form: ApplyForm, flags: ApplyFlags, scene: string): Ap
   return body
 }
 
-/** The path of an uploaded picture from the upload's answer text ('"path"' or a bare path); "" when unusable. */
-export function uploadedPath(body: string): string {
-  let v = body.trim()
-  if (v.startsWith('"')) {
-    try {
-      const parsed: unknown = JSON.parse(v)
-      v = typeof parsed === 'string' ? parsed.trim() : ''
-    } catch {
-      return ''
-    }
-  }
-  // An http(s) address or a plain path; no other scheme.
-  return /^https?:\/\/[^\s<>"'`]+$/i.test(v) || /^[\w/.-][^\s<>"'`:]*$/.test(v) ? v : ''
-}
-
 /** ID pictures go only over https, except to the development server. */
 export const secureUploadBase = (base: string, development: boolean): boolean => development || /^https:\/\//i.test(base.trim())
 

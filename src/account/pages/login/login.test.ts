@@ -27,7 +27,6 @@ import {
   redirectAddress,
   registerBody,
   settingPasswordUrl,
-  statusOf,
   storeLogin,
   tokensOf,
 } from './login'
@@ -140,12 +139,10 @@ describe('answers', () => {
     expect(tokensOf(data)).toEqual(tokens)
   })
 
-  it('takes the server message or the fallback, and logs only a status', () => {
+  it('takes the server message or the fallback', () => {
     expect(messageOf({ rtnMessage: '验证码错误' }, 'x')).toBe('验证码错误')
     expect(messageOf({ rtnMessage: ' ' }, 'x')).toBe('x')
     expect(messageOf('not json', 'x')).toBe('x')
-    expect(statusOf({ resultCode: 0, statusCode: 500, data: 'secret body' })).toBe('500')
-    expect(statusOf(new Error('boom'))).toBe('no status')
   })
 })
 

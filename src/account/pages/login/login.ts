@@ -125,12 +125,6 @@ export function messageOf(answer: unknown, fallback: string): string {
   return typeof text === 'string' && text.trim() !== '' ? text : fallback
 }
 
-/** What a failed call may say about itself in the log: its status, nothing of its body. */
-export function statusOf(failure: unknown): string {
-  const code = failure && typeof failure === 'object' ? (failure as { statusCode?: unknown }).statusCode : undefined
-  return typeof code === 'number' || typeof code === 'string' ? String(code) : 'no status'
-}
-
 /** Back `delta` pages; home when this page is the only one, where going back would leave it standing. */
 function goBack(delta: number): Promise<void> {
   return getCurrentPages().length <= 1 ? switchTab(HOME_PATH) : navigateBack(delta)

@@ -4,6 +4,7 @@ import type { Booth, BoothResource, PlatformReply } from '@/core/types'
 import type { CouponStatusCount, MemberProgram, OrderCounts, OrderShortcut, ScoreInfo } from '@/home/records/mine'
 import type { MessageCategory } from '@/home/records/message-center'
 import * as PAGE from '@/core/routes/paths'
+import { logFailure } from '@/platform/log-failure'
 
 export const LOGIN_PATH = PAGE.pagesLoginIndex
 export const USER_INFO_PATH = PAGE.subPackageMinePagesUserUserInfo
@@ -190,7 +191,7 @@ export function showMine(state: MineState, api: MineApi): void {
       if (picked.quickBanner) state.quickBanner = picked.quickBanner
       if (picked.service) state.service = picked.service
     })
-    .catch((e: unknown) => console.warn('mine booths failed', e))
+    .catch((e: unknown) => logFailure('mine booths failed', e))
 
   const token = api.token()
   if (!token) {
@@ -204,7 +205,7 @@ export function showMine(state: MineState, api: MineApi): void {
 
   Promise.resolve()
     .then(() => api.handleUserInfo())
-    .catch((e: unknown) => console.warn('user record failed', e))
+    .catch((e: unknown) => logFailure('user record failed', e))
 
   Promise.all([api.collectionCount(), api.scoreInfo(), api.getMyCouponsStatusCount(), api.getProgramDetail()])
     .then(([collection, score, coupons, member]) => {
@@ -223,7 +224,7 @@ export function showMine(state: MineState, api: MineApi): void {
     .then((counts) => {
       if (current()) state.orderCounts = asRecord<OrderCounts>(counts)
     })
-    .catch((e: unknown) => console.warn('order counts failed', e))
+    .catch((e: unknown) => logFailure('order counts failed', e))
 
   Promise.all([api.queryRedMessage(), api.queryShopUnRead()])
     .then(([red, shop]) => {

@@ -1,5 +1,6 @@
 // The open-location page is a relay: it hands the place to the location view and leaves.
 import { openLocationPath, readPlace, type PlaceQuery } from '@/core/routes/system/location'
+import { logFailure } from '@/platform/log-failure'
 
 export type { PlaceQuery }
 
@@ -29,7 +30,7 @@ export async function openAndReturn(place: PlaceQuery | null, deps: OpenLocation
     await deps.replace(openLocationPath(place))
     await shown
   } catch (e) {
-    console.warn('location view failed', e)
+    logFailure('location view failed', e)
     deps.back()
   }
 }

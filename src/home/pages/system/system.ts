@@ -2,6 +2,7 @@
 import { webviewPath } from '@/core/link/webview'
 import { safeDecode } from '@/core/utils/decode'
 import { unwrapAddress } from '@/home/pages/webview/webview-link'
+import { logFailure } from '@/platform/log-failure'
 
 export const DOCUMENT_KINDS = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf'] as const
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number]
@@ -100,7 +101,7 @@ async function scanFlow(task: SystemTask, deps: SystemDeps): Promise<void> {
   try {
     answer = await deps.scan()
   } catch (e) {
-    console.warn('scan ended without a code', e)
+    logFailure('scan ended without a code', e)
     deps.back()
     return
   }
@@ -119,7 +120,7 @@ async function downloadFlow(task: SystemTask, deps: SystemDeps): Promise<void> {
   try {
     file = await deps.download(task.downloadUrl)
   } catch (e) {
-    console.warn('download failed', e)
+    logFailure('download failed', e)
     deps.back()
     return
   }

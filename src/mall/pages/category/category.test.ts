@@ -45,4 +45,15 @@ describe('category page', () => {
     await d.load()
     expect(d.state).toMatchObject({ categoryList: [{ categoryId: 1 }], subCategoryList: [], loading: false, loaded: true })
   })
+
+  it('a failed bridge answer reaches the console as its status and code only', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const failure = { statusCode: 500, resultCode: 0, data: { rtnCode: 'E1', rows: ['secret-row'] }, headers: { Authorization: 'sample-shop-token' } }
+    const c = createCategory({ firstLevelCategories: () => Promise.reject(failure), childCategories: () => Promise.reject(failure) })
+    await c.load()
+    const logged = JSON.stringify(warn.mock.calls)
+    expect(logged).toContain('status 500')
+    expect(logged).toContain('code E1')
+    for (const hidden of ['secret-row', 'sample-shop-token', 'Authorization']) expect(logged).not.toContain(hidden)
+  })
 })

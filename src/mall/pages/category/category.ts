@@ -5,6 +5,7 @@ import type { MallId } from '@/commerce/records'
 import type { CatalogueApi } from '@/mall/api/catalogue'
 import { subCategoryPath } from '@/mall/link/catalogue'
 import type { CategoryItem } from '@/mall/records/catalogue'
+import { logFailure } from '@/platform/log-failure'
 
 export interface CategoryState {
   categoryList: CategoryItem[]
@@ -56,7 +57,7 @@ export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 
     try {
       answer = await own(api.childCategories(categoryId))
     } catch (e) {
-      console.warn('categories failed', e)
+      logFailure('categories failed', e)
       answer = undefined
     }
     // Only the entry still chosen fills the content column.
@@ -74,7 +75,7 @@ export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 
     try {
       answer = await own(api.firstLevelCategories())
     } catch (e) {
-      console.warn('categories failed', e)
+      logFailure('categories failed', e)
       answer = undefined
     }
     state.categoryList = categoriesOf(answer)

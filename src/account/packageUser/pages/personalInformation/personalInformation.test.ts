@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeOf, formOf, sexIndex, uploadedPath } from './personalInformation'
+import { changeOf, formOf, sexIndex } from './personalInformation'
 
 describe('the form', () => {
   it('reads the record; a long nickname is cut to 50; an unknown gender is "not given"', () => {
@@ -11,21 +11,6 @@ describe('the form', () => {
 
   it.each([null, 'text', [], 42])('a malformed answer %j fills nothing', (answer) => {
     expect(formOf(answer)).toBeNull()
-  })
-})
-
-describe('the uploaded avatar', () => {
-  it.each([
-    ['avatar/a_1.png', 'avatar/a_1.png'],
-    ['"avatar/a_1.png"', 'avatar/a_1.png'],
-    ['  https://oss.example/a.png \n', 'https://oss.example/a.png'],
-    ['', null],
-    ['"broken', null],
-    ['<html>error page</html>', null],
-    ['javascript:alert(1)', null],
-    [undefined, null],
-  ])('%j → %j', (body, path) => {
-    expect(uploadedPath(body)).toBe(path)
   })
 })
 

@@ -34,19 +34,6 @@ export function formOf(answer: unknown): ProfileForm | null {
  * The stored path of an uploaded picture from the upload's answer text: the text itself, or the
  * JSON text it may be written as; null when the answer names no path.
  */
-export function uploadedPath(body: unknown): string | null {
-  if (typeof body !== 'string') return null
-  let v: unknown = body.trim()
-  if (typeof v === 'string' && v.startsWith('"')) {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  return typeof v === 'string' && v !== '' && !/\s/.test(v) && !/^(javascript|data):/i.test(v) ? v : null
-}
-
 export interface ProfileEdits {
   nickName?: string
   sex?: number

@@ -2,6 +2,7 @@
 import { settings } from '@/core/config/settings'
 import { readRecord } from '@/core/storage-keys'
 import type { StationCont } from '@/commerce/records'
+import { logFailure } from '@/platform/log-failure'
 
 /** The barcode's options: bars 150 high, no text under them. */
 export const barOpations = Object.freeze({ height: 150, displayValue: false })
@@ -101,7 +102,7 @@ export async function drawBarcode(svg: Element, value: string, options: Record<s
     draw(svg, value, { margin: 20, ...options })
     return true
   } catch (e) {
-    console.warn('barcode not drawn', e instanceof Error ? e.message : e)
+    logFailure('barcode not drawn', e)
     return false
   }
 }

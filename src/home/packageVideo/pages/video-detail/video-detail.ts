@@ -4,6 +4,7 @@ import { VIDEO_PAGE_SIZE } from '@/home/api/video'
 import type { VideoPage, VideoPageBody, VideoRecord, VideoStatistics, VideoStatisticsBody, VideoTab } from '@/home/records/video'
 import { reactive } from 'vue'
 import { createPagedList, readPage, type PagedList } from '@/core/paging'
+import { logFailure } from '@/platform/log-failure'
 
 const SUCCESS = '10000'
 
@@ -137,7 +138,7 @@ export async function getVideoDetail(d: VideoDetail, id: string | number): Promi
   try {
     reply = await own(deps.fetchInfo({ videoId: id }))
   } catch (e) {
-    console.warn('video detail failed', e)
+    logFailure('video detail failed', e)
     if (isServiceAnswer(e)) return removed(d, id)
     deps.toast(deps.messages.loadFailed)
     return
@@ -259,7 +260,7 @@ export async function toggleMark(
       if (reply?.rtnCode === SUCCESS) return true
       deps.refused(typeof reply?.rtnMessage === 'string' ? reply.rtnMessage : '')
     } catch (e) {
-      console.warn('video mark failed', e)
+      logFailure('video mark failed', e)
       deps.failed()
     }
     return false
@@ -284,7 +285,7 @@ export async function countForward(
       await forward({ relId: id, relType: 'VIDEO' })
       return true
     } catch (e) {
-      console.warn('video forward failed', e)
+      logFailure('video forward failed', e)
       return false
     }
   })

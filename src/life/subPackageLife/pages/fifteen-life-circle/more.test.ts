@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LivingCircleResource } from '@/home/records/life-circle'
-import { findGroup, hasUnitPrice, resourcesOf } from './more'
+import { findGroup, hasUnitPrice, resourcesOf, unitPriceView } from './more'
 
 const group = (titleName: string, codes: unknown[], list: { id: string; typeCode: unknown }[]) => ({
   titleName,
@@ -49,5 +49,21 @@ describe('more set meals', () => {
     [undefined, false],
   ])('unit price %o: price line %o', (unitPrice, shown) => {
     expect(hasUnitPrice({ id: 'r', unitPrice: unitPrice as number | string | undefined })).toBe(shown)
+  })
+
+  it.each([
+    [88, { yuan: true, text: '88.00' }],
+    [12.345, { yuan: true, text: '12.35' }],
+    [' 12.5 ', { yuan: true, text: '12.50' }],
+    ['58起', { yuan: true, text: '58起' }],
+    ['58-88', { yuan: true, text: '58-88' }],
+    ['面议', { yuan: false, text: '面议' }],
+    [' 面议 ', { yuan: false, text: '面议' }],
+    [0, null],
+    ['', null],
+    [undefined, null],
+    [{ amount: 5 }, null],
+  ])('unit price %o shows as %o', (unitPrice, view) => {
+    expect(unitPriceView({ id: 'r', unitPrice: unitPrice as number | string | undefined })).toEqual(view)
   })
 })

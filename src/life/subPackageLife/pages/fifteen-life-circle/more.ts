@@ -1,5 +1,6 @@
 // The more-set-meals page: one resource group of a merchant, filtered by its category tabs.
 import type { LivingCircleResource, LivingCircleResourceGroup } from '@/home/records/life-circle'
+import { toPrice } from '@/core/utils/price'
 
 export interface ResourceCategory {
   typeCode: unknown
@@ -41,4 +42,26 @@ export function hasUnitPrice(r: LivingCircleResource): boolean {
   const v = r.unitPrice
   if (v === undefined || v === null || v === '') return false
   return Number(v) !== 0
+}
+
+/** A price as the page shows it: "￥" only before an amount; a text without one stands alone. */
+export interface UnitPriceView {
+  yuan: boolean
+  text: string
+}
+
+const AMOUNT = /^-?\d+(\.\d+)?$/
+
+/**
+ * The price line of a resource, null without a price. A number (or a text that is only a number)
+ * gets two decimals; any other text ("58起", "面议", "58-88") shows as given.
+ */
+export function unitPriceView(r: LivingCircleResource): UnitPriceView | null {
+  if (!hasUnitPrice(r)) return null
+  const v = r.unitPrice
+  if (typeof v === 'number') return Number.isFinite(v) ? { yuan: true, text: toPrice(v) } : null
+  if (typeof v !== 'string') return null
+  const text = v.trim()
+  if (AMOUNT.test(text)) return { yuan: true, text: toPrice(text) }
+  return { yuan: /^\d/.test(text), text }
 }

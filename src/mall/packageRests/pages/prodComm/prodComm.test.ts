@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createReviewForm, itemsOf, reviewProblem, shownScore, uploadedPath } from './prodComm'
+import { createReviewForm, itemsOf, reviewProblem, shownScore } from './prodComm'
 
 const order = { orderItemDtos: [{ prodId: 3012, orderItemId: 1120, prodName: '青瓷茶具套装', pic: 'https://x/tea.jpg' }, { prodId: 3112, orderItemId: 1121, prodName: '手工芝麻酥', pic: '' }] }
 
@@ -19,16 +19,6 @@ describe('write a review', () => {
     [0, 5],
     [7, 5],
   ])('shows score %j as %j stars', (score, shown) => expect(shownScore(score)).toBe(shown))
-
-  it.each([
-    ['"a/b.png"', 'a/b.png'],
-    ['a/b.png', 'a/b.png'],
-    ['', null],
-    ['javascript:alert(1)', null],
-    ['{"x":1}', '{"x":1}'],
-  ])('reads the upload answer %j as %j', (body, path) => {
-    expect(uploadedPath(body)).toBe(path)
-  })
 
   it('keeps one text per card and posts each review with its own text and pictures, once per tap', async () => {
     const postReview = vi.fn(async () => null)

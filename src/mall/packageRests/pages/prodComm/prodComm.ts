@@ -29,20 +29,6 @@ export function itemsOf(order: unknown): ProdCommItem[] {
     }))
 }
 
-/** The stored path in an upload's answer (bare text or a JSON string); null for anything else. */
-export function uploadedPath(body: unknown): string | null {
-  if (typeof body !== 'string') return null
-  let v: unknown = body.trim()
-  if (typeof v === 'string' && v.startsWith('"')) {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  return typeof v === 'string' && v !== '' && !/\s/.test(v) && !/^(javascript|data|blob):/i.test(v) ? v : null
-}
-
 /** The score shown: 5 when the item has none. */
 export const shownScore = (score: unknown) => {
   const n = Number(score)

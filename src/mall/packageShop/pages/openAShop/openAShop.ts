@@ -2,6 +2,7 @@
 // the application body, and an earlier refused application read back into the form.
 import { checkPhoneNumber } from '@/core/utils/validate'
 import type { ShopApplyBody } from '@/mall/api/shop'
+import { uploadedAddress } from '@/core/http/picture-address'
 
 export const NAME_MAX = 20
 export const DESCRIBE_MAX = 200
@@ -109,17 +110,7 @@ export function applyBody(f: ShopApplyForm): ShopApplyBody {
 
 /** The uploaded picture's path of an upload answer (plain text or a JSON string); "" when none. */
 export function uploadedPath(body: string): string {
-  let text = body.trim()
-  if (text.startsWith('"')) {
-    try {
-      const parsed: unknown = JSON.parse(text)
-      text = typeof parsed === 'string' ? parsed.trim() : ''
-    } catch {
-      return ''
-    }
-  }
-  // A path or an http(s) address, nothing that could run or leave the page.
-  return /^(https?:\/\/|[\w/.-])[^\s<>"']*$/i.test(text) && !/^javascript:/i.test(text) ? text : ''
+  return uploadedAddress(body) ?? ''
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '')

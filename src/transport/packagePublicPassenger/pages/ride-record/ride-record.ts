@@ -3,6 +3,7 @@
 import type { RidingRecordQuery } from '@/transport/api/bus'
 import type { RideRecord } from '@/transport/records/bus'
 import * as PAGE from '@/core/routes/paths'
+import { logFailure } from '@/platform/log-failure'
 
 export const RECORD_PAGE_SIZE = 100
 
@@ -87,7 +88,7 @@ export async function loadRideRecords(deps: RecordLoadDeps): Promise<RideRecord[
     const answer = await deps.records(ridingRecordBody(user, openId, code, mobile))
     return recordsOf(isRecord(answer) ? answer.data : undefined)
   } catch (e) {
-    console.warn('the ride records failed', e instanceof Error ? e.name : 'error')
+    logFailure('the ride records failed', e)
     return null
   }
 }
