@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerTexts, foreignText, settingTexts } from '../browser/chinese-text'
+import { answerTexts, foreignText, settingTexts } from '../../tests/browser/chinese-text.ts'
 
 describe('Chinese text on an English screen', () => {
   it('reads the Chinese values of a settings file, JSON lists by their strings', () => {
