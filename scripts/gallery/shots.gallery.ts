@@ -169,9 +169,11 @@ const queryTexts = (query: string): string[] => [...new URLSearchParams(query).v
  * The English picture's Chinese of the interface's own: less what settings and service answers
  * gave; what the query handed over is kept but marked, for a reader to judge.
  */
-async function readChinese(page: Page, record: ShotRecord, answers: unknown[], query: string): Promise<void> {
-  const known = [...developmentSettingTexts(ROOT), ...answerTexts(answers)]
-  const foreign = foreignText(await screenText(page), known)
+async function readChinese(page: Page, record: ShotRecord, said: ReturnType<typeof recordAnswers>, query: string): Promise<void> {
+  // The screen first: answers only grow, so a text drawn in between is still among them.
+  const screen = await screenText(page)
+  const known = [...developmentSettingTexts(ROOT), ...answerTexts(await said.answers())]
+  const foreign = foreignText(screen, known)
   const own = new Set(foreignText(foreign, queryTexts(query)).map((c) => `${c.where}\u0000${c.text}`))
   record.chinese = foreign.map((c) => (own.has(`${c.where}\u0000${c.text}`) ? c : { ...c, fromQuery: true }))
 }
@@ -216,7 +218,7 @@ for (const entry of plan.pages) {
         await settle(page, record, openedAt)
         await page.evaluate(() => document.fonts.ready).catch(() => undefined)
         await readCalls(page, record, origin).catch(() => undefined)
-        if (said) await readChinese(page, record, await said.answers(), entry.query)
+        if (said) await readChinese(page, record, said, entry.query)
         await page.screenshot({ path: join(dir, `${variant}.png`) })
         await page.screenshot({ path: join(dir, `${variant}.jpg`), type: 'jpeg', quality: 70, scale: 'css' })
         record.picture = { full: `shots/${folder}/${variant}.png`, thumb: `shots/${folder}/${variant}.jpg` }

@@ -13,8 +13,10 @@ test.describe('English screens', () => {
       const said = recordAnswers(page)
       await app.open(`/${pagePath}`, { storage: { ...LOGGED_IN, lang: 'en' }, shell: { failAll: true } })
       await app.quiet()
+      // The screen first: answers only grow, so a text drawn in between is still among them.
+      const screen = await screenText(page)
       const known = [...SETTINGS, ...answerTexts(await said.answers())]
-      expect(foreignText(await screenText(page), known), 'Chinese text on the English screen').toEqual([])
+      expect(foreignText(screen, known), 'Chinese text on the English screen').toEqual([])
     })
   }
 })
