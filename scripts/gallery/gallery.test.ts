@@ -63,6 +63,11 @@ describe('what puts a picture at the top of the sheet', () => {
     ['a page whose code did not load', { loadFailed: true }, ['its code did not load (the error view shows)']],
     ['no picture', { picture: undefined }, ['no picture']],
     ['a shot that did not finish', { picture: undefined, harnessError: 'the shot did not finish' }, ['not taken: the shot did not finish']],
+    [
+      'Chinese of its own on the English picture; what the query handed over only noted',
+      { chinese: [{ text: '删除', where: 'button.del' }, { text: '特价套餐', where: 'title', fromQuery: true }] },
+      ['Chinese on the English screen: "删除" (button.del)'],
+    ],
   ])('%s', (_name, over, expected) => {
     expect(problemsOf(shot('pages/news/news', 'zh', over))).toEqual(expected)
   })
@@ -80,7 +85,7 @@ describe('gallery sheet', () => {
   const records = [
     ...(['zh', 'en', 'fail'] as const).map((v) => shot('pages/index/index', v)),
     shot('packageShop/pages/prod/prod', 'zh', { errors: ['Error: <b>broken</b> on load'] }),
-    shot('packageShop/pages/prod/prod', 'en'),
+    shot('packageShop/pages/prod/prod', 'en', { chinese: [{ text: '<i>件</i>', where: 'span' }] }),
     shot('packageShop/pages/prod/prod', 'fail', { failedOnPurpose: 3 }),
   ]
   const html = buildSheet({ plan, records, generatedAt: new Date('2024-05-20T08:00:00Z') })
@@ -90,6 +95,7 @@ describe('gallery sheet', () => {
     const top = html.slice(html.indexOf('Needs a look'), html.indexOf('<section'))
     expect(top).toContain('<a href="#p-packageShop-pages-prod-prod">/packageShop/pages/prod/prod?prodid=1</a>')
     expect(top).toContain('threw: Error: &#60;b&#62;broken&#60;/b&#62; on load')
+    expect(top).toContain('Chinese on the English screen: &#34;&#60;i&#62;件&#60;/i&#62;&#34; (span)')
     expect(top).not.toContain('pages/index/index')
     expect(html).not.toContain('<b>broken')
     expect(html).toContain('id="p-packageShop-pages-prod-prod"')

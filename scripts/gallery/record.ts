@@ -49,6 +49,12 @@ export interface ShotRecord {
   noFrame: boolean
   /** The gallery itself could not finish this picture. */
   harnessError?: string
+  /**
+   * The English picture's Chinese that no service answer or setting gave, by its place on screen;
+   * `fromQuery` where the page's query handed it over (a name an earlier page had from a service, or
+   * an interface text that should have been a label).
+   */
+  chinese?: { text: string; where: string; fromQuery?: boolean }[]
   /** Picture files, relative to the gallery folder. */
   picture?: { full: string; thumb: string }
   ms: number
@@ -72,6 +78,7 @@ export function problemsOf(record: ShotRecord): string[] {
     if (line.type === 'error') out.push(`logged an error: ${firstLine(line.text)}`)
     else if (line.text.includes(VUE_WARN)) out.push(`Vue warning: ${firstLine(line.text)}`)
   }
+  for (const c of record.chinese ?? []) if (!c.fromQuery) out.push(`Chinese on the English screen: "${c.text}" (${c.where})`)
   if (record.spinner) out.push(`still loading after ${SPINNER_LIMIT_MS / 1000} s (${record.spinner})`)
   return out
 }

@@ -37,6 +37,10 @@ function notes(record: ShotRecord): string {
     const times = line.count > 1 ? ` <b>×${line.count}</b>` : ''
     items.push(`<li class="${kind}">console.${line.type}: ${esc(clip(line.text))}${times}</li>`)
   }
+  for (const c of record.chinese ?? []) {
+    const from = c.fromQuery ? 'Chinese from the page\'s query' : 'Chinese on the English screen'
+    items.push(`<li class="${c.fromQuery ? 'warn' : 'bad'}">${from}: “${esc(clip(c.text, 200))}” <span class="quiet-inline">${esc(c.where)}</span></li>`)
+  }
   if (record.spinner) items.push(`<li class="bad">still loading after ${SPINNER_LIMIT_MS / 1000} s: ${esc(record.spinner)}</li>`)
   for (const r of record.failedRequests) items.push(`<li class="warn">${esc(r.status)} ${esc(clip(r.url, 300))}</li>`)
   if (record.unanswered) items.push(`<li class="warn">${record.unanswered} bridge call(s) unanswered</li>`)
@@ -110,6 +114,7 @@ td img { display: block; border: 1px solid #ddd; width: 150px; height: auto; }
 .label { font-weight: 600; margin-bottom: 4px; }
 .none { width: 150px; height: 325px; display: flex; align-items: center; justify-content: center; background: #eee; color: #999; }
 .notes { margin: 6px 0 0; padding-left: 16px; font-size: 12px; word-break: break-word; }
+.quiet-inline { color: #999; }
 .bad { color: #a8071a; } .warn { color: #ad6800; } .quiet { color: #999; list-style: none; margin-left: -16px; }
 .missing { columns: 3 360px; font-size: 12px; } .missing li { break-inside: avoid; overflow-wrap: anywhere; }
 </style>
@@ -121,7 +126,7 @@ ${plan.missing.length} page(s) of the route table open the "not available" view.
 ${
   marked.length
     ? `<div class="attention"><h2>Needs a look: ${marked.length} picture(s)</h2><ul>${marked.join('')}</ul></div>`
-    : '<div class="attention ok">No page threw, logged an error or kept loading.</div>'
+    : '<div class="attention ok">No page threw, logged an error, kept loading or showed Chinese of its own in English.</div>'
 }
 ${groups.join('\n')}
 ${leftOut.length ? `<section><h2>Left out of this run</h2><ul class="missing">${leftOut.map((p) => `<li><code>${esc(routeOf(p))}</code></li>`).join('')}</ul></section>` : ''}

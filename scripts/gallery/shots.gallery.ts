@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { test, type Page } from '@playwright/test'
 import { FRAME_LOADERS, LOADERS, LOGGED_IN, type ShellSwitches } from '../../tests/browser/fixtures.ts'
 import { pageInput } from '../../tests/browser/page-inputs.ts'
+import { answerTexts, developmentSettingTexts, foreignText, recordAnswers, screenText } from '../../tests/browser/chinese-text.ts'
 import { hasNoSampleFile } from '../../dev/services/assets.ts'
 import { GALLERY_DIR, planOf, routeOf, ROOT } from './plan.ts'
 import { addConsoleLine, addFailedRequest, shotFolder, SPINNER_LIMIT_MS, VARIANTS, type ShotRecord, type Variant } from './record.ts'
@@ -161,6 +162,22 @@ async function readCalls(page: Page, record: ShotRecord, origin: string): Promis
   }
 }
 
+/** The Chinese texts of a query's values. */
+const queryTexts = (query: string): string[] => [...new URLSearchParams(query).values()].filter(Boolean)
+
+/**
+ * The English picture's Chinese of the interface's own: less what settings and service answers
+ * gave; what the query handed over is kept but marked, for a reader to judge.
+ */
+async function readChinese(page: Page, record: ShotRecord, said: ReturnType<typeof recordAnswers>, query: string): Promise<void> {
+  // The screen first: answers only grow, so a text drawn in between is still among them.
+  const screen = await screenText(page)
+  const known = [...developmentSettingTexts(ROOT), ...answerTexts(await said.answers())]
+  const foreign = foreignText(screen, known)
+  const own = new Set(foreignText(foreign, queryTexts(query)).map((c) => `${c.where}\u0000${c.text}`))
+  record.chinese = foreign.map((c) => (own.has(`${c.where}\u0000${c.text}`) ? c : { ...c, fromQuery: true }))
+}
+
 const plan = planOf(ROOT)
 
 for (const entry of plan.pages) {
@@ -190,6 +207,7 @@ for (const entry of plan.pages) {
       writeFileSync(join(dir, `${variant}.json`), JSON.stringify({ ...record, harnessError: 'the shot did not finish' }))
       try {
         await watch(page, record, origin)
+        const said = variant === 'en' ? recordAnswers(page) : undefined
         const { storage, shell } = SETUPS[variant]
         // What the page before it hands over, as the fault matrix opens it.
         const handover = pageInput(entry.pagePath).storage
@@ -200,6 +218,7 @@ for (const entry of plan.pages) {
         await settle(page, record, openedAt)
         await page.evaluate(() => document.fonts.ready).catch(() => undefined)
         await readCalls(page, record, origin).catch(() => undefined)
+        if (said) await readChinese(page, record, said, entry.query)
         await page.screenshot({ path: join(dir, `${variant}.png`) })
         await page.screenshot({ path: join(dir, `${variant}.jpg`), type: 'jpeg', quality: 70, scale: 'css' })
         record.picture = { full: `shots/${folder}/${variant}.png`, thumb: `shots/${folder}/${variant}.jpg` }

@@ -96,7 +96,7 @@ describe('password login and change-password rules', () => {
   })
 
   it('places each message under its own row only', () => {
-    expect(tipFor(REGISTER_TIPS, 11, 'name')).toBe('请您输入真实姓名')
+    expect(tipFor(REGISTER_TIPS, 11, 'name')).toBe('index.enterRealName')
     expect(tipFor(REGISTER_TIPS, 11, 'account')).toBe('')
     expect(tipFor(REGISTER_TIPS, 0, 'mobile')).toBe('')
   })

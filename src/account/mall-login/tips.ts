@@ -13,8 +13,7 @@ export const REGISTER_TIPS: TipTable<RegisterRow> = {
   5: { row: 'confirm', label: 'index.confirmPasswordAgain' },
   7: { row: 'confirm', label: 'index.ConfirmPasswordNot' },
   9: { row: 'password', label: 'index.passwordVerification' },
-  // Fixed text, not a label.
-  11: { row: 'name', label: '请您输入真实姓名' },
+  11: { row: 'name', label: 'index.enterRealName' },
 }
 
 /** The SMS-code login shows only code 1. */

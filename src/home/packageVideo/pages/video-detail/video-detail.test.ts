@@ -44,6 +44,18 @@ describe('formatNum', () => {
   ])('%j shows %s', (n, text) => {
     expect(formatNum(n)).toBe(text)
   })
+
+  it.each([
+    [9999, '9999'],
+    [10001, '10.0K'],
+    [123456, '123.5K'],
+    [1e6, '1.0M'],
+    [150000000, '150.0M'],
+    [2.5e9, '2.5B'],
+    [undefined, ''],
+  ])('%j shows %s in English', (n, text) => {
+    expect(formatNum(n, 'en')).toBe(text)
+  })
 })
 
 it.each([

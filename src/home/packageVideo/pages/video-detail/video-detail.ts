@@ -8,9 +8,15 @@ import { logFailure } from '@/platform/log-failure'
 
 const SUCCESS = '10000'
 
-/** A count as the control line shows it: 万 above 10^4, 亿 above 10^8. */
-export function formatNum(value: unknown): string {
+/** A count as the control line shows it: 万 above 10^4, 亿 above 10^8 (in English K, M and B). */
+export function formatNum(value: unknown, locale = 'zh_CN'): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return value === undefined || value === null ? '' : String(value)
+  if (locale === 'en') {
+    if (value >= 1e9) return (value / 1e9).toFixed(1) + 'B'
+    if (value >= 1e6) return (value / 1e6).toFixed(1) + 'M'
+    if (value > 1e4) return (value / 1e3).toFixed(1) + 'K'
+    return String(value)
+  }
   if (value > 1e8) return (value / 1e8).toFixed(1) + '亿'
   if (value > 1e4) return (value / 1e4).toFixed(1) + '万'
   return String(value)

@@ -6,6 +6,7 @@ import {
   carLabel,
   carMarker,
   clockTime,
+  fareText,
   heartColor,
   HEART_GREY,
   HEART_RED,
@@ -18,6 +19,7 @@ import {
   trackLine,
   withCar,
 } from './detail'
+import { setLocale } from '@/core/i18n'
 import { addSubsystemLabels } from '../../../../../tests/unit/labels-kit'
 
 addSubsystemLabels('transport')
@@ -139,5 +141,24 @@ describe('collect and the handle', () => {
     [null, 100, 604],
   ])('touch from %j to %j sets %j', (a, b, h) => {
     expect(mapHeightAfter(a, b)).toBe(h)
+  })
+})
+
+describe('the fare', () => {
+  it.each([
+    ['2元', '2元', '¥2'],
+    [' 1.5 元 ', '1.5元', '¥1.5'],
+    [2, '2元', '¥2'],
+    ['分段计价', '分段计价', '分段计价'],
+    ['2-4元', '2-4元', '2-4元'],
+    [undefined, '', ''],
+  ])('%j reads %j in Chinese and %j in English', async (price, zh, en) => {
+    expect(fareText(price)).toBe(zh)
+    await setLocale('en')
+    try {
+      expect(fareText(price)).toBe(en)
+    } finally {
+      await setLocale('zh_CN')
+    }
   })
 })

@@ -222,3 +222,13 @@ export function saveLineBody(q: LineQuery, d: LineDetail | null, user: BusUser):
 export const MAP_LOW = 604
 export const MAP_OPEN = 1254
 export const mapHeightAfter = (startY: number | null, endY: number | null): number => (startY !== null && endY !== null && endY > startY ? MAP_OPEN : MAP_LOW)
+
+/**
+ * The fare as the line page shows it: a plain amount, with or without the service's "元", in the
+ * language's money form ("2元", "¥2"); any other text as the service sent it.
+ */
+export function fareText(price: unknown): string {
+  const raw = text(price).trim()
+  const m = /^(\d+(?:\.\d+)?)\s*元?$/.exec(raw)
+  return m ? label('busLineFareAmount', { amount: m[1] }) : raw
+}
