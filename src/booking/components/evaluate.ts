@@ -6,6 +6,7 @@ import { COMMENT_PAGE_SIZE, prodCommentsApi, type ProdCommentsApi } from '@/comm
 import { formatImgUrl } from '@/core/utils/common'
 import type { ProdComment, ProdCommSummary } from '@/commerce/records/product'
 import { decodeEntities } from '@/commerce/product/entities'
+import { isRecord } from '@/core/utils/read'
 
 export const EVALUATE_PAGE_SIZE = COMMENT_PAGE_SIZE
 
@@ -27,8 +28,6 @@ export interface EvaluateState {
 /** The product's review requests: the same two the restaurant product page asks. */
 export type EvaluateApi = ProdCommentsApi
 export const evaluateApi: EvaluateApi = prodCommentsApi
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function count(v: unknown): number {
   const n = Number(v)

@@ -38,6 +38,7 @@ import {
   type BalanceOption,
   type OrderPayResult,
 } from './pay-targets'
+import { failureText } from '@/core/http/failure-text'
 
 export * from './pay-targets'
 
@@ -50,22 +51,6 @@ export const BALANCE_REFUSED_TOAST_MS = 1500
 function statusOf(failure: unknown): number | string {
   const s = failure && typeof failure === 'object' ? (failure as BridgeHttpResult).statusCode : undefined
   return typeof s === 'number' || typeof s === 'string' ? s : 'unknown'
-}
-
-/** The service's text of a failed pay request, as the modal shows it; a label when it sent none fit to show. */
-export function failureText(failure: unknown): string {
-  const data = failure && typeof failure === 'object' ? (failure as BridgeHttpResult).data : undefined
-  let text = ''
-  if (typeof data === 'string') text = data
-  else if (data && typeof data === 'object') {
-    const rec = data as Record<string, unknown>
-    const m = rec.message ?? rec.msg
-    if (typeof m === 'string') text = m
-  }
-  text = text.trim()
-  // A gateway's error page or a long dump is no message for a buyer.
-  if (!text || text.startsWith('<') || text.length > 200) return label('payRequestFailed')
-  return text
 }
 
 function payInfo(): NativePayInfo | null {
@@ -258,7 +243,7 @@ export async function toOrderPay(
 
   if (!answer.ok) {
     console.warn('[pay] pay request failed, status', statusOf(answer.failure))
-    await scope.showModal({ title: label('tips'), content: failureText(answer.failure), confirmText: label('confirm'), showCancel: false })
+    await scope.showModal({ title: label('tips'), content: failureText(answer.failure, label('payRequestFailed')), confirmText: label('confirm'), showCancel: false })
     await after(false)
     void getSysPaySwitch(true)
     return

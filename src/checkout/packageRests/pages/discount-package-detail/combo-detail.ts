@@ -4,6 +4,7 @@ import * as PAGE from '@/core/routes/paths'
 import type { MallId, OrderItemParam } from '@/commerce/records'
 import type { ChangeItemRequest } from '@/checkout/cart/basket'
 import { stockOf, startingSku, type Sku } from '@/commerce/sku/sku-rules'
+import { isRecord, text } from '@/core/utils/read'
 
 /** A product of the combo as the page shows it. */
 export interface ComboProdView {
@@ -32,8 +33,6 @@ export interface ComboView {
   matchingProds: ComboProdView[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const idOf = (v: unknown): MallId | undefined => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined)
 
 /** The combo id of the page query: digits only. */

@@ -2,6 +2,7 @@
 // the application body, and an earlier refused application read back into the form.
 import { checkPhoneNumber } from '@/core/utils/validate'
 import type { ShopApplyBody } from '@/mall/api/shop'
+import { stringOnly as str } from '@/core/utils/read'
 
 export const NAME_MAX = 20
 export const DESCRIBE_MAX = 200
@@ -122,7 +123,6 @@ export function uploadedPath(body: string): string {
   return /^(https?:\/\/|[\w/.-])[^\s<>"']*$/i.test(text) && !/^javascript:/i.test(text) ? text : ''
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : '')
 const deg = (v: unknown, limit: number) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && Math.abs(n) <= limit && n !== 0 ? n : null
