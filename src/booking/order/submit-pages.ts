@@ -77,11 +77,6 @@ export function formatShowDate(date: string, locale = 'zh_CN'): string {
 /** A stock as a whole number, 0 at least. */
 export const stockOf = (sku: { stocks?: unknown } | null | undefined): number => Math.max(0, Math.trunc(num(sku?.stocks, 0)))
 
-/** The quantity within 1 and the stock (1 when nothing is in stock: submit is refused then). */
-export function clampCount(count: number, stock: number): number {
-  return Math.max(1, Math.min(Math.trunc(count) || 1, Math.max(1, stock)))
-}
-
 /** The traveller keys of the product's `buyerInfo` JSON text; none when missing or unreadable. */
 export function buyerKeys(raw: unknown): string[] {
   if (Array.isArray(raw)) return raw.filter((k): k is string => typeof k === 'string' && k !== '')

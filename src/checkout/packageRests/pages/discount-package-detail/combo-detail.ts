@@ -108,13 +108,6 @@ export function maxComboNum(combo: ComboView): number {
   return Number.isFinite(max) ? max : 0
 }
 
-/** A typed or stepped number of combos kept between 1 and the most the stock allows. */
-export function clampComboNum(value: unknown, max: number): number {
-  const n = Math.floor(Number(value))
-  if (!Number.isFinite(n) || n < 1) return 1
-  return Math.max(1, Math.min(n, max))
-}
-
 /** The cart add: the main product's ids, the other products' SKU ids and the number of combos. */
 export function comboCartBody(combo: ComboView, comboNum: number): ChangeItemRequest {
   const [main, ...others] = includedProds(combo)
