@@ -26,8 +26,8 @@ const settled = async (app: App) => {
   await expect.poll(async () => (await app.requests('/p/order/confirm')).length).toBeGreaterThan(0)
   await expect.poll(() => app.unanswered()).toBe(0)
 }
-const plus = (app: App) => el(app, 'bo-stepper').locator('.van-stepper__plus')
-const minus = (app: App) => el(app, 'bo-stepper').locator('.van-stepper__minus')
+const plus = (app: App) => el(app, 'bo-stepper').locator('[data-test="qty-plus"]')
+const minus = (app: App) => el(app, 'bo-stepper').locator('[data-test="qty-minus"]')
 
 async function openOnTop(app: App, path: string, storage: Record<string, unknown>, shell = {}): Promise<void> {
   await app.open('/pages/index/index', { storage, shell })

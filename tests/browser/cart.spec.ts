@@ -228,7 +228,7 @@ test.describe('combo detail page', () => {
     await frame.locator('[data-test="combo-add"]').click()
     const pop = frame.locator('[data-test="combo-pop"]')
     await expect(pop.locator('[data-test="combo-strip-item"]')).toHaveCount(3)
-    await pop.locator('[data-test="combo-plus"]').click()
+    await pop.locator('[data-test="qty-plus"]').click()
     await expect(prods.nth(2).locator('[data-test="combo-pieces"]')).toHaveText('x 4')
     await app.screenshot('combo-confirm')
     await pop.locator('[data-test="combo-confirm"]').click()

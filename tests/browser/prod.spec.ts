@@ -106,6 +106,21 @@ test.describe('mall product page', () => {
     await expect.poll(async () => (await app.requests('/p/shopCart/prodCount')).length).toBe(cartAsks + 1)
   })
 
+  test('a gateway error page on add-to-cart toasts a short message, never its markup', async ({ app }) => {
+    const gatewayPage = '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>'
+    await app.page.route('**/p/shopCart/changeItem', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: gatewayPage }))
+    await app.open(`${PROD}?prodid=9`, { storage: LOGGED_IN })
+    const popup = await openSku(app)
+    await chip(app, 'M').click()
+    await popup.locator('[data-test="prod-sku-cart"]').click()
+    const toast = app.page.locator('.van-toast:visible')
+    await expect(toast).toHaveText('操作失败，请稍后再试')
+    await expect(app.page.getByText('Bad Gateway')).toHaveCount(0)
+    // The sheet stays open with the choice, so the user can try again.
+    await expect(popup).toBeVisible()
+    await app.screenshot('prod-9-cart-502')
+  })
+
   test('quantity stays within 1 and the stock; more than the stock greys the layer', async ({ app }) => {
     await app.open(`${PROD}?prodid=9`, { storage: LOGGED_IN })
     const popup = await openSku(app)

@@ -1,5 +1,7 @@
 // The feedback pages' rules: class choice, text limit, picture entries, checks and the records read.
 
+import { isRecord } from '@/core/utils/read'
+
 export const MAX_TEXT = 500
 export const MAX_IMAGES = 3
 
@@ -23,8 +25,6 @@ export interface ImageEntry {
   file: Blob | string
   url?: string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The classes of a `getProblemClass` answer; entries without an id or name are left out. */
 export function readClasses(reply: unknown): ProblemSubClass[] {

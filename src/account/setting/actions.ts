@@ -1,6 +1,7 @@
 // What the settings and cancellation pages decide: the logout body and when a cancellation took.
 import type { PlatformReply } from '@/core/types'
 import { isWebAddress } from '@/core/link/address'
+import { failureText } from '@/core/http/failure-text'
 
 export const RELAUNCH_DELAY = 1500
 export const DANGER_COLOR = '#ff0000'
@@ -18,8 +19,7 @@ export function isDone(reply: unknown): boolean {
 
 /** The service's own message of a refusal, or the fallback. */
 export function refusalText(reply: unknown, fallback: string): string {
-  const m = reply && typeof reply === 'object' ? (reply as { rtnMessage?: unknown }).rtnMessage : undefined
-  return typeof m === 'string' && m.trim() !== '' ? m : fallback
+  return failureText(reply, fallback)
 }
 
 /** The text between "确认注销" and "账号": the number masked, first three and last four kept. */

@@ -6,6 +6,8 @@ import { COMMENT_PAGE_SIZE, prodCommentsApi, type ProdCommentsApi } from '@/comm
 import { formatImgUrl } from '@/core/utils/common'
 import type { ProdComment, ProdCommSummary } from '@/commerce/records/product'
 import { decodeEntities } from '@/commerce/product/entities'
+import { isRecord } from '@/core/utils/read'
+import { latest } from '@/core/utils/latest'
 
 export const EVALUATE_PAGE_SIZE = COMMENT_PAGE_SIZE
 
@@ -27,8 +29,6 @@ export interface EvaluateState {
 /** The product's review requests: the same two the restaurant product page asks. */
 export type EvaluateApi = ProdCommentsApi
 export const evaluateApi: EvaluateApi = prodCommentsApi
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function count(v: unknown): number {
   const n = Number(v)
@@ -83,7 +83,7 @@ export function createEvaluate(prodId: string, options: EvaluateOptions = {}) {
   const api = options.api ?? evaluateApi
   const own = options.own ?? (<V>(p: Promise<V>) => p)
   const state = reactive<EvaluateState>({ evaluate: -1, prodCommData: '', prodCommPage: { current: 0, pages: 0, records: [] } })
-  let latest = 0
+  const newest = latest()
   let inFlight = false
 
   async function getProdCommData(): Promise<void> {
@@ -97,11 +97,11 @@ export function createEvaluate(prodId: string, options: EvaluateOptions = {}) {
 
   /** Asks one page under the active filter; the answer counts only while it is the newest request. */
   async function askPage(current: number): Promise<void> {
-    const mine = ++latest
+    const mine = newest.next()
     inFlight = true
     try {
       const answer = await own(api.prodCommPageByProd({ prodId, size: EVALUATE_PAGE_SIZE, current, evaluate: state.evaluate }))
-      if (mine !== latest) return
+      if (!newest.isLatest(mine)) return
       const page = readEvaluatePage(answer)
       if (!page) return
       const records = page.current === 1 ? page.records : [...state.prodCommPage.records, ...page.records]
@@ -109,7 +109,7 @@ export function createEvaluate(prodId: string, options: EvaluateOptions = {}) {
     } catch {
       // The list and the paging stay as they were.
     } finally {
-      if (mine === latest) inFlight = false
+      if (newest.isLatest(mine)) inFlight = false
     }
   }
 

@@ -4,6 +4,7 @@ import { requestAsync } from '@/core/http/mall-utils'
 import type { MallId } from '@/commerce/records'
 import { COMMENT_PAGE_SIZE, type Evaluate, type ProdCommentsApi } from '@/commerce/product/prod-comments'
 import type { ProdCommSummary } from '@/commerce/records/product'
+import { trimmed as text } from '@/core/utils/read'
 
 /** The shop's reviews: the counts of all of them, and pages under a filter. */
 export const shopCommentsApi: ProdCommentsApi = {
@@ -39,7 +40,6 @@ export const totalCount = (summary: ProdCommSummary | undefined): string => coun
 
 /** The review source a list is given: a shop or a product, never both. */
 export function rateSource(shopId: unknown, prodId: unknown): { kind: 'shop' | 'prod'; id: MallId } | null {
-  const text = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '')
   const shop = text(shopId)
   if (shop) return { kind: 'shop', id: shop }
   const prod = text(prodId)

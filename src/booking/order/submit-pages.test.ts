@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   buyerKeys,
   calcTimeList,
-  clampCount,
   deliveryCheck,
   fitRooms,
   fitVisitors,
@@ -59,10 +58,6 @@ describe('ticket dates', () => {
   ])('a calendar choice at %i shows %j', (i, ids) => {
     const { timeList } = calcTimeList(ADULT, '')
     expect(windowAt(timeList, i).map((e) => e.skuId)).toEqual(ids)
-  })
-
-  it('the count stays within 1 and the stock', () => {
-    expect([clampCount(3, 2), clampCount(0, 5), clampCount(2, 0), clampCount(4, Infinity)]).toEqual([2, 1, 1, 4])
   })
 })
 

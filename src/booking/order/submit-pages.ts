@@ -10,12 +10,7 @@ import { checkPhoneNumber } from '@/core/utils/validate'
 import type { MallId, StationItem, UserAddr, VirtualRemark, VisitorRecord } from '@/commerce/records'
 import { skuDay } from '@/booking/utils/skuDateUtil'
 import type { Sku } from '@/commerce/records/product'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+import { num, text } from '@/core/utils/read'
 
 /** The values of a SKU's `properties` ("key:value;key:value"). */
 export function propertyValues(properties: unknown): string[] {
@@ -80,12 +75,7 @@ export function formatShowDate(date: string, locale = 'zh_CN'): string {
 }
 
 /** A stock as a whole number, 0 at least. */
-export const stockOf = (sku: { stocks?: unknown } | null | undefined): number => Math.max(0, Math.trunc(num(sku?.stocks)))
-
-/** The quantity within 1 and the stock (1 when nothing is in stock: submit is refused then). */
-export function clampCount(count: number, stock: number): number {
-  return Math.max(1, Math.min(Math.trunc(count) || 1, Math.max(1, stock)))
-}
+export const stockOf = (sku: { stocks?: unknown } | null | undefined): number => Math.max(0, Math.trunc(num(sku?.stocks, 0)))
 
 /** The traveller keys of the product's `buyerInfo` JSON text; none when missing or unreadable. */
 export function buyerKeys(raw: unknown): string[] {
@@ -143,7 +133,7 @@ export function deliveryCheck(i: PayCheckInput): PayRefusal | null {
   if (i.dvyType !== 2) {
     if (!i.userAddr && i.mold !== 1) return { toast: ['boPleaseSelectAddress'] }
     if (i.shopOrderCount === 0) return { toast: ['boProductNotSupported', ...(i.dvyType === 1 ? ['boExpressDelivery'] : i.dvyType === 4 ? ['sameDelivery'] : [])] }
-    if (i.dvyType === 4 && (!num(i.userAddr?.lat) || !num(i.userAddr?.lng))) return { cityAddress: i.userAddr?.addrId as MallId | undefined }
+    if (i.dvyType === 4 && (!num(i.userAddr?.lat, 0) || !num(i.userAddr?.lng, 0))) return { cityAddress: i.userAddr?.addrId as MallId | undefined }
   } else {
     const name = i.stationUserName ?? ''
     const mobile = i.stationUserMobile ?? ''
@@ -176,7 +166,7 @@ export function tourSkuInfo(skuList: readonly Sku[] | null | undefined, skuId: u
   const values = propertyValues(sku.properties)
   const day = skuDay(sku) ?? ''
   const name = text(sku.skuName).replace(day, '').trim() || values[0] || ''
-  return { timeText: day, skuName: name, skuPrice: num(sku.price), stocks: stockOf(sku), skuId: sku.skuId as MallId }
+  return { timeText: day, skuName: name, skuPrice: num(sku.price, 0), stocks: stockOf(sku), skuId: sku.skuId as MallId }
 }
 
 /** The stored `skuIds` in whichever form: a list, or ids joined by ",". */
@@ -209,7 +199,7 @@ export function hotelStay(skuList: readonly Sku[] | null | undefined, skuIds: re
   const end = dayjs(days[days.length - 1]!).add(1, 'day').format('YYYY-MM-DD')
   const first = nights[0]!
   // Price in fen while adding, so the sum has no float dust.
-  const fen = nights.reduce((sum, s) => sum + Math.round(num(s.price) * 100), 0)
+  const fen = nights.reduce((sum, s) => sum + Math.round(num(s.price, 0) * 100), 0)
   return {
     pic: text(first.pic),
     skuName: propertyValues(first.properties)[0] ?? '',

@@ -9,7 +9,8 @@ import { onShow, usePage, type PageScope } from '@/platform/page'
 import { label } from '@/core/i18n'
 import { readRecord, removeKey } from '@/core/storage-keys'
 import type { Flag, OrderInvoice, ShopCartOrder, StationItem, UserAddr } from '@/commerce/records'
-import { confirmBody, failureText, putInvoice, queryDvyType, readConfirmAnswer, readBasketIds, readOrderItem } from '@/commerce/order/order-submit'
+import { confirmBody, putInvoice, queryDvyType, readConfirmAnswer, readBasketIds, readOrderItem } from '@/commerce/order/order-submit'
+import { failureText } from '@/core/http/failure-text'
 import { createCouponState, showCouponPopup as openCouponPopup, closePopup as closeCouponPopup } from '@/commerce/order/coupons'
 import { MALL_ORDER_ROAD, useOrderRunner } from '@/commerce/order/use-order-runner'
 import { afterShopPayTarget, shopPay as payOrders, type ShopPayOutcome } from '@/commerce/pay/orderPayHelper'
@@ -78,7 +79,7 @@ export function useBookingOrder(o: BookingOrderOptions) {
       total.value = r.total
       loaded.value = true
     },
-    confirmFailed: (failure) => leaveWith(failureText(failure) || label('boConfirmFailed')),
+    confirmFailed: (failure) => leaveWith(failureText(failure, label('boConfirmFailed'))),
   })
 
   /** Says why in a modal, then goes back one page. */
@@ -150,7 +151,7 @@ export function useBookingOrder(o: BookingOrderOptions) {
       body: () => bookingSubmitBody({ station: station.value, ...fields, shopCartOrders: shopCartOrders.value, isScorePay: isScorePay.value }),
       pay: startPay,
       noOrders: () => page.showToast({ title: label('boSubmitFailed'), icon: 'none' }),
-      refused: (failure) => leaveWith(failureText(failure) || label('boSubmitFailed')),
+      refused: (failure) => leaveWith(failureText(failure, label('boSubmitFailed'))),
       failed: () => page.showToast({ title: label('boSubmitFailed'), icon: 'none' }),
     })
   }

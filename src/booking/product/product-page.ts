@@ -17,6 +17,7 @@ import type { CouponInfo } from '@/commerce/records/product'
 import { listCouponIds, listCouponsByProd } from '@/commerce/product/product'
 import { applyCouponFlags } from '@/commerce/coupon/coupon-rules'
 import { createReceivedCoupons, type ReceivedCoupons } from '@/commerce/coupon/received-coupons'
+import { latest } from '@/core/utils/latest'
 
 type Scope = Pick<PageScope, 'own' | 'showLoading' | 'hideLoading' | 'showToast' | 'setTimeout' | 'visible'>
 
@@ -120,7 +121,7 @@ export interface CollectionOptions {
 export function createCollection(options: CollectionOptions) {
   const { scope } = options
   const state = reactive({ isCollection: false })
-  let latest = 0
+  const newest = latest()
 
   async function load(prodId: MallId): Promise<void> {
     try {
@@ -133,13 +134,13 @@ export function createCollection(options: CollectionOptions) {
 
   /** Each tap sends its own toggle; the star follows the newest answer. */
   async function handleCancelCollection(prodId: MallId): Promise<void> {
-    const mine = ++latest
+    const mine = newest.next()
     scope.showLoading({ title: '', mask: true })
     try {
       const answer = (await scope.own(requestAsync<unknown>({ url: '/p/user/collection/addOrCancel', method: 'POST', data: String(prodId) }))) === true
       scope.hideLoading()
       scope.showToast({ title: label(answer ? 'rpCollectionAdded' : 'rpCollectionCancelled'), icon: 'none', duration: COLLECTION_TOAST_MS })
-      if (mine === latest) state.isCollection = answer
+      if (newest.isLatest(mine)) state.isCollection = answer
     } catch {
       scope.hideLoading()
     }
@@ -180,7 +181,7 @@ export function createSectionTabs<V extends string>(options: SectionTabsOptions<
   const state = reactive<{ current: string; isTabClick: boolean }>({ current: options.initial, isTabClick: false })
   const frame = options.frame ?? ((fn: (now: number) => void) => void requestAnimationFrame(fn))
   const now = options.now ?? (() => performance.now())
-  let run = 0
+  const run = latest()
   let clearGuard: (() => void) | null = null
 
   async function scrollToSection(id: string): Promise<void> {
@@ -188,11 +189,11 @@ export function createSectionTabs<V extends string>(options: SectionTabsOptions<
     if (!rect) return
     const from = options.scrollTop()
     const to = sectionTarget(from, rect.top, options.offset())
-    const mine = ++run
+    const mine = run.next()
     const start = now()
     const step = () => {
       // A newer tap or the page going away ends this scroll.
-      if (mine !== run || !options.scope.visible.value) return
+      if (!run.isLatest(mine) || !options.scope.visible.value) return
       const t = (now() - start) / TAB_SCROLL_MS
       void pageScrollTo({ scrollTop: easeStep(from, to, t), duration: 0 })
       if (t < 1) frame(step)

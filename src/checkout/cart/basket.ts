@@ -2,6 +2,7 @@
 // the checkout steps. Plain functions over the page's copy of the last answer; the page keeps state.
 import type { DeliveryModeVO, MallId, ShopCartItem, ShopCartItemDiscount } from '@/commerce/records'
 import { DvyType } from '@/commerce/records'
+import { isRecord, num } from '@/core/utils/read'
 
 /** One cart line with the page's own box. */
 export type CartLine = ShopCartItem & { checked?: boolean }
@@ -60,8 +61,6 @@ export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a 
 
 const isZero = (v: unknown): boolean => v === undefined || v === null || v === '' || Number(v) === 0
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** A group whose `comboId` is set. */
 export const isComboGroup = (group: CartGroup): boolean => !isZero(group.comboId)
 
@@ -91,8 +90,7 @@ export function readCart(answer: unknown): ShopCart[] | null {
 /** The totals answer, or null when it is not a record. */
 export function readTotal(answer: unknown): Required<ShopCartTotal> | null {
   if (!isRecord(answer)) return null
-  const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-  return { finalMoney: num(answer.finalMoney), totalMoney: num(answer.totalMoney), subtractMoney: num(answer.subtractMoney) }
+  return { finalMoney: num(answer.finalMoney, 0), totalMoney: num(answer.totalMoney, 0), subtractMoney: num(answer.subtractMoney, 0) }
 }
 
 /** The `basketId` of every line whose box is ticked now. */

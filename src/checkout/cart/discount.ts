@@ -1,11 +1,10 @@
 // Promotion texts of cart and order groups: the rule text and a line's current promotion name.
 // Plain functions of the language code, so the submit page shows the same texts as the cart.
 import type { MallId } from '@/commerce/records'
+import { shown as text } from '@/core/utils/read'
 
 /** English whenever a language is set and it is not Chinese. */
 const isEnglish = (lang: unknown): boolean => typeof lang === 'string' && lang !== '' && lang !== 'zh_CN'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The rule text of a promotion: 0 amount threshold with money off, 1 piece threshold with money

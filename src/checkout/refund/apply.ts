@@ -6,6 +6,7 @@ import { formatImgUrl } from '@/core/utils/common'
 import { readCode } from '@/checkout/records'
 import type { RefundApplyBody } from '@/checkout/api/refund'
 import { fenOf, NOT_SHIPPED_REASON, REFUND_REASONS } from './refund'
+import { text } from '@/core/utils/read'
 
 export interface ItemGift {
   orderItemId: string | number | null
@@ -53,7 +54,6 @@ export interface RefundItem {
 }
 
 const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 function count(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0

@@ -4,6 +4,7 @@ import { formatImgUrl } from '@/core/utils/common'
 import { toPrice } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
 import { readCode } from '@/checkout/records'
+import { num, text } from '@/core/utils/read'
 
 /** One parcel trace entry. */
 export interface DeliveryTrace {
@@ -60,11 +61,6 @@ export interface OrderRefund {
 }
 
 const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-function num(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
 const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.map(obj) : [])
 const id = (v: unknown): string | number | null => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null)
 
@@ -93,10 +89,10 @@ export function readRefund(answer: unknown): OrderRefund {
     applyTime: text(r.applyTime),
     updateTime: text(r.updateTime),
     refundTime: text(r.refundTime),
-    goodsNum: num(r.goodsNum),
-    refundAmount: num(r.refundAmount),
-    refundScore: num(r.refundScore),
-    maxRefundAmount: num(r.maxRefundAmount),
+    goodsNum: num(r.goodsNum, 0),
+    refundAmount: num(r.refundAmount, 0),
+    refundScore: num(r.refundScore, 0),
+    maxRefundAmount: num(r.maxRefundAmount, 0),
     rejectMessage: text(r.rejectMessage),
     sellerMsg: text(r.sellerMsg),
     buyerReason: readCode(r.buyerReason) ?? 7,
@@ -105,11 +101,11 @@ export function readRefund(answer: unknown): OrderRefund {
     orderItems: list(r.orderItems).map((l) => ({
       pic: text(l.pic),
       prodName: text(l.prodName),
-      prodCount: num(l.prodCount),
+      prodCount: num(l.prodCount, 0),
       giveawayList: list(l.giveawayList).map((g) => ({
         prodId: id(g.prodId),
         prodName: text(g.prodName),
-        prodCount: num(g.prodCount),
+        prodCount: num(g.prodCount, 0),
         skuName: text(g.skuName),
         pic: formatImgUrl(text(g.pic)),
       })),

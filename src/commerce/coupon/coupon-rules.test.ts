@@ -241,8 +241,8 @@ describe('claim texts', () => {
     [{ data: '来晚了，优惠券已抢光' }, '来晚了，优惠券已抢光'],
     [{ statusCode: 502, data: '<html><body>Bad Gateway</body></html>' }, 'F'],
     [{ data: 'oops <b>x</b>' }, 'F'],
-    [{ data: { message: 'x' } }, 'F'],
-    [{ data: 'x'.repeat(41) }, 'F'],
+    [{ data: { message: '不在领取时间' } }, '不在领取时间'],
+    [{ data: 'x'.repeat(61) }, 'F'],
     [undefined, 'F'],
   ])('a refusal %j reads %s', (failure, text) => {
     expect(refusalText(failure, 'F')).toBe(text)

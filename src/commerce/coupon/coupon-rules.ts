@@ -11,6 +11,8 @@ import { toPrice } from '@/core/utils/price'
 import { packageRestsPagesProdClassifyProdClassify } from '@/core/routes/paths'
 import type { CouponInfo, MallId } from '@/commerce/records'
 import type { ReceivedCoupon } from '@/commerce/records/product'
+import { failureText, plainMessage } from '@/core/http/failure-text'
+import { shown as textOf } from '@/core/utils/read'
 
 export type CouponVariant = 'product' | 'take' | 'centre' | 'mine' | 'order'
 
@@ -59,7 +61,6 @@ function dayOf(v: unknown): string {
   const s = typeof v === 'string' ? v : ''
   return DATE_FIRST.exec(s)?.[1] ?? s
 }
-const textOf = (v: unknown): string => (present(v) ? String(v) : '')
 
 // ---- Host flags of the product pages ----
 
@@ -334,13 +335,10 @@ export function couponGoodsPath(couponId: MallId | undefined | null, title: stri
 
 /** What a refused claim (or another refused coupon request) tells: the service's short text, else the fallback; never markup or a dump. */
 export function refusalText(failure: unknown, fallback: string): string {
-  const data = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined
-  const text = typeof data === 'string' ? data.trim() : ''
-  return text && text.length <= 40 && !/^[{[<]/.test(text) && !/<\/?[a-z][^>]*>/i.test(text) ? text : fallback
+  return failureText(failure, fallback)
 }
 
 /** The toast after a claim: the answer's own text, else the fallback. */
 export function receiptText(answer: unknown, fallback: string): string {
-  const text = typeof answer === 'string' ? answer.trim() : ''
-  return text && text.length <= 40 && !/<\/?[a-z][^>]*>/i.test(text) ? text : fallback
+  return plainMessage(answer) || fallback
 }

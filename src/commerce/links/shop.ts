@@ -3,6 +3,7 @@ import { navigateTo } from '@/platform/page'
 import * as PAGE from '@/core/routes/paths'
 import type { MallId } from '@/commerce/records'
 import { logFailure } from '@/platform/log-failure'
+import { shownTrimmed as text } from '@/core/utils/read'
 
 export const SHOP_HOME_PATH = PAGE.packageShopPagesShopPageShopPage
 export const SHOP_FEATURE_PATH = PAGE.packageShopPagesFeatureIndexFeatureIndex0
@@ -12,8 +13,6 @@ export interface ShopRef {
   shopId?: MallId | null
   renovationId?: MallId | null
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** A decorated page is set when `renovationId` is neither empty nor 0. */
 export function hasRenovation(renovationId: unknown): boolean {

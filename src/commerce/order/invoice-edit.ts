@@ -1,6 +1,7 @@
 // The invoice pop-up's decisions: the record an edit starts from, the checks before it reports, and
 // the record it reports.
 import type { MallId, OrderInvoice } from '@/commerce/records'
+import { text } from '@/core/utils/read'
 
 export const InvoiceType = Object.freeze({ GENERAL: 1, NONE: 2 } as const)
 export const HeaderType = Object.freeze({ UNIT: 1, PERSONAL: 2 } as const)
@@ -11,8 +12,6 @@ export const TAX_NUMBER_MAX = 20
 
 /** Labels (group `invoice`) of the first thing a submit lacks. */
 export type InvoiceProblem = 'unitNameRequired' | 'taxNumberRequired' | 'taxNumberInvalid' | 'personalNameRequired'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 function code(v: unknown, allowed: readonly number[], fallback: number): number {
   const n = Number(v)

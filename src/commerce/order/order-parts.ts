@@ -1,7 +1,6 @@
 // What the order pages' shared parts draw: the address line of the address box, the amount rows.
 import type { UserAddr } from '@/commerce/records'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+import { shownTrimmed as text } from '@/core/utils/read'
 
 /** Province, city, area and street, the empty parts left out, joined by `join`. */
 export function addressLine(a: Pick<UserAddr, 'province' | 'city' | 'area' | 'addr'>, join = ''): string {

@@ -7,12 +7,7 @@ import { checkPhoneNumber } from '@/core/utils/validate'
 import { readJsonKey } from '@/core/storage-keys'
 import { DvyType, type CouponSplit, type Flag, type MallId, type OrderConfirmRequest, type OrderConfirmResult, type OrderInvoice, type OrderItemParam, type OrderSelfStationDto, type OrderSubmitRequest, type ShopCartOrder, type StationItem, type UserAddr, type VirtualRemark } from '@/commerce/records'
 import { splitAnswerCoupons, type CouponState } from './coupons'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+import { isRecord, num } from '@/core/utils/read'
 
 // Amounts in whole fen and back: the core price rules.
 export { fen, fenText }
@@ -67,7 +62,7 @@ export function confirmBody(i: ConfirmInput): OrderConfirmRequest {
     dvyType: i.dvyType || DvyType.EXPRESS,
     userChangeCoupon: i.coupons.userChangeCoupon,
     isScorePay: i.isScorePay,
-    userUseScore: Math.trunc(num(i.userUseScore)),
+    userUseScore: Math.trunc(num(i.userUseScore, 0)),
   }
   if (i.orderEntry === '1' && i.orderItem) body.orderItem = i.orderItem
   if (i.orderEntry === '0' && i.basketIds) body.basketIds = i.basketIds
@@ -177,12 +172,12 @@ export function readConfirmAnswer(raw: unknown, held: PageHeld): ConfirmReading 
     dvyType: answerDvyType(answer),
     userAddr,
     filterShopItems: Array.isArray(answer.filterShopItems) ? answer.filterShopItems.filter(isRecord) : [],
-    preSellStatus: num(answer.preSellStatus),
-    isScorePay: num(answer.isScorePay) === 1 ? 1 : 0,
-    maxUsableScore: num(answer.maxUsableScore),
-    totalUsableScore: num(answer.totalUsableScore),
-    totalScoreAmount: num(answer.totalScoreAmount),
-    shopUseScore: num(answer.shopUseScore),
+    preSellStatus: num(answer.preSellStatus, 0),
+    isScorePay: num(answer.isScorePay, 0) === 1 ? 1 : 0,
+    maxUsableScore: num(answer.maxUsableScore, 0),
+    totalUsableScore: num(answer.totalUsableScore, 0),
+    totalScoreAmount: num(answer.totalScoreAmount, 0),
+    shopUseScore: num(answer.shopUseScore, 0),
     total: fen(answer.total),
     transfee: fen(answer.totalTransfee) - fen(answer.freeTransfee),
     freeTransfee: fen(answer.freeTransfee),
@@ -243,7 +238,7 @@ export type SubmitCheck =
   | { kind: 'cityAddress'; addrId: MallId | undefined }
 
 const blankOnly = (s: string) => s.length > 0 && s.trim() === ''
-const hasPoint = (v: unknown) => num(v) !== 0
+const hasPoint = (v: unknown) => num(v, 0) !== 0
 
 export interface SubmitState {
   dvyType: number
@@ -278,7 +273,7 @@ export function submitCheck(s: SubmitState): SubmitCheck {
     if (!checkPhoneNumber(s.stationUserMobile)) return { kind: 'toast', keys: ['enterCorrectPhone'], phoneWrong: true }
     if (!s.dateContent || !s.timeContent) return { kind: 'toast', keys: ['selectPickUpTime'] }
   }
-  if (s.isScorePay === 1 && !(num(s.userUseScore) > 0)) return { kind: 'toast', keys: ['enterPoints'] }
+  if (s.isScorePay === 1 && !(num(s.userUseScore, 0) > 0)) return { kind: 'toast', keys: ['enterPoints'] }
   if (s.prodType === 6 && !s.servicingTime) return { kind: 'toast', keys: ['soChooseServiceTime'] }
   const missing = s.virtualRemark.find((r) => r.isRequired && !(r.value ?? '').trim())
   if (missing) return { kind: 'toast', keys: ['soFillMessage'], values: { name: missing.name } }
@@ -336,16 +331,3 @@ export function orderNumbersOf(answer: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
 
-/** The service's text of a failed request, fit to show; "" when it sent none (the page shows its own). */
-export function failureText(failure: unknown): string {
-  const data = isRecord(failure) ? failure.data : undefined
-  let text = ''
-  if (typeof data === 'string') text = data
-  else if (isRecord(data)) {
-    const m = data.message ?? data.msg
-    if (typeof m === 'string') text = m
-  }
-  text = text.trim()
-  // A gateway's error page or a long dump is no message for a buyer.
-  return !text || text.startsWith('<') || text.length > 200 ? '' : text
-}

@@ -7,6 +7,7 @@ import { computed, shallowRef, type Ref } from 'vue'
 import type { OrderDto } from '@/commerce/records'
 import { startPayPoll } from '@/commerce/pay/pay-poll'
 import { getOrderDetail } from './my-order'
+import { latest } from '@/core/utils/latest'
 
 /** How many order reads of one payment are out at a time. */
 export const PAY_READ_BATCH = 10
@@ -120,14 +121,14 @@ export function createPayCheck(o: PayCheckOptions): PayCheck {
   const phase = shallowRef<PayCheckPhase>('idle')
   const reading = shallowRef<PayOrdersReading>(NO_READING)
   let cancel: (() => void) | null = null
-  let run = 0
+  const run = latest()
   let out = false
   let settle: (() => void) | null = null
 
   const stop = () => {
     cancel?.()
     cancel = null
-    run += 1
+    run.drop()
     out = false
     if (phase.value !== 'idle') phase.value = 'done'
     settle?.()
@@ -137,14 +138,14 @@ export function createPayCheck(o: PayCheckOptions): PayCheck {
   async function readOnce(mine: number): Promise<PayOrdersReading | null> {
     out = true
     const r = await readPayOrders(o.orderNumbers(), o)
-    if (mine !== run) return null
+    if (!run.isLatest(mine)) return null
     out = false
     return r
   }
 
   function check(): Promise<void> {
     if (phase.value === 'reading' || phase.value === 'confirming') return Promise.resolve()
-    const mine = ++run
+    const mine = run.next()
     phase.value = 'reading'
     return new Promise<void>((resolve) => {
       settle = resolve

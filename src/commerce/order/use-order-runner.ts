@@ -10,6 +10,7 @@ import type { OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest, Order
 import { orderSubmitApi } from '@/commerce/order/order-submit-api'
 import { answerDvyType, orderNumbersOf } from './order-submit'
 import { logFailure } from '@/platform/log-failure'
+import { latest } from '@/core/utils/latest'
 
 /** One order road: its requests, what "ordered" means and when an answer wants one more confirm. */
 export interface OrderRoad<CReq, CRes, SReq, SRes> {
@@ -77,7 +78,7 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
   /** The created orders' numbers; set once, the page stays locked. */
   const ordered = ref('')
   const applied = ref(false)
-  let latest = 0
+  const newest = latest()
   let reconfirmed = false
   let shown = false
   let idleWaiters: (() => void)[] = []
@@ -96,7 +97,7 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
   async function confirm(again = false): Promise<void> {
     if (ordered.value) return
     if (!again) reconfirmed = false
-    const n = ++latest
+    const n = newest.next()
     pending.value += 1
     if (!shown && (o.blocking !== 'first' || !applied.value)) {
       shown = true
@@ -107,14 +108,14 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
     try {
       answer = await scope.own(road.confirm(body))
     } catch (failure) {
-      if (n === latest) {
-        logFailure('[order] confirm failed', failure)
+      if (newest.isLatest(n)) {
+        console.warn('[order] confirm failed, status', failureStatus(failure))
         settle()
         o.confirmFailed(failure)
       } else settle()
       return
     }
-    if (n !== latest) {
+    if (!newest.isLatest(n)) {
       settle()
       return
     }

@@ -39,6 +39,7 @@ import {
   type OrderPayResult,
 } from './pay-targets'
 import { logFailure } from '@/platform/log-failure'
+import { failureText } from '@/core/http/failure-text'
 
 export * from './pay-targets'
 
@@ -48,20 +49,9 @@ export const LEVEL_PAID_REDIRECT_MS = 1000
 /** The toast of a balance payment the service refused. */
 export const BALANCE_REFUSED_TOAST_MS = 1500
 
-/** The service's text of a failed pay request, as the modal shows it; a label when it sent none fit to show. */
-export function failureText(failure: unknown): string {
-  const data = failure && typeof failure === 'object' ? (failure as BridgeHttpResult).data : undefined
-  let text = ''
-  if (typeof data === 'string') text = data
-  else if (data && typeof data === 'object') {
-    const rec = data as Record<string, unknown>
-    const m = rec.message ?? rec.msg
-    if (typeof m === 'string') text = m
-  }
-  text = text.trim()
-  // A gateway's error page or a long dump is no message for a buyer.
-  if (!text || text.startsWith('<') || text.length > 200) return label('payRequestFailed')
-  return text
+function statusOf(failure: unknown): number | string {
+  const s = failure && typeof failure === 'object' ? (failure as BridgeHttpResult).statusCode : undefined
+  return typeof s === 'number' || typeof s === 'string' ? s : 'unknown'
 }
 
 function payInfo(): NativePayInfo | null {
@@ -253,8 +243,8 @@ export async function toOrderPay(
   await scope.own(Promise.resolve())
 
   if (!answer.ok) {
-    logFailure('[pay] pay request failed', answer.failure)
-    await scope.showModal({ title: label('tips'), content: failureText(answer.failure), confirmText: label('confirm'), showCancel: false })
+    console.warn('[pay] pay request failed, status', statusOf(answer.failure))
+    await scope.showModal({ title: label('tips'), content: failureText(answer.failure, label('payRequestFailed')), confirmText: label('confirm'), showCancel: false })
     await after(false)
     void getSysPaySwitch(true)
     return

@@ -7,8 +7,8 @@ import type { ReceivedCoupon } from '@/commerce/records/product'
 import type { ShopHeadInfo } from '@/commerce/records/shop-head'
 import { toggleCollection } from '@/commerce/product/prod-card'
 import type { GroupActivity, GroupSku, JoinGroup } from './prod'
+import { isRecord } from '@/core/utils/read'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const truthy = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
 
 /** A group-buy activity with the group prices of the product's SKUs. */

@@ -4,13 +4,12 @@ import { requestAsync } from '@/core/http/mall-utils'
 import { prodDetailJump } from '@/core/link'
 import type { MallId } from '@/commerce/records'
 import { logFailure } from '@/platform/log-failure'
+import { shownTrimmed as text } from '@/core/utils/read'
 
 /** How long the favourite toast stays, ms. */
 export const COLLECTION_TOAST_MS = 1200
 /** Taps on one card within this window open the product once, ms. */
 export const JUMP_GUARD_MS = 1000
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** The host's list kind 2 (text or number) shows the time-limited price label. */
 export function isTimeLimited(sts: unknown): boolean {

@@ -11,7 +11,8 @@ import { domainAddress } from '@/core/config/mall-config'
 import { wechat } from '@/core/wechat'
 import type { CouponInfo } from '@/commerce/records'
 import { type Sku, type SkuChoice } from '@/commerce/sku/sku-rules'
-import { failureText, loadProdInfo } from '@/commerce/product/product'
+import { loadProdInfo } from '@/commerce/product/product'
+import { failureText } from '@/core/http/failure-text'
 import { applyCouponFlags } from '@/commerce/coupon/coupon-rules'
 import { createReceivedCoupons, type ReceivedCoupons } from '@/commerce/coupon/received-coupons'
 import { createProdComments, prodEvaluatePath, type ProdComments, type ProdCommentsApi } from '@/commerce/product/prod-comments'
@@ -409,7 +410,7 @@ export function createProdPage(deps: ProdPageDeps) {
         try {
           await own(api.changeItem(body))
         } catch (failure) {
-          scope.showToast({ title: failureText(failure) || t('index.actionFailed'), icon: 'none' })
+          scope.showToast({ title: failureText(failure, t('index.actionFailed')), icon: 'none' })
           return
         }
         scope.showToast({ title: t('index.addedToCart'), icon: 'none' })
@@ -457,7 +458,7 @@ export function createProdPage(deps: ProdPageDeps) {
         try {
           answer = await own(api.addOrCancelCollection(state.prodId))
         } catch (failure) {
-          scope.showToast({ title: failureText(failure) || t('index.actionFailed'), icon: 'none' })
+          scope.showToast({ title: failureText(failure, t('index.actionFailed')), icon: 'none' })
           return
         }
         // The service says the new state; an answer that does not, counts as the switch made.

@@ -8,6 +8,7 @@ import type { ComboInfo, GiveawayProd, ProdDiscount, ProdInfo, ProdParameter } f
 import { formatImgUrl } from '@/core/utils/common'
 import * as PAGE from '@/core/routes/paths'
 import type { GroupOrderItem } from '@/commerce/order/group-order'
+import { num, text } from '@/core/utils/read'
 
 export const PROD_PATH = PAGE.packageShopPagesProdProd
 export const CART_PATH = PAGE.pagesBasketBasket
@@ -25,9 +26,9 @@ export const is = (v: unknown, n: number): boolean => v !== undefined && v !== n
 /** Exact: only the number itself. */
 export const isExactly = (v: unknown, n: number): boolean => typeof v === 'number' && v === n
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export { num }
+
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object') as T[]) : [])
-export const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined)
 
 /** The product part of the page state. */
 export interface ProdView {

@@ -13,7 +13,7 @@ const ui = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/page', () => ui)
 
-import { failureText, listByPid, loadProdInfo, readVirtualRemark, splitBrief, splitImgs } from './product'
+import { listByPid, loadProdInfo, readVirtualRemark, splitBrief, splitImgs } from './product'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -79,16 +79,6 @@ describe('product fields', () => {
   it('pictures split at ",", relative ones on the mall picture base', () => {
     expect(splitImgs('prod/a.png, https://cdn.example/b.png,,')).toEqual([`${picDomain}prod/a.png`, 'https://cdn.example/b.png'])
     expect(splitImgs(null)).toEqual([])
-  })
-
-  it.each([
-    [{ data: '库存不足' }, '库存不足'],
-    [{ data: { message: '已领完' } }, '已领完'],
-    [{ data: { msg: '请登录' } }, '请登录'],
-    [{ data: 42 }, ''],
-    [undefined, ''],
-  ])('failure text of %j', (failure, text) => {
-    expect(failureText(failure)).toBe(text)
   })
 
   it('buyer message fields: a readable list only', () => {

@@ -10,28 +10,17 @@ import { formatImgUrl } from '@/core/utils/common'
 import type { MallId } from '@/commerce/records'
 import type { AreaItem, CouponInfo, ProdInfo, ReceivedCoupon } from '@/commerce/records/product'
 import { logFailure } from '@/platform/log-failure'
+import { failureText } from '@/core/http/failure-text'
+import { isRecord, text } from '@/core/utils/read'
 
 /** What loading a product shows and where it leads: a page's scope, or the plain ones. */
 export type ProdLoadUi = Pick<PageScope, 'showLoading' | 'hideLoading' | 'showModal' | 'navigateBack' | 'switchTab' | 'own'>
 
 const plainUi: ProdLoadUi = { showLoading, hideLoading, showModal, navigateBack, switchTab, own: (p) => p }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** A list answer's object entries; anything else gives []. */
 export function listOf<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : []
-}
-
-/** The text a failed mall answer carries: the body itself, or its `message` / `msg`. */
-export function failureText(failure: unknown): string {
-  const data = isRecord(failure) ? failure.data : undefined
-  if (typeof data === 'string') return data.trim()
-  if (isRecord(data)) {
-    const text = data.message ?? data.msg
-    if (typeof text === 'string') return text.trim()
-  }
-  return ''
 }
 
 /** Back one page, or home by a tab switch when no earlier page is open. */
@@ -66,8 +55,6 @@ export async function loadProdInfo(prodId: string, ui: ProdLoadUi = plainUi): Pr
   }
   return outcome
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The selling points: full-width commas count as ",", split there, blanks dropped. */
 export function splitBrief(brief: unknown): string[] {

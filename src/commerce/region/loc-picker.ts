@@ -1,6 +1,7 @@
 // The map service's location picker as a framed page: its address with the picker's query, and
 // the place it posts back.
 import { settings } from '@/core/config/settings'
+import { stringOnly as text } from '@/core/utils/read'
 
 export interface PickedPlace {
   /** GCJ-02 degrees. */
@@ -22,8 +23,6 @@ export function locPickerAddress(referer: string, base: string = settings.locati
   const query = ['search=1', 'type=1', 'policy=1', `key=${encodeURIComponent(key)}`, `referer=${encodeURIComponent(referer)}`].join('&')
   return `${base}${base.includes('?') ? '&' : '?'}${query}`
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 function degrees(v: unknown, limit: number): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

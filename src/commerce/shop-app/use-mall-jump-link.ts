@@ -5,12 +5,12 @@ import { navigateTo, switchTab } from '@/platform/page'
 import { globalData } from '@/core/app/global-data'
 import { oneAtATime } from '@/core/utils/once'
 import type { MallCanvasLink, ShopAppCoupon } from '@/commerce/records/shop-app'
+import { shown as text } from '@/core/utils/read'
 
 export const MALL_WEBVIEW = '/pages/mall/mallWebview'
 export const HOME_PAGE = '/pages/index/index'
 
 type Value = string | number | null | undefined
-const text = (v: Value) => (v === null || v === undefined ? '' : String(v))
 
 /** The web-app address of a route ("/pages/..."), its keys in order. */
 export function mallWebAppAddress(route: string, keys: [string, Value][] = [], base: string = globalData.mallUrl): string {

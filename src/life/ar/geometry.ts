@@ -2,6 +2,7 @@
 // walking route and the chain of arrows along the part of it ahead. Plain functions of their
 // inputs; inputs are copied, never changed, and malformed input gives an empty result.
 import { wgs84ToGcj02 as deviceWgs84ToGcj02 } from '@/platform/device'
+import { isRecord } from '@/core/utils/read'
 
 export const EARTH_RADIUS_KM = 6371
 /** Scene units per degree of offset: about 37 m per unit for boards, 5.6 m for arrows. */
@@ -100,10 +101,6 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 
 function isGeoPoint(p: unknown): p is GeoPoint {
   return typeof p === 'object' && p !== null && isNum((p as GeoPoint).latitude) && isNum((p as GeoPoint).longitude)
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** Deep copy of plain data (records, lists, primitives). */

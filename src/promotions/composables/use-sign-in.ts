@@ -27,6 +27,7 @@ import {
   type SignVariant,
 } from '@/promotions/components/sign-in/sign-strip'
 import { logFailure } from '@/platform/log-failure'
+import { latest } from '@/core/utils/latest'
 
 /** Time between an accepted sign-in and the reload of the strip. */
 export const SIGN_RELOAD_MS = 1000
@@ -57,7 +58,7 @@ export function useSignIn(options: UseSignInOptions = {}) {
   const settled = ref(false)
   /** The strip as a view: failed only while no answer is shown (a failed reload keeps the strip). */
   const state = shallowRef<LoadState>(LOADING)
-  let seq = 0
+  const seq = latest()
 
   function apply(info: ScoreInfo): void {
     userCenterInfo.value = info
@@ -66,17 +67,17 @@ export function useSignIn(options: UseSignInOptions = {}) {
 
   /** Asks the strip; a failed answer leaves a strip already shown as it was. */
   async function getMemberCenterInfo(): Promise<void> {
-    const mine = ++seq
+    const mine = seq.next()
     if (!loaded.value) state.value = LOADING
     try {
       const answer = await page.own(pointsApi.getMemberCenterInfo())
-      if (mine !== seq) return
+      if (!seq.isLatest(mine)) return
       apply(readScoreInfo(answer))
       loaded.value = true
       settled.value = true
       state.value = strip.value.cells.length ? READY : EMPTY
     } catch (e) {
-      if (mine !== seq) return
+      if (!seq.isLatest(mine)) return
       settled.value = true
       if (!loaded.value) state.value = failedState(e)
       logFailure('sign-in strip not loaded', e)
@@ -101,7 +102,7 @@ export function useSignIn(options: UseSignInOptions = {}) {
     try {
       const answer = await page.own(pointsApi.signIn())
       // Answers of the strip asked before the sign-in are older than it.
-      seq += 1
+      seq.drop()
       apply(withTodaySigned(userCenterInfo.value))
       page.showToast({ title: signInMessage(answer) || label('signInSuccess'), icon: 'none' })
       page.setTimeout(() => {

@@ -3,11 +3,11 @@
 import type { DistributionUserInfo } from '@/commerce/records/mall-user'
 import { checkPhoneNumber } from '@/core/utils/validate'
 import * as PAGE from '@/core/routes/paths'
+import { failureText } from '@/core/http/failure-text'
+import { isRecord, text } from '@/core/utils/read'
 
 export type { DistributionUserInfo }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const flag = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
 
 /** The record as received, or an empty one for anything that is no record. */
@@ -187,7 +187,5 @@ export function levelOf(info: DistributionUserInfo): string {
 export function refusalText(reason: unknown): string {
   if (!isRecord(reason)) return ''
   const code = Number(reason.statusCode)
-  const body = reason.data
-  const message = typeof body === 'string' ? body.trim() : isRecord(body) ? text(body.msg ?? body.message).trim() : ''
-  return code >= 400 && code < 500 && message && message.length <= 100 && !message.startsWith('<') ? message : ''
+  return code >= 400 && code < 500 ? failureText(reason) : ''
 }

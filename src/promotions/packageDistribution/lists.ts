@@ -3,13 +3,11 @@
 import * as PAGE from '@/core/routes/paths'
 import { recordsOf } from '@/core/utils/records'
 import type { PageOfRows } from '@/core/paging'
+import { isRecord, num, text } from '@/core/utils/read'
 
 export const LIST_PAGE_SIZE = 10
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 /** A number of the answer (a numeric text too); NaN when it is none. */
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 
 /** A page of rows and the count of pages (`pages`, else worked out of `total`); null when it is no page. */
 export interface ListPage<T> extends PageOfRows<T> {
@@ -19,8 +17,8 @@ export interface ListPage<T> extends PageOfRows<T> {
 export function readListPage<T extends object>(answer: unknown): ListPage<T> | null {
   if (!isRecord(answer) || !Array.isArray(answer.records)) return null
   const records = recordsOf<T>(answer.records)
-  const total = num(answer.total)
-  const pages = num(answer.pages)
+  const total = num(answer.total, NaN)
+  const pages = num(answer.pages, NaN)
   const totalPage = Number.isFinite(pages) && pages >= 0 ? Math.floor(pages) : Number.isFinite(total) && total >= 0 ? Math.ceil(total / LIST_PAGE_SIZE) : records.length ? 1 : 0
   return { records, totalPage, ...(Number.isFinite(total) && total >= 0 ? { total } : {}) }
 }
@@ -80,11 +78,11 @@ export interface DistributionIncome {
 export const INCOME_SOURCES: Record<number, string> = { 0: 'distIncomeOther', 1: 'distReward1', 2: 'distReward2', 3: 'distReward3' }
 
 /** The label of an earning's source, '' for a source outside the table. */
-export const incomeSource = (type: unknown): string => INCOME_SOURCES[num(type)] ?? ''
+export const incomeSource = (type: unknown): string => INCOME_SOURCES[num(type, NaN)] ?? ''
 
 /** The state label and whether the amount carries "+" (an expired one is shown without sign, in grey). */
 export function incomeState(state: unknown): { label: string; plus: boolean } {
-  const s = num(state)
+  const s = num(state, NaN)
   if (s === -1) return { label: 'incomeExpired', plus: false }
   if (s === 2) return { label: 'distSettled', plus: true }
   return { label: 'unsettlement', plus: true }
@@ -109,7 +107,7 @@ export function balancesOf(answer: unknown): Balances {
   const rec = isRecord(answer) ? answer : {}
   const out: Balances = {}
   for (const { key } of BALANCE_FIELDS) {
-    const n = num(rec[key])
+    const n = num(rec[key], NaN)
     if (Number.isFinite(n)) out[key] = n
   }
   return out
@@ -141,14 +139,14 @@ export const ORDER_TABS: readonly { state: number; label: string }[] = [
 ]
 
 const ORDER_STATES: Record<number, string> = { 0: 'toBePaid', 1: 'unsettlement', 2: 'distSettled', [-1]: 'incomeExpired' }
-export const orderStateLabel = (state: unknown): string => ORDER_STATES[num(state)] ?? ''
+export const orderStateLabel = (state: unknown): string => ORDER_STATES[num(state, NaN)] ?? ''
 
 export const orderLines = (order: PromotionOrder): PromotionOrderItem[] => recordsOf<PromotionOrderItem>(order.orderItemDtoList)
 
 /** The pieces of an order: the sum of its lines' counts (a count that is no whole positive number adds nothing). */
 export function orderPieces(order: PromotionOrder): number {
   return orderLines(order).reduce((sum, line) => {
-    const n = num(line.prodCount)
+    const n = num(line.prodCount, NaN)
     return Number.isInteger(n) && n > 0 ? sum + n : sum
   }, 0)
 }
@@ -178,7 +176,7 @@ export function bindDate(bindTime: unknown): string {
 export function totalInviteOf(answer: unknown): number {
   if (!isRecord(answer)) return 0
   for (const v of [answer.totalInvite, answer.total]) {
-    const n = num(v)
+    const n = num(v, NaN)
     if (Number.isInteger(n) && n >= 0) return n
   }
   return 0
@@ -204,10 +202,10 @@ export function withdrawInfoOf(answer: unknown): WithdrawInfo {
   const rec = isRecord(answer) ? answer : {}
   const out: WithdrawInfo = {}
   for (const k of ['amountMin', 'amountMax', 'frequency', 'number'] as const) {
-    const n = num(rec[k])
+    const n = num(rec[k], NaN)
     if (Number.isFinite(n)) out[k] = n
   }
-  const settled = num(rec.settledAmount)
+  const settled = num(rec.settledAmount, NaN)
   if (Number.isFinite(settled)) out.settledAmount = rec.settledAmount as number | string
   if (typeof rec.paymentExplain === 'string') out.paymentExplain = rec.paymentExplain
   return out
@@ -220,7 +218,7 @@ export type RulePart = { label: string } | { value: string }
 export function ruleLines(rules: WithdrawRules, monthly: boolean): RulePart[][] {
   const v = (x: unknown): RulePart => ({ value: text(x) })
   const l = (label: string): RulePart => ({ label })
-  const frequency = num(rules.frequency)
+  const frequency = num(rules.frequency, NaN)
   let third: RulePart[]
   if (frequency === -1) third = [l('WithdrawalRules3')]
   else if (frequency === 30 && monthly) third = [l('WithdrawalRules31'), l('WithdrawalRules34'), v(rules.number), l('WithdrawalRules33')]
@@ -243,7 +241,7 @@ export function yuanToFen(amount: unknown): number | null {
 
 /** Limits in fen of a number of the answer, rounded to whole fen; null when absent. */
 function limitFen(v: unknown): number | null {
-  const n = num(v)
+  const n = num(v, NaN)
   return Number.isFinite(n) ? Math.round(n * 100) : null
 }
 
@@ -280,11 +278,11 @@ export interface WithdrawCashRecord {
 }
 
 const DRAW_STATES: Record<number, string> = { [-1]: 'theFallback', 0: 'withdrawing', 1: 'hasArrived', 2: 'rejection' }
-export const drawStateLabel = (state: unknown): string => DRAW_STATES[num(state)] ?? ''
+export const drawStateLabel = (state: unknown): string => DRAW_STATES[num(state, NaN)] ?? ''
 
 /** The sum withdrawn of its answer, 0 when it gives none. */
 export function totalWithdrawOf(answer: unknown): number {
-  const n = num(isRecord(answer) ? answer.totalWithdrawCash : answer)
+  const n = num(isRecord(answer) ? answer.totalWithdrawCash : answer, NaN)
   return Number.isFinite(n) ? n : 0
 }
 

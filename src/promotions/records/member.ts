@@ -2,6 +2,8 @@
 // the mall's level record, levels and premium levels. Readers take any answer and give records
 // the pages can draw (a malformed answer reads as empty, never as a crash).
 
+import { isRecord, num, text } from '@/core/utils/read'
+
 /** One membership level of the member-benefit service, lowest first. */
 export interface MembershipLevel {
   id: string | number
@@ -66,13 +68,9 @@ export interface MemberUser {
   nickName?: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 /** A finite number, else undefined (so "no value" stays apart from 0). */
-export const numberOf = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
+export const numberOf = num
+
 const idOf = (v: unknown): string | number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v !== '' ? v : undefined)
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : isRecord(v) && Array.isArray(v.records) ? v.records : [])
 

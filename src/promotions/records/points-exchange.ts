@@ -2,6 +2,8 @@
 // readers that turn a malformed answer into an empty record rather than a broken page.
 import type { Sku } from '@/commerce/sku/sku-rules'
 import type { UserAddr } from '@/commerce/records'
+import { failureText } from '@/core/http/failure-text'
+import { isRecord } from '@/core/utils/read'
 
 /** A SKU of a points product: `skuScore` points and a cash part `price` (yuan) for one piece. */
 export interface ScoreSku extends Sku {
@@ -68,7 +70,6 @@ export interface DrawResult {
   message: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const hasId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 
 /** The product of an answer; anything but a record is none. SKUs that are no records are dropped. */
@@ -111,8 +112,5 @@ export function readDrawResult(answer: unknown): DrawResult | null {
 
 /** The service's refusal text of a failed draw (a short text of a 400), else "". */
 export function refusalText(failure: unknown): string {
-  if (!failure || typeof failure !== 'object') return ''
-  const f = failure as { statusCode?: unknown; data?: unknown }
-  const data = typeof f.data === 'string' ? f.data.trim() : ''
-  return Number(f.statusCode) === 400 && data && data.length <= 60 && !/[<>]/.test(data) ? data : ''
+  return isRecord(failure) && Number(failure.statusCode) === 400 ? failureText(failure) : ''
 }

@@ -2,6 +2,8 @@
 // into an empty record rather than a broken page. The sign-in strip, the points mall, the points
 // search and list, the points history and the member pages all read them from here.
 
+import { isRecord } from '@/core/utils/read'
+
 /** The member's points record (GET "/p/score/scoreInfo"). */
 export interface ScoreInfo {
   /** The points balance, a whole number. */
@@ -57,8 +59,6 @@ export interface ScoreDetail {
 export const RECOMMENDED_TAG_ID = 7
 /** The type of the points tags. */
 export const POINTS_TAG_TYPE = 7
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A whole number of a field, or undefined when the field is absent or no number. */
 function wholeOf(v: unknown): number | undefined {

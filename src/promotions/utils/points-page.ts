@@ -3,8 +3,7 @@
 // list while it holds fewer products than the answer's `total`.
 import type { PageOfRows } from '@/core/paging'
 import { readScoreProds, type ScoreProd } from '@/promotions/records/points'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/core/utils/read'
 
 /** A page whose end is `pages`; null for an answer that is no page (a failed page, asked again next time). */
 export function readByPages(answer: unknown, page: number, held: number): PageOfRows<ScoreProd> | null {

@@ -1,14 +1,13 @@
 // The user id the bus service's personal calls carry: the `uid` of the stored `appUserInfo`.
 import { readKey } from '@/core/storage-keys'
 import type { BusId } from '@/transport/records/bus'
+import { isRecord } from '@/core/utils/read'
 
 /**
  * What the stored user record gives: no record (the calls go without `userId`), a user id, or a
  * record that cannot be read (a write opens the login page and sends nothing).
  */
 export type BusUser = { kind: 'none' } | { kind: 'user'; userId: BusId } | { kind: 'unreadable' }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function recordOf(stored: unknown): Record<string, unknown> | undefined {
   if (isRecord(stored)) return stored

@@ -3,21 +3,20 @@
 import { settings } from '@/core/config/settings'
 import { wgs84ToGcj02 } from '@/platform/device'
 import type { Numeric } from '@/transport/records/bus'
+import { num } from '@/core/utils/read'
 
 export interface MapPoint {
   latitude: number
   longitude: number
 }
 
-const num = (v: Numeric | null | undefined) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
-
 /**
  * The map point of a service coordinate pair, longitude first as the service gives it; null when
  * either value is not a number (nothing is drawn at a made-up place).
  */
 export function toMapPoint(lng: Numeric | null | undefined, lat: Numeric | null | undefined, datum: 'gcj02' | 'wgs84' = settings.busDatum): MapPoint | null {
-  const longitude = num(lng)
-  const latitude = num(lat)
+  const longitude = num(lng, NaN)
+  const latitude = num(lat, NaN)
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
   if (datum !== 'wgs84') return { latitude, longitude }
   const p = wgs84ToGcj02(longitude, latitude)

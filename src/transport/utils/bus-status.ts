@@ -2,6 +2,7 @@
 // stops to go, "即将到站", "已到站", or the line's condition.
 import { label } from '@/core/i18n'
 import type { BusId, CollectedLine, LineArrival, Numeric } from '@/transport/records/bus'
+import { num } from '@/core/utils/read'
 
 /** Colours of the statuses. */
 export const STATUS_RED = '#FF5936'
@@ -10,9 +11,7 @@ export const STATUS_GREY = '#999'
 
 /** A number that may arrive as text; NaN for anything else. */
 export function toNumber(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
+  return num(v, NaN)
 }
 
 /** Stop positions compare by value, number or text. */

@@ -5,6 +5,7 @@ import { convertShopToken, useUser } from '@/core/auth'
 import type { LoginAnswer } from '@/core/api/account'
 import { webviewPath } from '@/core/link/webview'
 import { writeKey } from '@/core/storage-keys'
+import { failureText } from '@/core/http/failure-text'
 
 export const HOME_PATH = '/pages/index/index'
 export const SETTING_PASSWORD_PATH = '/pages/login/setting-password'
@@ -121,8 +122,7 @@ export function tokensOf(data: unknown): LoginTokens | undefined {
 
 /** The refusal text of an answer, or the fallback. */
 export function messageOf(answer: unknown, fallback: string): string {
-  const text = answer && typeof answer === 'object' ? (answer as { rtnMessage?: unknown }).rtnMessage : undefined
-  return typeof text === 'string' && text.trim() !== '' ? text : fallback
+  return failureText(answer, fallback)
 }
 
 /** Back `delta` pages; home when this page is the only one, where going back would leave it standing. */

@@ -1,5 +1,6 @@
 // The hand-off between a page and the two location screens: the screen reports its outcome as an app event.
 import { emit, once } from '@/platform/events'
+import { num, stringOnly } from '@/core/utils/read'
 
 export interface PlaceQuery {
   latitude: number
@@ -23,13 +24,11 @@ export type ChooseLocationResult = { ok: true; place: ChosenPlace } | { ok: fals
 
 /** A coordinate pair read from page query text; null when either is not a usable number. */
 export function readPlace(query: Record<string, unknown>): PlaceQuery | null {
-  const num = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : Number.NaN)
-  const latitude = num(query.latitude)
-  const longitude = num(query.longitude)
+  const latitude = num(query.latitude, NaN)
+  const longitude = num(query.longitude, NaN)
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
-  const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  return { latitude, longitude, name: text(query.name), address: text(query.address) }
+  return { latitude, longitude, name: stringOnly(query.name), address: stringOnly(query.address) }
 }
 
 export function openLocationPath(place: PlaceQuery): string {

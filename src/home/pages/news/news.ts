@@ -4,6 +4,7 @@ import * as PAGE from '@/core/routes/paths'
 import type { PlatformReply } from '@/core/types'
 import { isWebAddress } from '@/core/link/address'
 import type { ColumnCategory, ColumnCategoryContent, ColumnCategoryContentPage } from '@/home/records/news'
+import { latest } from '@/core/utils/latest'
 
 export const NEWS_DETAIL_PATH = PAGE.pagesNewsNewsDetail
 export const SCROLLED_AT = 100
@@ -43,10 +44,10 @@ export interface NewsListState {
 
 export function createNewsList(api: NewsListApi) {
   const state = reactive<NewsListState>({ activeCode: '', categories: [], list: [], loaded: false })
-  let serial = 0
+  const serial = latest()
 
   function loadContent(): Promise<void> {
-    const mine = ++serial
+    const mine = serial.next()
     const code = state.activeCode
     return api
       .queryNewsPage(code)
@@ -57,7 +58,7 @@ export function createNewsList(api: NewsListApi) {
       .catch(() => [] as ColumnCategoryContent[])
       .then((records) => {
         // Only the answer for the category still selected is shown.
-        if (mine !== serial || code !== state.activeCode) return
+        if (!serial.isLatest(mine) || code !== state.activeCode) return
         state.list = records
         state.loaded = true
       })

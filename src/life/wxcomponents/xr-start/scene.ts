@@ -2,6 +2,7 @@
 // the guide arrow towards the chosen board, and in navigation the route arrows and the red
 // destination. The component turns this list into CSS 3D nodes; tests read it directly.
 import type { ArrowPoint, ScenePoint, ShopBoard } from '@/life/ar/geometry'
+import { num } from '@/core/utils/read'
 
 export const TEXTURES = {
   group1: 'icon/group_orange.png',
@@ -70,8 +71,6 @@ export interface SceneInput {
   assetsLoaded: boolean
 }
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
-
 export const hasId = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Loose match of ids: the number 12 matches the text "12". */
@@ -100,20 +99,20 @@ export function drawScene(input: SceneInput): SceneDraw {
     const chosen = sameId(b.special_id, target.special_id)
     // In navigation only the chosen board stays.
     if (nav && !chosen) continue
-    const scale = num(b.scale)
+    const scale = num(b.scale, 0)
     const { width, height } = boardSize(b.name, scale)
     boards.push({
       id: `shop-${String(b.special_id)}`,
       nodeId: `shop-node-${String(b.special_id)}`,
       board: b,
-      position: { x: num(b.x), y: num(b.y), z: num(b.z) },
-      rotationY: 90 - num(b.degree),
+      position: { x: num(b.x, 0), y: num(b.y, 0), z: num(b.z, 0) },
+      rotationY: 90 - num(b.degree, 0),
       width,
       height,
       chosen,
       texture: chosen ? 'group1' : 'group2',
       name: String(b.name ?? ''),
-      distanceText: `${num(b.distance)}m`,
+      distanceText: `${num(b.distance, 0)}m`,
       textColor: chosen ? CHOSEN_TEXT : OTHER_TEXT,
       textSize: 0.4 * scale,
     })
@@ -123,15 +122,15 @@ export function drawScene(input: SceneInput): SceneDraw {
     ? input.arrows.map((a, i) => ({
         id: `cube-id-${i}`,
         nodeId: `cube-${i}`,
-        position: { x: num(a.x), y: num(a.y), z: num(a.z) },
-        rotationY: 360 - num(a.degree2NextPoint) - 90,
+        position: { x: num(a.x, 0), y: num(a.y, 0), z: num(a.z, 0) },
+        rotationY: 360 - num(a.degree2NextPoint, 0) - 90,
       }))
     : []
   const last = input.lastpoint
-  const destination = nav && last && typeof last.x === 'number' ? { position: { x: num(last.x), y: num(last.y), z: num(last.z) } } : null
+  const destination = nav && last && typeof last.x === 'number' ? { position: { x: num(last.x, 0), y: num(last.y, 0), z: num(last.z, 0) } } : null
   return {
     boards,
-    guide: { visible: guideVisible, rotationY: 90 - num(target.degree), position: GUIDE_POSITION },
+    guide: { visible: guideVisible, rotationY: 90 - num(target.degree, 0), position: GUIDE_POSITION },
     arrows,
     destination,
   }

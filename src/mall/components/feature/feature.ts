@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { MallId } from '@/commerce/records'
 import type { RenovationInfo, RenovationWidget } from '@/mall/records/renovation'
+import { isRecord } from '@/core/utils/read'
 
 /** How long the toast of a page without content stays, ms. */
 export const PAGE_GONE_TOAST_MS = 1200
@@ -28,8 +29,6 @@ export function canLoad(pageId: unknown, shopId: unknown): boolean {
   const shop = isEmpty(shopId) ? 0 : typeof shopId === 'number' || typeof shopId === 'string' ? Number(shopId) : Number.NaN
   return Number.isFinite(shop) && shop >= 0
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The widgets of a page's `content`: one entry per element of the JSON list, in its order; an

@@ -6,6 +6,7 @@ import type { CatalogueApi } from '@/mall/api/catalogue'
 import { subCategoryPath } from '@/mall/link/catalogue'
 import type { CategoryItem } from '@/mall/records/catalogue'
 import { logFailure } from '@/platform/log-failure'
+import { latest } from '@/core/utils/latest'
 
 export interface CategoryState {
   categoryList: CategoryItem[]
@@ -48,10 +49,10 @@ export function catePageTarget(kind: 'all' | MallId, indexOrParent: MallId, pare
 /** `own` follows each request on the page's behalf (its scope's), so answers end with the page. */
 export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 'childCategories'>, own: <T>(p: Promise<T>) => Promise<T> = (p) => p) {
   const state = reactive<CategoryState>({ categoryList: [], selIndex: 0, categoryImg: '', subCategoryList: [], loaded: false, loading: false })
-  let serial = 0
+  const serial = latest()
 
   async function loadChildren(categoryId: MallId): Promise<void> {
-    const mine = ++serial
+    const mine = serial.next()
     state.loading = true
     let answer: unknown
     try {
@@ -61,7 +62,7 @@ export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 
       answer = undefined
     }
     // Only the entry still chosen fills the content column.
-    if (mine !== serial) return
+    if (!serial.isLatest(mine)) return
     const a: Record<string, unknown> = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {}
     state.categoryImg = typeof a.categoryImg === 'string' ? a.categoryImg : ''
     state.subCategoryList = categoriesOf(a.categories)

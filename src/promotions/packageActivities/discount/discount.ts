@@ -2,10 +2,9 @@
 // and product records, and the product page a row opens.
 import * as PAGE from '@/core/routes/paths'
 import { timeOf } from '@/core/countdown'
+import { isRecord as isRec, text } from '@/core/utils/read'
 
 type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export interface DiscountActivity {
   discountId: number | string

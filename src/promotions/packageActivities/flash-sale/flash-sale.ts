@@ -3,9 +3,9 @@
 import { toFen as fen } from '@/core/utils/price'
 import type { CountdownPhase } from '@/core/countdown'
 import type { OrderInvoice, UserAddr, VirtualRemark } from '@/commerce/records'
+import { isRecord as isRec } from '@/core/utils/read'
 
 type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export { toFen as fen } from '@/core/utils/price'
 

@@ -3,10 +3,9 @@
 import * as PAGE from '@/core/routes/paths'
 import type { OrderInvoice, UserAddr, VirtualRemark } from '@/commerce/records'
 import type { GroupOrderItem } from '@/commerce/order/group-order'
+import { isRecord as isRec, text } from '@/core/utils/read'
 
 type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** Ids that go into a request or a link as they are: digits, letters, "_" and "-". */
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/

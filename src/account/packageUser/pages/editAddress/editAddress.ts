@@ -4,6 +4,7 @@ import { checkPhoneNumber } from '@/core/utils/validate'
 import type { UserAddr } from '@/commerce/records'
 import type { AddressBody } from '@/account/address/api'
 import { addressListPath } from '@/account/packageUser/pages/delivery-address/delivery-address'
+import { num, text as readText } from '@/core/utils/read'
 
 export const RECEIVER_MAX = 15
 export const MOBILE_MAX = 11
@@ -35,11 +36,11 @@ export interface AddressForm {
 export const newAddressForm = (): AddressForm => ({ addrId: '0', receiver: '', mobile: '', province: '', city: '', area: '', addr: '', commonAddr: 0, lat: 0, lng: 0 })
 
 const text = (v: unknown, max?: number) => {
-  const s = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+  const s = readText(v)
   return max ? s.slice(0, max) : s
 }
 const coordinate = (v: unknown, limit: number) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = num(v, NaN)
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : 0
 }
 const id = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? (v as number | string) : undefined

@@ -1,6 +1,7 @@
 // The mall personal information page's decisions: the gender entries, the record read into the
 // form, the uploaded avatar's path and what a save sends.
 import type { MallUserInfo, UserInfoChange } from '@/commerce/records/mall-user'
+import { text } from '@/core/utils/read'
 
 /** The gender codes in the order of `genderArray`; the last stands for "not given". */
 export const GENDER_CODES = ['M', 'F', ''] as const
@@ -20,8 +21,6 @@ export interface ProfileForm {
   nickName: string
   sex: number
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The form as a user record fills it; a malformed answer fills nothing. */
 export function formOf(answer: unknown): ProfileForm | null {

@@ -5,6 +5,7 @@ import { encodeQuery } from '@/core/router/query'
 import { attractionListPath } from '@/booking/link/booking-links'
 import type { HotArea, TravelPageQuery } from '@/booking/records/travel'
 import { dateList, decodeOnceMore, idText } from '@/booking/utils/travel'
+import { stringOnly as text } from '@/core/utils/read'
 
 /** From this scroll offset on the header shows its white bar. */
 export const TOPS_FROM = 100
@@ -26,7 +27,6 @@ export interface HomeForm {
 }
 
 export function readHomeQuery(query: Record<string, unknown>): HomeForm {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '')
   return {
     endArea: { areaId: text(query.areaId), areaName: decodeOnceMore(text(query.areaName)) },
     time: text(query.time),

@@ -3,6 +3,7 @@ import type { PageOfRows } from '@/core/paging'
 import { recordsOf } from '@/core/utils/records'
 import type { TravelCategory, TravelPageQuery, TravelProdItem } from '@/booking/records/travel'
 import { decodeOnceMore, idText, keptCategories, sortFields, splitTravelNum } from '@/booking/utils/travel'
+import { stringOnly as text } from '@/core/utils/read'
 
 /** "zb" nearby (the served city and the box around it), "bd" local (the served city), "" none. */
 export type ListMode = 'zb' | 'bd' | ''
@@ -18,8 +19,6 @@ export interface ListForm {
   /** Set once a trip length is picked in the drop-down. */
   travelNum?: string
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 export function readListQuery(query: Record<string, unknown>): { mode: ListMode; form: ListForm; currentTab: string } {
   const local = text(query.local)

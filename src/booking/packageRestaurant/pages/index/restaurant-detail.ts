@@ -5,6 +5,7 @@ import { formatImgUrl } from '@/core/utils/common'
 import type { FoodProd, FoodShopDetail } from '@/booking/records/restaurant'
 import { splitTags } from '@/booking/components/restaurant-card'
 import { withQuery } from '@/booking/utils/open-page'
+import { text } from '@/core/utils/read'
 
 /** Dishes shown while the list is folded. */
 export const FOLDED_DISHES = 2
@@ -16,8 +17,6 @@ export function swiperOf(shopLogo: unknown): string[] {
 
 /** The picture of the share button and the share card: the first logo. */
 export const firstLogo = (shopLogo: unknown): string => swiperOf(shopLogo)[0] ?? ''
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** "开放时间" line's value, or null when the shop names neither time. */
 export function openingHours(shop: Pick<FoodShopDetail, 'shopOpenTime' | 'shopCloseTime'>): string | null {

@@ -9,6 +9,7 @@ import type { Booth, BoothResource } from '@/core/types'
 import { hotelSearchPath } from '@/booking/link/booking-links'
 import type { HotelWaterfallCard, HotelWaterfallRow } from '@/booking/components/hotel-waterfall/cards'
 import { timeChange as calendarStay } from './hotels'
+import { text } from '@/core/utils/read'
 
 export const HOTEL_LIST = '/hotel/list'
 export const HOTEL_NEARBY_LIST = '/hotel/nearbyList'
@@ -60,7 +61,6 @@ export function recordsOf(answer: unknown): HotelRecord[] {
   return Array.isArray(records) ? records.filter((r): r is HotelRecord => !!r && typeof r === 'object' && !Array.isArray(r)) : []
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const amount = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
 const id = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
 

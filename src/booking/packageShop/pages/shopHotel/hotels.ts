@@ -5,6 +5,7 @@ import { parseDate } from '@/core/utils/date'
 import { getDateWeek } from '@/core/utils/common'
 import type { HotelSearchQuery } from '@/booking/link/booking-links'
 import { reachedLimit } from '@/commerce/coupon/coupon-rules'
+import { text } from '@/core/utils/read'
 
 export const HOTEL_LIST_PATH = '/hotel/listByDay'
 export const COUPON_PAGE_LOGGED_IN = '/p/myCoupon/getGoodShopCouponPage'
@@ -69,8 +70,6 @@ export interface HotelListEntry {
   url: string
   prodId: unknown
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** "MM-DD" of a "YYYY-MM-DD" text: the five characters after the year and its dash. */
 export const monthDay = (ymd: string): string => ymd.slice(5, 10)

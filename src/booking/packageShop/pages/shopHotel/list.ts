@@ -1,5 +1,6 @@
 // Decisions of the hotel tag list: the title from the query, the one request and its rows.
 import { safeDecode } from '@/core/utils/decode'
+import { text } from '@/core/utils/read'
 
 export const TAG_LIST_SIZE = 20
 
@@ -26,7 +27,6 @@ export function tagListQuery(code: unknown): Record<string, unknown> {
   return { tagId: typeof code === 'string' && code !== '' ? code : undefined, current: 1, size: TAG_LIST_SIZE }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const value = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
 
 /** The rows of the answer, at most one page of them; records without an id are left out, and a repeated id is kept once. */

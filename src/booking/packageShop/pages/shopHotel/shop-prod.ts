@@ -6,9 +6,9 @@ import { getDateWeek } from '@/core/utils/common'
 import type { CouponInfo } from '@/commerce/records'
 import { skuDay, calcSkuTimeList, type DaySku } from '@/booking/utils/skuDateUtil'
 import { couponShowTags } from '@/booking/product/product-page'
+import { text } from '@/core/utils/read'
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The chosen stay as the strip shows it. */
 export interface SelectedTime {

@@ -5,6 +5,7 @@ import * as PAGE from '@/core/routes/paths'
 import type { MallId, OrderItemParam } from '@/commerce/records'
 import type { Sku } from '@/commerce/records/product'
 import { splitBrief, splitImgs } from '@/commerce/product/product'
+import { isRecord, text } from '@/core/utils/read'
 
 /** The fields of a travel product this page reads, besides its pictures. */
 interface TravelFields {
@@ -45,8 +46,6 @@ export interface TravelProdView extends TravelFields {
   imgs: string[]
   content: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export function toTravelProd(answer: TravelProd): TravelProdView {
   return {
@@ -178,8 +177,6 @@ export interface ProdBookingNotes {
   preferential: string
   phone: string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The notes of a product; null when `external` is absent, empty or not a JSON record. */
 export function bookingNotes(prod: unknown): ProdBookingNotes | null {

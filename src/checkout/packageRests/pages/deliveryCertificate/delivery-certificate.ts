@@ -3,6 +3,7 @@ import { settings } from '@/core/config/settings'
 import { readRecord } from '@/core/storage-keys'
 import type { StationCont } from '@/commerce/records'
 import { logFailure } from '@/platform/log-failure'
+import { trimmed as text } from '@/core/utils/read'
 
 /** The barcode's options: bars 150 high, no text under them. */
 export const barOpations = Object.freeze({ height: 150, displayValue: false })
@@ -14,8 +15,6 @@ export interface Certificate {
   /** What the station scans; "" without a pick-up code. */
   codeValue: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /**
  * The pick-up scan address of a pick-up code: the member site's base, "/scanPick?orderNumber=" and

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampComboNum, comboAmountInfo, comboCartBody, comboIdOf, comboOrderItem, comboSubmitPath, includedProds, maxComboNum, readCombo, withSkuList } from './combo-detail'
+import { comboAmountInfo, comboCartBody, comboIdOf, comboOrderItem, comboSubmitPath, includedProds, maxComboNum, readCombo, withSkuList } from './combo-detail'
 
 const sku = (skuId: number, price: number, matchingPrice: number, stocks: number) => ({ skuId, properties: `色:${skuId}`, skuName: `规格${skuId}`, price, matchingPrice, stocks })
 
@@ -47,17 +47,6 @@ describe('combo detail', () => {
     expect(maxComboNum(c)).toBe(3)
     c.mainProd.defaultSku = undefined
     expect(maxComboNum(c)).toBe(0)
-  })
-
-  it.each([
-    ['2', 5, 2],
-    [9, 5, 5],
-    [0, 5, 1],
-    ['-3', 5, 1],
-    ['abc', 5, 1],
-    [2.7, 5, 2],
-  ])('takes %s combos with at most %s as %s', (value, max, n) => {
-    expect(clampComboNum(value, max)).toBe(n)
   })
 
   it("adds to the cart by the main product's ids and the taken products' SKU ids, and hands the same to the submit page", () => {

@@ -4,6 +4,7 @@ import * as PAGE from '@/core/routes/paths'
 import type { MallId, OrderItemParam } from '@/commerce/records'
 import type { ChangeItemRequest } from '@/checkout/cart/basket'
 import { stockOf, startingSku, type Sku } from '@/commerce/sku/sku-rules'
+import { isRecord, text } from '@/core/utils/read'
 
 /** A product of the combo as the page shows it. */
 export interface ComboProdView {
@@ -32,8 +33,6 @@ export interface ComboView {
   matchingProds: ComboProdView[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const idOf = (v: unknown): MallId | undefined => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined)
 
 /** The combo id of the page query: digits only. */
@@ -107,13 +106,6 @@ export function maxComboNum(combo: ComboView): number {
     max = Math.min(max, Math.floor(stockOf(p.defaultSku) / p.leastNum))
   }
   return Number.isFinite(max) ? max : 0
-}
-
-/** A typed or stepped number of combos kept between 1 and the most the stock allows. */
-export function clampComboNum(value: unknown, max: number): number {
-  const n = Math.floor(Number(value))
-  if (!Number.isFinite(n) || n < 1) return 1
-  return Math.max(1, Math.min(n, max))
 }
 
 /** The cart add: the main product's ids, the other products' SKU ids and the number of combos. */

@@ -6,6 +6,7 @@ import * as PAGE from '@/core/routes/paths'
 import { pickupScanAddress } from '@/checkout/packageRests/pages/deliveryCertificate/delivery-certificate'
 import { type GiveawayItemDto, type OrderDto, type OrderItemDto, type StationCont, type VirtualInfoDto } from '@/commerce/records'
 import { codeLabel, isRefundUnderway, orderTypeTag, pointsPerPiece, readCode, showsOrderTypeTag } from '@/checkout/records'
+import { num, trimmed as text } from '@/core/utils/read'
 
 /** The banner by `status`. */
 export const BANNER_LABELS = Object.freeze({
@@ -22,13 +23,6 @@ export const bannerLabel = (status: unknown): string => codeLabel(BANNER_LABELS,
 
 /** The order types whose lines offer a refund: plain, group buy and flash sale. */
 export const showRefundType: readonly number[] = Object.freeze([0, 1, 2])
-
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : NaN
-}
 
 const field = (record: unknown, key: string): unknown =>
   record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
@@ -79,7 +73,7 @@ export function stationOf(order: OrderDto): StationView {
   const pick = (key: string) => text(field(order, key)) || text(field(info, key))
   const coord = (...keys: string[]) => {
     for (const k of keys) {
-      const v = num(field(order, k) ?? field(info, k))
+      const v = num(field(order, k) ?? field(info, k), NaN)
       if (Number.isFinite(v)) return v
     }
     return NaN
@@ -142,7 +136,7 @@ export interface LinePrice {
 
 /** A line's price: "￥" parts when it has a price; points per piece for every points order. */
 export function linePrice(order: OrderDto, line: OrderItemDto): LinePrice {
-  const price = num(line.price)
+  const price = num(line.price, NaN)
   const hasPrice = Number.isFinite(price) && line.price !== null
   const points = isPointsOrder(order)
   return { price: hasPrice ? parsePrice(price) : null, plus: hasPrice && points, points: points ? pointsPerPiece(line) : null }
@@ -168,10 +162,10 @@ export function giftPrice(order: OrderDto, gift: GiveawayItemDto): LinePrice & {
   if (gift.giveawayOrderItemId !== undefined && gift.giveawayOrderItemId !== null && gift.giveawayOrderItemId !== '') {
     return { price: null, plus: false, points: null, giveaway: text(gift.giveawayAmount) || '0' }
   }
-  const price = num(gift.price)
+  const price = num(gift.price, NaN)
   const hasPrice = Number.isFinite(price) && gift.price !== null
   const points = isPointsOrder(order)
-  const score = num(gift.useScore)
+  const score = num(gift.useScore, NaN)
   return {
     price: hasPrice ? parsePrice(price) : null,
     plus: hasPrice && points,
@@ -198,7 +192,7 @@ export function voucherView(order: OrderDto, now = Date.now()): VoucherView | nu
   const writeOffNum = readCode(order.writeOffNum)
   if (s === 1 || s === 7 || (s === 6 && !refunded) || !writeOffNum) return null
   const unused = unusedCount(order)
-  const count = num(first?.prodCount)
+  const count = num(first?.prodCount, NaN)
   const pieces = Number.isFinite(count) ? count : 0
   let summary: VoucherView['summary'] = null
   if (unused !== 0 && s !== 6) summary = { key: isExpired(order.writeOffEnd, now) ? 'orderCodesExpired' : 'toBeUsed', count: unused }
@@ -240,8 +234,8 @@ export interface PriceRow {
 
 /** The price breakdown above the total, in order. */
 export function priceRows(order: OrderDto): PriceRow[] {
-  const rows: PriceRow[] = [{ key: 'comTotal', value: parsePrice(num(order.productTotalAmount) || 0), deduction: false }]
-  if (!isVirtual(order)) rows.push({ key: 'prodTransfee', value: parsePrice(num(order.transfee) || 0), deduction: false })
+  const rows: PriceRow[] = [{ key: 'comTotal', value: parsePrice(num(order.productTotalAmount, NaN) || 0), deduction: false }]
+  if (!isVirtual(order)) rows.push({ key: 'prodTransfee', value: parsePrice(num(order.transfee, NaN) || 0), deduction: false })
   const deductions: [string, string][] = [
     ['shippingDiscount', 'freeTransfee'],
     ['platformCoupons', 'platformCouponAmount'],
@@ -252,15 +246,15 @@ export function priceRows(order: OrderDto): PriceRow[] {
     ['packageOffer', 'shopComboAmount'],
   ]
   for (const [key, name] of deductions) {
-    const v = num(field(order, name))
+    const v = num(field(order, name), NaN)
     if (Number.isFinite(v) && Math.round(v * 100) !== 0) rows.push({ key, value: parsePrice(v), deduction: true })
   }
   const type = readCode(order.orderType)
-  const shopAmount = num(order.shopAmount)
+  const shopAmount = num(order.shopAmount, NaN)
   if (type === 1 || (type === 2 && Number.isFinite(shopAmount) && Math.round(shopAmount * 100) !== 0)) {
     rows.push({ key: 'preferential', prefix: type === 1 ? 'aGroup' : 'spike', value: parsePrice(Number.isFinite(shopAmount) ? shopAmount : 0), deduction: true })
   }
-  const change = num(order.shopChangeFreeAmount)
+  const change = num(order.shopChangeFreeAmount, NaN)
   if (Number.isFinite(change) && Math.round(change * 100) !== 0) rows.push({ key: 'merchantsModifyPrices', value: parsePrice(Math.abs(change)), deduction: true })
   return rows
 }
@@ -274,8 +268,8 @@ export interface TotalView {
 
 /** The total line after `orderTotal`. */
 export function totalView(order: OrderDto): TotalView {
-  const total = num(order.actualTotal)
-  const score = num(order.orderScore)
+  const total = num(order.actualTotal, NaN)
+  const score = num(order.orderScore, NaN)
   const hasTotal = Number.isFinite(total) && total >= 0
   const scored = isPointsOrder(order) || (Number.isFinite(score) && score > 0)
   return {
@@ -338,15 +332,15 @@ export function refundItemOf(order: OrderDto, line: OrderItemDto | null, refundT
     orderNumber: text(order.orderNumber),
     status: statusOf(order) ?? null,
     refundType,
-    actualTotal: num(order.actualTotal) || 0,
+    actualTotal: num(order.actualTotal, NaN) || 0,
     // The order's facts the application form reads.
     orderMold: readCode(order.orderMold) ?? 0,
-    orderScore: num(order.orderScore) || 0,
+    orderScore: num(order.orderScore, NaN) || 0,
     needWriteOffs: isVirtual(order) && (readCode(order.writeOffNum) ?? 0) !== 0,
     maxRefundPieces: isVirtual(order) ? unusedCount(order) : 0,
   }
   if (refundType === 2 && line) {
-    const lineTotal = num(line.actualTotal)
+    const lineTotal = num(line.actualTotal, NaN)
     return { ...line, ...base, ...(Number.isFinite(lineTotal) ? { lineTotal } : {}) }
   }
   return { ...base, orderItemDtos: linesOf(order) }

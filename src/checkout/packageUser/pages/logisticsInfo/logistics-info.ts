@@ -1,5 +1,6 @@
 // The parcel tracking page's decisions: the parcels of the answer and what the chosen one shows.
 import { readCode } from '@/checkout/records'
+import { text } from '@/core/utils/read'
 
 export interface DeliveryTrace {
   acceptTime: string
@@ -20,7 +21,6 @@ export interface OrderPackage {
 }
 
 const obj = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The parcels of the answer; null when the answer is no list (a failed load). */
 export function readPackages(answer: unknown): OrderPackage[] | null {

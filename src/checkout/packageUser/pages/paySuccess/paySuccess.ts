@@ -3,6 +3,7 @@
 import { toPrice } from '@/core/utils/price'
 import type { OrderDto } from '@/commerce/records'
 import type { PayCheckPhase, PayOrdersReading } from '@/commerce/order/pay-orders'
+import { trimmed as text } from '@/core/utils/read'
 
 export interface StationInfo {
   stationAddress: string
@@ -10,8 +11,6 @@ export interface StationInfo {
   /** The pick-up code; empty until the shop issues it. */
   stationCode: string
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The pick-up data of an order: its `stationInfo` record, else the order's own fields. */
 export function stationInfoOf(order: OrderDto | null | undefined): StationInfo {

@@ -1,6 +1,7 @@
 // The voucher code page: the order the order detail handed over, its two code lists and validity.
 import { parseDate } from '@/core/utils/date'
 import { readRecord, removeKey } from '@/core/storage-keys'
+import { trimmed as text } from '@/core/utils/read'
 
 export interface UnusedCode {
   index: number
@@ -37,7 +38,6 @@ export const barOpations = Object.freeze({ height: 120, displayValue: false })
 /** The QR picture's side. */
 export const QR_SIZE = 400
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const isUsed = (v: unknown): boolean => v === 1 || v === '1'
 
 /** The page from the handed-over order (an absent or broken record gives an empty card). */

@@ -3,6 +3,7 @@
 import { oss } from '@/core/utils/oss'
 import * as PAGE from '@/core/routes/paths'
 import type { LivingCircleDetail } from '@/home/records/life-circle'
+import { num, text } from '@/core/utils/read'
 
 export type TabCode = 'welfare' | 'set-meal' | 'feature' | 'intro'
 
@@ -22,8 +23,6 @@ const SPY_MARGIN = 54
 export const TAP_LOCK_MS = 500
 /** The first measurement after the page has drawn, ms. */
 export const MEASURE_DELAY_MS = 1000
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The top strip's height: the status bar inset plus 24; 24 while the inset is not yet known. */
 export function navHeightOf(safeAreaTop: unknown): number {
@@ -66,9 +65,8 @@ export const orDash = (v: unknown) => text(v).trim() || '--'
 
 /** The merchant's coordinates as numbers, null unless both are numbers of the globe. */
 export function placeOf(detail: LivingCircleDetail): { latitude: number; longitude: number } | null {
-  const num = (v: unknown) => (text(v).trim() === '' ? Number.NaN : Number(v))
-  const latitude = num(detail.latitude)
-  const longitude = num(detail.longitude)
+  const latitude = num(detail.latitude, NaN)
+  const longitude = num(detail.longitude, NaN)
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
   return { latitude, longitude }

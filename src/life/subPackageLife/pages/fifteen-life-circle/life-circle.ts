@@ -2,6 +2,7 @@
 import { distanceInMetres, formatDistance, getDistance } from '@/core/utils/common'
 import { parseLivingCircleExternal, type LivingCircleExternal, type LivingCircleInfo, type LivingCircleInfoQuery, type LivingCircleType } from '@/home/records/life-circle'
 import type { MapMarkerPosition } from '@/life/components/my-map'
+import { num } from '@/core/utils/read'
 
 export interface Point {
   longitude: number
@@ -37,18 +38,13 @@ export function infoListBody(merchantType: string, merchantTitle: string): Livin
   return merchantType === ALL_TYPES ? { merchantTitle } : { merchantTitle, merchantType }
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v === '' || v === null || v === undefined ? 0 : v)
-  return Number.isFinite(n) ? n : 0
-}
-
 export interface MapPoint extends LivingCircleInfo {
   /** Kilometres from the user; a point without coordinates counts 0. */
   distance: number
 }
 
 export function withDistance(points: LivingCircleInfo[], from: Point): MapPoint[] {
-  return points.map((p) => ({ ...p, distance: getDistance(from.latitude, from.longitude, num(p.latitude), num(p.longitude)) }))
+  return points.map((p) => ({ ...p, distance: getDistance(from.latitude, from.longitude, num(p.latitude, 0), num(p.longitude, 0)) }))
 }
 
 /** The points within the chosen distance (metres), nearest first; equal distances keep answer order. */
@@ -106,7 +102,7 @@ export function listRows(points: readonly LivingCircleInfo[], from: Point): List
   return points
     .map((item) => {
       if (!hasCoord(item.latitude) && !hasCoord(item.longitude)) return { item, metres: NO_DISTANCE, distanceText: '' }
-      const m = distanceInMetres(from.latitude, from.longitude, num(item.latitude), num(item.longitude))
+      const m = distanceInMetres(from.latitude, from.longitude, num(item.latitude, 0), num(item.longitude, 0))
       // The user's own spot is 0 m; a point the measure cannot place sorts with the unknown ones.
       if (!Number.isFinite(m)) return { item, metres: NO_DISTANCE, distanceText: '' }
       return { item, metres: m, distanceText: formatDistance(m) }
@@ -122,7 +118,7 @@ export interface Station extends LivingCircleInfo {
 /** Stations nearest the user first, `external` read once. */
 export function stationsOf(points: readonly LivingCircleInfo[], user: Point): Station[] {
   return points
-    .map((p) => ({ p, d: getDistance(user.latitude, user.longitude, num(p.latitude), num(p.longitude)) }))
+    .map((p) => ({ p, d: getDistance(user.latitude, user.longitude, num(p.latitude, 0), num(p.longitude, 0)) }))
     .sort((a, b) => a.d - b.d)
     .map(({ p }) => ({ ...p, state: parseLivingCircleExternal(p.external) }))
 }
@@ -138,5 +134,5 @@ export function stationState(s: LivingCircleExternal): { open: boolean; color: s
 }
 
 export function pointOf(p: LivingCircleInfo): Point {
-  return { latitude: num(p.latitude), longitude: num(p.longitude) }
+  return { latitude: num(p.latitude, 0), longitude: num(p.longitude, 0) }
 }

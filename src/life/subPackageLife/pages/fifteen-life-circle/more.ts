@@ -1,6 +1,7 @@
 // The more-set-meals page: one resource group of a merchant, filtered by its category tabs.
 import type { LivingCircleResource, LivingCircleResourceGroup } from '@/home/records/life-circle'
 import { toPrice } from '@/core/utils/price'
+import { isRecord } from '@/core/utils/read'
 
 export interface ResourceCategory {
   typeCode: unknown
@@ -13,8 +14,6 @@ export interface MoreGroup {
   tabsCurrent: unknown
   resources: LivingCircleResource[]
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The first group titled `name` of an answer's `data`, with its categories; undefined when there is none or it has no categories. */
 export function findGroup(data: unknown, name: string): MoreGroup | undefined {

@@ -2,8 +2,7 @@
 import { oss } from '@/core/utils/oss'
 import type { LivingCircleDetail } from '@/home/records/life-circle'
 import { coordinate } from '@/life/utils/open-place'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+import { text } from '@/core/utils/read'
 
 export interface PointView {
   picture: string

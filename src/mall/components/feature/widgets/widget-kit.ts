@@ -1,6 +1,7 @@
 // Small readings shared by the widgets: the editor's flags and numbers, product page paths.
 import type { MallId } from '@/commerce/records'
 import * as PAGE from '@/core/routes/paths'
+import { num, text } from '@/core/utils/read'
 
 /** The editor's flags: true, 1, "1" and "true" are on. */
 export function isOn(flag: unknown): boolean {
@@ -9,18 +10,11 @@ export function isOn(flag: unknown): boolean {
 
 /** A number of the editor's settings, or `fallback` when it is none. */
 export function numberOf(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : fallback
-  }
-  return fallback
+  return num(value, fallback)
 }
 
 /** A text of the settings; anything else reads as "". */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+export const textOf = text
 
 /** An id that can go into a path: a text or a finite number. */
 export function hasId(id: unknown): id is MallId {

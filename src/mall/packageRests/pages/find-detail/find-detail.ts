@@ -3,8 +3,7 @@
 import { reactive } from 'vue'
 import { discoverApi, loggedIn } from '@/mall/api/discover'
 import type { ProdCommDetail, ScoreLevel } from '@/mall/records/discover'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/core/utils/read'
 
 /** The comment's pictures: `pics` split at ",", blanks dropped. */
 export function picturesOf(pics: unknown): string[] {

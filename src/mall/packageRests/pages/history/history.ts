@@ -5,8 +5,7 @@ import { toPrice } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
 import type { MallId } from '@/commerce/records'
 import type { BrowseLog, BrowseLogGroup } from '@/mall/records/history'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { shown as text } from '@/core/utils/read'
 
 /** The date of a viewing: the first 10 characters of `browseTime`. */
 export function browseDate(browseTime: unknown): string {

@@ -2,6 +2,7 @@
 import { toPrice } from '@/core/utils/price'
 import type { CouponInfo } from '@/commerce/records'
 import type { CatalogueApi } from '@/mall/api/catalogue'
+import { trimmed as text } from '@/core/utils/read'
 
 /** New products. */
 export const STS_NEW = '1'
@@ -13,8 +14,6 @@ export interface ClassifyQuery {
   tagid: string
   title: string
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 export function readClassifyQuery(query: Record<string, unknown>): ClassifyQuery {
   return { sts: text(query.sts), tagid: text(query.tagid), title: text(query.title) }

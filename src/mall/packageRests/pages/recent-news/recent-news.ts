@@ -2,6 +2,7 @@
 // address, id and title.
 import { requestAsync } from '@/core/http/mall-utils'
 import * as PAGE from '@/core/routes/paths'
+import { trimmed as text } from '@/core/utils/read'
 
 export const NEWS_PAGE_SIZE = 10
 
@@ -34,8 +35,6 @@ export interface NewsItem {
   title?: string
   content?: string
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The list's view and shop from its query: `showMessage` "1" is the message view; shop 0 is the platform. */
 export function newsQuery(query: Record<string, unknown>): { isMemberMessage: boolean; shopId: string } {

@@ -1,13 +1,12 @@
 // Decisions of the sub-category page: its query, the current entry of the strip and the product query.
 import { PAGE_SIZE, SEARCH_SORT, type ProdSearchQuery } from '@/mall/api/catalogue'
 import type { CategoryItem } from '@/mall/records/catalogue'
+import { trimmed as text } from '@/core/utils/read'
 
 export interface SubCategoryQuery {
   categoryId: string
   parentId: string
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** The page's query keys; anything but text reads as empty. */
 export function readSubCategoryQuery(query: Record<string, unknown>): SubCategoryQuery {

@@ -2,6 +2,7 @@
 import * as PAGE from '@/core/routes/paths'
 import type { MallId } from '@/commerce/records'
 import type { VideoProdItem } from '@/mall/records/discover'
+import { shownTrimmed as text } from '@/core/utils/read'
 
 /** Even positions to the left column, odd ones to the right, each in answer order; no balancing of heights. */
 export function splitColumns<T>(records: readonly T[]): { left: T[]; right: T[] } {
@@ -10,8 +11,6 @@ export function splitColumns<T>(records: readonly T[]): { left: T[]; right: T[] 
   records.forEach((r, i) => (i % 2 === 0 ? left : right).push(r))
   return { left, right }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** The video page of a product. */
 export function videoDetailPath(prodId: MallId | null | undefined): string {

@@ -3,6 +3,7 @@
 import { checkPhoneNumber } from '@/core/utils/validate'
 import type { ShopApplyBody } from '@/mall/api/shop'
 import { uploadedAddress } from '@/core/http/picture-address'
+import { stringOnly as str } from '@/core/utils/read'
 
 export const NAME_MAX = 20
 export const DESCRIBE_MAX = 200
@@ -113,7 +114,6 @@ export function uploadedPath(body: string): string {
   return uploadedAddress(body) ?? ''
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : '')
 const deg = (v: unknown, limit: number) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && Math.abs(n) <= limit && n !== 0 ? n : null

@@ -4,6 +4,7 @@
 import type { Socket, SocketOpener } from '@/platform/socket'
 import { timeBeApart, tsToDate } from '@/core/utils/time'
 import type { ChatHistoryPage, ChatId, ChatMessage, ChatProdCard } from '@/mall/records/chat'
+import { isRecord as isObject } from '@/core/utils/read'
 
 export const HEARTBEAT_MS = 19000
 export const RECONNECT_MS = 2000
@@ -90,10 +91,6 @@ export function initialState(conv: { sendType: number; toId: ChatId }): ChatStat
 
 const dayOf = (ts: unknown) => tsToDate(ts as number, FULL_LABEL).split(' ')[0] ?? ''
 const sameDay = (a: unknown, b: unknown) => dayOf(a) !== '' && dayOf(a) === dayOf(b)
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** The card a message's content carries, when it is the JSON text of an object. */
 export function cardOf(content: unknown): ChatProdCard | undefined {

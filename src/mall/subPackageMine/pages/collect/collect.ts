@@ -8,6 +8,7 @@ import { shopPagePath } from '@/commerce/links/shop'
 import type { ProdCardItem } from '@/mall/records/catalogue'
 import type { CollectRecord, CollectShopItem } from '@/mall/records/collect'
 import { readCataloguePage } from '@/mall/utils/catalogue-page'
+import { shown as text } from '@/core/utils/read'
 
 /** 1 products, 2 shops. */
 export type CollectTab = 1 | 2
@@ -22,8 +23,6 @@ export const END_TIPS_AFTER = 10
 export function showEndTips(count: number, loadAll: boolean): boolean {
   return loadAll && count > END_TIPS_AFTER
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** What one card draws. */
 export interface CollectCardView {

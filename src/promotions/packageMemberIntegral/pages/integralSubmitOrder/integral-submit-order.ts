@@ -4,6 +4,7 @@ import { parsePrice, toFen } from '@/core/utils/price'
 import { PayType } from '@/core/types'
 import type { ScoreOrderParam } from '@/promotions/api/points-exchange'
 import type { ScoreOrderConfirm, ScoreOrderItem } from '@/promotions/records/points-exchange'
+import { shown as text } from '@/core/utils/read'
 
 /** The remark holds at most this many characters. */
 export const REMARK_MAX = 100
@@ -48,8 +49,6 @@ export interface OrderView {
   actualTotal: Price
   scorePrice: number
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function orderView(c: ScoreOrderConfirm | null): OrderView {
   const item = c?.productItemDto ?? {}

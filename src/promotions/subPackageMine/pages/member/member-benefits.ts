@@ -3,6 +3,7 @@
 // card in view.
 import { label } from '@/core/i18n'
 import type { LevelBenefit, MemberProgram, MembershipLevel } from '@/promotions/records/member'
+import { latest } from '@/core/utils/latest'
 
 export interface LevelLook {
   /** Icon folder of the level's benefits. */
@@ -78,12 +79,12 @@ export interface BenefitsApi {
  * an answer for a card already swiped past is dropped.
  */
 export function createBenefitTurns() {
-  let turn = 0
+  const turn = latest()
   return {
     /** Starts a request for a card; the returned check says whether its answer still counts. */
     next(): () => boolean {
-      const mine = ++turn
-      return () => mine === turn
+      const mine = turn.next()
+      return () => turn.isLatest(mine)
     },
   }
 }

@@ -7,6 +7,7 @@ import type { MapMarker, MapPolyline } from '@/platform/map/types'
 import { toMapPoint, userField, type BusUser, type MapPoint, type SaveLineBody } from '@/transport/api/bus'
 import type { BusId, LineDetail, LineStop, LiveBus, LiveLineState, Numeric, TrackPoint } from '@/transport/records/bus'
 import { formatMin, sameOrder, toNumber } from '@/transport/utils/bus-status'
+import { isRecord, text } from '@/core/utils/read'
 
 /** The four keys a load of the line works with. */
 export interface LineQuery {
@@ -15,8 +16,6 @@ export interface LineQuery {
   stationId: BusId
   direction: BusId
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The page query: the router decoded each value once; the stop name is decoded once more, safely. */
 export function readLineQuery(query: Record<string, unknown>): LineQuery {
@@ -53,8 +52,6 @@ export const heartColor = (d: LineDetail | null | undefined): string => (isLineC
 export const STOP_ICON = 'bus/detail_state.png'
 export const CAR_ICON = 'bus/car.png'
 export const CAR_ID = 'car'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The line of a `getLineDetails` answer; null when it has no stop list (nothing is redrawn). */
 export function lineDetailOf(data: unknown): (LineDetail & { stopList: LineStop[] }) | null {

@@ -3,6 +3,7 @@
 import { label } from '@/core/i18n'
 import { recordsOf } from '@/core/utils/records'
 import type { BusSearchResult, LineArrival, LineHit, NearStation, StationHit } from '@/transport/records/bus'
+import { trimmed as text } from '@/core/utils/read'
 
 /** A station card shows two lines until it is opened out. */
 export const CARD_LINES = 2
@@ -34,8 +35,6 @@ export function hitName(hit: LineHit | StationHit): string {
   const name = (hit as LineHit).lineName
   return label('busLineName', { name: typeof name === 'string' || typeof name === 'number' ? name : '' })
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /**
  * One badge per entry of `states` when the record has a true `type`: the entry's own name where it

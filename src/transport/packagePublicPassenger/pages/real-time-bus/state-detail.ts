@@ -7,6 +7,7 @@ import type { MapMarker } from '@/platform/map/types'
 import { toMapPoint, userField, type BusUser, type MapPoint, type SaveLineBody } from '@/transport/api/bus'
 import type { BusId, LineArrival } from '@/transport/records/bus'
 import { getStatusName, stopsToGo } from '@/transport/utils/bus-status'
+import { text } from '@/core/utils/read'
 
 /** The station the page shows, as its query names it. */
 export interface StationQuery {
@@ -16,8 +17,6 @@ export interface StationQuery {
   /** The query's service coordinates as they came, kept for the reload after a collect. */
   point: { lat: string; lng: string }
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /**
  * The station of the page query. The router has decoded each value once; the name is decoded once

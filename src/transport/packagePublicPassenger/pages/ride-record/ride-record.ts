@@ -4,11 +4,9 @@ import type { RidingRecordQuery } from '@/transport/api/bus'
 import type { RideRecord } from '@/transport/records/bus'
 import * as PAGE from '@/core/routes/paths'
 import { logFailure } from '@/platform/log-failure'
+import { isRecord, text } from '@/core/utils/read'
 
 export const RECORD_PAGE_SIZE = 100
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The request body, its keys in the service's order; `openId` is absent when none was stored. */
 export function ridingRecordBody(user: Record<string, unknown>, openId: string | undefined, code: string, mobile: string): RidingRecordQuery {

@@ -1,10 +1,9 @@
 // The set-meal section's class tabs and products, read from the shop-app answers.
 import type { ShopClassify, ShopCommodity } from '@/home/records/life-circle'
+import { text } from '@/core/utils/read'
 
 /** At most this many products per class; there is no paging. */
 export const SET_MEAL_PAGE_SIZE = 5
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The class tabs: "全部" (empty id) first, then the shop's classes. */
 export function classTabs(allName: string, data: unknown): ShopClassify[] {
