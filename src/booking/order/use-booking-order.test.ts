@@ -102,6 +102,20 @@ describe('booking order: confirm', () => {
     expect(s.order.coupons.couponUserIds).toEqual([])
   })
 
+  it('a points flag in an answer goes neither into the next confirm nor into the submit', async () => {
+    const s = setup()
+    void s.order.loadOrderData()
+    s.confirms[0]!.d.resolve(answer({ isScorePay: 1 } as Partial<OrderConfirmResult>))
+    await flush()
+    void s.order.loadOrderData()
+    expect(s.confirms[1]!.body.isScorePay).toBe(0)
+    s.confirms[1]!.d.resolve(answer({ isScorePay: 1 } as Partial<OrderConfirmResult>))
+    await flush()
+    void s.order.submitOrder()
+    await flush()
+    expect(s.submits[0]!.body.isScorePay).toBe(0)
+  })
+
   it('two confirms in flight, the older answering last: the newer total stays and is paid', async () => {
     const s = setup()
     void s.order.loadOrderData()

@@ -42,7 +42,8 @@ export function useBookingOrder(o: BookingOrderOptions) {
   const coupons = reactive(createCouponState())
   const userAddr = shallowRef<UserAddr | null>(null)
   const dvyType = ref(queryDvyType(o.dvyType))
-  const isScorePay = ref<Flag>(0)
+  // These pages take no points: a flag in an answer is never echoed into the next confirm or the submit.
+  const isScorePay = computed<Flag>(() => 0)
   /** The newest answer's amount to pay, in fen. */
   const actualTotal = ref(0)
   /** The newest answer's goods amount, in fen. */
@@ -73,7 +74,6 @@ export function useBookingOrder(o: BookingOrderOptions) {
       coupons.platformCoupons = r.platformCoupons
       if (r.dvyType !== undefined) dvyType.value = r.dvyType
       userAddr.value = r.userAddr
-      isScorePay.value = r.isScorePay
       actualTotal.value = r.actualTotal
       total.value = r.total
       loaded.value = true
