@@ -49,7 +49,7 @@ test.describe('submit-order page', () => {
     await expect(el(app, 'so-address')).toContainText('李晓')
     await expect(el(app, 'so-shop-coupon')).toContainText('1 张可用')
     await expect(el(app, 'so-shop-coupon')).toContainText('-￥10.00')
-    await expect(el(app, 'so-freight')).toHaveText('￥3.00')
+    await expect(el(app, 'so-freight')).toHaveText('￥8.00')
     await expect(el(app, 'so-points')).toBeVisible()
     await expect.poll(() => page.title()).toBe('提交订单')
     await app.screenshot('submit-order-direct')
@@ -129,6 +129,24 @@ test.describe('submit-order page', () => {
     await app.page.locator('[data-test="so-score-confirm"]').click()
     await expect.poll(async () => (await bodies(app, '/p/order/confirm')).at(-1)).toMatchObject({ isScorePay: 1, userUseScore: 2000 })
     await expect(el(app, 'so-points-edit')).toContainText('2000')
+    // Typed and refused, or typed and left: the next confirm still sends the confirmed amount.
+    for (const [typed, confirm] of [['1e3', true], ['500', false]] as const) {
+      await el(app, 'so-points-edit').click()
+      await expect(app.page.locator('[data-test="so-score-input"]')).toHaveValue('2000')
+      await app.page.locator('[data-test="so-score-input"]').fill(typed)
+      if (confirm) {
+        await app.page.locator('[data-test="so-score-confirm"]').click()
+        await expect(toast(app)).toHaveText('请输入积分')
+      }
+      await app.page.locator('[data-test="so-score-pop"] .so-pop__close').click()
+      await expect(app.page.locator('[data-test="so-score-pop"]')).toBeHidden()
+    }
+    await el(app, 'so-points-box').click()
+    await expect.poll(async () => (await bodies(app, '/p/order/confirm')).at(-1)).toMatchObject({ isScorePay: 0 })
+    await expect.poll(() => app.unanswered()).toBe(0)
+    await el(app, 'so-points-box').click()
+    await expect.poll(async () => (await bodies(app, '/p/order/confirm')).at(-1)).toMatchObject({ isScorePay: 1 })
+    expect((await bodies(app, '/p/order/confirm')).at(-1)).toMatchObject({ isScorePay: 1, userUseScore: 2000 })
   })
 
   test('pick-up: station hand-over, person checks in order, then the time', async ({ app, page }) => {

@@ -48,6 +48,8 @@ export function useBookingOrder(o: BookingOrderOptions) {
   const actualTotal = ref(0)
   /** The newest answer's goods amount, in fen. */
   const total = ref(0)
+  /** The newest answer's member discount, in fen: part of the total, so it has its own line. */
+  const levelAmount = ref(0)
   const loaded = ref(false)
   const station = shallowRef<Partial<StationItem> | null>(null)
   let invoiceDataList: OrderInvoice[] = []
@@ -76,6 +78,7 @@ export function useBookingOrder(o: BookingOrderOptions) {
       userAddr.value = r.userAddr
       actualTotal.value = r.actualTotal
       total.value = r.total
+      levelAmount.value = r.totalLevelAmount
       loaded.value = true
     },
     confirmFailed: (failure) => leaveWith(failureText(failure) || label('boConfirmFailed')),
@@ -169,6 +172,7 @@ export function useBookingOrder(o: BookingOrderOptions) {
     isScorePay,
     actualTotal,
     total,
+    levelAmount,
     loaded,
     station,
     confirming: runner.confirming,
