@@ -82,6 +82,19 @@ test.describe('submit-order page', () => {
     expect((await app.stack()).map((p) => p.path)).toEqual(['/packageUser/pages/pay-result/pay-result'])
   })
 
+  test('a reload while the cashier is in front lands on the order list: no form, no second order', async ({ app, page }) => {
+    await openDirect(app, 'orderEntry=1&prodType=0&mold=0&prodId=9', direct(9, 901, 1), { noAnswer: ['doPay'] })
+    await el(app, 'so-submit').click()
+    await expect.poll(async () => (await app.calls('doPay')).length).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('orderItem'))).toBeNull()
+    // The renderer is reclaimed and the page loads again at the same address.
+    await page.reload()
+    await expect.poll(async () => (await app.stack()).at(-1)?.fullPath).toBe('/packageRests/pages/orderList/orderList?sts=1')
+    await expect(el(app, 'so-submit')).toHaveCount(0)
+    expect(await app.requests('/p/order/submit')).toHaveLength(0)
+    expect(await app.requests('/p/order/confirm')).toHaveLength(0)
+  })
+
   test('coupons: a second tick unticks the first, closing keeps the choice, confirming sends it', async ({ app }) => {
     await openDirect(app, 'orderEntry=1&prodType=0&mold=0&prodId=9', direct(9, 901, 1))
     await el(app, 'so-platform-coupon').click()

@@ -12,7 +12,8 @@ import type { Flag, OrderInvoice, ShopCartOrder, StationItem, UserAddr } from '@
 import { confirmBody, failureText, putInvoice, queryDvyType, readConfirmAnswer, readBasketIds, readOrderItem } from '@/commerce/order/order-submit'
 import { createCouponState, showCouponPopup as openCouponPopup, closePopup as closeCouponPopup } from '@/commerce/order/coupons'
 import { MALL_ORDER_ROAD, useOrderRunner } from '@/commerce/order/use-order-runner'
-import { afterShopPayTarget, shopPay as payOrders, type ShopPayOutcome } from '@/commerce/pay/orderPayHelper'
+import { clearOrderedMark, orderedHandOver } from '@/commerce/order/hand-over'
+import { afterShopPayTarget, orderListPath, shopPay as payOrders, type ShopPayOutcome } from '@/commerce/pay/orderPayHelper'
 import { bookingOrderItem, bookingSubmitBody, shopCouponGroup, type BookingSubmitInput, type ItemChanges } from './booking-order'
 
 export interface BookingOrderOptions {
@@ -37,6 +38,8 @@ export function useBookingOrder(o: BookingOrderOptions) {
   const orderEntry = String(o.orderEntry ?? '')
   // The stored item is read once, at load.
   const stored = orderEntry === '1' ? readOrderItem() : undefined
+  const handedOver = orderEntry === '1' ? !!stored : !!readBasketIds()?.length
+  if (handedOver) clearOrderedMark()
 
   const shopCartOrders = shallowRef<ShopCartOrder[]>([])
   const coupons = reactive(createCouponState())
@@ -82,6 +85,7 @@ export function useBookingOrder(o: BookingOrderOptions) {
       loaded.value = true
     },
     confirmFailed: (failure) => leaveWith(failureText(failure) || label('boConfirmFailed')),
+    handOver: () => (orderEntry === '0' ? ['basketIds'] : ['orderItem']),
   })
 
   /** Says why in a modal, then goes back one page. */
@@ -93,6 +97,11 @@ export function useBookingOrder(o: BookingOrderOptions) {
   }
 
   onShow(() => {
+    // The hand-over was taken by an order (a reload after the submit): show the orders, not the form.
+    if (!handedOver && orderedHandOver()) {
+      void page.redirectTo(orderListPath('1')).catch(() => undefined)
+      return
+    }
     // A station chosen elsewhere is taken once.
     const taken = readRecord('selStationItem')
     removeKey('selStationItem')

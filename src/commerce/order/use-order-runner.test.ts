@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageScope } from '@/platform/page'
 import type { OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest, OrderSubmitResult } from '@/commerce/records'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { MALL_ORDER_ROAD, useOrderRunner, type OrderRunnerOptions, type SubmitSteps } from './use-order-runner'
+import { orderedHandOver } from './hand-over'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -194,5 +196,26 @@ describe('order runner: submit', () => {
     await s.runner.submit(s.steps({ check: () => false }))
     expect(s.submits).toHaveLength(0)
     expect(s.runner.locked.value).toBe(false)
+  })
+
+  it.each([
+    ['numbers arrive', { orderNumbers: 'A,B' }, null, 'A,B'],
+    ['the answer names no order', {}, '{"prodId":9}', ''],
+    ['the submit fails', undefined, '{"prodId":9}', ''],
+  ] as const)('the hand-over is taken, with a mark of the order, only once %s', async (_case, answer, left, mark) => {
+    clearStorageSync()
+    setStorageSync('orderItem', '{"prodId":9}')
+    let paidWith: unknown = 'not yet'
+    const s = setup({ handOver: () => ['orderItem'] })
+    // Taken before the payment starts, so a reload during it finds nothing to order.
+    void s.runner.submit(s.steps({ pay: () => void (paidWith = getStorageSync('orderItem')) }))
+    await flush()
+    if (answer) s.submits[0]!.resolve(answer)
+    else s.submits[0]!.reject({ statusCode: 500 })
+    await flush()
+    expect(getStorageSync('orderItem') || null).toBe(left)
+    expect(orderedHandOver()).toBe(mark)
+    if (mark) expect(paidWith).toBe('')
+    clearStorageSync()
   })
 })

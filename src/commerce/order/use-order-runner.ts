@@ -9,6 +9,7 @@ import type { PageScope } from '@/platform/page'
 import type { OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest, OrderSubmitResult } from '@/commerce/records'
 import { orderSubmitApi } from '@/commerce/order/order-submit-api'
 import { answerDvyType, orderNumbersOf } from './order-submit'
+import { takeHandOver, type HandOverKey } from './hand-over'
 
 /** One order road: its requests, what "ordered" means and when an answer wants one more confirm. */
 export interface OrderRoad<CReq, CRes, SReq, SRes> {
@@ -44,6 +45,8 @@ export interface OrderRunnerOptions<CReq, CRes, SReq, SRes> {
   blocking?: 'every' | 'first'
   /** The confirm indicator's text (none by default). */
   confirmTitle?: () => string
+  /** The storage keys the page's goods were handed under: taken once order numbers arrive. */
+  handOver?: () => readonly HandOverKey[]
 }
 
 export interface SubmitSteps<SReq> {
@@ -155,6 +158,8 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
         return
       }
       ordered.value = numbers
+      // Before the payment starts: a reload while the cashier is in front must not order again.
+      if (o.handOver) takeHandOver(o.handOver(), numbers)
       if ((await steps.pay(numbers)) === false) ordered.value = ''
     } finally {
       submitting.value = false
