@@ -95,6 +95,20 @@ test.describe('submit-order page', () => {
     expect(await app.requests('/p/order/confirm')).toHaveLength(0)
   })
 
+  test('a submit carried out whose answer is lost: the page finds the order and pays it, never a second submit', async ({ app }) => {
+    await openDirect(app, 'orderEntry=1&prodType=0&mold=0&prodId=9', direct(9, 901, 1), { lostAnswer: ['/p/order/submit'], late: { '/p/myOrder/myOrder': 400 } })
+    await el(app, 'so-submit').click()
+    await expect(app.page.getByText('正在确认是否已提交…')).toBeVisible()
+    await expect.poll(async () => (await app.calls('doPay')).length).toBe(1)
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/packageUser/pages/pay-result/pay-result')
+    await expect(app.frame().locator('[data-test="pay-result-paid"]')).toBeVisible()
+    expect(await app.requests('/p/order/submit')).toHaveLength(1)
+    const listed = await app.requests('/p/myOrder/myOrder')
+    expect(listed[0]!.params).toMatchObject({ status: '1' })
+    const paid = (await bodies(app, '/p/order/pay'))[0]!
+    expect(String(paid.orderNumbers)).toMatch(/^\d+$/)
+  })
+
   test('coupons: a second tick unticks the first, closing keeps the choice, confirming sends it', async ({ app }) => {
     await openDirect(app, 'orderEntry=1&prodType=0&mold=0&prodId=9', direct(9, 901, 1))
     await el(app, 'so-platform-coupon').click()

@@ -52,6 +52,8 @@ function setup(options: Partial<BookingOrderOptions> = {}) {
           orderEntry: '1',
           scope,
           shopPay,
+          // The order list holds nothing a lost submit made unless a test says otherwise.
+          findPlaced: () => Promise.resolve(''),
           api: {
             confirm: (body) => {
               const d = deferred<OrderConfirmResult>()
@@ -191,8 +193,8 @@ describe('booking order: confirm', () => {
 })
 
 describe('booking order: submit', () => {
-  async function answered() {
-    const s = setup()
+  async function answered(options: Partial<BookingOrderOptions> = {}) {
+    const s = setup(options)
     void s.order.loadOrderData()
     s.confirms[0]!.d.resolve(answer())
     await flush()
@@ -217,6 +219,18 @@ describe('booking order: submit', () => {
     expect(s.scope.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '库存不足，下单失败' }))
     expect(s.scope.navigateBack).toHaveBeenCalledTimes(1)
     expect(s.shopPay).not.toHaveBeenCalled()
+  })
+
+  it('a submit whose answer is lost but which made the order pays that order', async () => {
+    const findPlaced = vi.fn(() => Promise.resolve('N504'))
+    const s = await answered({ findPlaced })
+    void s.order.submitOrder()
+    await flush()
+    s.submits[0]!.d.reject({ statusCode: 504, data: '' })
+    await flush()
+    expect(findPlaced).toHaveBeenCalledTimes(1)
+    expect(s.shopPay).toHaveBeenCalledWith('N504', expect.any(Number))
+    expect(s.submits).toHaveLength(1)
   })
 
   it('an answer without order numbers starts no payment', async () => {

@@ -13,6 +13,7 @@ import { confirmBody, failureText, putInvoice, queryDvyType, readConfirmAnswer, 
 import { createCouponState, showCouponPopup as openCouponPopup, closePopup as closeCouponPopup } from '@/commerce/order/coupons'
 import { MALL_ORDER_ROAD, useOrderRunner } from '@/commerce/order/use-order-runner'
 import { clearOrderedMark, orderedHandOver } from '@/commerce/order/hand-over'
+import { findPlacedOrders, orderedProdIds } from '@/commerce/order/lost-answer'
 import { afterShopPayTarget, orderListPath, shopPay as payOrders, type ShopPayOutcome } from '@/commerce/pay/orderPayHelper'
 import { bookingOrderItem, bookingSubmitBody, shopCouponGroup, type BookingSubmitInput, type ItemChanges } from './booking-order'
 
@@ -27,6 +28,7 @@ export interface BookingOrderOptions {
   scope?: PageScope
   api?: Pick<typeof MALL_ORDER_ROAD, 'confirm' | 'submit'>
   shopPay?: (orderNumbers: string, actualTotal: number) => Promise<unknown>
+  findPlaced?: typeof findPlacedOrders
 }
 
 /** What the page hands over at a submit tap (the shop orders and points flag are the composable's). */
@@ -164,6 +166,8 @@ export function useBookingOrder(o: BookingOrderOptions) {
       noOrders: () => page.showToast({ title: label('boSubmitFailed'), icon: 'none' }),
       refused: (failure) => leaveWith(failureText(failure) || label('boSubmitFailed')),
       failed: () => page.showToast({ title: label('boSubmitFailed'), icon: 'none' }),
+      recheck: (sentAt) => (o.findPlaced ?? findPlacedOrders)(orderedProdIds(shopCartOrders.value), sentAt),
+      recheckTitle: label('orderRecheck'),
     })
   }
 
