@@ -77,7 +77,8 @@ const PRODUCTS: Record<number, (req: ServiceRequest) => Prod> = {
       skuId: 97111 + i,
       properties: `线路:古镇一日游;出发日期:${day(n)}`,
       skuName: `古镇一日游 ${day(n)}`,
-      price: 268,
+      // The third date is a holiday and costs more than the route's lowest price.
+      price: i === 2 ? 498 : 268,
       oriPrice: 328,
       stocks: i === 4 ? 0 : 12 - i * 2,
       describe: '往返交通,午餐,门票,导游',

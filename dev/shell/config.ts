@@ -20,6 +20,8 @@ export interface ShellConfig {
   garbage?: Record<string, unknown>
   /** Requests (or methods) that are never answered. */
   noAnswer?: string[]
+  /** Requests that are carried out by the service, whose answer is then lost: answered as a gateway time-out (504). */
+  lostAnswer?: string[]
   /** Fields laid over the phone-like system information. */
   systemInfo?: Record<string, unknown>
   /** An origin that takes the requests meant for the app's own origin. */
@@ -73,6 +75,13 @@ export function isFailing(config: ShellConfig, method: string, subject?: string,
   if (config.failAll && method === 'RVPlugins.httpRequest') return true
   if (nth !== undefined && method === 'RVPlugins.httpRequest' && (config.failNth ?? []).includes(nth)) return true
   return (config.fail ?? []).some((k) => keyMatches(k, method, subject))
+}
+
+/** The answer in place of a lost one: the gateway gave up waiting. */
+export const LOST_ANSWER = Object.freeze({ resultCode: 0, statusCode: 504, data: '' })
+
+export function isLost(config: ShellConfig, method: string, subject?: string): boolean {
+  return (config.lostAnswer ?? []).some((k) => keyMatches(k, method, subject))
 }
 
 export function isUnanswered(config: ShellConfig, method: string, subject?: string): boolean {

@@ -1,7 +1,7 @@
 // The dev shell: plays the native side of the bridge in a desktop browser. The dev server loads
 // it before the app (dev/plugin.ts); the production build never contains it.
 import { installNativeSide, NO_ANSWER, type NativeCall, type NativeSide, type PageCall } from './native'
-import { delayOf, FAILURE, garbageOf, isFailing, isUnanswered, SYSTEM_INFO, type ShellConfig } from './config'
+import { delayOf, FAILURE, garbageOf, isFailing, isLost, isUnanswered, LOST_ANSWER, SYSTEM_INFO, type ShellConfig } from './config'
 import { performRequest, type HttpRequestArg } from './http'
 import { KNOWN_METHODS, PROGRESS_FROM, PROGRESS_INTERVAL, PROGRESS_METHOD, sampleAnswer } from './answers'
 import { mountBadge } from './badge'
@@ -132,7 +132,9 @@ const side = installNativeSide({
     const answer = async () => {
       if (delay > 0) await sleep(delay)
       const s = switched(call.method, subject, nth)
-      return s ? s.value : await carryOut(call.method, arg, progress)
+      if (s) return s.value
+      const value = await carryOut(call.method, arg, progress)
+      return isLost(config, call.method, subject) ? { ...LOST_ANSWER } : value
     }
     return answer()
   },

@@ -66,6 +66,8 @@ export interface StorageKeys {
   basketIds: string
   orderItem: string
   virtualRemark: string
+  /** The order numbers an order page's hand-over made; its hand-over is gone, so a reload shows the orders instead. */
+  orderedHandOver: { orderNumbers: string }
   /** The flash-sale confirm body (sale, SKU, count) the flash-sale product page hands to its confirmation. */
   secKillObj: { [field: string]: unknown }
   /**

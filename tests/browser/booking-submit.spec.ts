@@ -212,6 +212,18 @@ test.describe('tour route and hotel submit pages', () => {
     expect(await app.requests('/p/order/submit')).toHaveLength(0)
     await el(app, 'bo-guest-2').fill('韩梅梅')
     await settled(app)
+    // The member discount that makes up the total has its own line.
+    const confirmCall = (await app.calls('RVPlugins.httpRequest')).filter((c) => String((c.arg as { url?: string }).url).includes('/p/order/confirm')).at(-1)!
+    const answered = confirmCall.answer as { data?: unknown }
+    const data = (typeof answered.data === 'string' ? JSON.parse(answered.data) : answered.data) as { totalLevelAmount: number }
+    expect(data.totalLevelAmount).toBeGreaterThan(0)
+    await expect(el(app, 'bo-member-discount-amount')).toHaveText(`-￥${data.totalLevelAmount.toFixed(2)}`)
+    // The same mobile check as every booking page: a short number is refused.
+    await el(app, 'bo-contact-0').fill('1380013')
+    await el(app, 'bo-submit').click()
+    await expect(toast(app)).toHaveText('请输入正确的手机号')
+    expect(await app.requests('/p/order/submit')).toHaveLength(0)
+    await el(app, 'bo-contact-0').fill('13800138000')
     await el(app, 'bo-submit').click()
     await expect.poll(async () => (await bodies(app, '/p/order/submit')).length).toBe(1)
     const list = (await bodies(app, '/p/order/submit'))[0]!.virtualRemarkList

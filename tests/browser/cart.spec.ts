@@ -110,6 +110,18 @@ test.describe('cart page', () => {
     expect(await page.evaluate(() => localStorage.getItem('basketIds'))).toBe(JSON.stringify(JSON.stringify([1002])))
   })
 
+  test('message fields an earlier virtual product left in storage do not come with a cart purchase', async ({ app, page }) => {
+    await openCart(app, { ...ownCart(), virtualRemark: JSON.stringify([{ name: '联系电话', isRequired: true }]) })
+    await line(app, '棉麻通勤衬衫').first().locator('[data-test="cart-line-box"]').click()
+    await expect.poll(async () => (await bodies(app, '/p/shopCart/totalPay')).at(-1)).toEqual([1001])
+    await expect.poll(() => app.unanswered()).toBe(0)
+    await app.frame().locator('[data-test="cart-settle"]').click()
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SUBMIT)
+    await expect(app.frame().locator('[data-test="so-shop"]')).toHaveCount(1)
+    await expect(app.frame().locator('[data-test="so-messages"]')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('virtualRemark'))).toBeNull()
+  })
+
   test("a combo line's SKU is asked inside the combo and changed by PUT, then the cart reloads as it was", async ({ app, page }) => {
     await openCart(app)
     await line(app, '垂感直筒西裤').locator('[data-test="cart-line-sku"]').click()

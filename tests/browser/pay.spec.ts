@@ -208,7 +208,7 @@ test.describe('recharge page', () => {
     await expect(frame.locator('[data-test="recharge-offer"]')).toHaveText('充值优惠：赠送 50 积分；')
     await frame.locator('[data-test="recharge-option"]').nth(3).click()
     await expect(frame.locator('[data-test="recharge-offer"]')).toHaveText(
-      '充值优惠：额外赠送 50 元；赠送 500 积分；赠送 80 成长值；赠送 2 张 优惠券【满200减30元券、免运费券】；',
+      '充值优惠：额外赠送 50.00 元；赠送 500 积分；赠送 80 成长值；赠送 2 张 优惠券【满200减30元券、免运费券】；',
     )
     await expect(frame.locator('[data-test="recharge-input"]')).toHaveAttribute('placeholder', '最高可充值10万元')
     await app.screenshot('recharge')

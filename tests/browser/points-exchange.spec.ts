@@ -276,6 +276,25 @@ test.describe('lucky draw', () => {
     await expect(frame.locator('[data-test="draw-score"]')).toHaveText('我的积分: 2680')
   })
 
+  test('a drawn award that is not on the wheel is a real draw: the message, the new balance, the wheel between awards', async ({ app }) => {
+    // The wheel shows two awards only; the service then draws its first sample award (the coupon, award 3).
+    const two = [
+      { awardId: 1, prizeName: '10积分', prizeType: 1 },
+      { awardId: 2, prizeName: '谢谢参与', prizeType: 0 },
+    ]
+    await app.open(DRAW, { storage: member(), shell: { garbage: { '/p/lottery/awards': two } } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="raffle-label"]')).toHaveCount(2)
+    await expect(frame.locator('[data-test="draw-score"]')).toHaveText('我的积分: 2680')
+    await frame.locator('[data-test="raffle-start"]').click()
+    // Two awards of 180° each: the pointer stops on the line between them.
+    await expect.poll(async () => Number(await frame.locator('[data-test="raffle-wheel"]').getAttribute('data-rotation')) % 180).toBe(90)
+    await expect(app.page.getByText('恭喜您获得5元优惠券')).toBeVisible({ timeout: 8000 })
+    await expect(toast(app, '抽奖失败，请稍后再试')).toHaveCount(0)
+    await expect(frame.locator('[data-test="draw-score"]')).toHaveText('我的积分: 2677')
+    await app.screenshot('points-lucky-draw-off-wheel')
+  })
+
   test('two awards fill their halves in their colours', async ({ app }) => {
     const two = [
       { awardId: 1, prizeName: '10积分', prizeType: 1, color: '#ffe1a8', opacity: 1 },

@@ -49,7 +49,7 @@ test.describe('submit-order page', () => {
     await expect(el(app, 'so-address')).toContainText('李晓')
     await expect(el(app, 'so-shop-coupon')).toContainText('1 张可用')
     await expect(el(app, 'so-shop-coupon')).toContainText('-￥10.00')
-    await expect(el(app, 'so-freight')).toHaveText('￥3.00')
+    await expect(el(app, 'so-freight')).toHaveText('￥8.00')
     await expect(el(app, 'so-points')).toBeVisible()
     await expect.poll(() => page.title()).toBe('提交订单')
     await app.screenshot('submit-order-direct')
@@ -80,6 +80,33 @@ test.describe('submit-order page', () => {
     expect(await app.calls('doPay')).toHaveLength(1)
     await expect(app.frame().locator('[data-test="pay-result-paid"]')).toBeVisible()
     expect((await app.stack()).map((p) => p.path)).toEqual(['/packageUser/pages/pay-result/pay-result'])
+  })
+
+  test('a reload while the cashier is in front lands on the order list: no form, no second order', async ({ app, page }) => {
+    await openDirect(app, 'orderEntry=1&prodType=0&mold=0&prodId=9', direct(9, 901, 1), { noAnswer: ['doPay'] })
+    await el(app, 'so-submit').click()
+    await expect.poll(async () => (await app.calls('doPay')).length).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('orderItem'))).toBeNull()
+    // The renderer is reclaimed and the page loads again at the same address.
+    await page.reload()
+    await expect.poll(async () => (await app.stack()).at(-1)?.fullPath).toBe('/packageRests/pages/orderList/orderList?sts=1')
+    await expect(el(app, 'so-submit')).toHaveCount(0)
+    expect(await app.requests('/p/order/submit')).toHaveLength(0)
+    expect(await app.requests('/p/order/confirm')).toHaveLength(0)
+  })
+
+  test('a submit carried out whose answer is lost: the page finds the order and pays it, never a second submit', async ({ app }) => {
+    await openDirect(app, 'orderEntry=1&prodType=0&mold=0&prodId=9', direct(9, 901, 1), { lostAnswer: ['/p/order/submit'], late: { '/p/myOrder/myOrder': 400 } })
+    await el(app, 'so-submit').click()
+    await expect(app.page.getByText('正在确认是否已提交…')).toBeVisible()
+    await expect.poll(async () => (await app.calls('doPay')).length).toBe(1)
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/packageUser/pages/pay-result/pay-result')
+    await expect(app.frame().locator('[data-test="pay-result-paid"]')).toBeVisible()
+    expect(await app.requests('/p/order/submit')).toHaveLength(1)
+    const listed = await app.requests('/p/myOrder/myOrder')
+    expect(listed[0]!.params).toMatchObject({ status: '1' })
+    const paid = (await bodies(app, '/p/order/pay'))[0]!
+    expect(String(paid.orderNumbers)).toMatch(/^\d+$/)
   })
 
   test('coupons: a second tick unticks the first, closing keeps the choice, confirming sends it', async ({ app }) => {
@@ -129,6 +156,24 @@ test.describe('submit-order page', () => {
     await app.page.locator('[data-test="so-score-confirm"]').click()
     await expect.poll(async () => (await bodies(app, '/p/order/confirm')).at(-1)).toMatchObject({ isScorePay: 1, userUseScore: 2000 })
     await expect(el(app, 'so-points-edit')).toContainText('2000')
+    // Typed and refused, or typed and left: the next confirm still sends the confirmed amount.
+    for (const [typed, confirm] of [['1e3', true], ['500', false]] as const) {
+      await el(app, 'so-points-edit').click()
+      await expect(app.page.locator('[data-test="so-score-input"]')).toHaveValue('2000')
+      await app.page.locator('[data-test="so-score-input"]').fill(typed)
+      if (confirm) {
+        await app.page.locator('[data-test="so-score-confirm"]').click()
+        await expect(toast(app)).toHaveText('请输入积分')
+      }
+      await app.page.locator('[data-test="so-score-pop"] .so-pop__close').click()
+      await expect(app.page.locator('[data-test="so-score-pop"]')).toBeHidden()
+    }
+    await el(app, 'so-points-box').click()
+    await expect.poll(async () => (await bodies(app, '/p/order/confirm')).at(-1)).toMatchObject({ isScorePay: 0 })
+    await expect.poll(() => app.unanswered()).toBe(0)
+    await el(app, 'so-points-box').click()
+    await expect.poll(async () => (await bodies(app, '/p/order/confirm')).at(-1)).toMatchObject({ isScorePay: 1 })
+    expect((await bodies(app, '/p/order/confirm')).at(-1)).toMatchObject({ isScorePay: 1, userUseScore: 2000 })
   })
 
   test('pick-up: station hand-over, person checks in order, then the time', async ({ app, page }) => {

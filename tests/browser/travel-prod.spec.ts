@@ -122,6 +122,12 @@ test.describe('travel product page', () => {
     await expect(popup.locator('[data-test="tour-popup-paid"]')).toHaveText('实付：￥268.00')
     await expect(popup.locator('.time-itme-selected').first()).toBeVisible()
     await app.screenshot('travel-prod-tour-popup')
+    // Each date's total is what that date costs (the third is dearer than the route's lowest price).
+    for (const [i, price] of [[2, '498.00'], [0, '268.00']] as const) {
+      await popup.locator('[data-test="tour-popup-chip"]').nth(i).click()
+      await expect(popup.locator('[data-test="tour-popup-paid"]')).toHaveText(`实付：￥${price}`)
+      await expect(popup.locator('[data-test="tour-popup-total"]')).toHaveText(`总价:￥ ${price}`)
+    }
     await popup.locator('[data-test="tour-popup-chip"]').nth(1).click()
     await expect(popup.locator('[data-test="tour-popup-stock"]')).toHaveText('库存：10')
     // The mask does not close it.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   buyerKeys,
   calcTimeList,
+  contactProblem,
   deliveryCheck,
   fitRooms,
   fitVisitors,
@@ -145,5 +146,23 @@ describe('tour route and hotel', () => {
       { name: '住客1', isRequired: true, value: '王' },
       { name: '住客2', isRequired: true, value: '李' },
     ])
+  })
+})
+
+describe('contactProblem: the contact check of every booking submit page', () => {
+  const name = { name: '联系人姓名', isRequired: true, value: '王' }
+  const phone = (value: string, field = '联系人电话') => ({ name: field, isRequired: true, value })
+  it.each([
+    ['all filled, a mobile number', [name, phone('13800138000')], null],
+    ['a short number', [name, phone('1380013')], 'boEnterCorrectPhone'],
+    ['the hotel field with a short number', [phone('1380013', '联系电话')], 'boEnterCorrectPhone'],
+    ['a number not starting with 1', [phone('23800138000', '手机号')], 'boEnterCorrectPhone'],
+    ['letters in an English phone field', [phone('1380013800a', 'Phone')], 'boEnterCorrectPhone'],
+    ['spaces round a good number', [phone(' 13800138000 ')], null],
+    ['an empty field comes first', [{ ...name, value: '' }, phone('1380013')], 'boVisitorIncomplete'],
+    ['a field that is no phone takes any text', [{ name: '备注', isRequired: true, value: '1380013' }], null],
+    ['no fields', [], null],
+  ])('%s', (_case, remarks, expected) => {
+    expect(contactProblem(remarks)).toBe(expected)
   })
 })

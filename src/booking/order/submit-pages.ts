@@ -151,6 +151,19 @@ export function deliveryCheck(i: PayCheckInput): PayRefusal | null {
 /** Contact fields all filled, whatever `isRequired`. */
 export const contactsComplete = (remarks: readonly VirtualRemark[]): boolean => remarks.every((r) => text(r.value) !== '')
 
+/** A contact field that asks for a phone number, by its name. */
+export const isPhoneField = (r: VirtualRemark): boolean => /电话|手机|phone|mobile/i.test(text(r.name))
+
+/**
+ * The one contact check of every booking submit page: a field left empty, or a phone field that is
+ * no mobile number (the label key of the toast); null when they pass.
+ */
+export function contactProblem(remarks: readonly VirtualRemark[]): 'boVisitorIncomplete' | 'boEnterCorrectPhone' | null {
+  if (!contactsComplete(remarks)) return 'boVisitorIncomplete'
+  if (remarks.some((r) => isPhoneField(r) && !checkPhoneNumber(text(r.value).trim()))) return 'boEnterCorrectPhone'
+  return null
+}
+
 /** The tour route's picked SKU: the travel date, the ticket name and the price per person. */
 export interface TourSkuInfo {
   timeText: string

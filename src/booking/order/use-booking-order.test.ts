@@ -52,6 +52,8 @@ function setup(options: Partial<BookingOrderOptions> = {}) {
           orderEntry: '1',
           scope,
           shopPay,
+          // The order list holds nothing a lost submit made unless a test says otherwise.
+          findPlaced: () => Promise.resolve(''),
           api: {
             confirm: (body) => {
               const d = deferred<OrderConfirmResult>()
@@ -100,6 +102,20 @@ describe('booking order: confirm', () => {
     await flush()
     expect(s.order.coupons.couponIds).toEqual([])
     expect(s.order.coupons.couponUserIds).toEqual([])
+  })
+
+  it('a points flag in an answer goes neither into the next confirm nor into the submit', async () => {
+    const s = setup()
+    void s.order.loadOrderData()
+    s.confirms[0]!.d.resolve(answer({ isScorePay: 1 } as Partial<OrderConfirmResult>))
+    await flush()
+    void s.order.loadOrderData()
+    expect(s.confirms[1]!.body.isScorePay).toBe(0)
+    s.confirms[1]!.d.resolve(answer({ isScorePay: 1 } as Partial<OrderConfirmResult>))
+    await flush()
+    void s.order.submitOrder()
+    await flush()
+    expect(s.submits[0]!.body.isScorePay).toBe(0)
   })
 
   it('two confirms in flight, the older answering last: the newer total stays and is paid', async () => {
@@ -177,8 +193,8 @@ describe('booking order: confirm', () => {
 })
 
 describe('booking order: submit', () => {
-  async function answered() {
-    const s = setup()
+  async function answered(options: Partial<BookingOrderOptions> = {}) {
+    const s = setup(options)
     void s.order.loadOrderData()
     s.confirms[0]!.d.resolve(answer())
     await flush()
@@ -203,6 +219,18 @@ describe('booking order: submit', () => {
     expect(s.scope.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '库存不足，下单失败' }))
     expect(s.scope.navigateBack).toHaveBeenCalledTimes(1)
     expect(s.shopPay).not.toHaveBeenCalled()
+  })
+
+  it('a submit whose answer is lost but which made the order pays that order', async () => {
+    const findPlaced = vi.fn(() => Promise.resolve('N504'))
+    const s = await answered({ findPlaced })
+    void s.order.submitOrder()
+    await flush()
+    s.submits[0]!.d.reject({ statusCode: 504, data: '' })
+    await flush()
+    expect(findPlaced).toHaveBeenCalledTimes(1)
+    expect(s.shopPay).toHaveBeenCalledWith('N504', expect.any(Number))
+    expect(s.submits).toHaveLength(1)
   })
 
   it('an answer without order numbers starts no payment', async () => {

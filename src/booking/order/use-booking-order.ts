@@ -13,7 +13,9 @@ import { confirmBody, putInvoice, queryDvyType, readConfirmAnswer, readBasketIds
 import { failureText } from '@/core/http/failure-text'
 import { createCouponState, showCouponPopup as openCouponPopup, closePopup as closeCouponPopup } from '@/commerce/order/coupons'
 import { MALL_ORDER_ROAD, useOrderRunner } from '@/commerce/order/use-order-runner'
-import { afterShopPayTarget, shopPay as payOrders, type ShopPayOutcome } from '@/commerce/pay/orderPayHelper'
+import { clearOrderedMark, orderedHandOver } from '@/commerce/order/hand-over'
+import { findPlacedOrders, orderedProdIds } from '@/commerce/order/lost-answer'
+import { afterShopPayTarget, orderListPath, shopPay as payOrders, type ShopPayOutcome } from '@/commerce/pay/orderPayHelper'
 import { bookingOrderItem, bookingSubmitBody, shopCouponGroup, type BookingSubmitInput, type ItemChanges } from './booking-order'
 
 export interface BookingOrderOptions {
@@ -27,6 +29,7 @@ export interface BookingOrderOptions {
   scope?: PageScope
   api?: Pick<typeof MALL_ORDER_ROAD, 'confirm' | 'submit'>
   shopPay?: (orderNumbers: string, actualTotal: number) => Promise<unknown>
+  findPlaced?: typeof findPlacedOrders
 }
 
 /** What the page hands over at a submit tap (the shop orders and points flag are the composable's). */
@@ -38,16 +41,21 @@ export function useBookingOrder(o: BookingOrderOptions) {
   const orderEntry = String(o.orderEntry ?? '')
   // The stored item is read once, at load.
   const stored = orderEntry === '1' ? readOrderItem() : undefined
+  const handedOver = orderEntry === '1' ? !!stored : !!readBasketIds()?.length
+  if (handedOver) clearOrderedMark()
 
   const shopCartOrders = shallowRef<ShopCartOrder[]>([])
   const coupons = reactive(createCouponState())
   const userAddr = shallowRef<UserAddr | null>(null)
   const dvyType = ref(queryDvyType(o.dvyType))
-  const isScorePay = ref<Flag>(0)
+  // These pages take no points: a flag in an answer is never echoed into the next confirm or the submit.
+  const isScorePay = computed<Flag>(() => 0)
   /** The newest answer's amount to pay, in fen. */
   const actualTotal = ref(0)
   /** The newest answer's goods amount, in fen. */
   const total = ref(0)
+  /** The newest answer's member discount, in fen: part of the total, so it has its own line. */
+  const levelAmount = ref(0)
   const loaded = ref(false)
   const station = shallowRef<Partial<StationItem> | null>(null)
   let invoiceDataList: OrderInvoice[] = []
@@ -74,12 +82,13 @@ export function useBookingOrder(o: BookingOrderOptions) {
       coupons.platformCoupons = r.platformCoupons
       if (r.dvyType !== undefined) dvyType.value = r.dvyType
       userAddr.value = r.userAddr
-      isScorePay.value = r.isScorePay
       actualTotal.value = r.actualTotal
       total.value = r.total
+      levelAmount.value = r.totalLevelAmount
       loaded.value = true
     },
     confirmFailed: (failure) => leaveWith(failureText(failure, label('boConfirmFailed'))),
+    handOver: () => (orderEntry === '0' ? ['basketIds'] : ['orderItem']),
   })
 
   /** Says why in a modal, then goes back one page. */
@@ -91,6 +100,11 @@ export function useBookingOrder(o: BookingOrderOptions) {
   }
 
   onShow(() => {
+    // The hand-over was taken by an order (a reload after the submit): show the orders, not the form.
+    if (!handedOver && orderedHandOver()) {
+      void page.redirectTo(orderListPath('1')).catch(() => undefined)
+      return
+    }
     // A station chosen elsewhere is taken once.
     const taken = readRecord('selStationItem')
     removeKey('selStationItem')
@@ -153,6 +167,8 @@ export function useBookingOrder(o: BookingOrderOptions) {
       noOrders: () => page.showToast({ title: label('boSubmitFailed'), icon: 'none' }),
       refused: (failure) => leaveWith(failureText(failure, label('boSubmitFailed'))),
       failed: () => page.showToast({ title: label('boSubmitFailed'), icon: 'none' }),
+      recheck: (sentAt) => (o.findPlaced ?? findPlacedOrders)(orderedProdIds(shopCartOrders.value), sentAt),
+      recheckTitle: label('orderRecheck'),
     })
   }
 
@@ -170,6 +186,7 @@ export function useBookingOrder(o: BookingOrderOptions) {
     isScorePay,
     actualTotal,
     total,
+    levelAmount,
     loaded,
     station,
     confirming: runner.confirming,

@@ -4,7 +4,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { label } from '@/core/i18n'
 import type { VirtualRemark, VisitorRecord } from '@/commerce/records'
-import { fitVisitors, setAttn as attn, visitorsComplete } from './submit-pages'
+import { contactProblem, fitVisitors, setAttn as attn, visitorsComplete } from './submit-pages'
 
 export function useVisitors() {
   const keys = shallowRef<string[]>([])
@@ -60,8 +60,8 @@ export function useVisitors() {
     setAttn,
     /** The travellers as sent: their key values, without the saved flag. */
     sent: () => visitorList.value.map((v: Record<string, unknown>) => Object.fromEntries(keys.value.map((k) => [k, v[k] ?? '']))),
-    /** Every traveller and every contact field filled. */
-    complete: () => visitorsComplete(visitorList.value, keys.value) && virtualRemark.value.every((r) => (r.value ?? '') !== ''),
+    /** What keeps the order from going out (a label key): a traveller or contact field left empty, a phone that is no mobile number; null when none. */
+    problem: (): 'boVisitorIncomplete' | 'boEnterCorrectPhone' | null => (visitorsComplete(visitorList.value, keys.value) ? contactProblem(virtualRemark.value) : 'boVisitorIncomplete'),
   }
 }
 

@@ -3,6 +3,7 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { OrderConfirmResult, ShopCartItem, ShopCartOrder } from '@/commerce/records'
 import { createCouponState } from './coupons'
 import {
+  amountLines,
   confirmBody,
   deliveryFlags,
   fen,
@@ -115,7 +116,7 @@ describe('reading a confirm answer', () => {
     ])
     expect(r.shopCartOrders[0]!.shopCoupons!.couponAmount).toBe(10)
     expect(r.platformCoupons.couponAmount).toBe(5)
-    expect(r.transfee).toBe(290)
+    expect(r.transfee).toBe(800)
     expect(r.actualTotal).toBe(30)
     expect(r.shopCartOrders[1]!.invoiceDataFrom).toEqual({ shopId: 2, invoiceType: 1, headerName: '个人' })
   })
@@ -232,5 +233,26 @@ describe('submit body', () => {
     expect(body.orderInvoiceList).toBeNull()
     expect(body.servicingTime).toBe('2026-12-30 09:00:00')
     expect(body.virtualRemarkList).toEqual([{ name: '联系电话', isRequired: true, value: '' }])
+  })
+})
+
+describe('amount lines', () => {
+  // Goods, freight and savings as the service sends them; platform coupon and points have lines of their own.
+  it.each([
+    ['member free shipping, member discount, shop coupon', { total: 198, totalTransfee: 8, freeTransfee: 5, totalLevelAmount: 3.96, orderShopReduce: 10, actualTotal: 187.04 }, 0, 0, ['total', 'freight', 'free', 'level', 'shop']],
+    ['freight wholly free', { total: 59, totalTransfee: 6, freeTransfee: 6, actualTotal: 59 }, 0, 0, ['total', 'freight', 'free']],
+    ['platform coupon and points', { total: 120, totalTransfee: 0, totalLevelAmount: 1.2, orderShopReduce: 0, actualTotal: 108.8 }, 5, 5, ['total', 'freight', 'level']],
+    ['nothing off', { total: 39.9, totalTransfee: 8, actualTotal: 47.9 }, 0, 0, ['total', 'freight']],
+  ])('%s: the lines add up to the amount to pay', (_case, answer, platformYuan, pointsYuan, keys) => {
+    const r = readConfirmAnswer(answer, { isFirst: true, shopCartOrders: [], invoiceDataList: [] })
+    const lines = amountLines(r)
+    expect(lines.map((l) => l.key)).toEqual(keys)
+    const sum = lines.reduce((acc, l) => acc + (l.minus ? -l.fen : l.fen), 0)
+    expect(sum - platformYuan * 100 - pointsYuan * 100).toBe(r.actualTotal)
+  })
+
+  it('before a pre-sale the shop saving has no line', () => {
+    const lines = amountLines({ total: 1000, transfee: 0, freeTransfee: 0, totalLevelAmount: 0, orderShopReduce: 200 }, true)
+    expect(lines.map((l) => l.key)).toEqual(['total', 'freight'])
   })
 })

@@ -179,12 +179,34 @@ export function readConfirmAnswer(raw: unknown, held: PageHeld): ConfirmReading 
     totalScoreAmount: num(answer.totalScoreAmount, 0),
     shopUseScore: num(answer.shopUseScore, 0),
     total: fen(answer.total),
-    transfee: fen(answer.totalTransfee) - fen(answer.freeTransfee),
+    // The freight before the free shipping: the free shipping has its own line.
+    transfee: fen(answer.totalTransfee),
     freeTransfee: fen(answer.freeTransfee),
     totalLevelAmount: fen(answer.totalLevelAmount),
     orderShopReduce: fen(answer.orderShopReduce),
     actualTotal: fen(answer.actualTotal),
   }
+}
+
+/** One amount line of a confirm, in fen; a saving is taken off. */
+export interface AmountLine {
+  key: 'total' | 'freight' | 'free' | 'level' | 'shop'
+  fen: number
+  minus: boolean
+}
+
+/**
+ * The amount lines of a confirm answer in their order: the goods, the freight before any free
+ * shipping, then each saving that has an amount (the shop's is left out before a pre-sale). With
+ * the platform coupon and the points lines they add up to the amount to pay.
+ */
+export function amountLines(r: Pick<ConfirmReading, 'total' | 'transfee' | 'freeTransfee' | 'totalLevelAmount' | 'orderShopReduce'>, preSale = false): AmountLine[] {
+  const savings: AmountLine[] = [
+    { key: 'free', fen: r.freeTransfee, minus: true },
+    { key: 'level', fen: r.totalLevelAmount, minus: true },
+    ...(preSale ? [] : [{ key: 'shop' as const, fen: r.orderShopReduce, minus: true }]),
+  ]
+  return [{ key: 'total', fen: r.total, minus: false }, { key: 'freight', fen: r.transfee, minus: false }, ...savings.filter((l) => l.fen !== 0)]
 }
 
 /** Which blocks of the page show. */

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageScope } from '@/platform/page'
 import type { OrderConfirmRequest, OrderConfirmResult, OrderSubmitRequest, OrderSubmitResult } from '@/commerce/records'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { MALL_ORDER_ROAD, useOrderRunner, type OrderRunnerOptions, type SubmitSteps } from './use-order-runner'
+import { orderedHandOver } from './hand-over'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -194,5 +196,86 @@ describe('order runner: submit', () => {
     await s.runner.submit(s.steps({ check: () => false }))
     expect(s.submits).toHaveLength(0)
     expect(s.runner.locked.value).toBe(false)
+  })
+
+  it.each([
+    ['numbers arrive', { orderNumbers: 'A,B' }, null, 'A,B'],
+    ['the answer names no order', {}, '{"prodId":9}', ''],
+    ['the submit fails', undefined, '{"prodId":9}', ''],
+  ] as const)('the hand-over is taken, with a mark of the order, only once %s', async (_case, answer, left, mark) => {
+    clearStorageSync()
+    setStorageSync('orderItem', '{"prodId":9}')
+    let paidWith: unknown = 'not yet'
+    const s = setup({ handOver: () => ['orderItem'] })
+    // Taken before the payment starts, so a reload during it finds nothing to order.
+    void s.runner.submit(s.steps({ pay: () => void (paidWith = getStorageSync('orderItem')) }))
+    await flush()
+    if (answer) s.submits[0]!.resolve(answer)
+    else s.submits[0]!.reject({ statusCode: 500 })
+    await flush()
+    expect(getStorageSync('orderItem') || null).toBe(left)
+    expect(orderedHandOver()).toBe(mark)
+    if (mark) expect(paidWith).toBe('')
+    clearStorageSync()
+  })
+
+  it('a lost answer: the page reads whether the order exists and pays it, sending nothing more', async () => {
+    const s = setup()
+    const recheck = vi.fn(() => Promise.resolve('N7'))
+    const steps = s.steps({ recheck, recheckTitle: '正在确认是否已提交…' })
+    void s.runner.submit(steps)
+    await flush()
+    s.submits[0]!.reject({ statusCode: 504, data: '' })
+    await flush()
+    expect(s.scope.showLoading).toHaveBeenLastCalledWith({ title: '正在确认是否已提交…', mask: true })
+    expect(recheck).toHaveBeenCalledWith(expect.any(Number))
+    expect(steps.pay).toHaveBeenCalledWith('N7')
+    expect(steps.failed).not.toHaveBeenCalled()
+    expect(s.runner.ordered.value).toBe('N7')
+  })
+
+  it.each([
+    ['a refusal', { statusCode: 400, data: '库存不足' }, 'refused'],
+  ] as const)('%s is not read again', async (_case, failure, step) => {
+    const s = setup()
+    const recheck = vi.fn(() => Promise.resolve('N7'))
+    const steps = s.steps({ recheck })
+    void s.runner.submit(steps)
+    await flush()
+    s.submits[0]!.reject(failure)
+    await flush()
+    expect(recheck).not.toHaveBeenCalled()
+    expect(steps[step]).toHaveBeenCalled()
+  })
+
+  it('a lost answer that made no order lets the user send again', async () => {
+    const s = setup()
+    const steps = s.steps({ recheck: () => Promise.resolve('') })
+    void s.runner.submit(steps)
+    await flush()
+    s.submits[0]!.reject({ statusCode: 0 })
+    await flush()
+    expect(steps.failed).toHaveBeenCalled()
+    void s.runner.submit(steps)
+    await flush()
+    expect(s.submits).toHaveLength(2)
+  })
+
+  it('when that read fails, the next tap reads again before it sends', async () => {
+    const s = setup()
+    const recheck = vi.fn<(sentAt: number) => Promise<string>>().mockRejectedValueOnce({ statusCode: 0 }).mockResolvedValueOnce('N8')
+    const steps = s.steps({ recheck })
+    void s.runner.submit(steps)
+    await flush()
+    s.submits[0]!.reject({ statusCode: 504 })
+    await flush()
+    expect(steps.failed).toHaveBeenCalledTimes(1)
+    const firstSent = recheck.mock.calls[0]![0]
+    void s.runner.submit(steps)
+    await flush()
+    expect(recheck).toHaveBeenCalledTimes(2)
+    expect(recheck.mock.calls[1]![0]).toBe(firstSent)
+    expect(s.submits).toHaveLength(1)
+    expect(steps.pay).toHaveBeenCalledWith('N8')
   })
 })

@@ -11,6 +11,8 @@ import { orderSubmitApi } from '@/commerce/order/order-submit-api'
 import { answerDvyType, orderNumbersOf } from './order-submit'
 import { logFailure } from '@/platform/log-failure'
 import { latest } from '@/core/utils/latest'
+import { takeHandOver, type HandOverKey } from './hand-over'
+import { ambiguousFailure } from './lost-answer'
 
 /** One order road: its requests, what "ordered" means and when an answer wants one more confirm. */
 export interface OrderRoad<CReq, CRes, SReq, SRes> {
@@ -46,6 +48,8 @@ export interface OrderRunnerOptions<CReq, CRes, SReq, SRes> {
   blocking?: 'every' | 'first'
   /** The confirm indicator's text (none by default). */
   confirmTitle?: () => string
+  /** The storage keys the page's goods were handed under: taken once order numbers arrive. */
+  handOver?: () => readonly HandOverKey[]
 }
 
 export interface SubmitSteps<SReq> {
@@ -62,6 +66,14 @@ export interface SubmitSteps<SReq> {
   refused: (failure: unknown) => void | Promise<void>
   /** Any other failure: the page stays usable. */
   failed: (failure: unknown) => void | Promise<void>
+  /**
+   * After a failure that may have followed the work (time-out, 5xx): the numbers of the orders the
+   * submit sent at `sentAt` made after all, "" when none; rejects when that cannot be read (the
+   * next tap reads again before it sends).
+   */
+  recheck?: (sentAt: number) => Promise<string>
+  /** The indicator's text while the page reads whether the order went through. */
+  recheckTitle?: string
 }
 
 /** The HTTP status of a bridge failure, for logs and the refusal rule. */
@@ -82,6 +94,8 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
   let reconfirmed = false
   let shown = false
   let idleWaiters: (() => void)[] = []
+  /** When a submit whose answer was lost went out, until a read shows whether it made an order. */
+  let unsureSince = 0
 
   const settle = () => {
     pending.value -= 1
@@ -133,12 +147,48 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
 
   const idle = (): Promise<void> => (pending.value ? new Promise<void>((resolve) => idleWaiters.push(resolve)) : Promise.resolve())
 
+  /** What a read after a lost answer found: the orders' numbers, "" none, null unreadable. */
+  async function recheck(steps: SubmitSteps<SReq>, sentAt: number): Promise<string | null> {
+    scope.showLoading({ title: steps.recheckTitle ?? '', mask: true })
+    try {
+      const found = await scope.own(steps.recheck!(sentAt))
+      unsureSince = 0
+      return found
+    } catch {
+      console.warn('[order] could not read whether the submit went through')
+      unsureSince = sentAt
+      return null
+    } finally {
+      scope.hideLoading()
+    }
+  }
+
+  async function placed(steps: SubmitSteps<SReq>, numbers: string): Promise<void> {
+    ordered.value = numbers
+    // Before the payment starts: a reload while the cashier is in front must not order again.
+    if (o.handOver) takeHandOver(o.handOver(), numbers)
+    if ((await steps.pay(numbers)) === false) ordered.value = ''
+  }
+
   async function submit(steps: SubmitSteps<SReq>): Promise<void> {
     if (submitting.value || ordered.value) return
     submitting.value = true
     try {
       await idle()
       if (!(await steps.check())) return
+      // The last submit's answer was lost and no read settled it yet: read before sending again.
+      if (unsureSince && steps.recheck) {
+        const found = await recheck(steps, unsureSince)
+        if (found === null) {
+          await steps.failed({ statusCode: 0 })
+          return
+        }
+        if (found) {
+          await placed(steps, found)
+          return
+        }
+      }
+      const sentAt = Date.now()
       scope.showLoading({ title: steps.title ?? '', mask: true })
       let answer: SRes
       try {
@@ -147,6 +197,13 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
         scope.hideLoading()
         const status = failureStatus(failure)
         logFailure('[order] submit failed', failure)
+        if (steps.recheck && ambiguousFailure(failure)) {
+          const found = await recheck(steps, sentAt)
+          if (found) {
+            await placed(steps, found)
+            return
+          }
+        }
         await (status === 400 ? steps.refused(failure) : steps.failed(failure))
         return
       }
@@ -156,8 +213,7 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
         await steps.noOrders()
         return
       }
-      ordered.value = numbers
-      if ((await steps.pay(numbers)) === false) ordered.value = ''
+      await placed(steps, numbers)
     } finally {
       submitting.value = false
     }

@@ -9,19 +9,23 @@ describe('card and tile texts', () => {
     // price, oriPrice, card cash, card struck price
     [0, 12, '', '12.00'],
     ['', '', '', ''],
-    [9.9, 89, '9.9', '89.00'],
+    [9.9, 89, '9.90', '89.00'],
     ['5.50', '39.9', '5.50', '39.90'],
     [null, null, '', ''],
+    // Not a price: shown as unavailable, never as sent.
+    [-128.005, 1e21, '--', '--'],
+    ['1e3', 12, '--', '12.00'],
   ])('card: price %j, oriPrice %j', (price, oriPrice, cash, struck) => {
     expect(cardView(prod(1, '', { price, oriPrice }))).toMatchObject({ cash, oriPrice: struck, points: '100' })
   })
 
   it.each([
     // price, oriPrice, tile cash, tile struck price
-    [0, 12, '', '12'],
-    [10, 10, '10', ''],
-    [10, 9, '10', ''],
-    [9.9, 89, '9.9', '89'],
+    [0, 12, '', '12.00'],
+    [10, 10, '10.00', ''],
+    [10, 9, '10.00', ''],
+    [9.9, 89, '9.90', '89.00'],
+    [9.9, 1e21, '9.90', '--'],
     ['', '', '', ''],
   ])('tile: price %j, oriPrice %j', (price, oriPrice, cash, struck) => {
     expect(tileView(prod(1, '', { price, oriPrice }))).toMatchObject({ cash, oriPrice: struck })

@@ -19,8 +19,7 @@ export function cardView(prod: ScoreProd): { name: string; points: string; cash:
   return {
     name: typeof prod.prodName === 'string' ? prod.prodName : '',
     points: present(prod.scorePrice) ? String(prod.scorePrice) : '0',
-    // The cash part as the service sent it.
-    cash: hasCash(prod.price) ? String(prod.price).trim() : '',
+    cash: hasCash(prod.price) ? toPrice(String(prod.price).trim()) : '',
     oriPrice: present(prod.oriPrice) ? toPrice(prod.oriPrice as number | string) : '',
   }
 }
@@ -34,8 +33,8 @@ export function tileView(prod: ScoreProd): { name: string; points: string; cash:
   return {
     name: typeof prod.prodName === 'string' ? prod.prodName : '',
     points: present(prod.scorePrice) ? String(prod.scorePrice) : '0',
-    cash: cashShown ? String(prod.price).trim() : '',
-    oriPrice: present(prod.oriPrice) && Number.isFinite(ori) && ori > priceForCompare ? String(prod.oriPrice).trim() : '',
+    cash: cashShown ? toPrice(String(prod.price).trim()) : '',
+    oriPrice: present(prod.oriPrice) && Number.isFinite(ori) && ori > priceForCompare ? toPrice(String(prod.oriPrice).trim()) : '',
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { awardAt, layoutAwards, labelTurn, prizePicture, stopRotation } from './raffle-wheel'
+import { awardAt, layoutAwards, labelTurn, neutralRotation, prizePicture, stopRotation } from './raffle-wheel'
 import { readAwards, readDrawResult, refusalText } from '@/promotions/records/points-exchange'
 
 const awards = (n: number) => Array.from({ length: n }, (_, i) => ({ awardId: i + 1, prizeName: `p${i}`, prizeType: i % 4 }))
@@ -36,6 +36,21 @@ describe('stopping on the award of the answer', () => {
     expect(r - current).toBeGreaterThanOrEqual(6 * 360 - 360)
     expect(r).toBeGreaterThan(current)
     expect(awardAt(r, n)).toBe(k)
+  })
+})
+
+describe('stopping where no award is', () => {
+  it.each([
+    [0, 6],
+    [1234, 6],
+    [90, 3],
+    [0, 2],
+    [45, 1],
+  ])('from %i°, with %i awards, the pointer stands on a border', (current, n) => {
+    const r = neutralRotation(current, n)
+    const share = 360 / n
+    expect(r - current).toBeGreaterThanOrEqual(5 * 360)
+    expect((((-r % share) + share) % share)).toBeCloseTo(share / 2)
   })
 })
 

@@ -60,6 +60,14 @@ export function stopRotation(current: number, k: number, n: number, turns = FULL
   return base + turns * 360 + target
 }
 
+/**
+ * The rotation that stops the pointer on the line between two awards (turning on as
+ * `stopRotation` does): where a drawn award is not on the wheel, no award is pointed at.
+ */
+export function neutralRotation(current: number, n: number, turns = FULL_TURNS): number {
+  return stopRotation(current, 0, n, turns) + shareDeg(n) / 2
+}
+
 /** The award under the pointer at a rotation (the inverse of `stopRotation`). */
 export function awardAt(rotation: number, n: number): number {
   if (n < 1) return -1

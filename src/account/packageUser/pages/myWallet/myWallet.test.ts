@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderLines, showEndTips, walletSign, walletTypeLabel } from './myWallet'
+import { orderLines, showEndTips, walletChange, walletSign, walletTypeLabel } from './myWallet'
 
 describe('a wallet entry', () => {
   it.each([
@@ -43,4 +43,17 @@ it.each([
   [12, false, false],
 ])('the end note under %i entries, all loaded %s → %s', (count, loadAll, shown) => {
   expect(showEndTips(count, loadAll)).toBe(shown)
+})
+
+describe('the change of a wallet entry', () => {
+  it.each([
+    [{ ioType: 1, changeBalance: 36.8 }, '+36.80'],
+    [{ ioType: 0, changeBalance: '36.805' }, '-36.81'],
+    [{ ioType: 0, changeBalance: -36.805 }, '--'],
+    [{ ioType: 1, changeBalance: 1e21 }, '--'],
+    [{ ioType: 0, changeBalance: '1e3' }, '--'],
+    [{ ioType: 9, changeBalance: 5 }, '5.00'],
+  ])('%j → %s', (entry, text) => {
+    expect(walletChange(entry)).toBe(text)
+  })
 })

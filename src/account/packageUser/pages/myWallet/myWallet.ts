@@ -1,5 +1,6 @@
 // The wallet's decisions: the kind label of a log entry, its sign, its order lines and the end note.
 import * as PAGE from '@/core/routes/paths'
+import { NO_AMOUNT, toPrice } from '@/core/utils/price'
 import type { WalletLogEntry } from '@/commerce/records/mall-user'
 
 /** Label key of each kind of change. */
@@ -24,6 +25,12 @@ export function walletTypeLabel(type: unknown): string {
 export function walletSign(ioType: unknown): '+' | '-' | '' {
   const c = code(ioType)
   return c === 1 ? '+' : c === 0 ? '-' : ''
+}
+
+/** A log entry's change: its sign and the amount; "--" alone for an amount that is no price (the sign says the direction, so the amount is never below zero). */
+export function walletChange(entry: Pick<WalletLogEntry, 'ioType' | 'changeBalance'>): string {
+  const amount = toPrice(entry.changeBalance as number | string | null | undefined)
+  return amount === NO_AMOUNT ? amount : `${walletSign(entry.ioType)}${amount}`
 }
 
 /** The order numbers of an entry, one line each; none for an empty or malformed list. */

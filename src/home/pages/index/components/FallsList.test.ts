@@ -85,7 +85,8 @@ describe('two-column feed', () => {
 
 describe('feed card', () => {
   it.each([
-    [{ name: '古镇', subName: '一日游', extendData: { soldCount: 12, price: 88, oriPrice: 120 } }, ['已售12', '￥88起', '￥120']],
+    [{ name: '古镇', subName: '一日游', extendData: { soldCount: 12, price: 88, oriPrice: 120 } }, ['已售12', '￥88.00起', '￥120.00']],
+    [{ name: '古镇', extendData: { soldCount: -5.005, price: -128.005, oriPrice: 1e21 } }, ['已售--', '￥--起', '￥--']],
     [{ name: '古镇', extendData: { soldCount: 0, price: 0, oriPrice: 120 } }, []],
     [{ name: '古镇', extendData: { price: '', oriPrice: 0 } }, []],
   ])('%j shows its badge and price line', async (item, parts) => {
