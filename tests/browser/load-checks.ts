@@ -25,6 +25,12 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageMemberIntegral/pages/integralDetail/integralDetail': { data: '[data-test="points-detail-row"]' },
   'packageMemberIntegral/pages/integralIndex/integralIndex': { data: '[data-test="falls-card"]' },
   'packageMemberIntegral/pages/integralProdList/index': { data: '[data-test="falls-card"]' },
+  'packageActivities/pages/couponCenter/couponCenter': { data: '[data-test="coupon"]' },
+  'packageActivities/pages/myCoupon/myCoupon': { data: '[data-test="coupon"]' },
+  'packageShop/pages/prodEvaluate/prodEvaluate': { data: '[data-test="evaluate-item"]' },
+  'packageShop/pages/shopHotel/list': { data: '[data-test="hlist-row"]' },
+  'packageShop/pages/shopTravel/list': { data: '[data-test="attraction-card"]' },
+  'packageShop/pages/shopTravel/hot-list': { data: '[data-test="hot-item"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
