@@ -31,6 +31,22 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageShop/pages/shopHotel/list': { data: '[data-test="hlist-row"]' },
   'packageShop/pages/shopTravel/list': { data: '[data-test="attraction-card"]' },
   'packageShop/pages/shopTravel/hot-list': { data: '[data-test="hot-item"]' },
+  'pages/shop-index/index': { data: '[data-widget], [data-test="mall-home-hot"]' },
+  'pages/shop-activity/index': { data: '[data-widget], [data-test="mall-home-hot"]' },
+  'packageRests/pages/feature-index/feature-index': { data: '[data-widget]' },
+  'packageShop/pages/feature-index/feature-index0': { data: '[data-widget]' },
+  'packageRests/pages/submit-order/submit-order': { data: '[data-test="so-actual-total"]' },
+  'packageMemberIntegral/pages/convertProdDet/convertProdDet': { data: '[data-test="convert-price"]' },
+  'packageActivities/pages/aBulkList/aBulkList': { data: '[data-test="bulk-card"]' },
+  'packageActivities/pages/snapUpList/snapUpList': { data: '[data-test="snap-card"]' },
+  'packageActivities/pages/specialDiscount/specialDiscount': { data: '[data-test="discount-card"]' },
+  'packageRests/pages/search-prod-show/search-prod-show': { data: '[data-test="prod-card"]' },
+  'packageRests/pages/searchShopShow/searchShopShow': { data: '[data-test="shop-card"]' },
+  'packageRests/pages/prod-classify/prod-classify': { data: '[data-test="prod-card"]' },
+  'packageRests/pages/sub-category/sub-category': { data: '[data-test="prod-card"]' },
+  'packageRests/pages/good-store/good-store': { data: '[data-test="street-shop"]' },
+  'packageShop/pages/shopSearchResult/shopSearchResult': { data: '[data-test="prod-card"]' },
+  'pages/category/category': { data: '[data-test="category-group"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
