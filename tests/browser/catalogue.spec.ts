@@ -274,19 +274,21 @@ test.describe('product lists', () => {
 })
 
 test.describe('catalogue with every request failing', () => {
+  // The search entry asks nothing: its empty history is a real one. The lists say they failed.
   for (const { path, box, empty } of [
     { path: SEARCH, box: 'search-input', empty: '暂无搜索记录' },
-    { path: `${PROD_RESULTS}?prodName=茶`, box: 'results-input', empty: '暂无相关商品' },
-    { path: `${SHOP_RESULTS}?shopName=茶`, box: 'results-input', empty: '暂无数据' },
-    { path: CATEGORY, box: 'category-search', empty: '暂无数据' },
-    { path: `${CLASSIFY}?sts=4&tagid=501`, box: '', empty: '暂无商品' },
-    { path: `${SUB}?categoryId=1021&parentId=102`, box: 'sub-input', empty: '暂无商品' },
+    { path: `${PROD_RESULTS}?prodName=茶`, box: 'results-input', empty: '' },
+    { path: `${SHOP_RESULTS}?shopName=茶`, box: 'results-input', empty: '' },
+    { path: CATEGORY, box: 'category-search', empty: '' },
+    { path: `${CLASSIFY}?sts=4&tagid=501`, box: '', empty: '' },
+    { path: `${SUB}?categoryId=1021&parentId=102`, box: 'sub-input', empty: '' },
   ]) {
-    test(`${path} keeps its search box and shows its empty state`, async ({ app }) => {
+    test(`${path} keeps its search box and shows ${empty ? 'its empty state' : 'a failure with a retry'}`, async ({ app }) => {
       await app.open(path, { shell: { failAll: true } })
       const frame = app.frame()
       if (box) await expect(frame.locator(`[data-test="${box}"]`)).toBeVisible()
-      await expect(frame.getByText(empty, { exact: true })).toBeVisible()
+      if (empty) await expect(frame.getByText(empty, { exact: true })).toBeVisible()
+      else await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
       await expect(frame.locator('.van-loading')).toHaveCount(0)
       await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
     })

@@ -175,9 +175,10 @@ test.describe('coupon centre', () => {
     expect(await app.requests('/p/myCoupon/receive')).toHaveLength(0)
   })
 
-  test('with every request failing: the empty state, no spinner', async ({ app }) => {
+  test('with every request failing: a failure with a retry, not the empty state; no spinner', async ({ app }) => {
     await app.open(CENTRE, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="coupon-empty"]')).toContainText('暂无可领取的优惠券')
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(app.frame().locator('[data-test="coupon-empty"]')).toHaveCount(0)
     await noSpinner(app)
     await app.screenshot('coupon-centre-failing')
   })
@@ -267,10 +268,11 @@ test.describe('my coupons', () => {
     await expect(tabs(app).first()).toHaveText('未使用(3)')
   })
 
-  test('with every request failing: the tabs and the empty state, no spinner', async ({ app }) => {
+  test('with every request failing: the tabs without counts and a failure with a retry, no spinner', async ({ app }) => {
     await app.open(MINE, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(tabs(app)).toHaveText(['未使用(0)', '已过期(0)', '已使用(0)'])
-    await expect(app.frame().locator('[data-test="my-coupon-empty"]')).toContainText('暂无优惠券')
+    await expect(tabs(app)).toHaveText(['未使用(--)', '已过期(--)', '已使用(--)'])
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(app.frame().locator('[data-test="my-coupon-empty"]')).toHaveCount(0)
     await noSpinner(app)
     await app.screenshot('my-coupon-failing')
   })

@@ -45,11 +45,10 @@ test.describe('discount list', () => {
     await app.screenshot('discount-list-en')
   })
 
-  test('every request failing: the empty icon and its label', async ({ app }) => {
+  test('every request failing: a failure with a retry, not the empty state', async ({ app }) => {
     await app.open(LIST, { storage: LOGGED_IN, shell: { failAll: true } })
-    const empty = app.frame().locator('[data-test="list-empty"]')
-    await expect(empty).toContainText('暂无更多活动')
-    await expect(empty.locator('img')).toHaveAttribute('src', /icon\/empty\.png$/)
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(app.frame().locator('[data-test="list-empty"]')).toHaveCount(0)
     await noLoading(app)
     await app.screenshot('discount-list-failing')
   })

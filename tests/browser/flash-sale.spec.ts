@@ -62,9 +62,10 @@ test.describe('flash-sale list', () => {
     await app.screenshot('flash-list-en')
   })
 
-  test('every request failing shows the empty state', async ({ app }) => {
+  test('every request failing shows a failure with a retry, not the empty state', async ({ app }) => {
     await app.open(LIST, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="list-empty"]')).toContainText('暂无更多活动')
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(app.frame().locator('[data-test="list-empty"]')).toHaveCount(0)
     await noLoading(app)
     await app.screenshot('flash-list-failing')
   })
@@ -92,9 +93,10 @@ test.describe('group-buy list', () => {
     await app.screenshot('group-list-en')
   })
 
-  test('every request failing shows the empty state', async ({ app }) => {
+  test('every request failing shows a failure with a retry, not the empty state', async ({ app }) => {
     await app.open(GROUP, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="list-empty"]')).toContainText('暂无更多活动')
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(app.frame().locator('[data-test="list-empty"]')).toHaveCount(0)
     await noLoading(app)
   })
 })

@@ -227,9 +227,10 @@ test.describe('hotel tag list', () => {
     await app.screenshot('hotel-tag-list-en')
   })
 
-  test('with the request failing: the empty state', async ({ app }) => {
+  test('with the request failing: a failure with a retry, not the empty state', async ({ app }) => {
     await app.open(`${LIST}?code=1&title=x`, { shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="hlist-empty"]')).toContainText('暂无结果')
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(app.frame().locator('[data-test="hlist-empty"]')).toHaveCount(0)
     await app.screenshot('hotel-tag-list-failing')
   })
 })

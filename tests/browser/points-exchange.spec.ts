@@ -116,11 +116,13 @@ test.describe('points product detail', () => {
     await app.screenshot('points-prod-detail-en')
   })
 
-  test('every request failing: the frame with a reload, no spinner', async ({ app }) => {
+  test('every request failing: the frame with a retry, no balance or price of 0, redeem off; no spinner', async ({ app }) => {
     await app.open(`${DETAIL}?prodId=8401`, { storage: member(), shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="convert-failed"]')).toContainText('商品信息加载失败')
+    await expect(frame.locator('[data-test="convert-failed"]')).toContainText('加载失败')
     await expect(frame.locator('[data-test="convert-foot"]')).toBeVisible()
+    await expect(frame.locator('[data-test="convert-balance"]')).toHaveText('当前积分: --')
+    await expect(frame.locator('[data-test="convert-redeem"]')).toHaveClass(/convert__redeem--off/)
     await noSpinner(app)
     await frame.locator('[data-test="convert-redeem"]').click({ force: true })
     await app.screenshot('points-detail-failed')

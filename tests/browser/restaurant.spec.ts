@@ -395,17 +395,23 @@ test.describe('restaurant search', () => {
     await expect(app.frame().locator('.rsearch__chip')).toHaveCount(0)
   })
 
-  test('with every request failing: the word is kept, the empty state shows, no spinner', async ({ app, page }) => {
+  test('with every request failing: the word is kept, a failure with a retry shows, not the empty state; the retry finds once back', async ({ app, page }) => {
     await app.open(SEARCH, { shell: { failAll: true } })
     const frame = app.frame()
     await frame.locator('.rsearch__input').fill('火锅')
     await frame.locator('.rsearch__input').press('Enter')
     await expect(frame.locator('.rsearch__chip')).toHaveText(['火锅'])
     await expect.poll(async () => (await app.requests('/food/shopPage')).length).toBe(1)
-    await expect(frame.locator('.rsearch__empty')).toContainText('暂无数据')
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('.rsearch__empty')).toHaveCount(0)
     await expect(frame.locator('.van-loading:visible')).toHaveCount(0)
     await expect(frame.locator('.rsearch__input')).toHaveValue('火锅')
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await app.screenshot('restaurant-search-failed')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('.rsearch__shop').first()).toBeVisible()
+    await expect(frame.locator('[data-load-state="failed"]')).toHaveCount(0)
   })
 
   test('in English', async ({ app }) => {

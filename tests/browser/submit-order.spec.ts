@@ -312,15 +312,33 @@ test.describe('submit-order page', () => {
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/index')
   })
 
-  test('a failing confirm shows the tips modal with its text, then goes back; no spinner stays', async ({ app, page }) => {
+  test('a failing first confirm says so with the service text and a retry that draws the order; no spinner stays', async ({ app, page }) => {
     app.allowConsole('[order] confirm failed')
     await openOnTop(app, `${SUBMIT}?orderEntry=1&prodId=9`, direct(9, 901, 1), { fail: ['/p/order/confirm'] })
-    await expect(dialog(app)).toContainText('服务器开小差了')
+    const failed = app.frame().locator('[data-load-state="failed"]')
+    await expect(failed).toContainText('加载失败')
+    await expect(failed).toContainText('服务器开小差了')
+    await expect(el(app, 'so-foot')).toHaveCount(0)
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await app.screenshot('submit-order-failed')
-    await dialog(app).getByRole('button', { name: '确定' }).click()
-    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/index')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ fail: [] }))
+    await app.frame().locator('[data-test="load-retry"]').click()
+    await expect(el(app, 'so-actual-total')).toBeVisible()
+    await expect(failed).toHaveCount(0)
+    expect((await app.stack()).at(-1)?.path).toBe(SUBMIT)
   })
+
+  for (const onTop of [true, false]) {
+    test(`opened without its hand-over${onTop ? ' over the home page' : ' alone'}: it says so, asks nothing, and its button leads back`, async ({ app }) => {
+      if (onTop) await openOnTop(app, `${SUBMIT}?orderEntry=1&prodId=9`, own())
+      else await openDirect(app, 'orderEntry=1&prodId=9', own())
+      await expect(el(app, 'so-nothing')).toContainText('没有要结算的商品')
+      expect(await app.requests('/p/order/confirm')).toEqual([])
+      await app.screenshot(`submit-order-nothing${onTop ? '' : '-alone'}`)
+      await el(app, 'so-nothing-back').click()
+      await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/index')
+    })
+  }
 
   test('English labels', async ({ app }) => {
     await openDirect(app, 'orderEntry=1&prodType=0&mold=0&prodId=9', direct(9, 901, 1, { lang: 'en' }))

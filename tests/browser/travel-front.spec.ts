@@ -100,12 +100,13 @@ test.describe('travel home', () => {
     await expect(frame.locator('[data-test="travel-hot"]')).toHaveCount(0)
   })
 
-  test('with every request failing: header, segment and "暂无结果", no spinner', async ({ app }) => {
+  test('with every request failing: header, segment and a failure with a retry, no spinner', async ({ app }) => {
     await app.open(HOME, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="travel-head"]')).toContainText('景区门票')
     await expect(frame.locator('[data-test="travel-segment"]')).toBeVisible()
-    await expect(frame.locator('[data-test="attraction-empty"]')).toContainText('暂无结果')
+    await expect(frame.locator('[data-test="attraction-list"] [data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="attraction-empty"]')).toHaveCount(0)
     await expect(frame.locator('.van-loading')).toHaveCount(0)
     await app.screenshot('travel-home-failing')
   })
@@ -191,9 +192,13 @@ test.describe('attraction list', () => {
     await expect(frame.getByText('慢答景点')).toHaveCount(0)
   })
 
-  test('with every request failing the list page shows "暂无结果"', async ({ app }) => {
+  test('with every request failing the list page says so, and its retry lists once the services are back', async ({ app, page }) => {
     await app.open(`${LIST}?code=220`, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="attraction-empty"]')).toContainText('暂无结果')
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(app.frame().locator('[data-test="attraction-empty"]')).toHaveCount(0)
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await app.frame().locator('[data-test="load-retry"]').click()
+    await expect(app.frame().locator('[data-test="attraction-card"]').first()).toBeVisible()
     await app.screenshot('travel-list-failing')
   })
 })
@@ -260,10 +265,11 @@ test.describe('travel hot list', () => {
     await expect(frame.locator('[data-test="hot-item"]')).toHaveCount(5)
   })
 
-  test('with every request failing: no tabs and "暂无结果"', async ({ app }) => {
+  test('with every request failing: no tabs and a failure with a retry, not "暂无结果"', async ({ app }) => {
     await app.open(HOT, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="hot-empty"]')).toContainText('暂无结果')
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="hot-empty"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="hot-tab"]')).toHaveCount(0)
     await app.screenshot('travel-hot-list-failing')
   })

@@ -79,6 +79,32 @@ describe('evaluate model', () => {
     await flushPromises()
     expect(m.state.prodCommPage).toEqual({ current: 0, pages: 0, records: [] })
     expect(evaluateChips(m.state.prodCommData).map((c) => c.count)).toEqual([20, 0, 0, 6])
+    expect([m.state.summaryStatus, m.state.pageStatus]).toEqual(['answered', 'failed'])
+    // The retry asks the failed page again; a later page's failure keeps the rows held.
+    m.retry()
+    expect(asks[1]!.query.current).toBe(1)
+    asks[1]!.resolve({ records: reviews(1, 10), current: 1, pages: 2 })
+    await flushPromises()
+    m.getMoreCommPage()
+    asks[2]!.reject(new Error('down'))
+    await flushPromises()
+    expect([ids(m).length, m.state.pageStatus]).toEqual([10, 'failed'])
+    m.retry()
+    expect(asks[3]!.query.current).toBe(2)
+  })
+
+  it('a failed summary is known as failed, and the retry asks it again', async () => {
+    const { asks } = fakeApi()
+    const summaries = [Promise.reject(new Error('down')), Promise.resolve({ number: 3 })]
+    const api: EvaluateApi = { prodCommData: () => summaries.shift()!, prodCommPageByProd: (query) => new Promise((resolve, reject) => asks.push({ query, resolve, reject })) }
+    const m = createEvaluate('5', { api })
+    void m.start()
+    await flushPromises()
+    expect(m.state.summaryStatus).toBe('failed')
+    m.retry()
+    await flushPromises()
+    expect([m.state.summaryStatus, m.state.prodCommData]).toEqual(['answered', { number: 3 }])
+    expect(asks).toHaveLength(1)
   })
 
   it('decodes entities to plain text and splits the pictures', () => {

@@ -24,7 +24,13 @@ export interface EvaluateState {
   /** "" until the summary arrives. */
   prodCommData: ProdCommSummary | ''
   prodCommPage: { current: number; pages: number; records: EvaluateRecord[] }
+  /** The summary's request: its counts are known only once it answered. */
+  summaryStatus: AskStatus
+  /** The newest page request: a failed first page is the section's failure, a later one the footer's. */
+  pageStatus: AskStatus
 }
+
+export type AskStatus = 'loading' | 'failed' | 'answered'
 
 /** The product's review requests: the same two the restaurant product page asks. */
 export type EvaluateApi = ProdCommentsApi
@@ -82,16 +88,25 @@ export interface EvaluateOptions {
 export function createEvaluate(prodId: string, options: EvaluateOptions = {}) {
   const api = options.api ?? evaluateApi
   const own = options.own ?? (<V>(p: Promise<V>) => p)
-  const state = reactive<EvaluateState>({ evaluate: -1, prodCommData: '', prodCommPage: { current: 0, pages: 0, records: [] } })
+  const state = reactive<EvaluateState>({
+    evaluate: -1,
+    prodCommData: '',
+    prodCommPage: { current: 0, pages: 0, records: [] },
+    summaryStatus: 'loading',
+    pageStatus: 'loading',
+  })
   const newest = latest()
   let inFlight = false
 
   async function getProdCommData(): Promise<void> {
+    state.summaryStatus = 'loading'
     try {
       const answer = await own(api.prodCommData(prodId))
       if (isRecord(answer)) state.prodCommData = answer as ProdCommSummary
+      state.summaryStatus = isRecord(answer) ? 'answered' : 'failed'
     } catch {
-      // No counts: every chip stays at 0.
+      // No counts: the chips show "--" and the section offers a retry.
+      state.summaryStatus = 'failed'
     }
   }
 
@@ -99,15 +114,21 @@ export function createEvaluate(prodId: string, options: EvaluateOptions = {}) {
   async function askPage(current: number): Promise<void> {
     const mine = newest.next()
     inFlight = true
+    state.pageStatus = 'loading'
     try {
       const answer = await own(api.prodCommPageByProd({ prodId, size: EVALUATE_PAGE_SIZE, current, evaluate: state.evaluate }))
       if (!newest.isLatest(mine)) return
       const page = readEvaluatePage(answer)
-      if (!page) return
+      if (!page) {
+        state.pageStatus = 'failed'
+        return
+      }
       const records = page.current === 1 ? page.records : [...state.prodCommPage.records, ...page.records]
       state.prodCommPage = { current: page.current, pages: page.pages, records }
+      state.pageStatus = 'answered'
     } catch {
-      // The list and the paging stay as they were.
+      // The list and the paging stay as they were; the retry asks the same page again.
+      if (newest.isLatest(mine)) state.pageStatus = 'failed'
     } finally {
       if (newest.isLatest(mine)) inFlight = false
     }
@@ -132,6 +153,11 @@ export function createEvaluate(prodId: string, options: EvaluateOptions = {}) {
       void askPage(state.prodCommPage.current + 1)
     },
     hasMore,
+    /** Asks again what failed: the summary, and the page after those held. */
+    retry(): void {
+      if (state.summaryStatus === 'failed') void getProdCommData()
+      if (state.pageStatus === 'failed' && !inFlight) void askPage(state.prodCommPage.current + 1)
+    },
   }
 
   function hasMore(): boolean {

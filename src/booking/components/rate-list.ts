@@ -1,5 +1,6 @@
 // The review list of the restaurant shop page and of the group-buy product page: one model (the
 // product pages' review pages) fed by the shop's or the product's two requests.
+import { MISSING_FIGURE } from '@/core/load'
 import { requestAsync } from '@/core/http/mall-utils'
 import type { MallId } from '@/commerce/records'
 import { COMMENT_PAGE_SIZE, type Evaluate, type ProdCommentsApi } from '@/commerce/product/prod-comments'
@@ -25,9 +26,10 @@ const count = (v: unknown): string => {
   return v !== null && v !== '' && v !== undefined && Number.isFinite(n) ? String(n) : '0'
 }
 
-/** The four filter chips with their counts, in order. */
+/** The four filter chips with their counts, in order; "--" while no summary answered. */
 export function rateChips(summary: ProdCommSummary | undefined): RateChip[] {
-  const s = summary ?? {}
+  if (!summary) return rateChips({}).map((c) => ({ ...c, count: MISSING_FIGURE }))
+  const s = summary
   return [
     { evaluate: 0, labelKey: 'rateGood', count: count(s.praiseNumber) },
     { evaluate: 1, labelKey: 'rateMedium', count: count(s.secondaryNumber) },
@@ -36,7 +38,7 @@ export function rateChips(summary: ProdCommSummary | undefined): RateChip[] {
   ]
 }
 
-export const totalCount = (summary: ProdCommSummary | undefined): string => count(summary?.number)
+export const totalCount = (summary: ProdCommSummary | undefined): string => (summary ? count(summary.number) : MISSING_FIGURE)
 
 /** The review source a list is given: a shop or a product, never both. */
 export function rateSource(shopId: unknown, prodId: unknown): { kind: 'shop' | 'prod'; id: MallId } | null {

@@ -36,14 +36,38 @@ describe('category page', () => {
     expect(c.state).toMatchObject({ selIndex: 2, categoryImg: '/b3.jpg', subCategoryList: [{ categoryId: 31 }] })
   })
 
-  it('with every request failing the menu and the content stay empty and nothing is left loading', async () => {
+  it('with every request failing the menu and the content stay empty, the failure is kept and nothing is left loading', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const c = createCategory({ firstLevelCategories: () => Promise.reject(new Error('down')), childCategories: () => Promise.reject(new Error('down')) })
     await c.load()
     expect(c.state).toMatchObject({ categoryList: [], subCategoryList: [], categoryImg: '', loading: false, loaded: true })
+    expect(c.state.failure).not.toBeNull()
     const d = createCategory({ firstLevelCategories: async () => [{ categoryId: 1 }], childCategories: () => Promise.reject(new Error('down')) })
     await d.load()
     expect(d.state).toMatchObject({ categoryList: [{ categoryId: 1 }], subCategoryList: [], loading: false, loaded: true })
+    expect(d.state.failure).not.toBeNull()
+  })
+
+  it.each([
+    ['the first-level list', true],
+    ['the chosen entry\'s children', false],
+  ])('a retry after %s failed asks it again and clears the failure', async (_what, firstFails) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let down = true
+    const firstLevelCategories = vi.fn(async () => {
+      if (down && firstFails) throw new Error('down')
+      return [{ categoryId: 1 }]
+    })
+    const childCategories = vi.fn(async () => {
+      if (down) throw new Error('down')
+      return { categoryImg: '/b.jpg', categories: [{ categoryId: 11 }] }
+    })
+    const c = createCategory({ firstLevelCategories, childCategories })
+    await c.load()
+    down = false
+    await c.retry()
+    expect(c.state).toMatchObject({ categoryList: [{ categoryId: 1 }], subCategoryList: [{ categoryId: 11 }], failure: null })
+    expect(firstLevelCategories).toHaveBeenCalledTimes(firstFails ? 2 : 1)
   })
 
   it('a failed bridge answer reaches the console as its status and code only', async () => {

@@ -16,6 +16,8 @@ export interface CategoryState {
   /** The chosen entry's children (or their failure) have come. */
   loaded: boolean
   loading: boolean
+  /** The last request failed (the reason, for its short text); null after an answer. */
+  failure: { reason: unknown } | null
 }
 
 const isRecord = (v: unknown): v is CategoryItem => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -48,21 +50,24 @@ export function catePageTarget(kind: 'all' | MallId, indexOrParent: MallId, pare
 
 /** `own` follows each request on the page's behalf (its scope's), so answers end with the page. */
 export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 'childCategories'>, own: <T>(p: Promise<T>) => Promise<T> = (p) => p) {
-  const state = reactive<CategoryState>({ categoryList: [], selIndex: 0, categoryImg: '', subCategoryList: [], loaded: false, loading: false })
+  const state = reactive<CategoryState>({ categoryList: [], selIndex: 0, categoryImg: '', subCategoryList: [], loaded: false, loading: false, failure: null })
   const serial = latest()
 
   async function loadChildren(categoryId: MallId): Promise<void> {
     const mine = serial.next()
     state.loading = true
     let answer: unknown
+    let failure: CategoryState['failure'] = null
     try {
       answer = await own(api.childCategories(categoryId))
     } catch (e) {
       logFailure('categories failed', e)
       answer = undefined
+      failure = { reason: e }
     }
     // Only the entry still chosen fills the content column.
     if (!serial.isLatest(mine)) return
+    state.failure = failure
     const a: Record<string, unknown> = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {}
     state.categoryImg = typeof a.categoryImg === 'string' ? a.categoryImg : ''
     state.subCategoryList = categoriesOf(a.categories)
@@ -72,12 +77,14 @@ export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 
 
   async function load(): Promise<void> {
     state.loading = true
+    state.failure = null
     let answer: unknown
     try {
       answer = await own(api.firstLevelCategories())
     } catch (e) {
       logFailure('categories failed', e)
       answer = undefined
+      state.failure = { reason: e }
     }
     state.categoryList = categoriesOf(answer)
     state.selIndex = 0
@@ -98,5 +105,11 @@ export function createCategory(api: Pick<CatalogueApi, 'firstLevelCategories' | 
     return loadChildren(categoryId)
   }
 
-  return { state, load, onMenuTab }
+  /** Asks again what failed: the first-level list, or the chosen entry's children. */
+  function retry(): Promise<void> {
+    const chosen = state.categoryList[state.selIndex]
+    return chosen ? loadChildren(chosen.categoryId) : load()
+  }
+
+  return { state, load, onMenuTab, retry }
 }

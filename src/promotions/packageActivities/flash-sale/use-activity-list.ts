@@ -20,9 +20,11 @@ export function useActivityList(page: PageScope, prodType: 1 | 2) {
   const items = computed(() => list.state.rows)
   const current = computed(() => list.state.lastPage)
   const loadAll = computed(() => list.state.started && list.atEnd())
-  const empty = computed(() => (list.state.started || list.state.failed) && !list.state.loading && list.state.rows.length === 0)
+  // Empty only from an answered empty list; a failed first page is the failure view's.
+  const empty = computed(() => list.state.started && !list.state.loading && list.state.rows.length === 0)
+  const failure = computed(() => (list.loadState.value.status === 'failed' ? list.loadState.value : null))
 
   onLoad(() => void list.load())
 
-  return { list, items, current, loadAll, empty }
+  return { list, items, current, loadAll, empty, failure }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { evaluateOf, filterCells } from './prodEvaluate'
 
 describe('evaluations filter bar', () => {
-  it('shows each count, zeros for a product without reviews', () => {
+  it('shows each count, zeros for a product without reviews, "--" while no summary answered', () => {
     expect(filterCells({ number: 23, positiveRating: 65, praiseNumber: 15, secondaryNumber: 4, negativeNumber: 4, picNumber: 8 }).map((c) => [c.evaluate, c.bracket, c.second])).toEqual([
       [-1, '23', '65'],
       [0, '', '15'],
@@ -10,7 +10,8 @@ describe('evaluations filter bar', () => {
       [2, '', '4'],
       [3, '', '8'],
     ])
-    expect(filterCells(undefined).map((c) => c.second)).toEqual(['0', '0', '0', '0', '0'])
+    expect(filterCells({}).map((c) => [c.bracket, c.second])).toEqual([['0', '0'], ['', '0'], ['', '0'], ['', '0'], ['', '0']])
+    expect(filterCells(undefined).map((c) => [c.bracket, c.second])).toEqual([['--', '--'], ['', '--'], ['', '--'], ['', '--'], ['', '--']])
   })
 
   it.each([

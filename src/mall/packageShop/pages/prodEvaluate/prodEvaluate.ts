@@ -1,6 +1,7 @@
 // Decisions of the evaluations page: the filter bar's lines and a review's name and avatar.
 import { shopIcon } from '@/core/app/globals'
 import { formatImgUrl } from '@/core/utils/common'
+import { MISSING_FIGURE } from '@/core/load'
 import type { Evaluate } from '@/commerce/product/prod-comments'
 import type { ProdCommSummary } from '@/commerce/records/product'
 
@@ -21,9 +22,10 @@ const count = (v: unknown) => {
   return Number.isFinite(n) && v !== null && v !== '' ? String(n) : '0'
 }
 
-/** The five filters of the bar, in order. */
+/** The five filters of the bar, in order; without a summary (not answered) every figure is "--". */
 export function filterCells(summary: ProdCommSummary | undefined): FilterCell[] {
-  const s = summary ?? {}
+  if (!summary) return filterCells({}).map((c) => ({ ...c, bracket: c.rating ? MISSING_FIGURE : '', second: MISSING_FIGURE }))
+  const s = summary
   return [
     { evaluate: -1, labelKey: 'all', bracket: count(s.number), second: count(s.positiveRating), rating: true },
     { evaluate: 0, labelKey: 'evalPraise', bracket: '', second: count(s.praiseNumber), rating: false },
