@@ -40,7 +40,7 @@ test.describe('shop pages in both languages and failing', () => {
       await expect($(app, 'shop-more')).toBeVisible()
       await expect($(app, 'shop-banners')).toBeVisible()
       await expect($(app, 'shop-news')).toBeVisible()
-      await expect($(app, 'shop-tab-3')).toHaveText('店铺客服')
+      await expect($(app, 'shop-tab-3')).toHaveText(lang === 'en' ? 'Customer service' : '店铺客服')
       await noLoader(app)
       await app.screenshot(`shop-home-${lang}`)
     })
