@@ -37,6 +37,8 @@ export const BUILD_SETTINGS: Readonly<Record<string, SettingKind>> = Object.free
   VITE_CITY_CENTRE: 'required',
   VITE_SERVED_CITY_NAME: 'required',
   VITE_HOTEL_DISTRICT_NAME: 'required',
+  VITE_OPERATOR_NAME: 'required',
+  VITE_APP_DISPLAY_NAME: 'required',
   VITE_BUS_MINI_PROGRAM_ID: 'required',
   VITE_EMBEDDED_CASHIER_APP_ID: 'required',
   VITE_MAP_TILE_URL: 'required',

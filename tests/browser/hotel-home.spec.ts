@@ -221,9 +221,10 @@ test.describe('hotel tag list', () => {
     await expect(app.page).toHaveTitle('100%好评')
   })
 
-  test('in English', async ({ app }) => {
+  test('in English: a known heading handed over in Chinese reads in English', async ({ app }) => {
     await app.open(`${LIST}?code=1&title=%E7%89%B9%E4%BB%B7%E5%A5%97%E9%A4%90`, { storage: { lang: 'en' } })
     await expect(app.frame().locator('[data-test="hlist-row"]').first()).toContainText('View rooms')
+    await expect(app.page).toHaveTitle('Special packages')
     await app.screenshot('hotel-tag-list-en')
   })
 

@@ -311,7 +311,7 @@ test.describe('voucher code page', () => {
   test('reads English labels', async ({ app }) => {
     const voucherOrder = { orderNumber: '1780210000000000117', actualTotal: 12.5, orderItemDtos: [{ prodName: '手作陶艺体验课' }], virtualInfoList: [{ writeOffCode: 'A1', isWriteOff: 0 }], writeOffStart: '2026-01-01', writeOffEnd: '2026-02-01' }
     await app.open(VOUCHER, { storage: { ...LOGGED_IN, lang: 'en', voucherOrder } })
-    await expect(app.frame().locator('[data-test="voucher-unused"] .voucher__head')).toHaveText('Expired（1 codes）')
+    await expect(app.frame().locator('[data-test="voucher-unused"] .voucher__head')).toHaveText('Expired (1 codes)')
     await app.screenshot('voucher-code-en')
   })
 })

@@ -42,7 +42,7 @@ test.describe('shop pages in both languages and failing', () => {
       await expect($(app, 'shop-more')).toBeVisible()
       await expect($(app, 'shop-banners')).toBeVisible()
       await expect($(app, 'shop-news')).toBeVisible()
-      await expect($(app, 'shop-tab-3')).toHaveText('店铺客服')
+      await expect($(app, 'shop-tab-3')).toHaveText(lang === 'en' ? 'Customer service' : '店铺客服')
       await noLoader(app)
       await app.screenshot(`shop-home-${lang}`)
     })
@@ -81,12 +81,12 @@ test.describe('shop pages in both languages and failing', () => {
 })
 
 test.describe('shop tab bar', () => {
-  test('the fourth tab reads 店铺客服 in English too and opens the chat with the shop id; a tap replaces the page', async ({ app }) => {
+  test('the fourth tab reads Customer service in English and opens the chat with the shop id; a tap replaces the page', async ({ app }) => {
     await app.open(`${SHOP_HOME}?shopId=1`, { storage: { lang: 'en' } })
     await expect($(app, 'shop-tab-0')).toHaveText('Shop home')
     await expect($(app, 'shop-tab-0').locator('img')).toHaveAttribute('src', /shop-home-sel\.png$/)
     await expect($(app, 'shop-tab-1').locator('img')).toHaveAttribute('src', /shop-prods\.png$/)
-    await expect($(app, 'shop-tab-3')).toHaveText('店铺客服')
+    await expect($(app, 'shop-tab-3')).toHaveText('Customer service')
     await $(app, 'shop-tab-3').click()
     await expect.poll(async () => (await top(app))?.fullPath).toBe('/packageUser/pages/chat/chatIm?shopid=1')
     expect(await app.stack()).toHaveLength(1)

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseRuns, parseText, textFor } from './blocks'
 import { userAgreement } from './user-agreement'
-import { privacyPolicy } from './privacy'
+import { settings } from '@/core/config/settings'
+import { privacyOpening, privacyPolicy } from './privacy'
 
 describe('agreement mark-up', () => {
   it.each([
@@ -39,9 +40,16 @@ describe('agreement texts', () => {
     expect(text).toContain('Tarvek市有管辖权的人民法院')
   })
 
-  it.each(['zh_CN', 'en'])('the privacy policy in %s: masked names and four sections', (locale) => {
+  it.each(['zh_CN', 'en'])('the privacy policy in %s: the names of the settings and four sections', (locale) => {
     const blocks = textFor(privacyPolicy, locale)
-    expect(blocks[0]!.runs.map((r) => r.text).join('').match(/\*\*\*/g)).toHaveLength(2)
+    expect(blocks[0]!.runs.map((r) => r.text).join('')).toBe(privacyOpening(settings.operatorName, settings.appDisplayName)[locale as 'en'])
     expect(blocks.filter((b) => b.kind === 'heading')).toHaveLength(4)
+  })
+
+  it.each([
+    ['塔维克城市服务有限公司', '城市通', '欢迎您使用塔维克城市服务有限公司开发的城市通应用！', 'Welcome to the 城市通 app developed by 塔维克城市服务有限公司!'],
+    ['', ' ', '欢迎您使用***开发的***应用！', 'Welcome to the *** app developed by ***!'],
+  ])('the privacy opening for %j and %j', (operator, app, zh, en) => {
+    expect(privacyOpening(operator, app)).toEqual({ zh_CN: zh, en })
   })
 })

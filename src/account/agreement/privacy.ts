@@ -1,8 +1,19 @@
-// The short privacy policy, as the build supplies it; the company and app names stay masked.
+// The short privacy policy; it opens with the operator's and the app's names from the settings
+// (masked as "***" where a build leaves them empty).
+import { settings } from '@/core/config/settings'
 import type { AgreementText } from './blocks'
 
+/** The policy's opening lines for these names. */
+export function privacyOpening(operator: string, app: string): { zh_CN: string; en: string } {
+  const who = operator.trim() || '***'
+  const what = app.trim() || '***'
+  return { zh_CN: `欢迎您使用${who}开发的${what}应用！`, en: `Welcome to the ${what} app developed by ${who}!` }
+}
+
+const opening = privacyOpening(settings.operatorName, settings.appDisplayName)
+
 const zh_CN = [
-  '欢迎您使用***公司开发的***应用！',
+  opening.zh_CN,
   '本软件非常重视用户的个人信息和隐私保护。我们会按照本政策收集、使用和保护您在使用本软件时提供的信息，并尽最大努力保障这些信息的安全。请您在使用本软件前仔细阅读本政策。',
   '## 1. 适用范围',
   '本政策适用于本软件在您使用过程中记录的信息，包括：您注册账号时提供的手机号码；您的手机型号、系统版本、网络状态等设备信息；您在本软件中的浏览、搜索、下单等使用记录；以及在您授权后获取的位置信息。',
@@ -18,7 +29,7 @@ const zh_CN = [
 ]
 
 const en = [
-  'Welcome to the *** app developed by ***!',
+  opening.en,
   'This software takes your personal information and privacy seriously. We collect, use and protect the information you give while using it as this policy describes, and do our best to keep that information secure. Please read this policy before you use the software.',
   '## 1. Scope',
   'This policy covers the information the software records while you use it: the mobile number you register with; device information such as your phone model, system version and network state; your browsing, searches and orders in the software; and, once you allow it, your location.',

@@ -43,6 +43,16 @@ describe('strip text and header', () => {
     expect(couponTag(coupon as CouponInfo | undefined)).toBe(text)
   })
 
+  it.each([
+    [{ couponType: 1, cashCondition: 100, reduceAmount: 20 }, '¥20 off ¥100'],
+    [{ couponType: 2, cashCondition: 100, couponDiscount: 8.5 }, '15% off ¥100'],
+    [{ couponType: 2, cashCondition: 100 }, 'Discount over ¥100'],
+    [{ couponType: 3, cashCondition: 0, reduceAmount: 5 }, ''],
+  ])('in English coupon %j gives %j', (coupon, text) => {
+    expect(couponTag(coupon as CouponInfo, true)).toBe(text)
+    expect(couponShowText([coupon as CouponInfo], true)).toBe(text)
+  })
+
   it('travel reads the first coupon only; hotel two tags in the first coupon\'s form', () => {
     const list: CouponInfo[] = [
       { couponType: 2, cashCondition: 100, couponDiscount: 8.5 },

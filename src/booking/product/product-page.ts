@@ -38,26 +38,33 @@ export function headerTop(safeAreaTop: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 38
 }
 
-/** One strip tag from a coupon: "满100减20" for type 1, "满100享8.5折" for type 2, "" otherwise. */
-export function couponTag(coupon: CouponInfo | undefined): string {
+/**
+ * One strip tag from a coupon: "满100减20" for type 1, "满100享8.5折" for type 2, "" otherwise; in
+ * English "¥20 off ¥100" and "15% off ¥100".
+ */
+export function couponTag(coupon: CouponInfo | undefined, en = false): string {
   if (!coupon) return ''
   const type = Number(coupon.couponType)
-  if (type === 1) return `满${String(coupon.cashCondition ?? '')}减${String(coupon.reduceAmount ?? '')}`
-  if (type === 2) return `满${String(coupon.cashCondition ?? '')}享${String(coupon.couponDiscount ?? '')}折`
-  return ''
+  const cash = String(coupon.cashCondition ?? '')
+  if (type === 1) return en ? `¥${String(coupon.reduceAmount ?? '')} off ¥${cash}` : `满${cash}减${String(coupon.reduceAmount ?? '')}`
+  if (type !== 2) return ''
+  if (!en) return `满${cash}享${String(coupon.couponDiscount ?? '')}折`
+  const rate = Number(coupon.couponDiscount)
+  const off = Math.round((10 - rate) * 100) / 10
+  return coupon.couponDiscount !== undefined && coupon.couponDiscount !== null && Number.isFinite(off) ? `${off}% off ¥${cash}` : `Discount over ¥${cash}`
 }
 
 /** The travel strip's text: the first coupon's tag. */
-export function couponShowText(list: readonly CouponInfo[]): string {
-  return couponTag(list[0])
+export function couponShowText(list: readonly CouponInfo[], en = false): string {
+  return couponTag(list[0], en)
 }
 
 /** The hotel strip's tags: the first two coupons, both in the form the first coupon's type gives. */
-export function couponShowTags(list: readonly CouponInfo[]): string[] {
+export function couponShowTags(list: readonly CouponInfo[], en = false): string[] {
   const first = list[0]
   const type = Number(first?.couponType)
   if (!first || (type !== 1 && type !== 2)) return []
-  return list.slice(0, 2).map((c) => couponTag({ ...c, couponType: type }))
+  return list.slice(0, 2).map((c) => couponTag({ ...c, couponType: type }, en))
 }
 
 export interface CouponMarksOptions {

@@ -9,6 +9,11 @@ import { WECHAT_TIMEOUT } from '@/platform/wechat'
 import { baseUrl } from '@/core/http/platform'
 import { shopAppApi } from '@/commerce/shop-app/shop-app'
 import { useMall } from './use-mall'
+import i18n from '@/core/i18n'
+import zh from '@/commerce/locales/shop-app/zh_CN.json'
+
+// The shop layer's labels come with the page in the app; here the test hands them over.
+i18n.global.mergeLocaleMessage('zh_CN', zh)
 
 type G = { wx?: unknown }
 const g = globalThis as unknown as G

@@ -4,12 +4,12 @@ import { navigateTo, showToast } from '@/platform/page'
 import { login } from '@/platform/wechat'
 import { convertToken } from '@/core/api/account'
 import { readText, writeKey } from '@/core/storage-keys'
+import { label } from '@/core/i18n'
 import * as PAGE from '@/core/routes/paths'
 import { isMallData } from '@/commerce/records/shop-app'
 import { logFailure } from '@/platform/log-failure'
 
 export const LOGIN_PAGE = PAGE.pagesLoginIndex
-export const AUTH_FAILED = '授权失败'
 
 /**
  * How a renewal ended: `stored` a new token, `login` no platform login (the login page opened),
@@ -28,7 +28,7 @@ async function convert(): Promise<ConvertOutcome> {
     code = (await login({ provider: 'weixin' })).code
   } catch (e) {
     logFailure('[mall] WeChat login failed:', e)
-    showToast({ title: AUTH_FAILED, icon: 'none' })
+    showToast({ title: label('mallAuthFailed'), icon: 'none' })
     return 'refused'
   }
   let data: unknown

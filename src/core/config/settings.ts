@@ -129,6 +129,10 @@ export interface Settings {
   servedCityName: string
   /** District name on the hotel home's hotel cards. */
   hotelDistrictName: string
+  /** The operator's full name as the privacy policy names it ("… 有限公司"). */
+  operatorName: string
+  /** The app's name as the user knows it (the privacy policy opens with it). */
+  appDisplayName: string
   /** The fixed 8-digit TAC field every ride code carries. */
   rideCodeTac: string
   /** WeChat app id of the bus operator's mini program (opened embedded at its scan page). */
@@ -210,6 +214,8 @@ export const settings: Settings = Object.freeze({
   cityCentre: Object.freeze({ latitude: centreLat, longitude: centreLng }),
   servedCityName: text(import.meta.env.VITE_SERVED_CITY_NAME),
   hotelDistrictName: text(import.meta.env.VITE_HOTEL_DISTRICT_NAME),
+  operatorName: text(import.meta.env.VITE_OPERATOR_NAME),
+  appDisplayName: text(import.meta.env.VITE_APP_DISPLAY_NAME),
   rideCodeTac: text(import.meta.env.VITE_RIDE_CODE_TAC),
   busMiniProgramId: text(import.meta.env.VITE_BUS_MINI_PROGRAM_ID),
   embeddedCashierAppId: text(import.meta.env.VITE_EMBEDDED_CASHIER_APP_ID),

@@ -23,9 +23,6 @@ export const SHOP_TABS: readonly ShopTab[] = Object.freeze([
   { key: 'service', icon: tabIcon('shop-search'), selectedIcon: tabIcon('shop-search-sel') },
 ])
 
-/** The fourth tab's title, the same in every language. */
-export const SERVICE_TAB_TITLE = '店铺客服'
-
 /** "0" and 0 name the same tab. */
 export function isTab(current: unknown, position: number): boolean {
   return String(current ?? '').trim() === String(position)

@@ -1,3 +1,5 @@
+import zh from '@/booking/locales/hotel-home/zh_CN.json'
+import en from '@/booking/locales/hotel-home/en.json'
 import { describe, expect, it } from 'vitest'
 import {
   boothResources,
@@ -77,6 +79,12 @@ describe('price', () => {
   })
   it('seven chips in order', () => {
     expect(sliderList.map((c) => c.pair)).toEqual([[0, 100], [100, 200], [200, 300], [300, 400], [400, 500], [500, 700], [700, 900]])
+  })
+
+  it('has both languages for every chip with words', () => {
+    const keyed = sliderList.flatMap((c) => (c.labelKey ? [c.labelKey] : []))
+    expect(keyed.length).toBeGreaterThan(0)
+    for (const key of keyed) expect([key in zh.index, key in en.index]).toEqual([true, true])
   })
 })
 

@@ -40,9 +40,9 @@ export function nearbyQuery(box: TourBox): Record<string, number> {
   return { size: 1, current: 1, sort: 0, minProdLat: box.minProdLat, maxProdLat: box.maxProdLat, minProdLng: box.minProdLng, maxProdLng: box.maxProdLng }
 }
 
-/** The price chips and the pair each gives. */
-export const sliderList: readonly { label: string; pair: [number, number] }[] = Object.freeze([
-  { label: '￥100以下', pair: [0, 100] },
+/** The price chips and the pair each gives; a chip with words names the label that reads it. */
+export const sliderList: readonly { label: string; labelKey?: string; pair: [number, number] }[] = Object.freeze([
+  { label: '￥100以下', labelKey: 'hotelPriceUnder100', pair: [0, 100] },
   { label: '￥100-200', pair: [100, 200] },
   { label: '￥200-300', pair: [200, 300] },
   { label: '￥300-400', pair: [300, 400] },

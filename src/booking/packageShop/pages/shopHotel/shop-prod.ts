@@ -147,15 +147,7 @@ export const bookable = (room: Pick<RoomStayOffer, 'stock'>): boolean => room.st
  * English "¥Y off ¥X" and "N% off ¥X".
  */
 export function couponTags(couponList: readonly CouponInfo[], en = false): string[] {
-  const tags = couponShowTags(couponList)
-  if (!en) return tags
-  const type = Number(couponList[0]?.couponType)
-  return couponList.slice(0, tags.length).map((c) => {
-    const cash = text(c.cashCondition)
-    if (type === 1) return `¥${text(c.reduceAmount)} off ¥${cash}`
-    const off = Math.round((10 - Number(c.couponDiscount)) * 100) / 10
-    return Number.isFinite(off) ? `${off}% off ¥${cash}` : tags[0]!
-  })
+  return couponShowTags(couponList, en)
 }
 
 /** The direct-buy item of a room, stored as `orderItem`. */

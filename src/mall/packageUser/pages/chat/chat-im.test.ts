@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeSockets } from '../../../../../tests/unit/socket-fake'
+import i18n from '@/core/i18n'
 import {
   HEARTBEAT_MS,
   cardPrice,
@@ -214,6 +215,16 @@ describe('history', () => {
     expect(three.map((m) => m.timeStr)).toEqual(['5月3日 9:00', undefined, '9:30'])
     const days = historyItems([{ timestamp: at(9, 0, 4) }, { timestamp: at(9, 0) }], PIC).items
     expect(days.map((m) => m.timeStr)).toEqual(['5月3日 9:00', '5月4日 9:00'])
+  })
+
+  it('writes the full label in the page language; the same-day rule holds in English too', () => {
+    i18n.global.locale.value = 'en'
+    try {
+      const days = historyItems([{ timestamp: at(9, 30, 4) }, { timestamp: at(9, 0, 4) }, { timestamp: at(9, 0) }], PIC).items
+      expect(days.map((m) => m.timeStr)).toEqual(['5/3 9:00', '5/4 9:00', '9:30'])
+    } finally {
+      i18n.global.locale.value = 'zh_CN'
+    }
   })
 
   it('prefixes history pictures once and reads cards from JSON content', () => {

@@ -3,6 +3,7 @@
 // run under fake time in unit tests; the page draws the state.
 import type { Socket, SocketOpener } from '@/platform/socket'
 import { timeBeApart, tsToDate } from '@/core/utils/time'
+import i18n from '@/core/i18n'
 import type { ChatHistoryPage, ChatId, ChatMessage, ChatProdCard } from '@/mall/records/chat'
 import { isRecord as isObject } from '@/core/utils/read'
 
@@ -10,6 +11,7 @@ export const HEARTBEAT_MS = 19000
 export const RECONNECT_MS = 2000
 export const HISTORY_SIZE = 10
 export const FULL_LABEL = 'M月D日 h:m'
+export const FULL_LABEL_EN = 'M/D h:m'
 export const SHORT_LABEL = 'h:m'
 export const HEART_BEAT = 'HEART_BEAT'
 
@@ -89,7 +91,11 @@ export function initialState(conv: { sendType: number; toId: ChatId }): ChatStat
   }
 }
 
-const dayOf = (ts: unknown) => tsToDate(ts as number, FULL_LABEL).split(' ')[0] ?? ''
+/** A message's full time label in the page's language ("12月27日 21:08", "12/27 21:08"). */
+const fullLabel = (): string => (i18n.global.locale.value === 'en' ? FULL_LABEL_EN : FULL_LABEL)
+
+// The day is compared in one form whatever the language.
+const dayOf = (ts: unknown) => tsToDate(ts as number, 'M-D')
 const sameDay = (a: unknown, b: unknown) => dayOf(a) !== '' && dayOf(a) === dayOf(b)
 
 /** The card a message's content carries, when it is the JSON text of an object. */
@@ -114,7 +120,7 @@ export function historyItems(records: unknown, picDomain: string): { items: Chat
   for (const item of items) {
     const card = cardOf(item.content)
     if (card) item.prodInfo = card
-    item.timeStr = tsToDate(item.timestamp, FULL_LABEL) || undefined
+    item.timeStr = tsToDate(item.timestamp, fullLabel()) || undefined
     if (item.type === 1 && !card && typeof item.content === 'string' && !item.content.startsWith(picDomain)) item.content = picDomain + item.content
     if (!item.userUnread && item.itemId !== undefined && item.itemId !== null) readIds.push(item.itemId)
   }
@@ -131,7 +137,7 @@ export function historyItems(records: unknown, picDomain: string): { items: Chat
 export function labelAfter(last: ChatMessage | undefined, stamp: unknown, now: number): string | undefined {
   if (!last) return undefined
   if (timeBeApart(last.timestamp, now)) return undefined
-  return sameDay(last.timestamp, stamp) ? tsToDate(now, SHORT_LABEL) : tsToDate(now, FULL_LABEL)
+  return sameDay(last.timestamp, stamp) ? tsToDate(now, SHORT_LABEL) : tsToDate(now, fullLabel())
 }
 
 const idKey = (id: unknown) => (id === undefined || id === null ? '' : String(id))
@@ -381,7 +387,7 @@ export function createChatSession(state: ChatState, deps: ChatDeps): ChatSession
     const card = cardOf(raw)
     if (card) item.prodInfo = card
     const last = state.msgItems[state.msgItems.length - 1]
-    item.timeStr = last ? labelAfter(last, item.timestamp, item.timestamp!) : tsToDate(item.timestamp, FULL_LABEL)
+    item.timeStr = last ? labelAfter(last, item.timestamp, item.timestamp!) : tsToDate(item.timestamp, fullLabel())
     state.msgItems.push(item)
     scroll()
   }
@@ -419,7 +425,7 @@ export function createChatSession(state: ChatState, deps: ChatDeps): ChatSession
     addPendingCard(card) {
       state.prodInfo = card
       const stamp = now()
-      state.msgItems.push({ source: 3, timestamp: stamp, prodInfo: card, timeStr: tsToDate(stamp, FULL_LABEL), localId: `card-${++seq}` })
+      state.msgItems.push({ source: 3, timestamp: stamp, prodInfo: card, timeStr: tsToDate(stamp, fullLabel()), localId: `card-${++seq}` })
       scroll()
     },
     touchStart(y) {
