@@ -15,6 +15,7 @@ import { installAppMembers } from '@/core/app/globals'
 import { nextTask, removeBootScreen } from '@/platform/env'
 import { setMapTiles } from '@/platform/map/tiles'
 import { settings } from '@/core/config/settings'
+import '@/core/styles/tokens.css'
 import App from './App.vue'
 
 // What the first screen does not show (start-up requests, other pages' code) waits for its content.

@@ -5,6 +5,15 @@ import type { TestSettings } from './settings'
 
 export type MorrantPage = 'js-device' | 'js-map' | 'js-media' | 'js-page' | 'js-user'
 
+/** Each page's heading: the namespace it tries. */
+export const MORRANT_HEADINGS: Record<MorrantPage, string> = {
+  'js-device': '设备 morrant.device',
+  'js-map': '地图 morrant.map',
+  'js-media': '媒体 morrant.media',
+  'js-page': '页面 morrant.page',
+  'js-user': '用户 morrant.user',
+}
+
 const withAnswer = (label: string, method: string, arg?: unknown, show: 'raw' | 'secret' = 'raw'): CallButton => ({ label, method: `morrant.${method}`, arg, call: 'async', show })
 const noAnswer = (label: string, method: string, arg?: unknown): CallButton => ({ label, method: `morrant.${method}`, arg, call: 'none' })
 

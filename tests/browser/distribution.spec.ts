@@ -89,7 +89,7 @@ test.describe('entry from the personal centre', () => {
     await app.page.mouse.wheel(0, 5000)
     const [textBottom, barTop] = await frame.evaluate((el) => [
       el.querySelector('[data-test="recruit-content"]')!.getBoundingClientRect().bottom,
-      el.querySelector('.recruit__bar')!.getBoundingClientRect().top,
+      el.querySelector('.foot-button')!.getBoundingClientRect().top,
     ])
     expect(textBottom).toBeLessThanOrEqual(barTop)
     await frame.locator('[data-test="recruit-apply"]').click()

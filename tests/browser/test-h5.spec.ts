@@ -178,19 +178,23 @@ test.describe('bridge call test page', { tag: '@dev-server' }, () => {
   })
 })
 
-const MORRANT_PAGES: { name: string; labels: string[] }[] = [
-  { name: 'js-device', labels: ['获取设备信息(getSystemInfo)', '扫一扫(scanCode)', '拨打电话(callPhone)', '发短信(sendSms)', '手机振动(startVibrate)', '复制到剪贴板(copyToClipboard)', '旋转屏幕(rotateScreen)'] },
-  { name: 'js-map', labels: ['获取位置信息(getLocation)', '百度导航(baiduNavi)', '高德导航(gaodeNavi)', '腾讯导航(tencentNavi)'] },
-  { name: 'js-media', labels: ['从相册选择图片或拍照(chooseImage)', '拍照(takePhoto)', '图片预览(previewImage)', '图片预览多张(previewImages)', '播放音频(audioPlay)', '播放视频(videoPlay)'] },
-  { name: 'js-page', labels: ['打开页面(openPage)', '关闭页面(closePage)'] },
-  { name: 'js-user', labels: ['获取用户Token(getUserToken)'] },
+const MORRANT_PAGES: { name: string; heading: string; labels: string[] }[] = [
+  { name: 'js-device', heading: '设备 morrant.device', labels: ['获取设备信息(getSystemInfo)', '扫一扫(scanCode)', '拨打电话(callPhone)', '发短信(sendSms)', '手机振动(startVibrate)', '复制到剪贴板(copyToClipboard)', '旋转屏幕(rotateScreen)'] },
+  { name: 'js-map', heading: '地图 morrant.map', labels: ['获取位置信息(getLocation)', '百度导航(baiduNavi)', '高德导航(gaodeNavi)', '腾讯导航(tencentNavi)'] },
+  { name: 'js-media', heading: '媒体 morrant.media', labels: ['从相册选择图片或拍照(chooseImage)', '拍照(takePhoto)', '图片预览(previewImage)', '图片预览多张(previewImages)', '播放音频(audioPlay)', '播放视频(videoPlay)'] },
+  { name: 'js-page', heading: '页面 morrant.page', labels: ['打开页面(openPage)', '关闭页面(closePage)'] },
+  { name: 'js-user', heading: '用户 morrant.user', labels: ['获取用户Token(getUserToken)'] },
 ]
 
 test.describe('second-namespace test pages', { tag: '@dev-server' }, () => {
-  for (const { name, labels } of MORRANT_PAGES) {
+  for (const { name, heading, labels } of MORRANT_PAGES) {
     test(`${name} shows its buttons, each making one call, answers as they come`, async ({ app, page }) => {
       const alerts = await openTestPage(app, name)
       await expect(page).toHaveTitle('调试JSAPI')
+      // The shared frame: heading, then the buttons, then whatever the page's own HTML holds.
+      await expect(page.locator('body > h1.test-title')).toHaveText(heading)
+      await expect(page.locator('body > h1 + main#buttons.test-buttons')).toBeAttached()
+      expect(await page.locator('meta[name=viewport]').getAttribute('content')).toContain('initial-scale=0.5')
       await expect(page.locator('.test-btn')).toHaveText(labels)
       // The debug console is started at load.
       await expect(page.locator('#__vconsole')).toBeAttached()

@@ -129,7 +129,7 @@ describe('sanitizeHtml', () => {
     ['margin: 0 -20px', ''],
     ['width:100vw;height:100vh;min-height:50dvh', ''],
     ['zoom:20;will-change:transform;contain:none;clip-path:inset(0);filter:blur(2px)', ''],
-    ['color:#e43130;font-size:15px;', 'color:#e43130;font-size:15px;'],
+    ['color:#d4380d;font-size:15px;', 'color:#d4380d;font-size:15px;'],
     ['max-width:100%;height:auto;display:block;margin:0px auto;', 'max-width:100%;height:auto;display:block;margin:0px auto;'],
     ['font-family:"a;b",serif;position:absolute', 'font-family:"a;b",serif'],
     ['background:url("a;b.png");right:0', 'background:url("a;b.png")'],

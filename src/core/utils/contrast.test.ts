@@ -6,7 +6,7 @@ describe('readable text colours', () => {
     ['#AAA', '#ffffff'],
     ['#999', '#ffffff'],
     ['#999999', '#f5f6f8'],
-    ['#e43130', '#ffffff'],
+    ['#f2270c', '#ffffff'],
   ])('%s is darkened until it reads on %s', (color, bg) => {
     const out = readableOn(color, bg)
     expect(contrastRatio(out, bg)).toBeGreaterThanOrEqual(4.5)
@@ -18,7 +18,7 @@ describe('readable text colours', () => {
   })
 
   it('keeps the hue of a coloured text', () => {
-    const [r, g, b] = readableOn('#e43130').match(/[0-9a-f]{2}/g)!.map((h) => parseInt(h, 16))
+    const [r, g, b] = readableOn('#f2270c').match(/[0-9a-f]{2}/g)!.map((h) => parseInt(h, 16))
     expect(r! > g! && r! > b!).toBe(true)
   })
 })
