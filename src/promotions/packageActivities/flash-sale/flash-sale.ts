@@ -4,6 +4,7 @@ import { toFen as fen } from '@/core/utils/price'
 import type { CountdownPhase } from '@/core/countdown'
 import type { OrderInvoice, UserAddr, VirtualRemark } from '@/commerce/records'
 import { isRecord as isRec } from '@/core/utils/read'
+import { latest } from '@/core/utils/latest'
 
 type Rec = Record<string, unknown>
 
@@ -188,13 +189,13 @@ export interface StatusPollOptions {
  */
 export function createStatusPoll(o: StatusPollOptions) {
   let cancel: (() => void) | undefined
-  let run = 0
+  const run = latest()
   let pollingTimes = 0
 
   function stop(): void {
     cancel?.()
     cancel = undefined
-    run += 1
+    run.drop()
   }
 
   function schedule(orderNumber: string, mine: number): void {
@@ -203,7 +204,7 @@ export function createStatusPoll(o: StatusPollOptions) {
 
   async function check(orderNumber: string, mine: number): Promise<void> {
     cancel = undefined
-    if (mine !== run) return
+    if (!run.isLatest(mine)) return
     if (pollingTimes >= POLL_TIMES) {
       stop()
       o.gaveUp()
@@ -213,12 +214,12 @@ export function createStatusPoll(o: StatusPollOptions) {
     try {
       answer = await o.status(orderNumber)
     } catch (failure) {
-      if (mine !== run) return
+      if (!run.isLatest(mine)) return
       stop()
       o.failed(failure)
       return
     }
-    if (mine !== run) return
+    if (!run.isLatest(mine)) return
     if (orderCreated(answer)) {
       stop()
       o.created()
@@ -232,7 +233,7 @@ export function createStatusPoll(o: StatusPollOptions) {
     start(orderNumber: string): void {
       stop()
       pollingTimes = 0
-      schedule(orderNumber, run)
+      schedule(orderNumber, run.next())
     },
     stop,
     get pollingTimes() {

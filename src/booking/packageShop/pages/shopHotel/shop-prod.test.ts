@@ -6,7 +6,6 @@ import {
   firstStay,
   hotelOrderItem,
   readRooms,
-  requestCounter,
   roomLines,
   roomsQuery,
   shareCard,
@@ -130,13 +129,5 @@ describe('booking', () => {
   it('names the card, the cardno only from a share button', () => {
     expect(shareCard({ prodName: '湖滨精品酒店', pic: 'a.jpg' }, '9001', true, 'D1')).toEqual({ title: '湖滨精品酒店', imageUrl: 'a.jpg', path: '/packageShop/pages/shopHotel/shopProd?prodid=9001&cardno=D1&isShare=1' })
     expect(shareCard({}, '9001', false, 'D1').path).toBe('/packageShop/pages/shopHotel/shopProd?prodid=9001&isShare=1')
-  })
-
-  it('applies only the newest rooms answer', () => {
-    const counter = requestCounter()
-    const first = counter.next()
-    const second = counter.next()
-    expect(counter.current(first)).toBe(false)
-    expect(counter.current(second)).toBe(true)
   })
 })

@@ -172,11 +172,3 @@ export function shareCard(prod: { prodName?: unknown; pic?: unknown }, prodId: s
   }
 }
 
-/**
- * Numbers each rooms request so that only the answer for the stay now shown is applied: `next()`
- * before asking, `current(n)` on the answer.
- */
-export function requestCounter() {
-  let latest = 0
-  return { next: () => ++latest, current: (n: number) => n === latest }
-}
