@@ -142,6 +142,15 @@ test.describe('video detail', () => {
     expect(await pages(app, '/mobility-server/video/page')).toEqual([3, 2])
   })
 
+  test('in English the counts read K, not 万', async ({ app }) => {
+    await app.open(`${DETAIL}?videoId=1002&type=1&page=1&idx=1`, { storage: { ...user(), lang: 'en' } })
+    const controls = app.frame().locator('.video-detail__item:has(video) .video-detail__control')
+    // pv 10001 + 1.
+    await expect(controls.nth(0)).toHaveText('10.0K')
+    await expect(controls.nth(2)).toHaveText('21')
+    await app.screenshot('video-detail-en')
+  })
+
   test('a refused like changes nothing', async ({ app }) => {
     await app.open(`${DETAIL}?videoId=1001&page=1&idx=0`, {
       storage: user(),
