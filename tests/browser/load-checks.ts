@@ -25,6 +25,22 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageMemberIntegral/pages/integralDetail/integralDetail': { data: '[data-test="points-detail-row"]' },
   'packageMemberIntegral/pages/integralIndex/integralIndex': { data: '[data-test="falls-card"]' },
   'packageMemberIntegral/pages/integralProdList/index': { data: '[data-test="falls-card"]' },
+  'pages/news/news': { data: '[data-test="news-card"]' },
+  'pages/news/news-detail': { data: '[data-test="news-detail-title"]' },
+  'subPackageLife/pages/fifteen-life-circle/index': { data: '[data-test="life-row"]' },
+  'subPackageLife/pages/fifteen-life-circle/list': { data: '[data-test="life-row"]' },
+  'subPackageLife/pages/fifteen-life-circle/charge-map': { data: '[data-test="life-row"]' },
+  'subPackageMine/pages/user/job-select': { data: '[data-test="industry-0"]' },
+  'subPackageMine/pages/user/hobbies': { data: '[data-test="hobby-0-0"]' },
+  'subPackageHome/pages/more-services/index': { data: '[data-test="more-entry"]' },
+  'subPackageHome/pages/property-company/index': { data: '[data-test="property-entry"]' },
+  'subPackageHome/pages/property-company/service': { data: '[data-test="property-tile"]' },
+  'subPackageHome/pages/carnival/index': { data: '[data-carnival-card]' },
+  'packagePublicPassenger/pages/real-time-bus/index': { data: '[data-test="stop-card"]' },
+  'packagePublicPassenger/pages/real-time-bus/more-collect': { data: '[data-test="collected-line"]' },
+  'pages/index/index': { data: '.home__shortcut' },
+  'pages/mine/index': { data: '[data-test="member-card"]' },
+  'packagePublicPassenger/pages/real-time-bus/search': { data: '[data-test="hit-line"], [data-test="hit-station"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
