@@ -40,6 +40,12 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packagePublicPassenger/pages/real-time-bus/more-collect': { data: '[data-test="collected-line"]' },
   'pages/index/index': { data: '.home__shortcut' },
   'pages/mine/index': { data: '[data-test="member-card"]' },
+  'pages/life/index1': { data: '.life-circle__entry' },
+  'packagePublicPassenger/pages/real-time-bus/state-detail': { data: '[data-test="station-line"]' },
+  'packagePublicPassenger/pages/ride-record/record': { data: '[data-test="ride-card"]' },
+  'subPackageMine/pages/feedback/my-feedback': { data: '[data-test="feedback-card"]' },
+  'subPackageHome/pages/message-center/message-list': { data: '[data-test="message"]' },
+  'subPackageMine/pages/user/user-info': { data: '[data-test="ui-avatar"]' },
   'packagePublicPassenger/pages/real-time-bus/search': { data: '[data-test="hit-line"], [data-test="hit-station"]' },
 }
 
