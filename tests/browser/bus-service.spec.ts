@@ -55,16 +55,18 @@ test.describe('ride records', () => {
     await expect.poll(async () => (await app.requests('/trip-center/api/bus/riding/record')).length).toBe(2)
   })
 
-  test('with the WeChat login failing no records request goes and no spinner stays', async ({ app }) => {
+  test('with the WeChat login failing no records request goes, no spinner stays, and the page says it failed', async ({ app }) => {
     await app.open(RECORD, { storage: STORAGE, shell: { fail: ['wx.login'] } })
-    await expect(app.frame().getByText('暂无数据')).toBeVisible()
+    await expect(app.frame().locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(app.frame().getByText('暂无数据')).toHaveCount(0)
     await expect(app.page.locator('.van-toast--loading')).toBeHidden()
     expect(await app.requests('/trip-center/api/bus/riding/record')).toHaveLength(0)
   })
 
-  test('with every request failing the empty view shows', async ({ app }) => {
+  test('with every request failing the failure shows, not the empty view', async ({ app }) => {
     await app.open(RECORD, { storage: STORAGE, shell: { failAll: true } })
-    await expect(app.frame().getByText('暂无数据')).toBeVisible()
+    await expect(app.frame().locator('[data-load-state="failed"] [data-test="load-retry"]')).toBeVisible()
+    await expect(app.frame().getByText('暂无数据')).toHaveCount(0)
     await expect(app.frame().getByText('我的行程')).toHaveCount(0)
     await expect(app.page.locator('.van-toast--loading')).toBeHidden()
     await app.screenshot('ride-records-failing')

@@ -168,9 +168,10 @@ test.describe('my feedback and detail', () => {
     await expect(app.frame().locator('[data-test="feedback-reply"]')).toHaveCount(0)
   })
 
-  test('with every request failing: the empty list', async ({ app }) => {
+  test('with every request failing: a failure with a retry, not the empty list', async ({ app }) => {
     await app.open(MINE, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().getByText('暂无数据')).toBeVisible()
+    await expect(app.frame().locator('[data-load-state="failed"] [data-test="load-retry"]')).toBeVisible()
+    await expect(app.frame().getByText('暂无数据')).toHaveCount(0)
     await app.screenshot('my-feedback-failing')
   })
 

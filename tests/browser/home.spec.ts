@@ -123,10 +123,12 @@ test.describe('home page', () => {
     expect(await app.calls('wx.login')).toHaveLength(0)
   })
 
-  test('with every request failing: header, background and an empty state', async ({ app }) => {
+  test('with every request failing: header, background and one failure message with a retry, no empty state', async ({ app }) => {
     await app.open(HOME, { shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('.home__empty')).toBeVisible()
+    await expect(frame.locator('[data-load-state="failed"]')).toHaveCount(1)
+    await expect(frame.locator('[data-test="load-retry"]')).toBeVisible()
+    await expect(frame.locator('.home__empty')).toHaveCount(0)
     await expect(frame.locator('.home__header')).toBeVisible()
     await expect(frame.locator('.home__bg')).toBeVisible()
     await expect(frame.locator('.home__search-input')).toHaveAttribute('placeholder', '湖畔古镇一日游')
@@ -134,11 +136,13 @@ test.describe('home page', () => {
     await app.screenshot('home-all-failing')
   })
 
-  test('garbage answers leave a usable page', async ({ app }) => {
+  test('garbage answers leave a usable page: unreadable answers are failures, not an empty home', async ({ app }) => {
     await app.open(HOME, {
       shell: { garbage: { '/booth/query-list-booth-resource': 'oops', '/booth/page-single-booth-resource': { records: null }, '/search/page': null } },
     })
-    await expect(app.frame().locator('.home__empty')).toBeVisible()
+    await expect(app.frame().locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(app.frame().locator('.home__empty')).toHaveCount(0)
+    await expect(app.frame().locator('.home__header')).toBeVisible()
   })
 
   test('a feed of 1,000 cards keeps the page under 1,500 elements, and every card is reached down and back', async ({ app }) => {

@@ -59,10 +59,12 @@ test.describe('life-circle map', () => {
     await expect.poll(() => mapHeight(app)).toBe(40)
   })
 
-  test('with every request failing: filters, map and the empty drawer', async ({ app }) => {
+  test('with every request failing: filters, map and the drawer saying it failed; the list waits for the types', async ({ app }) => {
     await app.open(MAP, { shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.getByText('暂无站点信息')).toBeVisible()
+    await expect(frame.locator('[data-test="life-drawer"] [data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.getByText('暂无站点信息')).toHaveCount(0)
+    expect(await app.requests('getInfoList')).toHaveLength(0)
     await expect(frame.locator('[data-test="my-map"]')).toBeVisible()
     await expect(frame.locator('.van-dropdown-menu__item').first()).toHaveText('服务类别')
     await expect(frame.locator('.van-loading')).toHaveCount(0)
@@ -87,9 +89,10 @@ test.describe('life-circle list', () => {
     expect(await bodies(app, 'getInfoList')).toEqual([{ merchantType: '' }])
   })
 
-  test('every request failing shows the empty state', async ({ app }) => {
+  test('every request failing says so, not that there are no points', async ({ app }) => {
     await app.open(`${LIST}?type=pharmacy`, { shell: { failAll: true } })
-    await expect(app.frame().getByText('暂无站点信息')).toBeVisible()
+    await expect(app.frame().locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(app.frame().getByText('暂无站点信息')).toHaveCount(0)
   })
 })
 
@@ -114,9 +117,10 @@ test.describe('charging map', () => {
     await expect(rows(app).filter({ hasText: '广场电动车充电点' }).locator('[data-test="charge-state"]')).toHaveCount(0)
   })
 
-  test('every request failing keeps the map and shows the empty drawer', async ({ app }) => {
+  test('every request failing keeps the map and the drawer says it failed', async ({ app }) => {
     await app.open(CHARGE, { shell: { failAll: true } })
-    await expect(app.frame().getByText('暂无站点信息')).toBeVisible()
+    await expect(app.frame().locator('[data-test="life-drawer"] [data-load-state="failed"]')).toBeVisible()
+    await expect(app.frame().getByText('暂无站点信息')).toHaveCount(0)
     await expect(app.frame().locator('[data-test="my-map"]')).toBeVisible()
   })
 })

@@ -176,9 +176,10 @@ test.describe('message list', () => {
     await expect(frame.getByText('反馈回复1000', { exact: true })).toHaveCount(0)
   })
 
-  test('a failed page shows the empty picture', async ({ app }) => {
+  test('a failed page says so with a retry, not the empty picture', async ({ app }) => {
     await app.open(feedback, { storage: storage(), shell: { fail: ['query-page-message'] } })
-    await expect(app.frame().locator('[data-test="message-empty"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="message-state"] [data-test="load-retry"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="message-empty"]')).toHaveCount(0)
   })
 })
 

@@ -88,10 +88,13 @@ test.describe('mine tab', () => {
     await expect(frame.locator('.van-progress')).toHaveCount(0)
   })
 
-  test('every request failing leaves a usable page with zeros', async ({ app }) => {
+  test('every request failing leaves a usable page with unknown figures', async ({ app }) => {
     await app.open(MINE, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="counter-minePoints"]')).toContainText('0')
+    // No zero from an absent answer: the figures read "--" and the failure has a retry.
+    await expect(frame.locator('[data-test="counter-minePoints"]')).toContainText('--')
+    await expect(frame.locator('[data-test="counter-mineMessages"]')).toContainText('--')
+    await expect(frame.locator('[data-test="mine-figures-state"] [data-test="load-retry"]')).toBeVisible()
     await expect(frame.getByText('我的订单')).toBeVisible()
     await expect(frame.getByText('我的服务')).toBeVisible()
     await app.screenshot('mine-failing')

@@ -98,16 +98,28 @@ test.describe('news', () => {
     await expect(frame.locator('.news__header-text')).toHaveClass(/news__header-text--dark/)
   })
 
-  test('failing categories leave the empty state', async ({ app }) => {
+  test('failing categories say so, ask no content, and their retry draws the column', async ({ app }) => {
     await app.open(NEWS, { shell: { fail: ['query-list-column-category'] } })
-    await expect(app.frame().getByText('暂无资讯信息')).toBeVisible()
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.getByText('暂无资讯信息')).toHaveCount(0)
     expect(await app.requests('query-page-column-category-content')).toHaveLength(0)
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ fail: [] }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="news-card"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="news-tab"]').first()).toBeVisible()
   })
 
-  test('a failed detail leaves the page blank below its title', async ({ app }) => {
+  test('a failed detail keeps its title and says it failed; the retry draws the article', async ({ app }) => {
     await app.open('/pages/news/news-detail?contentId=1001&title=' + encodeURIComponent('标题%完成'), { shell: { fail: ['query-column-category-content'] } })
+    const frame = app.frame()
     await expect.poll(() => app.page.title()).toBe('标题%完成')
-    await expect(app.frame().locator('.van-loading')).toHaveCount(0)
-    await expect(app.frame().locator('h1')).toHaveCount(0)
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('.van-loading')).toHaveCount(0)
+    await expect(frame.locator('h1')).toHaveCount(0)
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ fail: [] }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('h1')).toBeVisible()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 })

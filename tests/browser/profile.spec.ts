@@ -276,8 +276,9 @@ test.describe('every request failing', () => {
       await app.quiet()
       await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
       if (path === INFO) {
-        await expect(app.frame().locator('[data-test="ui-nickname"]')).toContainText('待完善')
-        await expect(app.frame().locator('[data-test="ui-gender"]')).toContainText('待完善')
+        // No row claims a field is still to fill in when the record never came.
+        await expect(app.frame().locator('[data-test="user-info-state"] [data-test="load-retry"]')).toBeVisible()
+        await expect(app.frame().getByText('待完善')).toHaveCount(0)
       }
       if (path === AUTH) {
         await expect(app.frame().locator('[data-test="auth-mobile"]')).toHaveText('待完善')

@@ -355,17 +355,23 @@ test.describe('line and station search', () => {
     expect((await app.requests(`${REAL}deleteHistory`)).map((r) => r.method)).toEqual(['GET', 'GET'])
   })
 
-  test('every request failing leaves the field and the history heading with "暂无搜索记录"', async ({ app }) => {
+  test('every request failing leaves the field and the history heading, and says the history and the search failed', async ({ app }) => {
     await app.open(SEARCH, { storage: user(), shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.getByRole('heading', { name: '搜索历史' })).toBeVisible()
-    await expect(frame.getByText('暂无搜索记录')).toBeVisible()
+    await expect(frame.locator('[data-test="bus-history-state"][data-load-state="failed"]')).toBeVisible()
+    await expect(frame.getByText('暂无搜索记录')).toHaveCount(0)
     await frame.locator('[data-test="bus-search-input"]').fill('12')
-    await expect(frame.getByRole('heading', { name: '车站' })).toBeVisible()
-    await expect(frame.getByRole('heading', { name: '线路' })).toBeVisible()
+    await expect(frame.locator('[data-test="bus-hits-state"][data-load-state="failed"]')).toBeVisible()
     await expect.poll(() => app.unanswered()).toBe(0)
+    await expect(frame.getByText('暂无相关结果')).toHaveCount(0)
     await expect(frame.locator('[data-test="hit-line"]')).toHaveCount(0)
     await app.screenshot('bus-search-failing')
+    // The search is asked again by its retry once the service is back.
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="bus-hits-state"] [data-test="load-retry"]').click()
+    await expect(frame.getByRole('heading', { name: '线路' })).toBeVisible()
+    await expect(frame.locator('[data-test="bus-hits-state"]')).toHaveCount(0)
   })
 
   test('reads in English', async ({ app }) => {

@@ -157,16 +157,33 @@ describe('home page', () => {
     expect(harness!.wrapper.find('.home__shade').exists()).toBe(true)
   })
 
-  it('with every request failing keeps header and background and shows an empty state', async () => {
+  it('with every request failing keeps header and background and says it failed, never empty', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     side = fakeBackend([['', () => FAIL]])
     harness = await mountPage(HomePage, '/', { enablePullDownRefresh: true })
-    await vi.waitFor(() => expect(harness!.wrapper.find('.home__empty').exists()).toBe(true))
+    await vi.waitFor(() => expect(harness!.wrapper.find('[data-load-state="failed"]').exists()).toBe(true))
     expect(harness.wrapper.find('.home__header').exists()).toBe(true)
     expect(harness.wrapper.find('.home__bg').exists()).toBe(true)
     expect(harness.wrapper.find('.home__shortcuts').exists()).toBe(false)
-    expect(harness.wrapper.text()).toContain('暂无内容')
+    expect(harness.wrapper.find('.home__empty').exists()).toBe(false)
+    expect(harness.wrapper.text()).not.toContain('暂无内容')
     expect(harness.wrapper.find('.home__footer').exists()).toBe(false)
+  })
+
+  it('its one retry asks again the booths and the feed that failed, and draws them', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let up = false
+    side = backend([
+      ['/booth/query-list-booth-resource', () => (up ? booths() : FAIL)],
+      ['/booth/page-single-booth-resource', (req) => (up ? feedPages(12)(req) : FAIL)],
+    ])
+    await openHome()
+    await vi.waitFor(() => expect(harness!.wrapper.find('[data-test="load-retry"]').exists()).toBe(true))
+    up = true
+    await harness!.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await vi.waitFor(() => expect(placedCards()).toBe(10))
+    expect(harness!.wrapper.find('[data-load-state]').exists()).toBe(false)
+    expect(requestsTo(side!, '/booth/query-list-booth-resource')).toHaveLength(2)
   })
 
   it('pull-down reloads the booths and a feed whose first page failed', async () => {

@@ -170,6 +170,22 @@ describe('show loads', () => {
     expect(state.unread).toBe(0)
   })
 
+  it('failed counters before any answer are not known: failed, then ready after a show that answers', async () => {
+    let fail = true
+    const failure = { resultCode: 0, statusCode: 500, data: '服务器开小差了' }
+    const api = fakeApi({ scoreInfo: () => (fail ? Promise.reject(failure) : Promise.resolve({ score: 8 })), queryShopUnRead: () => Promise.reject(failure) })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const state = createMineState()
+    showMine(state, api)
+    await flush()
+    expect([state.figures, state.unreadKnown]).toEqual([{ status: 'failed', message: '服务器开小差了' }, false])
+    fail = false
+    showMine(state, api)
+    expect(state.figures.status).toBe('loading')
+    await flush()
+    expect([state.figures.status, state.counters]).toEqual(['ready', [5, 8, 3]])
+  })
+
   it('one failing counter keeps all four values; others still apply', async () => {
     const api = fakeApi({ scoreInfo: () => Promise.reject(new Error('down')), getOrderCount: () => Promise.reject(new Error('down')) })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -179,6 +195,8 @@ describe('show loads', () => {
     showMine(state, api)
     await flush()
     expect(state.counters).toEqual([9, 9, 9])
+    expect(state.figures.status).toBe('failed')
+    expect(state.unreadKnown).toBe(true)
     expect(state.member.levelName).toBe('')
     expect(state.orderCounts).toEqual({ unPay: 2 })
     expect(state.unread).toBe(7)

@@ -1,5 +1,6 @@
 // Decisions of the mine tab: booth picking, counters, member card values and the show loads.
 import { reactive } from 'vue'
+import { failedState, LOADING, READY, type LoadState } from '@/core/load'
 import type { Booth, BoothResource, PlatformReply } from '@/core/types'
 import type { CouponStatusCount, MemberProgram, OrderCounts, OrderShortcut, ScoreInfo } from '@/home/records/mine'
 import type { MessageCategory } from '@/home/records/message-center'
@@ -152,6 +153,13 @@ export interface MineState {
   orderCounts: OrderCounts
   unread: number
   member: MemberProgram
+  /**
+   * The counters and the member record, asked together: until they answered their figures are
+   * not known (shown as "--", the member card held back); failed says so, with a retry.
+   */
+  figures: LoadState
+  /** The unread total has answered for this user. */
+  unreadKnown: boolean
 }
 
 function emptyMember(): MemberProgram {
@@ -167,6 +175,8 @@ export function createMineState(): MineState {
     orderCounts: {},
     unread: 0,
     member: emptyMember(),
+    figures: LOADING,
+    unreadKnown: false,
   })
 }
 
@@ -197,8 +207,14 @@ export function showMine(state: MineState, api: MineApi): void {
   if (!token) {
     state.loggedIn = false
     clearUserValues(state)
+    // Nobody's figures to ask: the logged-out card shows its plain zeros.
+    state.figures = READY
+    state.unreadKnown = true
     return
   }
+  // A figure shown stays while it is asked again; one never answered is asked as loading.
+  if (!state.loggedIn || state.figures.status !== 'ready') state.figures = LOADING
+  if (!state.loggedIn) state.unreadKnown = false
   state.loggedIn = true
   // An answer only counts while the same user is still logged in.
   const current = () => state.loggedIn && api.token() === token
@@ -216,8 +232,11 @@ export function showMine(state: MineState, api: MineApi): void {
         toCount(asRecord<CouponStatusCount>(coupons).unUseCount),
       ]
       state.member = { ...emptyMember(), ...asRecord<MemberProgram>(member) }
+      state.figures = READY
     })
-    .catch(() => undefined)
+    .catch((e: unknown) => {
+      if (current() && state.figures.status !== 'ready') state.figures = failedState(e)
+    })
 
   api
     .getOrderCount()
@@ -228,7 +247,9 @@ export function showMine(state: MineState, api: MineApi): void {
 
   Promise.all([api.queryRedMessage(), api.queryShopUnRead()])
     .then(([red, shop]) => {
-      if (current()) state.unread = unreadTotal(red?.data, shop)
+      if (!current()) return
+      state.unread = unreadTotal(red?.data, shop)
+      state.unreadKnown = true
     })
     .catch(() => undefined)
 }

@@ -66,10 +66,10 @@ describe('news list loads', () => {
   })
 
   it.each([
-    ['a failure', () => Promise.reject(new Error('down'))],
-    ['no categories', async () => reply([])],
-    ['a text answer', async () => 'oops' as unknown as PlatformReply<never[]>],
-  ])('categories with %s load no content', async (_, queryNewsCategories) => {
+    ['a failure', () => Promise.reject(new Error('down')), 'failed'],
+    ['no categories', async () => reply([]), 'empty'],
+    ['a text answer', async () => 'oops' as unknown as PlatformReply<never[]>, 'failed'],
+  ])('categories with %s load no content and end %s', async (_, queryNewsCategories, status) => {
     const asked: string[] = []
     const news = createNewsList({
       queryNewsCategories,
@@ -78,9 +78,10 @@ describe('news list loads', () => {
     await news.load()
     expect(asked).toEqual([])
     expect(news.state).toMatchObject({ categories: [], list: [], loaded: true })
+    expect(news.state.load.status).toBe(status)
   })
 
-  it('a failed content request empties the list', async () => {
+  it('a failed content request empties the list and says it failed; the retry asks that page again', async () => {
     let fail = false
     const news = createNewsList({
       queryNewsCategories: async () => reply([{ code: 'a' }, { code: 'b' }]),
@@ -93,6 +94,26 @@ describe('news list loads', () => {
     fail = true
     await news.select({ code: 'b' })
     expect(news.state.list).toEqual([])
+    expect(news.state.load).toEqual({ status: 'failed', message: '' })
+    fail = false
+    await news.retry()
+    expect([news.state.activeCode, news.state.load.status, news.state.list]).toEqual(['b', 'ready', [{ id: 1 }]])
+  })
+
+  it('after failed categories the retry asks the categories again', async () => {
+    let fail = true
+    const news = createNewsList({
+      queryNewsCategories: async () => {
+        if (fail) throw { resultCode: 0, statusCode: 500, data: '服务器开小差了' }
+        return reply([{ code: 'a' }])
+      },
+      queryNewsPage: async () => reply({ records: [] }),
+    })
+    await news.load()
+    expect(news.state.load).toEqual({ status: 'failed', message: '服务器开小差了' })
+    fail = false
+    await news.retry()
+    expect([news.state.activeCode, news.state.load.status]).toEqual(['a', 'empty'])
   })
 
   it('only the answer of the category still selected is shown', async () => {

@@ -1,6 +1,7 @@
 // The carnival showcase: the booth groups it keeps and the back icon's place.
 import { homeApi } from '@/core/api/home'
 import { recordsOf } from '@/core/utils/records'
+import { replyList } from '@/core/load'
 import type { BoothCategoryGroup } from '@/core/types'
 
 export const FIESTA_PAGE = 'fiesta_page'
@@ -18,7 +19,7 @@ export function keptGroups(groups: unknown): BoothCategoryGroup[] {
 
 export async function fetchGroups(): Promise<BoothCategoryGroup[]> {
   const reply = await homeApi.getBoothListCategory({ pageCode: FIESTA_PAGE, boothCode: [FIESTA_BOOTH] })
-  return keptGroups(reply?.data)
+  return keptGroups(replyList(reply))
 }
 
 /** The back icon's distance from the top: the safe area, or 38 when unset or 0. */

@@ -69,4 +69,17 @@ describe('ride records', () => {
   it('keeps the list when the records request fails', async () => {
     expect(await loadRideRecords(deps({ records: vi.fn(() => Promise.reject(new Error('500'))) }))).toBeNull()
   })
+
+  it.each([
+    ['the WeChat login fails', { loginCode: () => Promise.reject(new Error('no wx')) }, true],
+    ['the login gives no code', { loginCode: () => Promise.resolve('') }, true],
+    ['the records request fails', { records: vi.fn(() => Promise.reject(new Error('500'))) }, true],
+    ['the records answer is unreadable', { records: vi.fn(() => Promise.resolve('oops')) }, true],
+    ['there is no user record (the login page opens instead)', { userInfo: () => Promise.resolve({ data: null }) }, false],
+    ['all answers come', {}, false],
+  ])('when %s the failure is reported: %s', async (_name, overrides, reported) => {
+    const onFailure = vi.fn()
+    await loadRideRecords({ ...deps(overrides), onFailure })
+    expect(onFailure).toHaveBeenCalledTimes(reported ? 1 : 0)
+  })
 })

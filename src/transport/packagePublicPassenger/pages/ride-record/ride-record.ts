@@ -63,13 +63,18 @@ export interface RecordLoadDeps {
   decrypt(cipher: string): Promise<string>
   records(body: RidingRecordQuery): Promise<unknown>
   openLogin(): void
+  /** A request failed or answered nothing readable: the page says so rather than showing no rides. */
+  onFailure?(reason: unknown): void
 }
 
 /** One load: the new list, or null when the list keeps what it showed. Never throws. */
 export async function loadRideRecords(deps: RecordLoadDeps): Promise<RideRecord[] | null> {
   try {
     const code = await deps.loginCode()
-    if (!code) return null
+    if (!code) {
+      deps.onFailure?.(new Error('no login code'))
+      return null
+    }
     const openId = deps.openId()
     const reply = await deps.userInfo()
     const user = isRecord(reply) ? reply.data : undefined
@@ -84,9 +89,12 @@ export async function loadRideRecords(deps: RecordLoadDeps): Promise<RideRecord[
       deps.openLogin()
     }
     const answer = await deps.records(ridingRecordBody(user, openId, code, mobile))
-    return recordsOf(isRecord(answer) ? answer.data : undefined)
+    const records = recordsOf(isRecord(answer) ? answer.data : undefined)
+    if (!records) deps.onFailure?.(answer)
+    return records
   } catch (e) {
     logFailure('the ride records failed', e)
+    deps.onFailure?.(e)
     return null
   }
 }
