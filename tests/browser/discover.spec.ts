@@ -27,7 +27,7 @@ test.describe('product evaluations', () => {
       await expect(items).toHaveCount(10)
       await expect(frame.locator('[data-test="evaluate-filter--1"]')).toContainText(lang === 'en' ? 'All (23)' : '全部 (23)')
       await noLoader(app)
-      expect(await app.page.title()).toBe('商品评价')
+      await expect(app.page).toHaveTitle(lang === 'en' ? 'Product reviews' : '商品评价')
       await app.screenshot(`evaluate-${lang}`)
       if (lang === 'en') return
       expect(await sent(app, '/prod/prodCommPageByProd')).toEqual([['GET', { prodId: '9', size: 10, current: 1, evaluate: -1 }]])
