@@ -6,23 +6,10 @@ import { answerTexts, developmentSettingTexts, foreignText, recordAnswers, scree
 
 const SETTINGS = developmentSettingTexts()
 
-// Pages whose Chinese the mall's share of this work still takes out (the shop tab bar's "店铺客服",
-// the chat's "12月28日" times): expected to fail until then; one that passes fails the run, and
-// leaves this list.
-const OWED = new Set([
-  'packageShop/components/shop-tabbar/shop-tabbar',
-  'packageShop/pages/feature-index/feature-index0',
-  'packageShop/pages/shopCategory/shopCategory',
-  'packageShop/pages/shopPage/shopPage',
-  'packageShop/pages/shopProds/shopProds',
-  'packageUser/pages/chat/chatIm',
-])
-
 test.describe('English screens', () => {
   test.describe.configure({ mode: 'parallel' })
   for (const pagePath of PAGES) {
     test(`/${pagePath} in English`, async ({ app, page }) => {
-      test.fail(OWED.has(pagePath), 'its Chinese is still to be taken out')
       const said = recordAnswers(page)
       await app.open(`/${pagePath}`, { storage: { ...LOGGED_IN, lang: 'en' }, shell: { failAll: true } })
       await app.quiet()

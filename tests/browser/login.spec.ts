@@ -302,10 +302,11 @@ test.describe('agreement pages', () => {
     await app.screenshot('user-agreement-en')
   })
 
-  test('the privacy policy shows its masked names and four sections', async ({ app }) => {
+  test('the privacy policy names the operator and the app from the settings, in four sections', async ({ app }) => {
     await app.open(PRIVACY)
     const frame = app.frame()
-    await expect(frame.getByText('欢迎您使用***公司开发的***应用！')).toBeVisible()
+    // The development values of VITE_OPERATOR_NAME and VITE_APP_DISPLAY_NAME.
+    await expect(frame.getByText('欢迎您使用Quenlo城市服务有限公司开发的Quenlo应用！')).toBeVisible()
     await expect(frame.locator('.agreement__heading')).toHaveCount(4)
     expect(await app.requests('/mobility-server/')).toEqual([])
     await app.screenshot('privacy-agreement')

@@ -115,10 +115,11 @@ test.describe('restaurant shop page', () => {
     await app.screenshot('restaurant-shop-8001-en')
   })
 
-  test('every request failing: frame, footer, empty reviews, no spinner', async ({ app }) => {
+  test('every request failing: frame, footer, reviews that say they failed, no spinner', async ({ app }) => {
     await app.open(`${SHOP}?shopId=8001`, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="rate-empty"]')).toBeVisible()
+    await expect(frame.locator('[data-test="rate-list"] [data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="rate-empty"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="shop-packages"]')).toBeVisible()
     await expect(frame.locator('[data-test="detail-card"]')).toHaveCount(0)
     // The shop is not asked when the dishes failed.
@@ -227,10 +228,11 @@ test.describe('restaurant group-buy product page', () => {
     await app.screenshot('restaurant-product-group-sku-en')
   })
 
-  test('every request failing: frame, footer, empty reviews, no layer, no spinner', async ({ app }) => {
+  test('every request failing: frame, footer, reviews that say they failed, no layer, no spinner', async ({ app }) => {
     await app.open(`${PRODUCT}?prodid=80011`, { storage: LOGGED_IN, shell: { failAll: true } })
     await expect(app.frame().locator('[data-test="rp-footer"]')).toBeVisible()
-    await expect(app.frame().locator('[data-test="rate-empty"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="rate-list"] [data-load-state="failed"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="rate-empty"]')).toHaveCount(0)
     await expect(app.frame().locator('.layer')).toHaveCount(0)
     await noSpinner(app)
     await app.screenshot('restaurant-product-failed')
