@@ -5,7 +5,7 @@ import { asyncPage, missingPage } from '@/platform/page/async-page'
 import { CATCH_ALL, routeTable, SYSTEM_ROUTES, type RouteEntry } from './table'
 
 export * from './table'
-export { installPreload, parseFileList, withPrefetchedStyles, type PageFileList, type PageLoaders } from './preload'
+export { installPreload, parseFileList, shellFileList, withPrefetchedStyles, type PageFileList, type PageLoaders } from './preload'
 
 type Loader = () => Promise<{ default: Component }>
 
