@@ -2,7 +2,7 @@
 import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
 import { pageLoaders } from 'virtual:page-loaders'
 import { writeKey } from '@/core/storage-keys'
-import { createRoutes, installPreload, parseFileList, shellFileList, withPrefetchedStyles, type PageFileList } from '@/core/routes'
+import { installPreload, lazyRoutes, parseFileList, shellFileList, withPrefetchedStyles, type PageFileList } from '@/core/routes'
 import { runGuard, SYSTEM_TYPE, type GuardRoute } from './guard'
 
 export { getPageInfo, getUuid } from './page-info'
@@ -27,10 +27,9 @@ export function createAppRouter(): Router {
   let fileList: PageFileList | null = early
   const loadFileList = () => import('virtual:page-files').then((m) => (fileList = parseFileList(m.pageFiles) ?? early))
   const loaders = withPrefetchedStyles(pageLoaders, () => fileList)
-  const router = createRouter({
-    history: createWebHashHistory(),
-    routes: createRoutes(loaders),
-  })
+  const { routes, attach } = lazyRoutes(loaders)
+  const router = createRouter({ history: createWebHashHistory(), routes })
+  attach(router)
   installGuard(router)
   installPreload(router, loaders, loadFileList, early)
   return router
