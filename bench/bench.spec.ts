@@ -1,6 +1,7 @@
 // Measures the production build against the baseline page under the mobile lab profile.
 import { test, chromium, type Browser, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import type { Server } from 'node:http'
 import { startBenchServer } from './server'
 import { harnessScript, keepOnMachine } from './harness'
@@ -23,6 +24,14 @@ interface Target {
   nextReady?: string
   /** The next page is up (its code ran and it drew its frame), before its server data. */
   nextPage?: string
+  /** Taps before the measured one (ticking a cart line), each done once its `until` shows. */
+  before?: { tap: string; until: string }[]
+  /** Storage the page starts with (a signed-in user, an order's items), as the app writes it. */
+  storage?: Record<string, unknown>
+  /** The phone's language: Chinese, as the users' phones are set, unless a row says otherwise. */
+  locale?: string
+  /** A page where users spend their money: its own goals. */
+  heavy?: boolean
 }
 
 const ACTIVE = '[data-page-frame][data-active="true"]'
@@ -30,11 +39,55 @@ const ACTIVE = '[data-page-frame][data-active="true"]'
 const HOME_ENTRY = process.env.BENCH_HOME_ENTRY ?? `${ACTIVE} .home__grid-item:has-text("城市资讯")`
 const NEWS_READY = `${ACTIVE} [data-test="news-card"]`
 
-const TARGETS: Target[] = [
+const APP = `${ORIGIN}/kavoshop-uni-h5/#`
+const pageAt = (path: string) => `${ACTIVE}[data-page-path="${path}"]`
+// A signed-in user of the sample services.
+const SIGNED_IN = { token: 'bench-token', jwtToken: 'bench-jwt', shopToken: 'bench-shop-token', loginResult: { userId: 'u1001', accessToken: 'bench-shop-token' } }
+const SUBMIT = '/packageRests/pages/submit-order/submit-order'
+const CART = '/pages/basket/basket'
+const ORDER_ITEM = { prodId: 9, skuId: 901, prodCount: 1, shopId: 1, distributionCardNo: '' }
+const LINE = `/packagePublicPassenger/pages/real-time-bus/detail?lineId=2501&stationName=${encodeURIComponent('人民广场')}&stationId=ST1001&direction=0`
+
+const ALL_TARGETS: Target[] = [
   { name: 'baseline', url: `${ORIGIN}/baseline/`, ready: '[data-bench-content]', entry: '[data-bench-entry]', nextPage: '[data-bench-next]', nextReady: '[data-bench-next]' },
-  { name: 'home', url: `${ORIGIN}/kavoshop-uni-h5/#/`, ready: `${ACTIVE} .home__grid-item`, entry: HOME_ENTRY, nextPage: `${ACTIVE}[data-page-path="/pages/news/news"] .news__panel`, nextReady: NEWS_READY },
-  { name: 'news list', url: `${ORIGIN}/kavoshop-uni-h5/#/pages/news/news`, ready: NEWS_READY },
+  { name: 'home', url: `${APP}/`, ready: `${ACTIVE} .home__grid-item`, entry: HOME_ENTRY, nextPage: `${pageAt('/pages/news/news')} .news__panel`, nextReady: NEWS_READY },
+  { name: 'news list', url: `${APP}/pages/news/news`, ready: NEWS_READY },
+  // The second row: a phone set to English takes start-up's English path.
+  {
+    name: 'home (English)',
+    locale: 'en-US',
+    url: `${APP}/`,
+    ready: `${ACTIVE} .home__grid-item`,
+    entry: process.env.BENCH_HOME_ENTRY ?? `${ACTIVE} .home__grid-item >> nth=0`,
+    nextPage: `${ACTIVE}:not([data-page-path="/pages/index/index"])`,
+  },
+  { name: 'news list (English)', locale: 'en-US', url: `${APP}/pages/news/news`, ready: NEWS_READY },
+  { name: 'product page', heavy: true, url: `${APP}/packageShop/pages/prod/prod?prodid=9`, ready: `${ACTIVE} [data-test="prod-name"]` },
+  {
+    name: 'cart',
+    heavy: true,
+    storage: SIGNED_IN,
+    url: `${APP}${CART}`,
+    ready: `${ACTIVE} [data-test="cart-line"]`,
+    // To the submit-order page: a line of one delivery way ticked, then the settle button.
+    before: [{ tap: `${ACTIVE} [data-test="cart-line"] [data-test="cart-line-box"] >> nth=0`, until: `${ACTIVE} [data-test="cart-line"] .van-checkbox__icon--checked` }],
+    entry: `${ACTIVE} [data-test="cart-settle"]`,
+    nextPage: pageAt(SUBMIT),
+    nextReady: `${pageAt(SUBMIT)} [data-test="so-submit"]`,
+  },
+  {
+    name: 'submit-order page',
+    heavy: true,
+    storage: { ...SIGNED_IN, orderItem: JSON.stringify(ORDER_ITEM) },
+    url: `${APP}${SUBMIT}?orderEntry=1&prodType=0&mold=0&prodId=9`,
+    ready: `${ACTIVE} [data-test="so-submit"]`,
+  },
+  { name: 'hotel home', heavy: true, url: `${APP}/packageShop/pages/shopHotel/index`, ready: `${ACTIVE} .hhome__banner-pic` },
+  { name: 'bus line page', heavy: true, storage: SIGNED_IN, url: `${APP}${LINE}`, ready: `${ACTIVE} [data-test="line-stop"]` },
 ]
+// BENCH_TARGETS="home,cart" measures those (and the baseline) only, while working on them.
+const chosen = process.env.BENCH_TARGETS?.split(',').map((t) => t.trim())
+const TARGETS = chosen ? ALL_TARGETS.filter((t) => t.name === 'baseline' || chosen.includes(t.name)) : ALL_TARGETS
 
 /** The page's clock (ms from navigation start) at the first frame that shows the selector. */
 async function shownAt(page: Page, selector: string, what: string, timeout = 60_000): Promise<number> {
@@ -93,12 +146,20 @@ const DATA_REQUEST = /\/(mobility-server|kavo-shop-api)\//
 
 async function measure(browser: Browser, target: Target): Promise<Partial<Record<Metric, number>>> {
   // A fresh context per run: cold cache.
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: target.locale ?? 'zh-CN' })
   // Pictures of the object storage stay on this machine.
   await keepOnMachine(context)
   const page = await context.newPage()
   await page.addInitScript(await harnessScript())
   await page.addInitScript(OBSERVERS)
+  if (target.storage) {
+    // Once per tab, as the app writes its keys (JSON), so the app's own writes survive a reload.
+    await page.addInitScript((storage) => {
+      if (sessionStorage.getItem('bench-seeded')) return
+      sessionStorage.setItem('bench-seeded', '1')
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+    }, target.storage)
+  }
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -167,9 +228,14 @@ async function measure(browser: Browser, target: Target): Promise<Partial<Record
       out['scripts before data'] = requestsBefore.scripts
       out['stylesheets before data'] = requestsBefore.styles
     }
-    if (target.entry && target.nextReady) {
+    if (target.entry && (target.nextReady || target.nextPage)) {
       // Idle, as a user would before tapping; the app prefetches meanwhile.
       await page.waitForTimeout(Math.max(0, TAP_AFTER_CONTENT_MS - AFTER_CONTENT_MS))
+      for (const step of target.before ?? []) {
+        await shows(page, step.tap, `${target.name}: ${step.tap}`, 10_000)
+        await page.tap(step.tap, { timeout: 5_000 })
+        await shows(page, step.until, `${target.name}: ${step.until}`, 30_000)
+      }
       await shows(page, target.entry, `${target.name}: tap target`, 5_000)
       // Timed in the page, from the touch to the frame that shows the next page: the driver's own
       // round trips are no part of what the user waits for.
@@ -183,8 +249,10 @@ async function measure(browser: Browser, target: Target): Promise<Partial<Record
         const at = await shownAt(page, target.nextPage, `${target.name}: next page after the tap`, 30_000)
         out['tap→next page ms'] = at - (await tapAt())
       }
-      const at = await shownAt(page, target.nextReady, `${target.name}: next page's content after the tap`, 30_000)
-      out['tap→next content ms'] = at - (await tapAt())
+      if (target.nextReady) {
+        const at = await shownAt(page, target.nextReady, `${target.name}: next page's content after the tap`, 30_000)
+        out['tap→next content ms'] = at - (await tapAt())
+      }
     }
   } finally {
     await context.close()
@@ -203,13 +271,16 @@ const GOALS: Partial<Record<Metric, number>> = {
   'stylesheets before data': 2,
 }
 
+/** The goals of the pages where users spend their money. */
+const HEAVY_GOALS: Partial<Record<Metric, number>> = { 'content ms': 3000, 'TBT ms': 200, 'tap→next page ms': 200 }
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   const mid = Math.floor(s.length / 2)
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2
 }
 
-test('bench: home and news list against the baseline', async () => {
+test('bench: the app pages against the baseline', async () => {
   test.setTimeout(30 * 60 * 1000)
   const server: Server = await startBenchServer(PORT)
   const browser = await chromium.launch({
@@ -243,7 +314,7 @@ test('bench: home and news list against the baseline', async () => {
       if (!xs.length) continue
       const bx = base.map((r) => r[metric]).filter((v): v is number => typeof v === 'number')
       const ratio = bx.length && median(bx) > 0 ? (median(xs) / median(bx)).toFixed(2) : '—'
-      const goal = t.name === 'baseline' ? undefined : GOALS[metric]
+      const goal = t.name === 'baseline' ? undefined : (t.heavy ? HEAVY_GOALS : GOALS)[metric]
       const verdict = goal === undefined ? '' : `≤ ${goal}: ${median(xs) <= goal ? 'met' : 'not met'}`
       rows.push(`| ${t.name} | ${metric} | ${median(xs).toFixed(1)} | ${Math.min(...xs).toFixed(1)} | ${Math.max(...xs).toFixed(1)} | ${t.name === 'baseline' ? '1.00' : ratio} | ${verdict} |`)
     }
@@ -251,14 +322,16 @@ test('bench: home and news list against the baseline', async () => {
   const table = [
     `# Bench results`,
     ``,
-    `${new Date().toISOString()} · ${RUNS} alternating cold-cache runs per target · Chromium, 375×812, CPU 4× slower, latency 562.5 ms, 188743.68 B/s down, 86400 B/s up.`,
+    `${new Date().toISOString()} · ${RUNS} alternating cold-cache runs per target · Chromium, 375×812, Chinese unless the row says English, CPU 4× slower, latency 562.5 ms, 188743.68 B/s down, 86400 B/s up.`,
     ``,
     ...rows,
     ``,
     ...(failures.length ? [`Runs that failed (left out of the table):`, ``, ...failures.map((f) => `- ${f}`), ``] : []),
   ].join('\n')
-  mkdirSync('bench/results', { recursive: true })
-  writeFileSync('bench/results/latest.md', table)
+  // BENCH_RESULTS: another file, for a run of an older build beside this one.
+  const out = process.env.BENCH_RESULTS ?? 'bench/results/latest.md'
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, table)
   console.log(`\n${table}`)
   // A target without a single good run gives no numbers at all: say so loudly.
   const empty = TARGETS.filter((t) => results.get(t.name)!.length === 0).map((t) => t.name)

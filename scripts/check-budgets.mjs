@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // Fails when the production build crosses a size budget or carries an address, sample data or key it must not.
-// Usage: node scripts/check-budgets.mjs [distDir]
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
+// Usage: node scripts/check-budgets.mjs [distDir] [--record]
+import { readFileSync, readdirSync, statSync, existsSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const DIST = process.argv[2] ?? 'dist'
+const DIST = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist'
 const KiB = 1024
 export const BUDGETS = { entryJs: 80 * KiB, chunk: 30 * KiB, entryCss: 40 * KiB }
 
@@ -38,6 +38,7 @@ function envFile(name) {
 const gz = (p) => gzipSync(readFileSync(p)).length
 const problems = []
 const report = []
+let pathReport = ''
 
 const manifestPath = join(DIST, '.vite', 'manifest.json')
 if (!existsSync(manifestPath)) {
@@ -94,6 +95,42 @@ for (const file of scripts) {
   if (size > BUDGETS.chunk) problems.push(`script chunk ${name} ${(size / KiB).toFixed(1)} KiB > ${BUDGETS.chunk / KiB} KiB`)
 }
 report.push([`largest of ${scripts.length - libraryBudget.size} other script chunks (${largest[0] || 'none'})`, largest[1], BUDGETS.chunk])
+
+// Every page's path (the script files its import fetches beyond start-up's) against the record in
+// scripts/page-paths.json: a path may lose files, never gain one, so a new page or module adds
+// nothing to another page's path; a shared file on a path of which the page uses no module (what
+// only other modules of a shared chunk before it import) is allowed only where the record has it.
+// `--record` writes the record from this build, for a change that is meant.
+const RECORD = 'scripts/page-paths.json'
+const chunkName = (file) => relative('assets', file).replace(/-[\w-]{8}\.js$/, '')
+const pathsFile = join(DIST, '.vite', 'page-paths.json')
+if (!existsSync(pathsFile)) problems.push(`no ${pathsFile}: the chunk plan writes it`)
+else {
+  const paths = Object.fromEntries(
+    Object.entries(JSON.parse(readFileSync(pathsFile, 'utf8'))).map(([page, p]) => [page, { files: p.files, path: p.files.map(chunkName).sort(), unused: p.unused.map(chunkName).sort() }]),
+  )
+  if (process.argv.includes('--record')) {
+    const record = Object.fromEntries(Object.entries(paths).sort(([a], [b]) => a.localeCompare(b)).map(([page, { path, unused }]) => [page, unused.length ? { path, unused } : { path }]))
+    // One line a page, so a change of one shows as one line of a diff.
+    writeFileSync(RECORD, `{\n${Object.entries(record).map(([page, p]) => `  ${JSON.stringify(page)}: ${JSON.stringify(p)}`).join(',\n')}\n}\n`)
+    console.log(`recorded the paths of ${Object.keys(record).length} lazily loaded chunks in ${RECORD}`)
+  }
+  const record = existsSync(RECORD) ? JSON.parse(readFileSync(RECORD, 'utf8')) : {}
+  let longest = ['', 0]
+  for (const [page, { files: onPath, path, unused }] of Object.entries(paths)) {
+    const known = record[page]
+    if (!known) problems.push(`${page} has no recorded path in ${RECORD} (node scripts/check-budgets.mjs --record, after a look at what it fetches)`)
+    else {
+      const added = path.filter((f) => !known.path.includes(f))
+      if (added.length) problems.push(`the path of ${page} gained ${added.join(', ')}`)
+      const waste = unused.filter((f) => !(known.unused ?? []).includes(f))
+      if (waste.length) problems.push(`${page} fetches ${waste.join(', ')}, of which it uses nothing`)
+    }
+    const size = onPath.reduce((n, f) => n + gz(join(DIST, f)), 0)
+    if (size > longest[1] && !onPath.some((f) => libraryBudget.has(f))) longest = [page, size]
+  }
+  pathReport = `largest page path (${longest[0] || 'none'}): ${(longest[1] / KiB).toFixed(1)} KiB`
+}
 
 // A font goes as its own file, fetched when some text first uses it, never as text inside a script or sheet.
 for (const file of files(join(DIST, 'assets')).filter((f) => /\.(js|css)$/.test(f))) {
@@ -190,6 +227,7 @@ for (const file of outFiles) {
 }
 
 for (const [label, size, budget] of report) console.log(`${label.padEnd(64)} ${(size / KiB).toFixed(1).padStart(7)} KiB  (budget ${budget / KiB} KiB)`)
+if (pathReport) console.log(pathReport)
 const unique = [...new Set(problems)]
 if (unique.length) {
   console.error(`\nbudget check failed:\n  ${unique.join('\n  ')}`)

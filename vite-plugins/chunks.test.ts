@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chunkPlan, labelSubsystem, linkSheetsInBody, packageRoot, planChunks, vantByFolder } from './chunks'
+import { chunkPlan, labelSubsystem, linkSheetsInBody, packageRoot, pagePaths, planChunks, vantByFolder, type PathChunk } from './chunks'
 
 const R = '/app/src'
 
@@ -66,11 +66,45 @@ describe('planChunks', () => {
       ),
     )
     expect(split.get(`${R}/account/pages/login/login.ts`)).toBe('common-account')
-    for (const id of [`${R}/core/components/RichText.vue`, `${R}/core/components/NavBar.vue`]) expect(split.get(id)).toBe('common-more')
+    expect(split.get(`${R}/core/components/NavBar.vue`)).toBe('common-more')
     expect(split.get('/app/node_modules/dompurify/dist/purify.es.mjs')).toBe('common-lib')
     expect(split.get(`${R}/commerce/pay/orderPayHelper.ts`)).toBe('common-more-commerce')
+    // The sanitiser goes with the library it imports: a page that only needs the nav bar fetches no library.
+    expect(split.get(`${R}/core/components/RichText.vue`)).toBe('common-lib')
     // What the ui layer shares with a page is in common: the first toast fetches nothing more.
     expect(split.get('vant/es/utils/mount-component.mjs')).toBe('common')
+  })
+
+  it('moves a module of common-more to the chunk of what it imports, through importers of importers', () => {
+    const a = `${R}/account/pages/a/a.vue`
+    const b = `${R}/mall/pages/b/b.vue`
+    const c = `${R}/life/pages/c/c.vue`
+    const picker = `${R}/core/components/Picker.vue`
+    const sheet = `${R}/core/components/Sheet.vue`
+    const goods = `${R}/core/components/GoodsCard.vue`
+    const nav = `${R}/core/components/NavBar.vue`
+    const lib = '/app/node_modules/area-data/index.mjs'
+    const icon = '/app/node_modules/vant/es/icon/style/index.mjs'
+    const model = `${R}/commerce/product/model.ts`
+    const moved = planChunks(
+      graph(
+        {
+          [a]: [sheet, nav, goods],
+          [b]: [sheet, nav, goods],
+          [c]: [nav],
+          [nav]: [icon],
+          [sheet]: [picker],
+          [picker]: [lib],
+          [goods]: [model, picker],
+        },
+        { 'virtual:page-loaders': [a, b, c] },
+      ),
+    )
+    // Vant's controls stay with the shared components made of them, so the nav bar needs no library chunk.
+    expect([moved.get(nav), moved.get(icon)]).toEqual(['common-more', 'common-more'])
+    expect([moved.get(picker), moved.get(sheet), moved.get(lib)]).toEqual(['common-lib', 'common-lib', 'common-lib'])
+    // Both kinds imported: the shop layer's chunk, which imports the library one itself.
+    expect(moved.get(goods)).toBe('common-more-commerce')
   })
 
   it('leaves a module of one page with it, and label files to their own group', () => {
@@ -117,5 +151,39 @@ describe('linkSheetsInBody', () => {
     const helper = 'if (failed?.isConnected) failed.replaceWith(link);\n\t\t\telse document.head.appendChild(link);'
     expect(linkSheetsInBody(helper)).toBe('if (failed?.isConnected) failed.replaceWith(link);\n\t\t\telse document.body.appendChild(link);')
     expect(() => linkSheetsInBody('document.head.append(el)')).toThrow(/no longer links/)
+  })
+})
+
+describe('pagePaths', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], kind: Partial<PathChunk> = {}): PathChunk => ({
+    fileName,
+    moduleIds,
+    imports,
+    isEntry: false,
+    isDynamicEntry: false,
+    facadeModuleId: null,
+    ...kind,
+  })
+  const page = (fileName: string, id: string, imports: string[]) => chunk(fileName, [id], imports, { isDynamicEntry: true, facadeModuleId: id })
+  const uses: Record<string, string[]> = { news: ['news', 'nav'], detail: ['detail', 'nav', 'rich', 'purify'], home: ['home', 'link'] }
+  const paths = pagePaths(
+    [
+      chunk('index.js', ['main', 'link'], [], { isEntry: true }),
+      page('news.js', 'news', ['index.js', 'more.js']),
+      page('detail.js', 'detail', ['more.js']),
+      page('home.js', 'home', ['index.js']),
+      // `more` holds a module that needs the library chunk, which the news page never uses.
+      chunk('more.js', ['nav', 'rich'], ['lib.js']),
+      chunk('lib.js', ['purify']),
+    ],
+    (id) => new Set(uses[id] ?? []),
+  )
+
+  it.each([
+    ['news', ['news.js', 'more.js', 'lib.js'], ['lib.js']],
+    ['detail', ['detail.js', 'more.js', 'lib.js'], []],
+    ['home', ['home.js'], []],
+  ])("%s: the files past start-up's, and those it uses nothing of", (id, files, unused) => {
+    expect(paths[id]).toEqual({ files, unused })
   })
 })

@@ -15,7 +15,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
  *   (the rich-text sanitiser, the navigation bar), so the first page fetches none of it, with
  *   the libraries of that kind apart in `common-lib` and the shop layer's modules of that kind
  *   (src/commerce: the order runner, the coupon pop-up, the pay dispatch, the product model) apart
- *   in `common-more-commerce`;
+ *   in `common-more-commerce`; a module of `common-more` that imports either goes with what it
+ *   imports, so a page that loads `common-more` loads neither for modules it does not use;
  * - `labels-<subsystem>`: a subsystem's label tables, loaded with its pages;
  * - every page (and every module loaded on first use): its own chunk with what only it uses.
  */
@@ -46,6 +47,8 @@ export const FIRST_USED = ['/src/home/pages/index/index.vue', '/src/platform/pag
 export function subsystemOf(id: string): string | null {
   return /[\\/]src[\\/]([\w-]+)[\\/]/.exec(id)?.[1] ?? null
 }
+
+const isVant = (id: string) => /[\\/]node_modules[\\/]vant[\\/]/.test(id)
 
 /** A module of an installed library. */
 export function isLibrary(id: string): boolean {
@@ -123,17 +126,84 @@ export function planChunks(graph: ModuleGraph, firstUsed: readonly string[] = FI
       const sub = subsystems.size === 1 ? [...subsystems][0] : null
       // Libraries and our own modules apart, so neither file outgrows a chunk's budget; the shop
       // layer's modules (what the order, product and pay pages of several subsystems share) apart too.
-      plan.set(id, sub ? `common-${sub}` : isLibrary(id) ? 'common-lib' : subsystemOf(id) === 'commerce' ? 'common-more-commerce' : 'common-more')
+      // Vant's controls are what the shared components are made of: with them, not with the
+      // heavy libraries (dates, the sanitiser, QR codes), which only some of their users need.
+      plan.set(id, sub ? `common-${sub}` : isLibrary(id) && !isVant(id) ? 'common-lib' : subsystemOf(id) === 'commerce' ? 'common-more-commerce' : 'common-more')
+    }
+  }
+  // A module of `common-more` that imports one of `common-lib` or `common-more-commerce` goes with
+  // what it imports: left in `common-more`, it would make every page that loads `common-more` (for
+  // a nav bar, say) fetch and run those files too. Until no such import is left, since a module
+  // moved takes its importers along; a component's styles go with it.
+  const isStyleOf = (style: string, of: string) => style.startsWith(`${of}?vue&type=style`)
+  for (let moved = true; moved; ) {
+    moved = false
+    for (const [id, chunk] of plan) {
+      if (chunk !== 'common-more') continue
+      const into = new Set(graph.imports(id).map((m) => plan.get(m)))
+      const target = into.has('common-more-commerce') ? 'common-more-commerce' : into.has('common-lib') ? 'common-lib' : null
+      if (!target) continue
+      plan.set(id, target)
+      for (const n of graph.imports(id)) if (isStyleOf(n, id)) plan.set(n, target)
+      moved = true
     }
   }
   return plan
 }
 
+/** What the path check needs of an output chunk. */
+export interface PathChunk {
+  fileName: string
+  isEntry: boolean
+  isDynamicEntry: boolean
+  facadeModuleId: string | null
+  imports: readonly string[]
+  moduleIds: readonly string[]
+}
+
+/**
+ * Each lazily loaded chunk's path (the script files its import fetches beyond what start-up has
+ * loaded) and the files on it of which it uses no module: a shared file that only other modules
+ * of the shared chunk before it import. `closure`: the modules a module reaches by static imports.
+ */
+export function pagePaths(chunks: readonly PathChunk[], closure: (id: string) => ReadonlySet<string>): Record<string, { files: string[]; unused: string[] }> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const loaded = new Set<string>()
+  const load = (f: string) => {
+    if (loaded.has(f)) return
+    loaded.add(f)
+    for (const i of byFile.get(f)?.imports ?? []) load(i)
+  }
+  for (const c of chunks) if (c.isEntry) load(c.fileName)
+  const out: Record<string, { files: string[]; unused: string[] }> = {}
+  for (const c of chunks) {
+    if (!c.isDynamicEntry || !c.facadeModuleId || loaded.has(c.fileName)) continue
+    const files: string[] = []
+    const walk = (f: string) => {
+      if (loaded.has(f) || files.includes(f) || !byFile.has(f)) return
+      files.push(f)
+      for (const i of byFile.get(f)!.imports) walk(i)
+    }
+    walk(c.fileName)
+    const uses = closure(c.facadeModuleId)
+    const unused = files.filter((f) => !byFile.get(f)!.moduleIds.some((m) => uses.has(m)))
+    out[c.facadeModuleId] = { files, unused }
+  }
+  return out
+}
+
+/** Where the build writes each lazily loaded chunk's path, for the budget check. */
+export const PAGE_PATHS_FILE = '.vite/page-paths.json'
+
 export function chunkPlan(): ChunkPlan {
   let plan = new Map<string, string>()
+  let root = process.cwd()
   const plugin: Plugin = {
     name: 'quenlo-chunk-plan',
     apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
     buildEnd() {
       plan = planChunks({
         ids: this.getModuleIds(),
@@ -141,6 +211,28 @@ export function chunkPlan(): ChunkPlan {
         imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
         dynamicImports: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
       })
+    },
+    generateBundle(_options, bundle) {
+      const reach = new Map<string, Set<string>>()
+      const closure = (start: string) => {
+        const known = reach.get(start)
+        if (known) return known
+        const seen = new Set<string>()
+        const stack = [start]
+        while (stack.length) {
+          const id = stack.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        reach.set(start, seen)
+        return seen
+      }
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+      const paths = pagePaths(chunks, closure)
+      // Source paths relative to the project, so the file names nothing of the machine that built it.
+      const named = Object.fromEntries(Object.entries(paths).map(([id, p]) => [id.startsWith(root) ? id.slice(root.length + 1) : id, p]))
+      this.emitFile({ type: 'asset', fileName: PAGE_PATHS_FILE, source: JSON.stringify(named) })
     },
   }
   const placed = (id: string) => plan.get(id) ?? null

@@ -124,9 +124,17 @@ describe('firstTabPageScript', () => {
   function run(hash: string): string[] {
     const added: { rel: string; href: string }[] = []
     const document = { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } }
-    new Function('location', 'document', firstTabPageScript(list, '/b/')!)({ hash }, document)
+    new Function('location', 'document', 'window', firstTabPageScript(list, '/b/')!)({ hash }, document, shell)
     return added.map((l) => `${l.rel} ${l.href}`)
   }
+  const shell: { quenloTabFiles?: { files: string[]; pages: Record<string, number[]> } } = {}
+
+  it('leaves the tab pages\' lists in the page for the prefetch, under their page paths', () => {
+    run('#/')
+    const tabs = shell.quenloTabFiles!
+    expect(tabs.pages['pages/news/news']!.map((i) => tabs.files[i])).toEqual(['assets/news.js', 'assets/news.css'])
+    expect(Object.keys(tabs.pages)).toEqual(['pages/news/news', 'pages/shop-index/index'])
+  })
 
   it("asks for a tab page's own files beside the entry, not what the shell links for home nor start-up's labels", () => {
     expect(run('#/pages/news/news?tab=2')).toEqual(['modulepreload /b/assets/news.js', 'stylesheet /b/assets/news.css'])

@@ -362,7 +362,8 @@ export const FIRST_TAB_PAGES = ['pages/news/news', 'pages/life/index1', 'pages/s
  * A tab page opened first (the phone app's tab buttons open them by address) needs its code, its
  * shared chunks and sheets and, outside home's subsystem, its labels and loader module: the page
  * shell's script asks for them beside the entry when the address names one, instead of the entry
- * asking once it has run. Null when no tab page is in the list.
+ * asking once it has run. The lists stay in the page as `quenloTabFiles`, from which the prefetch
+ * fetches the tab pages at once after the first content. Null when no tab page is in the list.
  */
 export function firstTabPageScript(list: { files: string[]; pages: Record<string, number[]> }, base: string, tabs: readonly string[] = FIRST_TAB_PAGES): string | null {
   const pages: Record<string, number[]> = {}
@@ -374,15 +375,15 @@ export function firstTabPageScript(list: { files: string[]; pages: Record<string
     if (!at) continue
     // Start-up's own label tables are the other script's (`preloadStartupLabels`): English only.
     const files = at.map((i) => list.files[i]!).filter((f) => !linked.has(f) && !STARTUP_LABELS.some((sub) => new RegExp(`(^|/)labels-${sub}-`).test(f)))
-    pages[`/${tab}`] = files.map((f) => {
+    pages[tab] = files.map((f) => {
       const j = used.indexOf(f)
       return j >= 0 ? j : used.push(f) - 1
     })
   }
   if (!used.length) return null
   return (
-    `(function(){try{var p=${JSON.stringify(pages)},f=${JSON.stringify(used)},b=${JSON.stringify(base)};` +
-    `var l=p[location.hash.slice(1).split("?")[0]];if(!l)return;l.forEach(function(i){var n=f[i],k=document.createElement("link");` +
+    `(function(){try{var p=${JSON.stringify(pages)},f=${JSON.stringify(used)},b=${JSON.stringify(base)};window.quenloTabFiles={files:f,pages:p};` +
+    `var l=p[location.hash.slice(2).split("?")[0]];if(!l)return;l.forEach(function(i){var n=f[i],k=document.createElement("link");` +
     `if(/\\.css$/.test(n))k.rel="stylesheet";else{k.rel="modulepreload";k.crossOrigin=""}k.href=b+n;document.head.appendChild(k)})}catch(e){}})()`
   )
 }

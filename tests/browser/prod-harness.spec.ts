@@ -137,3 +137,24 @@ test('a tab page opened first has its files asked for by the page shell, each on
   expect(asked.filter((u, i) => asked.indexOf(u) !== i)).toEqual([])
   expect(errors).toEqual([])
 })
+
+test("after the home's content the tab pages' files the page shell lists go out first, the full file list after them", async ({ page, context }) => {
+  await keepOnMachine(context, new Set<string>())
+  await page.addInitScript(await harnessScript())
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const asked: string[] = []
+  page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(new URL(r.url()).pathname)))
+  await page.goto('./#/')
+  await expect(page.locator(ACTIVE_FRAME).locator('.home__grid-item').first()).toBeVisible({ timeout: 15_000 })
+  const at = (re: RegExp) => asked.findIndex((u) => re.test(u))
+  await expect.poll(() => at(/\/_virtual_page-files-/), { timeout: 15_000 }).toBeGreaterThanOrEqual(0)
+  const tabs = await page.evaluate(() => {
+    const t = (window as unknown as { quenloTabFiles: { files: string[]; pages: Record<string, number[]> } }).quenloTabFiles
+    return Object.values(t.pages).flatMap((ix) => ix.map((i) => t.files[i]!))
+  })
+  expect(tabs.length).toBeGreaterThan(0)
+  for (const file of tabs) expect(at(new RegExp(`/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), file).toBeLessThan(at(/\/_virtual_page-files-/))
+  expect(asked.filter((u, i) => asked.indexOf(u) !== i)).toEqual([])
+  expect(errors).toEqual([])
+})

@@ -2,7 +2,7 @@
 import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
 import { pageLoaders } from 'virtual:page-loaders'
 import { writeKey } from '@/core/storage-keys'
-import { createRoutes, installPreload, parseFileList, withPrefetchedStyles, type PageFileList } from '@/core/routes'
+import { installPreload, lazyRoutes, parseFileList, shellFileList, withPrefetchedStyles, type PageFileList } from '@/core/routes'
 import { runGuard, SYSTEM_TYPE, type GuardRoute } from './guard'
 
 export { getPageInfo, getUuid } from './page-info'
@@ -20,16 +20,17 @@ export function installGuard(r: Router): void {
 
 /** The app's router with its guard and the prefetch (start-up makes it once, in its own step). */
 export function createAppRouter(): Router {
-  // The build's list of each page's files (none in development): the prefetch fetches it when it
-  // starts; until then no file was fetched ahead, so no page has sheets to switch on.
-  let fileList: PageFileList | null = null
-  const loadFileList = () => import('virtual:page-files').then((m) => (fileList = parseFileList(m.pageFiles)))
+  // The build's list of each page's files (none in development): the prefetch fetches it once the
+  // tab pages that the page shell lists are in; until then the shell's list says which sheets were
+  // fetched ahead.
+  const early = shellFileList()
+  let fileList: PageFileList | null = early
+  const loadFileList = () => import('virtual:page-files').then((m) => (fileList = parseFileList(m.pageFiles) ?? early))
   const loaders = withPrefetchedStyles(pageLoaders, () => fileList)
-  const router = createRouter({
-    history: createWebHashHistory(),
-    routes: createRoutes(loaders),
-  })
+  const { routes, attach } = lazyRoutes(loaders)
+  const router = createRouter({ history: createWebHashHistory(), routes })
+  attach(router)
   installGuard(router)
-  installPreload(router, loaders, loadFileList)
+  installPreload(router, loaders, loadFileList, early)
   return router
 }

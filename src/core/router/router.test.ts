@@ -5,7 +5,7 @@ import { createRouter, createWebHashHistory } from 'vue-router'
 import { installNativeSide, type NativeSide } from '../../../dev/shell/native'
 import { installPageModel, navigateTo, PageHost } from '@/platform/page'
 import i18n from '@/core/i18n'
-import { createRoutes } from '@/core/routes'
+import { lazyRoutes } from '@/core/routes'
 import { webviewPath } from '@/core/link/webview'
 import { installGuard } from './index'
 
@@ -22,7 +22,9 @@ afterEach(() => side.uninstall())
 
 async function start(at: string) {
   window.history.replaceState(null, '', `/#${at}`)
-  const router = createRouter({ history: createWebHashHistory(), routes: createRoutes(loaders) })
+  const { routes, attach } = lazyRoutes(loaders)
+  const router = createRouter({ history: createWebHashHistory(), routes })
+  attach(router)
   installGuard(router)
   const wrapper = mount(PageHost, {
     attachTo: document.body,
@@ -40,6 +42,22 @@ describe('router', () => {
     const { router, wrapper } = await start(at)
     expect(router.currentRoute.value.name).toBe('pages-index-index')
     expect(wrapper.find('.home').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('registers a page of the table when it is first opened, not at start-up', async () => {
+    const { router, wrapper } = await start('/')
+    const pages = () => new Set(router.getRoutes().filter((r) => r.components?.default).map((r) => r.name)).size
+    expect(pages()).toBe(1)
+    await navigateTo('/pages/mine/index')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('pages-mine-index')
+    expect(wrapper.find('.mine').exists()).toBe(true)
+    expect(pages()).toBe(2)
+    // A path the table lacks is still no page.
+    await expect(navigateTo('/pages/gone/gone')).rejects.toMatchObject({ errMsg: expect.stringContaining('is not found') })
     wrapper.unmount()
   })
 

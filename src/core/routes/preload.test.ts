@@ -8,7 +8,10 @@ vi.mock('@/platform/prefetch', () => ({
   },
 }))
 
-import { AT_ONCE, createFetchQueue, createPreloader, filesOf, mainPackagePages, pagePrefetcher, parseFileList } from './preload'
+vi.mock('@/core/app/first-content', () => ({ afterFirstContent: (run: () => void) => run() }))
+
+import type { Router } from 'vue-router'
+import { AT_ONCE, createFetchQueue, createPreloader, filesOf, installPreload, mainPackagePages, pagePrefetcher, parseFileList, shellFileList, type PageFileList } from './preload'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -62,7 +65,75 @@ describe('createFetchQueue', () => {
     }
     expect(most).toBe(AT_ONCE)
     expect(queue.pending).toBe(0)
+    await expect(queue.drained()).resolves.toBeUndefined()
   })
+
+  it('says when all it was given is in, not before', async () => {
+    const release: (() => void)[] = []
+    const queue = createFetchQueue(() => new Promise<void>((resolve) => release.push(resolve)), (run) => run())
+    queue.add(['a', 'b'])
+    let drained = false
+    void queue.drained().then(() => (drained = true))
+    release.shift()!()
+    await flush()
+    expect(drained).toBe(false)
+    release.shift()!()
+    await flush()
+    expect(drained).toBe(true)
+  })
+})
+
+describe('installPreload', () => {
+  // A router that only shows pages: afterEach hooks, called per show.
+  function router() {
+    const hooks: ((to: { meta: { pagePath: string } }, from: unknown, failure?: unknown) => void)[] = []
+    return {
+      r: { afterEach: (h: (typeof hooks)[number]) => hooks.push(h) } as unknown as Router,
+      show: (pagePath: string) => hooks.forEach((h) => h({ meta: { pagePath } }, null)),
+    }
+  }
+  const early: PageFileList = { files: ['assets/news.js', 'assets/news.css', 'assets/mine.js'], pages: { 'pages/news/news': [0, 1], 'pages/mine/index': [2] } }
+  // A main-package page the shell does not list.
+  const other = mainPackagePages().find((p) => !early.pages[p] && p !== 'pages/index/index')!
+  const full: PageFileList = { files: ['assets/news.js', 'assets/search.js', 'assets/vant-ui.js'], pages: { 'pages/news/news': [0], [other]: [1] }, ui: [2] }
+
+  it("fetches the tab pages the shell lists at once, and asks for the full list only once they are in", async () => {
+    platform.fetched = []
+    let asked = 0
+    const { r, show } = router()
+    installPreload(r, {}, async () => (asked++, full), early)
+    show('pages/index/index')
+    // The shell's files went out before the list was asked for.
+    expect(platform.fetched).toEqual(expect.arrayContaining(['/assets/news.js', '/assets/news.css', '/assets/mine.js']))
+    expect(platform.fetched.slice(0, 3).sort()).toEqual(['/assets/mine.js', '/assets/news.css', '/assets/news.js'])
+    await vi.waitFor(() => expect(platform.fetched).toContain('/assets/search.js'))
+    expect(asked).toBe(1)
+    // A file of both lists is fetched once; the ui files come with the full list.
+    expect(platform.fetched.filter((f) => f === '/assets/news.js')).toHaveLength(1)
+    expect(platform.fetched).toContain('/assets/vant-ui.js')
+  })
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['is none', () => Promise.resolve(null)],
+  ])("keeps what the shell listed when the full list %s", async (_, loadList) => {
+    platform.fetched = []
+    const { r, show } = router()
+    installPreload(r, {}, loadList, early)
+    show('pages/index/index')
+    show('pages/news/news')
+    await flush()
+    expect(platform.fetched.sort()).toEqual(['/assets/mine.js', '/assets/news.css', '/assets/news.js'])
+  })
+})
+
+describe('shellFileList', () => {
+  it.each([[{ quenloTabFiles: { files: ['a.js'], pages: { 'pages/news/news': [0] } } }, true], [{ quenloTabFiles: { files: 'a.js' } }, false], [{}, false], [null, false]])(
+    'reads the page shell list from %j: %s',
+    (scope, found) => {
+      expect(shellFileList(scope) !== null).toBe(found)
+    },
+  )
 })
 
 describe('pagePrefetcher', () => {

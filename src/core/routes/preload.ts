@@ -1,8 +1,9 @@
 // Fetches ahead the code of the pages a page leads to, so a tap shows the next page without waiting
 // for its code: the main package (the tab pages and the search first) after the first page, and
 // the packages that a shown page's preload rule names. It starts once the first page's content is
-// on screen and its requests are answered, fetches files without running them (the build lists
-// each page's files), two at a time, each when the thread is idle, so it never holds the thread.
+// on screen and its requests are answered, at once with the tab pages whose files the page shell
+// lists, then with the build's full list; it fetches files without running them, four at a time,
+// each when the thread is idle, so it never holds the thread.
 import type { Router } from 'vue-router'
 import { prefetchFile, useStyles, whenIdle } from '@/platform/prefetch'
 import { preloadUi } from '@/platform/page/ui'
@@ -30,15 +31,17 @@ export function mainPackagePages(): string[] {
   return [...first.filter((p) => main.includes(p)), ...main.filter((p) => !first.includes(p))]
 }
 
-// One or two at a time: on a slow link all at once would crowd a page the user opens meanwhile.
-export const AT_ONCE = 2
+// Four of the six connections: all at once would crowd a page the user opens meanwhile.
+export const AT_ONCE = 4
 
 /** Fetches what `fetchOne` is given, `AT_ONCE` at a time, each step when the thread is idle. */
 export function createFetchQueue(fetchOne: (item: string) => Promise<unknown>, idle: (run: () => void) => void = whenIdle) {
   const queue: string[] = []
   const seen = new Set<string>()
   let running = 0
+  const drained: (() => void)[] = []
   const pump = () => {
+    if (!running && !queue.length) for (const done of drained.splice(0)) done()
     while (running < AT_ONCE && queue.length) {
       const item = queue.shift()!
       running++
@@ -64,6 +67,11 @@ export function createFetchQueue(fetchOne: (item: string) => Promise<unknown>, i
     /** Items waiting or under way. */
     get pending(): number {
       return queue.length + running
+    },
+    /** Settles once nothing is waiting or under way. */
+    drained(): Promise<void> {
+      if (!running && !queue.length) return Promise.resolve()
+      return new Promise<void>((resolve) => drained.push(resolve))
     },
   }
 }
@@ -110,30 +118,48 @@ export function parseFileList(text: string | null): PageFileList | null {
   }
 }
 
+export type PagePrefetch = ((pagePaths: string[]) => void) & {
+  /** Settles once everything asked for so far has arrived or failed. */
+  drained: () => Promise<void>
+}
+
 /**
  * Fetches pages ahead. With the build's file list it fetches each page's files without running
  * them; without one (the dev server serves modules one by one) it calls the page's loader, as a
- * tap would.
+ * tap would. `list` may be a getter, read at each call: the page shell's short list of the tab
+ * pages stands in until the full one is in.
  */
-export function pagePrefetcher(loaders: PageLoaders, list: PageFileList | null, base: string = import.meta.env.BASE_URL): (pagePaths: string[]) => void {
+export function pagePrefetcher(
+  loaders: PageLoaders,
+  list: PageFileList | null | (() => PageFileList),
+  base: string = import.meta.env.BASE_URL,
+): PagePrefetch {
   if (!list) {
     const queue = createFetchQueue(async (pagePath) => loaders[pagePath]?.())
     let uiFetched = false
-    return (pagePaths) => {
-      queue.add(pagePaths)
-      if (uiFetched) return
-      uiFetched = true
-      whenIdle(preloadUi)
-    }
+    return Object.assign(
+      (pagePaths: string[]) => {
+        queue.add(pagePaths)
+        if (uiFetched) return
+        uiFetched = true
+        whenIdle(preloadUi)
+      },
+      { drained: () => queue.drained() },
+    )
   }
+  const current = typeof list === 'function' ? list : () => list
   const files = createFetchQueue(prefetchFile)
   let uiAdded = false
-  return (pagePaths) => {
-    for (const p of pagePaths) files.add(filesOf(list, list.pages[p], base))
-    if (uiAdded) return
-    uiAdded = true
-    files.add(filesOf(list, list.ui, base))
-  }
+  return Object.assign(
+    (pagePaths: string[]) => {
+      const known = current()
+      for (const p of pagePaths) files.add(filesOf(known, known.pages[p], base))
+      if (uiAdded || !known.ui) return
+      uiAdded = true
+      files.add(filesOf(known, known.ui, base))
+    },
+    { drained: () => files.drained() },
+  )
 }
 
 /**
@@ -158,34 +184,58 @@ export function withPrefetchedStyles<L extends () => Promise<unknown>>(
   return out
 }
 
+/** The page shell's list of the tab pages' files (`quenloTabFiles`), null when it has none. */
+export function shellFileList(scope: unknown = globalThis): PageFileList | null {
+  const v = (scope as { quenloTabFiles?: unknown } | null)?.quenloTabFiles
+  return isFileList(v) ? v : null
+}
+
 /**
- * `loadList`: fetches the build's file list (null in development); the prefetch asks for it once
- * the first page's content is shown. Without it nothing is fetched ahead: pages load on the tap.
+ * `loadList`: fetches the build's file list (null in development); `early`: the page shell's list
+ * of the tab pages. Once the first page's content is shown the prefetch fetches the tab pages from
+ * `early` at once, and asks for the full list only when they are in, so the list takes no
+ * connection from the pages a first tap most likely opens. Without any list nothing is fetched
+ * ahead: pages load on the tap.
  */
-export function installPreload(router: Router, loaders: PageLoaders, loadList: () => Promise<PageFileList | null>): void {
+export function installPreload(router: Router, loaders: PageLoaders, loadList: () => Promise<PageFileList | null>, early: PageFileList | null = null): void {
+  // Every page shown, in order: a new preloader is told of them all (the queue fetches a file once).
   const shown: string[] = []
   let preload: ((pagePath: string) => void) | null = null
   let asked = false
+  const use = (next: (pagePath: string) => void) => {
+    preload = next
+    for (const p of shown) next(p)
+  }
+  const start = async () => {
+    let list = early
+    const prefetch = early ? pagePrefetcher(loaders, () => list!) : null
+    if (prefetch) {
+      use(createPreloader(prefetch, {}, mainPackagePages().filter((p) => early!.pages[p])))
+      await prefetch.drained()
+    }
+    let full: PageFileList | null
+    try {
+      full = await loadList()
+    } catch {
+      // No full list: what the shell listed is all that is fetched ahead.
+      if (!prefetch) preload = () => undefined
+      return
+    }
+    if (!prefetch) use(createPreloader(pagePrefetcher(loaders, full)))
+    else if (full) {
+      list = full
+      use(createPreloader(prefetch))
+    }
+  }
   router.afterEach((to, _from, failure) => {
     if (failure) return
     const pagePath = to.meta?.pagePath
     if (typeof pagePath !== 'string') return
+    if (!shown.includes(pagePath)) shown.push(pagePath)
     if (preload) preload(pagePath)
-    else shown.push(pagePath)
     if (asked) return
     // Asked at the first navigation, so start-up's hold on the first content is in place.
     asked = true
-    afterFirstContent(() => {
-      loadList().then(
-        (list) => {
-          preload = createPreloader(pagePrefetcher(loaders, list))
-          for (const p of shown.splice(0)) preload(p)
-        },
-        () => {
-          preload = () => undefined
-          shown.length = 0
-        },
-      )
-    })
+    afterFirstContent(() => void start())
   })
 }

@@ -1,5 +1,4 @@
 // General utilities: distances, rich-text rewriting, dates, images, host facts and sharing.
-import dayjs from 'dayjs'
 import { RVPlugins } from '@/platform/bridge'
 import { previewImage } from '@/platform/device'
 import { pageHref } from '@/platform/env'
@@ -94,7 +93,9 @@ const WEEK = ['日', '一', '二', '三', '四', '五', '六']
 
 /** "周" and the week day, Sunday first; a date text is read as `parseDate` reads it. */
 export function getDateWeek(date: string | number | Date): string {
-  return '周' + (WEEK[dayjs(typeof date === 'string' ? parseDate(date) : date).day()] ?? '')
+  // The plain Date: a date library here would follow every page that formats a date.
+  const d = typeof date === 'string' ? parseDate(date) : new Date(date)
+  return '周' + (WEEK[d.getDay()] ?? '')
 }
 
 export function preImage(urls: string[]): void {
