@@ -306,7 +306,7 @@ test.describe('agreement pages', () => {
     await app.open(PRIVACY)
     const frame = app.frame()
     // The development values of VITE_OPERATOR_NAME and VITE_APP_DISPLAY_NAME.
-    await expect(frame.getByText('欢迎您使用Quenlo城市服务有限公司开发的Quenlo应用！')).toBeVisible()
+    await expect(frame.getByText('欢迎您使用Quenlo开发演示公司开发的Quenlo城市通应用！')).toBeVisible()
     await expect(frame.locator('.agreement__heading')).toHaveCount(4)
     expect(await app.requests('/mobility-server/')).toEqual([])
     await app.screenshot('privacy-agreement')
