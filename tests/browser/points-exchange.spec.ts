@@ -203,6 +203,17 @@ test.describe('points submit order', () => {
     await expect(app.frame().locator('[data-test="pay-result-paid"]')).toBeVisible()
   })
 
+  test('a points order carried out whose answer is lost is found and paid, never placed twice', async ({ app }) => {
+    await app.open(`${SUBMIT}?prodId=8401&skuId=84011&prodCount=1`, { storage: member(), shell: { lostAnswer: ['/p/score/submit'] } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="order-total"]')).toContainText('800')
+    await frame.locator('[data-test="order-submit"]').click()
+    await expect.poll(async () => (await top(app))?.path, { timeout: 10_000 }).toBe('/packageUser/pages/pay-result/pay-result')
+    expect(await app.requests('/p/score/submit')).toHaveLength(1)
+    expect((await app.requests('/p/order/pay'))[0]!.params).toMatchObject({ payType: 0, orderNumbers: (await top(app))?.query?.orderNumbers })
+    await expect(app.frame().locator('[data-test="pay-result-paid"]')).toBeVisible()
+  })
+
   test('without an address the block invites one; the chosen address comes back and is confirmed again', async ({ app }) => {
     await app.open(`${SUBMIT}?prodId=8401&skuId=84011&prodCount=1`, { storage: member('-points-noaddr') })
     const frame = app.frame()

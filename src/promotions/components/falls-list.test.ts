@@ -20,6 +20,17 @@ describe('card and tile texts', () => {
   })
 
   it.each([
+    [800, '800'],
+    ['800', '800'],
+    [-5.005, '--'],
+    [1e21, '--'],
+    ['', '0'],
+  ])('points %j show as %j on cards and tiles', (scorePrice, points) => {
+    expect(cardView(prod(1, '', { scorePrice } as Partial<ScoreProd>)).points).toBe(points)
+    expect(tileView(prod(1, '', { scorePrice } as Partial<ScoreProd>)).points).toBe(points)
+  })
+
+  it.each([
     // price, oriPrice, tile cash, tile struck price
     [0, 12, '', '12.00'],
     [10, 10, '10.00', ''],

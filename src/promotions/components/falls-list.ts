@@ -1,5 +1,5 @@
 // What the points waterfall's cards (`fallsList.vue`) and the points tiles show, and where a tap leads.
-import { toPrice } from '@/core/utils/price'
+import { toCount, toPrice } from '@/core/utils/price'
 import type { ScoreProd } from '@/promotions/records/points'
 
 /** Where a tap on a waterfall card says it came from (stored as `payRedirectUrl`), whichever page hosts it. */
@@ -18,7 +18,7 @@ export function hasCash(price: unknown): boolean {
 export function cardView(prod: ScoreProd): { name: string; points: string; cash: string; oriPrice: string } {
   return {
     name: typeof prod.prodName === 'string' ? prod.prodName : '',
-    points: present(prod.scorePrice) ? String(prod.scorePrice) : '0',
+    points: present(prod.scorePrice) ? toCount(String(prod.scorePrice).trim()) : '0',
     cash: hasCash(prod.price) ? toPrice(String(prod.price).trim()) : '',
     oriPrice: present(prod.oriPrice) ? toPrice(prod.oriPrice as number | string) : '',
   }
@@ -32,7 +32,7 @@ export function tileView(prod: ScoreProd): { name: string; points: string; cash:
   const priceForCompare = present(prod.price) && Number.isFinite(price) ? price : 0
   return {
     name: typeof prod.prodName === 'string' ? prod.prodName : '',
-    points: present(prod.scorePrice) ? String(prod.scorePrice) : '0',
+    points: present(prod.scorePrice) ? toCount(String(prod.scorePrice).trim()) : '0',
     cash: cashShown ? toPrice(String(prod.price).trim()) : '',
     oriPrice: present(prod.oriPrice) && Number.isFinite(ori) && ori > priceForCompare ? toPrice(String(prod.oriPrice).trim()) : '',
   }
