@@ -42,6 +42,21 @@ test.describe('group-buy confirmation', () => {
     expect(await app.requests('/p/order/pay')).toHaveLength(1)
   })
 
+  test('a reload after the order was made lands on the order list: no form, no second order', async ({ app, page }) => {
+    await app.open(`${CONFIRM}?groupTeamId=0`, { storage: { ...LOGGED_IN, groupOrderItem: APPLE } })
+    await expect(app.frame().locator('[data-test="order-total"]')).toHaveText('￥67.8')
+    await app.frame().locator('[data-test="order-submit"]').click()
+    await expect.poll(async () => (await top(app))?.path).toBe('/pages/pay/index')
+    expect(await page.evaluate(() => localStorage.getItem('groupOrderItem'))).toBeNull()
+    // The confirmation loads again from storage, as after its renderer was reclaimed.
+    await page.evaluate((path) => {
+      location.hash = `#${path}?groupTeamId=0`
+    }, CONFIRM)
+    await expect.poll(async () => (await top(app))?.fullPath).toBe('/packageRests/pages/orderList/orderList?sts=1')
+    expect(await app.requests('/p/group/order/submit')).toHaveLength(1)
+    expect(await app.requests('/p/group/order/confirm')).toHaveLength(1)
+  })
+
   test('joining a team labels the group price; a changed address confirms again', async ({ app }) => {
     await app.open(`${CONFIRM}?groupTeamId=9002`, { storage: { ...LOGGED_IN, groupOrderItem: APPLE } })
     const frame = app.frame()
