@@ -9,6 +9,7 @@
 // A token part "-flagsoff" makes the form ask for the mobile number only.
 import { mall, status, type ServiceRequest } from './registry.ts'
 import { pageOf, PRODUCTS } from './catalogue.ts'
+import { minutesAgo } from './orders.ts'
 
 const tokenOf = (req: ServiceRequest): string => String(req.headers.authorization ?? '')
 
@@ -59,7 +60,8 @@ mall('GET', '/p/distribution/user/income/summary', () => SAMPLE_CENTRE_FIGURES)
 
 // The distributor's money pages. Lists page 10 at a time ({ records, total, pages }). Switches
 // on the mall token: "-freq-1" / "-freq30" the withdrawal period (else every 7 days), "-drawno"
-// a refused withdrawal. What a withdrawal sends is checked, not kept.
+// a refused withdrawal, "-drawkept" a withdrawal that heads the records after it. What a
+// withdrawal sends is checked; otherwise it is not kept.
 
 const byDay = (day: number, time: string) => `2024-05-${String(day).padStart(2, '0')} ${time}`
 
@@ -145,10 +147,17 @@ mall('GET', '/p/distribution/withdrawCash/info', (req) => ({
   paymentExplain: '提现将在1-3个工作日内打款至您的微信零钱。',
 }))
 
+// The withdrawals kept ("-drawkept"), newest first, by the buyer's token: they head the records, under way (0).
+const drawnBy = new Map<string, { amount: number; state: number; createTime: string }[]>()
+
 mall('POST', '/p/distribution/withdrawCash/apply', (req) => {
   const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
   if (!/^\d+\.\d{2}$/.test(String(body.amount ?? ''))) return status(400, '提现金额格式不正确')
   if (tokenOf(req).includes('-drawno')) return status(400, '本周期提现次数已用完')
+  if (!tokenOf(req).includes('-drawkept')) return null
+  let mine = drawnBy.get(tokenOf(req))
+  if (!mine) drawnBy.set(tokenOf(req), (mine = []))
+  mine.unshift({ amount: Number(body.amount), state: 0, createTime: minutesAgo(0) })
   return null
 })
 
@@ -158,5 +167,5 @@ export const SAMPLE_WITHDRAW_RECORDS = Array.from({ length: 13 }, (_, i) => ({
   state: [1, 0, 2, -1, 1, 3][i % 6],
   createTime: byDay(25 - i, '14:20:05'),
 }))
-mall('GET', '/p/distribution/withdrawCash/page', (req) => pageOf(SAMPLE_WITHDRAW_RECORDS, req.query, 10))
+mall('GET', '/p/distribution/withdrawCash/page', (req) => pageOf([...(drawnBy.get(tokenOf(req)) ?? []), ...SAMPLE_WITHDRAW_RECORDS], req.query, 10))
 mall('GET', '/p/distribution/withdrawCash/total', () => ({ totalWithdrawCash: 1956.3 }))

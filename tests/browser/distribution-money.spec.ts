@@ -248,6 +248,19 @@ test.describe('withdrawal', () => {
     await app.screenshot('distribution-withdrawal-en')
   })
 
+  test('a lost answer: the records are read back and the withdrawal it made counts, nothing sent twice', async ({ app }) => {
+    await app.open(DRAW, { storage: { ...LOGGED_IN, shopToken: `sample-shop-token-drawkept-${Date.now()}`, distInfo: DIST_INFO }, shell: { lostAnswer: [APPLY], late: { '/withdrawCash/page': 400 } } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="draw-rules"]')).toBeVisible()
+    await frame.locator('[data-test="draw-amount"]').fill('8.8')
+    await frame.locator('[data-test="draw-submit"]').click()
+    await expect(app.page.locator('.van-toast')).toContainText('正在确认是否已提交…')
+    await expect(toast(app)).toHaveText('提现申请已提交')
+    expect(await app.requests(APPLY)).toHaveLength(1)
+    expect(await app.requests('/withdrawCash/page')).toHaveLength(1)
+    await expect.poll(() => topPath(app), { timeout: 5000 }).toBe(CENTRE)
+  })
+
   test('every request failing: the amount stays and nothing is sent twice', async ({ app }) => {
     await app.open(DRAW, { storage: { ...LOGGED_IN, distInfo: DIST_INFO }, shell: { failAll: true } })
     const frame = app.frame()

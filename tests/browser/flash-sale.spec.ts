@@ -247,6 +247,20 @@ test.describe('flash-sale confirmation', () => {
     expect((await app.requests('/createOrderStatus')).length).toBe(1)
   })
 
+  test('a reload while the order is awaited lands on the order list: no form, no second submit', async ({ app, page }) => {
+    await page.context().addCookies([{ name: 'sample-seckill-status', value: 'never', url: new URL(test.info().project.use.baseURL ?? '').origin }])
+    await app.open(CONFIRM, { storage: { ...LOGGED_IN, secKillObj: DELIVERED } })
+    await expect(app.frame().locator('[data-test="order-total"]')).toBeVisible()
+    await app.frame().locator('[data-test="order-submit"]').click()
+    await expect.poll(async () => (await app.requests('/submit')).length).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('secKillObj'))).toBeNull()
+    // The renderer is reclaimed and the page loads again at the same address.
+    await page.reload()
+    await expect.poll(async () => (await top(app))?.fullPath).toBe('/packageRests/pages/orderList/orderList?sts=1')
+    expect(await app.requests('/submit')).toHaveLength(0)
+    expect(await app.requests('/confirm')).toHaveLength(0)
+  })
+
   test('ten negative answers end the wait with a message and allow a retry', async ({ app, page }) => {
     await page.context().addCookies([{ name: 'sample-seckill-status', value: 'never', url: new URL(test.info().project.use.baseURL ?? '').origin }])
     await page.clock.install()

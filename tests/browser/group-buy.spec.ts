@@ -23,12 +23,12 @@ test.describe('group-buy confirmation', () => {
     await expect(frame.locator('[data-test="group-steps"]')).toContainText('邀请好友参团')
     const first = frame.locator('[data-test="order-first-amount"]')
     await expect(first).toContainText('团长价')
-    await expect(first).toContainText('￥30.9')
-    await expect(first.locator('[data-test="order-struck"]')).toHaveText('￥35.9')
+    await expect(first).toContainText('￥30.90')
+    await expect(first.locator('[data-test="order-struck"]')).toHaveText('￥35.90')
     await expect(frame.locator('[data-test="order-addr"]')).toContainText('李晓')
-    await expect(frame.locator('[data-test="order-freight"]')).toContainText('￥6')
+    await expect(frame.locator('[data-test="order-freight"]')).toContainText('￥6.00')
     await expect(frame.locator('[data-test="order-sku"]')).toHaveText('5斤装 烟台')
-    await expect(frame.locator('[data-test="order-total"]')).toHaveText('￥67.8')
+    await expect(frame.locator('[data-test="order-total"]')).toHaveText('￥67.80')
     expect((await bodies(app, '/p/group/order/confirm'))[0]).toMatchObject({ groupSkuId: 18011, prodCount: 2, groupTeamId: '0' })
     await noLoading(app)
     await app.screenshot('group-confirm-leader')
@@ -42,12 +42,40 @@ test.describe('group-buy confirmation', () => {
     expect(await app.requests('/p/order/pay')).toHaveLength(1)
   })
 
+  test('a reload after the order was made lands on the order list: no form, no second order', async ({ app, page }) => {
+    await app.open(`${CONFIRM}?groupTeamId=0`, { storage: { ...LOGGED_IN, groupOrderItem: APPLE } })
+    await expect(app.frame().locator('[data-test="order-total"]')).toHaveText('￥67.80')
+    await app.frame().locator('[data-test="order-submit"]').click()
+    await expect.poll(async () => (await top(app))?.path).toBe('/pages/pay/index')
+    expect(await page.evaluate(() => localStorage.getItem('groupOrderItem'))).toBeNull()
+    // The confirmation loads again from storage, as after its renderer was reclaimed.
+    await page.evaluate((path) => {
+      location.hash = `#${path}?groupTeamId=0`
+    }, CONFIRM)
+    await expect.poll(async () => (await top(app))?.fullPath).toBe('/packageRests/pages/orderList/orderList?sts=1')
+    expect(await app.requests('/p/group/order/submit')).toHaveLength(1)
+    expect(await app.requests('/p/group/order/confirm')).toHaveLength(1)
+  })
+
+  test('amounts that cannot be prices show as unavailable, never as figures', async ({ app }) => {
+    const answer = { prodName: '烟台苹果', skuName: '5斤装', mold: 0, actPrice: -128.005, price: 1e21, prodTotalCount: 2, transfee: 'abc', discountPrice: 3, orderTotalPrice: '1e3', userAddrDto: null }
+    await app.open(`${CONFIRM}?groupTeamId=0`, { storage: { ...LOGGED_IN, groupOrderItem: APPLE }, shell: { garbage: { '/p/group/order/confirm': answer } } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="order-total"]')).toHaveText('￥--')
+    await expect(frame.locator('[data-test="order-freight"]')).toContainText('￥--')
+    await expect(frame.locator('.group-order__price')).toHaveText('￥--')
+    await expect(frame.locator('.group-order__ori')).toHaveText('￥--')
+    await expect(frame.getByText('-￥3.00')).toBeVisible()
+    await noLoading(app)
+    await app.screenshot('group-confirm-bad-amounts')
+  })
+
   test('joining a team labels the group price; a changed address confirms again', async ({ app }) => {
     await app.open(`${CONFIRM}?groupTeamId=9002`, { storage: { ...LOGGED_IN, groupOrderItem: APPLE } })
     const frame = app.frame()
     const first = frame.locator('[data-test="order-first-amount"]')
     await expect(first).toContainText('拼团价')
-    await expect(first).toContainText('￥35.9')
+    await expect(first).toContainText('￥35.90')
     await expect(first.locator('[data-test="order-struck"]')).toHaveCount(0)
     await frame.locator('[data-test="order-addr"]').click()
     await expect.poll(async () => (await top(app))?.path).toBe('/packageUser/pages/delivery-address/delivery-address')

@@ -263,6 +263,23 @@ test.describe('refund application', () => {
     await app.screenshot('apply-refund-upload-failed')
   })
 
+  test('a lost answer: the list is read back before another try, and the refund it made opens', async ({ app, page }) => {
+    const refundItem = { orderNumber: '1780210000000000104', status: 2, refundType: 2, actualTotal: 89.9, prodName: '竹编收纳篮', prodCount: 1, price: 89.9 }
+    await app.open(`${APPLY}?applyType=1`, { storage: { ...ownUser(), refundItem }, shell: { lostAnswer: ['/p/orderRefund/apply'], late: { '/p/orderRefund/list': 400 } } })
+    const form = app.frame()
+    await form.locator('[data-test="apply-reason"]').click()
+    await page.locator('.van-action-sheet__item').first().click()
+    await form.locator('[data-test="apply-submit"]').click()
+    await expect(page.locator('.van-toast')).toContainText('正在确认是否已提交…')
+    await expect.poll(async () => (await top(app))?.path).toBe(DETAIL)
+    const applied = await app.requests('/p/orderRefund/apply')
+    expect(applied).toHaveLength(1)
+    expect(await app.requests('/p/orderRefund/list')).toHaveLength(1)
+    expect((await top(app))?.fullPath).toMatch(/refundSn=R\d+/)
+    await app.quiet()
+    await app.screenshot('apply-refund-lost-answer')
+  })
+
   test('without a hand-over the form says so', async ({ app }) => {
     await app.open(APPLY, { storage: ownUser() })
     await expect(app.frame().locator('[data-test="refund-missing"]')).toBeVisible()

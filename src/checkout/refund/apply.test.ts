@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { refundItemOf } from '@/checkout/packageRests/pages/order-detail/order-detail'
-import { applyBody, applyProblem, formLayout, initialReceiver, maxPieces, readRefundItem, RECEIVED_REASONS, refundFen, refundSnOf, stepPieces, storedReason, type RefundItem } from './apply'
+import { applyBody, applyProblem, formLayout, initialReceiver, maxPieces, readRefundItem, RECEIVED_REASONS, refundAppliedSince, refundFen, refundSnOf, stepPieces, storedReason, type RefundItem } from './apply'
 import { reasonKey } from './refund'
 
 const line = {
@@ -136,5 +136,28 @@ describe('the reason read back on the refund detail', () => {
 
   it('a received reason comes back as the same entry', () => {
     RECEIVED_REASONS.forEach((key, i) => expect(reasonKey(storedReason('received', i))).toBe(key))
+  })
+})
+
+describe('refundAppliedSince: the refund a lost application made', () => {
+  const sentAt = new Date(2026, 0, 10, 12, 0, 0).getTime()
+  const at = (minutes: number) => {
+    const d = new Date(sentAt + minutes * 60_000)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
+  }
+  const rec = (over: Record<string, unknown>) => ({ refundSn: 'R9', orderNumber: 'O1', returnMoneySts: 1, applyTime: at(0), ...over })
+  it.each([
+    ['one just applied for the order', [rec({})], 'R9'],
+    ['one within the clock slack', [rec({ applyTime: at(-4) })], 'R9'],
+    ['the right order among others', [rec({ orderNumber: 'O2', refundSn: 'R8' }), rec({})], 'R9'],
+    ['an older one only', [rec({ applyTime: at(-30) })], ''],
+    ['one withdrawn since', [rec({ returnMoneySts: -1 })], ''],
+    ['another order only', [rec({ orderNumber: 'O2' })], ''],
+    ['no time', [rec({ applyTime: '' })], ''],
+    ['no number', [rec({ refundSn: '' })], ''],
+    ['junk rows', [null, 3, 'x'], ''],
+  ])('%s', (_, records, want) => {
+    expect(refundAppliedSince(records, 'O1', sentAt)).toBe(want)
   })
 })

@@ -7,6 +7,8 @@ import { readCode } from '@/checkout/records'
 import type { RefundApplyBody } from '@/checkout/api/refund'
 import { fenOf, NOT_SHIPPED_REASON, REFUND_REASONS } from './refund'
 import { text } from '@/core/utils/read'
+import dayjs from 'dayjs'
+import { CLOCK_SLACK_MS } from '@/commerce/order/lost-answer'
 
 export interface ItemGift {
   orderItemId: string | number | null
@@ -271,4 +273,20 @@ export function applyBody(item: RefundItem, input: ApplyInput): RefundApplyBody 
 export function refundSnOf(answer: unknown): string {
   const v = typeof answer === 'string' ? answer.trim() : text(obj(answer).refundSn).trim()
   return /^[\w-]{1,64}$/.test(v) ? v : ''
+}
+
+/**
+ * The refund of `orderNumber` a send at `sentAt` (phone time, ms) made among the list's records:
+ * applied since then (less the clock slack) and not withdrawn. Its number; "" when none.
+ */
+export function refundAppliedSince(records: readonly unknown[], orderNumber: string, sentAt: number): string {
+  for (const raw of records) {
+    const r = obj(raw)
+    if (text(r.orderNumber) !== orderNumber || readCode(r.returnMoneySts) === -1) continue
+    const at = dayjs(text(r.applyTime))
+    if (!at.isValid() || at.valueOf() < sentAt - CLOCK_SLACK_MS) continue
+    const sn = refundSnOf(r)
+    if (sn) return sn
+  }
+  return ''
 }

@@ -5,7 +5,7 @@
 import { readKey, removeKey, writeKey } from '@/core/storage-keys'
 
 /** The storage keys an order page is handed its goods under. */
-export type HandOverKey = 'orderItem' | 'basketIds'
+export type HandOverKey = 'orderItem' | 'basketIds' | 'secKillObj' | 'groupOrderItem'
 
 /** Takes the hand-over and marks the order it made. */
 export function takeHandOver(keys: readonly HandOverKey[], orderNumbers: string): void {

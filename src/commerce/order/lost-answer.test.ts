@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import type { OrderDto } from '@/commerce/records'
-import { ambiguousFailure, orderedProdIds, placedSince } from './lost-answer'
+import { ambiguousFailure, lostAnswerGuard, orderedProdIds, placedSince, type ReadBackProbe } from './lost-answer'
 
 describe('ambiguousFailure', () => {
   it.each([
@@ -43,5 +43,53 @@ describe('placedSince: the orders a lost submit made', () => {
         { shopId: 3 },
       ] as never),
     ).toEqual(['9', '10', '12'])
+  })
+})
+
+describe('lostAnswerGuard: a lost answer is read back before the next send', () => {
+  const scope = () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), own: <T>(p: Promise<T>) => p })
+  const probe = (read: ReadBackProbe<string>['read']): ReadBackProbe<string> => ({ read, title: '正在确认是否已提交…' })
+
+  it.each([
+    ['a refusal (400)', { statusCode: 400 }],
+    ['a 404', { statusCode: 404 }],
+  ])('reads nothing after %s', async (_, failure) => {
+    const s = scope()
+    const read = vi.fn(async () => 'R1')
+    const guard = lostAnswerGuard(s)
+    await expect(guard.afterFailure(probe(read), failure, 1000)).resolves.toBe('none')
+    expect(read).not.toHaveBeenCalled()
+    expect(s.showLoading).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['what was made', 'R1', { made: 'R1' }],
+    ['nothing made', '', 'none'],
+    ['nothing made (null)', null, 'none'],
+  ] as const)('after a 504 gives %s, under the checking text, and leaves nothing unsure', async (_, read, want) => {
+    const s = scope()
+    const guard = lostAnswerGuard(s)
+    const spy = vi.fn(async (): Promise<string | null> => read)
+    await expect(guard.afterFailure(probe(spy), { statusCode: 504 }, 1000)).resolves.toEqual(want)
+    expect(spy).toHaveBeenCalledWith(1000)
+    expect(s.showLoading).toHaveBeenCalledWith({ title: '正在确认是否已提交…', mask: true })
+    expect(s.hideLoading).toHaveBeenCalledTimes(1)
+    expect(guard.unsure()).toBe(false)
+    await expect(guard.beforeSend(probe(spy))).resolves.toBe('none')
+    expect(spy).toHaveBeenCalledTimes(1)
+  })
+
+  it('an unreadable read keeps the send unsure: the next send reads first, from the lost send time', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const s = scope()
+    const guard = lostAnswerGuard(s)
+    const read = vi.fn<(sentAt: number) => Promise<string | null>>().mockRejectedValueOnce({ statusCode: 0 }).mockResolvedValueOnce('R7')
+    await expect(guard.afterFailure(probe(read), { statusCode: 0 }, 5000)).resolves.toBe('unknown')
+    expect(guard.unsure()).toBe(true)
+    expect(s.hideLoading).toHaveBeenCalledTimes(1)
+    await expect(guard.beforeSend(probe(read))).resolves.toEqual({ made: 'R7' })
+    expect(read).toHaveBeenLastCalledWith(5000)
+    expect(guard.unsure()).toBe(false)
+    warn.mockRestore()
   })
 })

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import type { BridgeHttpResult } from '@/platform/bridge'
 import type { MallId, OrderDto, ShopCartOrder } from '@/commerce/records'
 import { getMyOrderPage } from './my-order'
+import type { PageScope } from '@/platform/page'
 
 /** How far a service clock may be behind the phone's: an order placed that long before the tap still counts. */
 export const CLOCK_SLACK_MS = 5 * 60_000
@@ -47,4 +48,52 @@ export function placedSince(orders: readonly OrderDto[], prodIds: readonly MallI
 export async function findPlacedOrders(prodIds: readonly MallId[], sentAt: number): Promise<string> {
   const page = await getMyOrderPage('1', 1, 20)
   return placedSince(Array.isArray(page?.records) ? page.records : [], prodIds, sentAt)
+}
+
+/** What a read after a lost answer found: what the send made, nothing, or no word (still unsure). */
+export type ReadBack<T> = { made: T } | 'none' | 'unknown'
+
+/** How to read what a send would have made: `read(sentAt)` gives it, null/"" for nothing, rejects when it cannot tell. */
+export interface ReadBackProbe<T> {
+  read: (sentAt: number) => Promise<T | null>
+  /** The loading text while reading: "Checking whether it went through…". */
+  title: string
+}
+
+type GuardScope = Pick<PageScope, 'showLoading' | 'hideLoading' | 'own'>
+
+/**
+ * Remembers a send whose answer was lost until a read settles whether it went through, so the
+ * next tap reads first and sends only when nothing was made. One per page.
+ */
+export function lostAnswerGuard(scope: GuardScope) {
+  let unsureSince = 0
+
+  async function readBack<T>(probe: ReadBackProbe<T>, sentAt: number): Promise<ReadBack<T>> {
+    scope.showLoading({ title: probe.title, mask: true })
+    try {
+      const made = await scope.own(probe.read(sentAt))
+      unsureSince = 0
+      return made === null || made === undefined || (made as unknown) === '' ? 'none' : { made }
+    } catch {
+      console.warn('[send] could not read whether the last send went through')
+      unsureSince = sentAt
+      return 'unknown'
+    } finally {
+      scope.hideLoading()
+    }
+  }
+
+  return {
+    /** Before a send: reads back when an earlier answer was lost and nothing settled it; 'none' otherwise. */
+    beforeSend<T>(probe: ReadBackProbe<T>): Promise<ReadBack<T>> {
+      return unsureSince ? readBack(probe, unsureSince) : Promise.resolve('none')
+    },
+    /** After a failed send that went out at `sentAt`: reads back when the failure may have followed the work. */
+    afterFailure<T>(probe: ReadBackProbe<T>, failure: unknown, sentAt: number): Promise<ReadBack<T>> {
+      return ambiguousFailure(failure) ? readBack(probe, sentAt) : Promise.resolve('none')
+    },
+    /** A lost answer is waiting to be read back. */
+    unsure: () => unsureSince > 0,
+  }
 }

@@ -12,7 +12,7 @@ import { answerDvyType, orderNumbersOf } from './order-submit'
 import { logFailure } from '@/platform/log-failure'
 import { latest } from '@/core/utils/latest'
 import { takeHandOver, type HandOverKey } from './hand-over'
-import { ambiguousFailure } from './lost-answer'
+import { lostAnswerGuard, type ReadBackProbe } from './lost-answer'
 
 /** One order road: its requests, what "ordered" means and when an answer wants one more confirm. */
 export interface OrderRoad<CReq, CRes, SReq, SRes> {
@@ -94,8 +94,8 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
   let reconfirmed = false
   let shown = false
   let idleWaiters: (() => void)[] = []
-  /** When a submit whose answer was lost went out, until a read shows whether it made an order. */
-  let unsureSince = 0
+  /** A submit whose answer was lost, until a read shows whether it made an order. */
+  const lost = lostAnswerGuard(scope)
 
   const settle = () => {
     pending.value -= 1
@@ -147,21 +147,7 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
 
   const idle = (): Promise<void> => (pending.value ? new Promise<void>((resolve) => idleWaiters.push(resolve)) : Promise.resolve())
 
-  /** What a read after a lost answer found: the orders' numbers, "" none, null unreadable. */
-  async function recheck(steps: SubmitSteps<SReq>, sentAt: number): Promise<string | null> {
-    scope.showLoading({ title: steps.recheckTitle ?? '', mask: true })
-    try {
-      const found = await scope.own(steps.recheck!(sentAt))
-      unsureSince = 0
-      return found
-    } catch {
-      console.warn('[order] could not read whether the submit went through')
-      unsureSince = sentAt
-      return null
-    } finally {
-      scope.hideLoading()
-    }
-  }
+  const probe = (steps: SubmitSteps<SReq>): ReadBackProbe<string> => ({ read: steps.recheck!, title: steps.recheckTitle ?? '' })
 
   async function placed(steps: SubmitSteps<SReq>, numbers: string): Promise<void> {
     ordered.value = numbers
@@ -177,14 +163,14 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
       await idle()
       if (!(await steps.check())) return
       // The last submit's answer was lost and no read settled it yet: read before sending again.
-      if (unsureSince && steps.recheck) {
-        const found = await recheck(steps, unsureSince)
-        if (found === null) {
+      if (steps.recheck) {
+        const back = await lost.beforeSend(probe(steps))
+        if (back === 'unknown') {
           await steps.failed({ statusCode: 0 })
           return
         }
-        if (found) {
-          await placed(steps, found)
+        if (back !== 'none') {
+          await placed(steps, back.made)
           return
         }
       }
@@ -197,10 +183,10 @@ export function useOrderRunner<CReq, CRes, SReq, SRes>(o: OrderRunnerOptions<CRe
         scope.hideLoading()
         const status = failureStatus(failure)
         logFailure('[order] submit failed', failure)
-        if (steps.recheck && ambiguousFailure(failure)) {
-          const found = await recheck(steps, sentAt)
-          if (found) {
-            await placed(steps, found)
+        if (steps.recheck) {
+          const back = await lost.afterFailure(probe(steps), failure, sentAt)
+          if (back !== 'none' && back !== 'unknown') {
+            await placed(steps, back.made)
             return
           }
         }

@@ -15,6 +15,7 @@ import {
   tapSort,
   totalInviteOf,
   withdrawInfoOf,
+  withdrawnSince,
   withdrawProblem,
   yuanToFen,
   type RulePart,
@@ -156,5 +157,26 @@ describe('withdrawal', () => {
 
   it('records of unknown state have no label', () => {
     expect([-1, 0, 1, 2, 3].map(drawStateLabel)).toEqual(['theFallback', 'withdrawing', 'hasArrived', 'rejection', ''])
+  })
+})
+
+describe('withdrawnSince: the withdrawal a lost send made', () => {
+  const sentAt = new Date(2026, 0, 10, 12, 0, 0).getTime()
+  const at = (minutes: number) => {
+    const d = new Date(sentAt + minutes * 60_000)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
+  }
+  it.each([
+    ['the amount just asked, under way', [{ amount: 8.8, state: 0, createTime: at(0) }], true],
+    ['already paid out', [{ amount: '8.80', state: 1, createTime: at(1) }], true],
+    ['within the clock slack', [{ amount: 8.8, state: 0, createTime: at(-4) }], true],
+    ['another amount', [{ amount: 8.81, state: 0, createTime: at(0) }], false],
+    ['an older one', [{ amount: 8.8, state: 0, createTime: at(-30) }], false],
+    ['rejected', [{ amount: 8.8, state: 2, createTime: at(0) }], false],
+    ['fallen back', [{ amount: 8.8, state: -1, createTime: at(0) }], false],
+    ['no time', [{ amount: 8.8, state: 0 }], false],
+  ])('%s', (_, records, want) => {
+    expect(withdrawnSince(records as never, 880, sentAt)).toBe(want)
   })
 })

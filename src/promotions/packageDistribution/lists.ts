@@ -3,7 +3,9 @@
 import * as PAGE from '@/core/routes/paths'
 import { recordsOf } from '@/core/utils/records'
 import type { PageOfRows } from '@/core/paging'
+import dayjs from 'dayjs'
 import { isRecord, num, text } from '@/core/utils/read'
+import { CLOCK_SLACK_MS } from '@/commerce/order/lost-answer'
 
 export const LIST_PAGE_SIZE = 10
 
@@ -288,3 +290,17 @@ export function totalWithdrawOf(answer: unknown): number {
 
 /** Shown below a list while it has more than one page: still loading, or at the end. */
 export const loadingLabel = (ended: boolean): string => (ended ? 'distListEnd' : 'distListLoading')
+
+/**
+ * Whether the records hold the withdrawal of `fen` a send at `sentAt` (phone time, ms) made: one of
+ * that amount, not rejected or fallen back, asked since then (less the clock slack).
+ */
+export function withdrawnSince(records: readonly WithdrawCashRecord[], fen: number, sentAt: number): boolean {
+  return records.some((r) => {
+    if (!isRecord(r) || limitFen(r.amount) !== fen) return false
+    const state = num(r.state, NaN)
+    if (state === -1 || state === 2) return false
+    const at = dayjs(text(r.createTime))
+    return at.isValid() && at.valueOf() >= sentAt - CLOCK_SLACK_MS
+  })
+}
