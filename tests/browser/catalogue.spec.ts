@@ -11,7 +11,7 @@ type StackApp = { stack(): Promise<{ path?: string; fullPath?: string; query?: R
 const topEntry = async (app: StackApp) => (await app.stack()).at(-1)
 
 const SCREENS: { name: string; path: string; ready: string; count: number; before?: string }[] = [
-  { name: 'search', path: SEARCH, ready: 'search-chip', count: 3 },
+  { name: 'search', path: SEARCH, ready: 'search-history-chip', count: 3 },
   { name: 'prod-grid', path: `${PROD_RESULTS}?prodName=`, ready: 'prod-card', count: 10 },
   { name: 'prod-list', path: `${PROD_RESULTS}?prodName=`, ready: 'prod-row', count: 10, before: 'results-view' },
   { name: 'shops', path: `${SHOP_RESULTS}?shopName=`, ready: 'shop-card', count: 10 },
@@ -52,17 +52,17 @@ test.describe('search entry', () => {
     expect((await topEntry(app))?.query).toEqual({ prodName: '桂花 & 糕' })
     await expect(app.frame().locator('[data-test="results-input"]')).toHaveValue('桂花 & 糕')
     await app.page.goBack()
-    await expect(app.frame().locator('[data-test="search-chip"]')).toHaveText(['桂花 & 糕'])
+    await expect(app.frame().locator('[data-test="search-history-chip"]')).toHaveText(['桂花 & 糕'])
   })
 
   test('the shop target opens the shop results; "清除" asks first; cancel goes back', async ({ app }) => {
     await app.open(SEARCH, { storage: { recentSearch: ['茶', ' ', '茶'], recentShopSearch: ['茶社'] } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="search-chip"]')).toHaveText(['茶', '茶社'])
-    await frame.locator('[data-test="search-clear"]').click()
+    await expect(frame.locator('[data-test="search-history-chip"]')).toHaveText(['茶', '茶社'])
+    await frame.locator('[data-test="search-history-clear"]').click()
     await app.page.locator('.van-dialog__cancel').click()
-    await expect(frame.locator('[data-test="search-chip"]')).toHaveCount(2)
-    await frame.locator('[data-test="search-clear"]').click()
+    await expect(frame.locator('[data-test="search-history-chip"]')).toHaveCount(2)
+    await frame.locator('[data-test="search-history-clear"]').click()
     await app.page.locator('.van-dialog__confirm').click()
     await expect(frame.getByText('暂无搜索记录')).toBeVisible()
     expect(await app.page.evaluate(() => [localStorage.getItem('recentSearch'), localStorage.getItem('recentShopSearch')])).toEqual([null, null])
@@ -75,7 +75,7 @@ test.describe('search entry', () => {
     expect((await topEntry(app))?.path).toBe(SHOP_RESULTS)
     await expect(app.frame().locator('[data-test="shop-card"]')).toHaveText([/湖畔茶社/])
     await app.page.goBack()
-    await expect(app.frame().locator('[data-test="search-chip"]')).toHaveText(['茶'])
+    await expect(app.frame().locator('[data-test="search-history-chip"]')).toHaveText(['茶'])
   })
 
   test('cancel leaves the page', async ({ app }) => {
