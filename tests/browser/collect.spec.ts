@@ -34,15 +34,17 @@ test.describe('favourites screens', () => {
 
     test(`every request failing in ${lang}`, async ({ app }) => {
       await app.open(COLLECT, { storage: { ...LOGGED_IN, lang }, shell: { failAll: true } })
+      const failed = app.frame().locator('[data-load-state="failed"]')
       await expect(app.frame().locator('[data-test="collect-tab"]')).toHaveCount(2)
-      await expect(app.frame().locator('[data-test="collect-empty"]')).toBeVisible()
-      await expect(app.page.locator('.van-toast')).toContainText(lang === 'en' ? "Couldn't load" : '加载失败')
+      await expect(failed).toContainText(lang === 'en' ? 'Failed to load' : '加载失败')
+      await expect(app.frame().locator('[data-test="collect-empty"]')).toHaveCount(0)
       await noLoader(app)
       await app.screenshot(`collect-failing-${lang}`)
       // The other tab fails the same way and leaves the page usable.
       await app.frame().locator('[data-test="collect-tab"]').nth(1).click()
       await expect.poll(async () => (await app.requests(SHOPS)).length).toBe(1)
-      await expect(app.frame().locator('[data-test="collect-empty"]')).toBeVisible()
+      await expect(failed).toBeVisible()
+      await expect(app.frame().locator('[data-test="collect-empty"]')).toHaveCount(0)
       await noLoader(app)
     })
   }

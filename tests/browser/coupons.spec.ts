@@ -63,10 +63,11 @@ test.describe('discount-coupon page', () => {
     await app.screenshot('discount-coupon-used')
   })
 
-  test('with every request failing: the first tabs and "暂无优惠券", no spinner', async ({ app }) => {
+  test('with every request failing: the tabs without counts and a failure with a retry, not "暂无优惠券"; no spinner', async ({ app }) => {
     await app.open(DISCOUNT, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().getByText('暂无优惠券')).toBeVisible()
-    await expect(app.frame().locator('[data-test="discount-tab"]')).toHaveText(['未使用 (1)', '已使用 (0)', '已过期 (0)'])
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(app.frame().getByText('暂无优惠券')).toHaveCount(0)
+    await expect(app.frame().locator('[data-test="discount-tab"]')).toHaveText(['未使用 (--)', '已使用 (--)', '已过期 (--)'])
     await noSpinner(app)
     await app.screenshot('discount-coupon-failing')
   })

@@ -265,11 +265,12 @@ test.describe('product videos', () => {
 })
 
 test.describe('every request failing', () => {
+  const FAILED = '[data-load-state="failed"]'
   const cases = [
-    ['evaluate', `${EVALUATE}?prodId=9`, '[data-test="evaluate-empty"]'],
+    ['evaluate', `${EVALUATE}?prodId=9`, FAILED],
     ['find-detail', `${FIND}?prodCommId=8001`, '[data-test="find-empty"]'],
-    ['good-store', STREET, '[data-test="street-empty"]'],
-    ['video-wall', WALL, '[data-test="wall-empty"]'],
+    ['good-store', STREET, FAILED],
+    ['video-wall', WALL, FAILED],
     ['video-detail', `${VIDEO}?prodId=9`, '[data-test="vd-price"]'],
   ] as const
   for (const [name, path, empty] of cases) {

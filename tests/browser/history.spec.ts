@@ -49,8 +49,8 @@ test.describe('browse history screens', () => {
 
     test(`every request failing in ${lang}`, async ({ app }) => {
       await app.open(HISTORY, { storage: { ...LOGGED_IN, lang }, shell: { failAll: true } })
-      await expect(app.frame().locator('[data-test="history-empty"]')).toContainText(lang === 'en' ? "You haven't viewed any products yet" : '暂无浏览记录')
-      await expect(app.page.locator('.van-toast')).toContainText(lang === 'en' ? "Couldn't load" : '加载失败')
+      await expect(app.frame().locator('[data-load-state="failed"]')).toContainText(lang === 'en' ? 'Failed to load' : '加载失败')
+      await expect(app.frame().locator('[data-test="history-empty"]')).toHaveCount(0)
       await noLoader(app)
       await app.screenshot(`history-failing-${lang}`)
     })

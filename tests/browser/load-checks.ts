@@ -47,6 +47,10 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRests/pages/good-store/good-store': { data: '[data-test="street-shop"]' },
   'packageShop/pages/shopSearchResult/shopSearchResult': { data: '[data-test="prod-card"]' },
   'pages/category/category': { data: '[data-test="category-group"]' },
+  'subPackageMine/pages/discount-coupon/index': { data: '[data-test="discount-coupon"]' },
+  'packageRests/pages/history/history': { data: '[data-test="history-delete"]' },
+  'subPackageMine/pages/collect/index': { data: '[data-test="collect-card"]' },
+  'packageRests/pages/video-list/video-list': { data: '[data-test="wall-card"]' },
 }
 
 /** A failure message of a view or of a list's next page. */

@@ -4,7 +4,8 @@ import { endDate, initialTabs, isFaded, readCounts, readCoupons, tabText, ticket
 describe('discount-coupon page rules', () => {
   it('starts with "未使用" (1), "已使用" (0), "已过期" (0), drawn as "text (num)"', () => {
     const tabs = initialTabs((k) => ({ 'index.unused': '未使用', 'index.usageRecord': '已使用', 'index.expired': '已过期' })[k] ?? k)
-    expect(tabs.map(tabText)).toEqual(['未使用 (1)', '已使用 (0)', '已过期 (0)'])
+    expect(tabs.map((tab) => tabText(tab))).toEqual(['未使用 (1)', '已使用 (0)', '已过期 (0)'])
+    expect(tabs.map((tab) => tabText(tab, false))).toEqual(['未使用 (--)', '已使用 (--)', '已过期 (--)'])
     expect(tabs.map((t) => t.value)).toEqual([0, 1, 2])
   })
 

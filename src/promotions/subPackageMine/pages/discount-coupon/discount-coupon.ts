@@ -2,6 +2,7 @@
 // the lists of the shop-app service, the validity date, and which tabs are faded.
 import { formatDate } from '@/core/utils/common'
 import { recordsOf } from '@/core/utils/records'
+import { MISSING_FIGURE } from '@/core/load'
 import type { CouponInfo } from '@/commerce/records'
 import type { ShopAppCoupon, ShopAppCouponCount } from '@/commerce/records/shop-app'
 
@@ -61,6 +62,7 @@ export function isFaded(state: number): boolean {
 }
 
 /** A tab's text as drawn: "text (num)". */
-export function tabText(tab: ShopAppCouponCount): string {
-  return `${tab.text} (${tab.num})`
+/** A tab's label with its count; "--" while the counts have not answered. */
+export function tabText(tab: ShopAppCouponCount, known = true): string {
+  return `${tab.text} (${known ? tab.num : MISSING_FIGURE})`
 }
