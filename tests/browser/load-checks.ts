@@ -51,6 +51,10 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRests/pages/history/history': { data: '[data-test="history-delete"]' },
   'subPackageMine/pages/collect/index': { data: '[data-test="collect-card"]' },
   'packageRests/pages/video-list/video-list': { data: '[data-test="wall-card"]' },
+  'pages/basket/basket': { data: '[data-test="cart-shop"]' },
+  'packageRests/pages/order-detail/order-detail': { data: '[data-test="detail-lines"]' },
+  'packageRests/pages/afterSales/afterSales': { data: '[data-test="refund-record"]' },
+  'packageRests/pages/DetailsOfRefund/DetailsOfRefund': { data: '[data-test="refund-information"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
