@@ -55,6 +55,10 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRests/pages/order-detail/order-detail': { data: '[data-test="detail-lines"]' },
   'packageRests/pages/afterSales/afterSales': { data: '[data-test="refund-record"]' },
   'packageRests/pages/DetailsOfRefund/DetailsOfRefund': { data: '[data-test="refund-information"]' },
+  'packageMemberIntegral/pages/memberCenter/memberCenter': { data: '[data-test="mc-tip"]' },
+  'packageMemberIntegral/pages/memberIndex/memberIndex': { data: '[data-test="mi-cell-0"]' },
+  'packageMemberIntegral/pages/buyVip/buyVip': { data: '[data-test="vip-card-0"]' },
+  'packageMemberIntegral/pages/exchangeDetails/exchangeDetails': { data: '[data-test="exchange-name"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
