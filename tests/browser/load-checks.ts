@@ -59,6 +59,8 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageMemberIntegral/pages/memberIndex/memberIndex': { data: '[data-test="mi-cell-0"]' },
   'packageMemberIntegral/pages/buyVip/buyVip': { data: '[data-test="vip-card-0"]' },
   'packageMemberIntegral/pages/exchangeDetails/exchangeDetails': { data: '[data-test="exchange-name"]' },
+  'packageUser/pages/logisticsInfo/logisticsInfo': { data: '[data-test="logistics-tab"]' },
+  'packageRests/pages/stationOrderList/stationOrderList': { data: '[data-test="station-order"]' },
 }
 
 /** A failure message of a view or of a list's next page. */

@@ -328,9 +328,9 @@ test.describe('parcel tracking', () => {
     await expect(frame.locator('[data-test="logistics-no-info"]')).toHaveCount(0)
   })
 
-  test('a failed load offers a retry line', async ({ app }) => {
+  test('a failed load says so with a retry', async ({ app }) => {
     await app.open(`${TRACK}?orderNumber=1780210000000000120`, { storage: ownUser(), shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="logistics-retry"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="logistics-failed"] [data-test="load-retry"]')).toBeVisible()
     await expect(app.frame().locator('[data-test="logistics-empty"]')).toHaveCount(0)
     await app.screenshot('logistics-failed')
   })
