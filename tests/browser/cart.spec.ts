@@ -209,15 +209,19 @@ test.describe('cart page', () => {
     await app.screenshot('cart-logged-out')
   })
 
-  test('with every request failing the page shows its header and the empty state, and no loading stays', async ({ app, page }) => {
+  test('with every request failing the page keeps its header, says it failed (not empty), and a retry draws the cart', async ({ app, page }) => {
     await app.open(CART, { storage: ownCart(), shell: { failAll: true } })
     const frame = app.frame()
     await expect.poll(() => page.title()).toBe('购物车')
-    await expect(frame.locator('[data-test="cart-empty"]')).toBeVisible()
-    await expect(page.locator('.van-toast')).toContainText('购物车加载失败')
-    await expect(frame.locator('[data-test="cart-foot"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="cart-failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="cart-empty"], [data-test="cart-foot"]')).toHaveCount(0)
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await app.screenshot('cart-failing')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="cart-shop"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="cart-failed"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="cart-foot"]')).toBeVisible()
   })
 })
 

@@ -73,6 +73,16 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'subPackageHome/pages/message-center/message-list': { data: '[data-test="message"]' },
   'subPackageMine/pages/user/user-info': { data: '[data-test="ui-avatar"]' },
   'packagePublicPassenger/pages/real-time-bus/search': { data: '[data-test="hit-line"], [data-test="hit-station"]' },
+  'pages/basket/basket': { data: '[data-test="cart-shop"]' },
+  'packageRests/pages/order-detail/order-detail': { data: '[data-test="detail-lines"]' },
+  'packageRests/pages/afterSales/afterSales': { data: '[data-test="refund-record"]' },
+  'packageRests/pages/DetailsOfRefund/DetailsOfRefund': { data: '[data-test="refund-information"]' },
+  'packageMemberIntegral/pages/memberCenter/memberCenter': { data: '[data-test="mc-tip"]' },
+  'packageMemberIntegral/pages/memberIndex/memberIndex': { data: '[data-test="mi-cell-0"]' },
+  'packageMemberIntegral/pages/buyVip/buyVip': { data: '[data-test="vip-card-0"]' },
+  'packageMemberIntegral/pages/exchangeDetails/exchangeDetails': { data: '[data-test="exchange-name"]' },
+  'packageUser/pages/logisticsInfo/logisticsInfo': { data: '[data-test="logistics-tab"]' },
+  'packageRests/pages/stationOrderList/stationOrderList': { data: '[data-test="station-order"]' },
 }
 
 /** A failure message of a view or of a list's next page. */

@@ -148,13 +148,18 @@ test.describe('VIP purchase', () => {
     await expect(app.frame().locator('[data-test="vip-card-0"] [data-test="vip-current"]')).toHaveText('当前')
   })
 
-  test('every request failing: heading and frame, no button, no spinner', async ({ app }) => {
+  test('every request failing: heading and frame, a failure (not "no levels") with a retry that draws the cards, no button, no spinner', async ({ app }) => {
     await app.open(BUY_VIP, { storage: member(), shell: { failAll: true } })
-    await expect(app.frame().getByText('VIP会员卡')).toBeVisible()
-    await expect(app.frame().locator('[data-test="vip-none"]')).toBeVisible()
-    await expect(app.frame().locator('[data-test="vip-open"]')).toHaveCount(0)
+    const frame = app.frame()
+    await expect(frame.getByText('VIP会员卡')).toBeVisible()
+    await expect(frame.locator('[data-test="vip-failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="vip-none"], [data-test="vip-open"]')).toHaveCount(0)
     await noSpinner(app)
     await app.screenshot('member-buy-vip-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="vip-card-0"]')).toBeVisible()
+    await expect(frame.locator('[data-test="vip-failed"]')).toHaveCount(0)
   })
 
   test('VIP purchase in English', async ({ app }) => {
@@ -205,6 +210,8 @@ test.describe('member centre', () => {
   test('every request failing', async ({ app }) => {
     await app.open(CENTER, { storage: member(), shell: { failAll: true } })
     await expect(app.frame().getByText('会员中心')).toBeVisible()
+    await expect(app.frame().locator('[data-test="mc-failed"]')).toContainText('加载失败')
+    await expect(app.frame().locator('[data-test="mc-growth"]')).toHaveCount(0)
     await noSpinner(app)
     await app.screenshot('member-centre-failed')
   })
@@ -253,6 +260,7 @@ test.describe('member index', () => {
   test('every request failing', async ({ app }) => {
     await app.open(INDEX, { storage: member(), shell: { failAll: true } })
     await expect(app.frame().getByText('连续签到赢好礼')).toBeVisible()
+    await expect(app.frame().locator('[data-test="mi-failed"]')).toContainText('加载失败')
     await noSpinner(app)
     await app.screenshot('member-index-failed')
   })

@@ -275,7 +275,7 @@ test.describe('order detail', () => {
     await app.open(`${DETAIL}?orderNum=1780210000000000117`, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="detail-banner"]')).toContainText('订单加载失败')
-    await expect(frame.locator('[data-test="detail-retry"]')).toBeVisible()
+    await expect(frame.locator(`[data-test="detail-failed"] [data-test="load-retry"]`)).toBeVisible()
     await expect(app.page.locator('.van-toast--loading')).toHaveCount(0)
     await app.screenshot('order-detail-failing')
   })

@@ -232,7 +232,6 @@ test.describe('station order list', () => {
   for (const [name, query, shell] of [
     ['no orders', 'stationId=3004', {}],
     ['a query that is no station code', 'stationId=30%2C01', {}],
-    ['every request failing', 'stationId=3001', { failAll: true }],
   ] as const) {
     test(`${name} shows the empty note and no foot button`, async ({ app }) => {
       await app.open(`${ORDERS}?${query}`, { storage: LOGGED_IN, shell })
@@ -242,6 +241,17 @@ test.describe('station order list', () => {
       await expect(frame.locator('.van-loading')).toHaveCount(0)
     })
   }
+
+  test('every request failing says so, not empty, and a retry draws the orders', async ({ app }) => {
+    await app.open(`${ORDERS}?stationId=3001`, { storage: LOGGED_IN, shell: { failAll: true } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="station-orders-failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="station-orders-empty"], [data-test="station-confirm"]')).toHaveCount(0)
+    await expect(frame.locator('.van-loading')).toHaveCount(0)
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="station-order"]').first()).toBeVisible()
+  })
 
   test('reads English labels', async ({ app }) => {
     await app.open(`${ORDERS}?stationId=3003`, { storage: { ...LOGGED_IN, lang: 'en' } })

@@ -147,8 +147,13 @@ test.describe('exchange details', () => {
     const frame = app.frame()
     await expect(frame.locator('[data-test="exchange-redeem"]')).toBeVisible()
     await expect(frame.locator('[data-test="exchange-name"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="exchange-failed"]')).toContainText('Failed to load')
     await noSpinner(app)
     await app.screenshot('points-exchange-details-failed-en')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="exchange-name"]')).toBeVisible()
+    await expect(frame.locator('[data-test="exchange-failed"]')).toHaveCount(0)
   })
 })
 

@@ -58,15 +58,14 @@ test.describe('after-sales list', () => {
     await expect(row.first()).toBeVisible()
   })
 
-  test('a failed page shows the empty state and a retry that asks the same page again', async ({ app }) => {
+  test('a failed page says so, not empty, with a retry that asks the same page again', async ({ app }) => {
     await app.open(LIST, { storage: ownUser(), shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="refund-empty"]')).toBeVisible()
-    await expect(frame.locator('[data-test="refund-retry"]')).toBeVisible()
-    await expect(toast(app)).toContainText('加载失败')
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="refund-empty"]')).toHaveCount(0)
     await app.screenshot('after-sales-failed')
     await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
-    await frame.locator('[data-test="refund-retry"]').click()
+    await frame.locator('[data-test="load-retry"]').click()
     await expect(frame.locator('[data-test="refund-record"]')).toHaveCount(20)
     expect((await app.requests('/p/orderRefund/list')).map((r) => (r.params as { current: number }).current)).toEqual([1, 1])
   })
@@ -152,13 +151,16 @@ test.describe('refund detail', () => {
     await expect(app.frame().locator('[data-test="refund-traces"]')).toHaveCount(0)
   })
 
-  test('failing requests keep the header, say so and leave no spinner', async ({ app }) => {
+  test('failing requests say so with a retry, draw no state or action of an unknown refund, and leave no spinner', async ({ app }) => {
     await app.open(`${DETAIL}?refundSn=R1780210000000000113`, { storage: ownUser(), shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="refund-title"]')).toHaveText('请等待商家处理')
-    await expect(frame.locator('[data-test="refund-detail-failed"]')).toBeVisible()
-    await expect(toast(app)).toContainText('退款详情加载失败')
+    await expect(frame.locator('[data-test="refund-detail-failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="refund-title"], [data-test="refund-information"], [data-test="refund-actions"]')).toHaveCount(0)
+    await expect(app.page.locator('.van-toast--loading')).toHaveCount(0)
     await app.screenshot('refund-detail-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="refund-title"]')).toHaveText('商家已同意')
   })
 })
 
@@ -343,9 +345,9 @@ test.describe('parcel tracking', () => {
     await expect(frame.locator('[data-test="logistics-no-info"]')).toHaveCount(0)
   })
 
-  test('a failed load offers a retry line', async ({ app }) => {
+  test('a failed load says so with a retry', async ({ app }) => {
     await app.open(`${TRACK}?orderNumber=1780210000000000120`, { storage: ownUser(), shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="logistics-retry"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="logistics-failed"] [data-test="load-retry"]')).toBeVisible()
     await expect(app.frame().locator('[data-test="logistics-empty"]')).toHaveCount(0)
     await app.screenshot('logistics-failed')
   })
