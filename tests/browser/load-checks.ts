@@ -73,6 +73,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'subPackageHome/pages/message-center/message-list': { data: '[data-test="message"]' },
   'subPackageMine/pages/user/user-info': { data: '[data-test="ui-avatar"]' },
   'packagePublicPassenger/pages/real-time-bus/search': { data: '[data-test="hit-line"], [data-test="hit-station"]' },
+  'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
