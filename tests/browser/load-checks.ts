@@ -74,6 +74,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'subPackageMine/pages/user/user-info': { data: '[data-test="ui-avatar"]' },
   'packagePublicPassenger/pages/real-time-bus/search': { data: '[data-test="hit-line"], [data-test="hit-station"]' },
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
+  'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
 }
 
 /** A failure message of a view or of a list's next page. */
