@@ -83,6 +83,8 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageMemberIntegral/pages/exchangeDetails/exchangeDetails': { data: '[data-test="exchange-name"]' },
   'packageUser/pages/logisticsInfo/logisticsInfo': { data: '[data-test="logistics-tab"]' },
   'packageRests/pages/stationOrderList/stationOrderList': { data: '[data-test="station-order"]' },
+  'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
+  'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
 }
 
 /** A failure message of a view or of a list's next page. */

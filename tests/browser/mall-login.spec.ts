@@ -37,7 +37,7 @@ test.describe('mall login landing and terms', () => {
     expect(await app.requests('/webConfig/getUniWebConfig')).toEqual([])
   })
 
-  test('the terms page shows the asked document, sanitised; a failure shows the empty state', async ({ app }) => {
+  test('the terms page shows the asked document', async ({ app }) => {
     await app.open(`${TERMS}?sts=servicePolicy`)
     await expect(app.frame().getByText('Quenlo商城隐私政策')).toBeVisible()
     expect((await app.requests('/sys/config/info/service')).map((r) => [r.method, r.url.replace(/^.*kavo-shop-api/, '')])).toEqual([['GET', '/sys/config/info/servicePolicy']])
@@ -51,10 +51,16 @@ test.describe('mall login landing and terms', () => {
     expect(await app.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
   })
 
-  test('a document that cannot be loaded says so', async ({ app }) => {
+  test('a document that cannot be loaded says so, and a retry draws it once the service is back', async ({ app }) => {
     await app.open(`${TERMS}?sts=serviceTerms`, { shell: { failAll: true } })
-    await expect(app.frame().getByText('协议内容暂时无法加载')).toBeVisible()
-    await expect(app.frame().locator('.van-loading')).toHaveCount(0)
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="terms-state"][data-load-state="failed"]')).toBeVisible()
+    await expect(frame.getByText('协议内容暂时无法加载')).toHaveCount(0)
+    await app.screenshot('mall-terms-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="terms-body"]')).toBeVisible()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 })
 

@@ -178,8 +178,15 @@ test.describe('video detail', () => {
     await expect(app.frame().locator('.video-player__name')).toHaveText('城市绿道骑行，环湖十八公里')
   })
 
-  test('a failed first page offers a reload', async ({ app }) => {
-    await app.open(`${DETAIL}?videoId=1001&page=1&idx=0`, { shell: { fail: ['/mobility-server/video/page'] } })
-    await expect(app.frame().getByRole('button', { name: '重新加载' })).toBeVisible()
+  test('a failed first page says it failed with a retry, and the retry draws the videos once the service is back', async ({ app }) => {
+    await app.open(`${DETAIL}?videoId=1001&page=1&idx=0`, { shell: { failAll: true } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="vd-state"][data-load-state="failed"]')).toBeVisible()
+    await expect(frame.getByText('暂无内容')).toHaveCount(0)
+    await app.screenshot('video-detail-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('.video-player__name')).toBeVisible()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 })
