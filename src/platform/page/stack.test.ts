@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demoPage, mountHost, type Harness, type LifeLog } from './test-kit'
-import { onShow } from './life'
+import { onLoad, onShow } from './life'
 import { setNavigationBarTitle } from './title'
 import { getCurrentPages, navigateBack, navigateTo, PageNotFound, reLaunch, redirectTo, resolveUrl, switchTab } from './stack'
 
@@ -230,6 +230,36 @@ describe('page stack', () => {
     expect(document.title).toBe('标题A')
     setNavigationBarTitle('')
     expect(document.title).toBe('Quenlo')
+  })
+
+  it('gives a revealed page back the title it set on load; under English shows no Chinese route title', async () => {
+    const log: LifeLog = []
+    harness = await mountHost(
+      [
+        { path: '/', component: demoPage('home', log), meta: { pagePath: 'pages/index/index' } },
+        {
+          path: '/pages/a/a',
+          component: demoPage('a', log, () => onLoad(() => setNavigationBarTitle('Product A'))),
+          meta: { pagePath: 'pages/a/a', navigationBarTitleText: '页面A' },
+        },
+        { path: '/pages/b/b', component: demoPage('b', log), meta: { pagePath: 'pages/b/b', navigationBarTitleText: '页面B' } },
+      ],
+      '/',
+    )
+    document.documentElement.lang = 'en'
+    try {
+      await navigateTo('/pages/a/a')
+      await flushPromises()
+      expect(document.title).toBe('Product A')
+      await navigateTo('/pages/b/b')
+      await flushPromises()
+      expect(document.title).toBe('Quenlo')
+      await navigateBack()
+      await flushPromises()
+      expect(document.title).toBe('Product A')
+    } finally {
+      document.documentElement.lang = ''
+    }
   })
 })
 

@@ -2,7 +2,7 @@
 import type { Component } from 'vue'
 import type { LocationQuery, NavigationFailure, RouteLocationNormalized, Router } from 'vue-router'
 import { model, newRecord, runHooks, topRecord, type PageEntry, type PageFrameMeta, type PageRecord } from './state'
-import { setNavigationBarTitle, showTitleBarFor } from './title'
+import { showPageTitle, showTitleBarFor } from './title'
 import { releaseUi } from './ui'
 
 let nextId = 1
@@ -141,8 +141,9 @@ export function track(to: RouteLocationNormalized, router: Router): void {
       add()
     }
   }
-  // The route's title first, so a page that sets its own on show keeps it.
-  setNavigationBarTitle(topRecord()?.entry.meta.navigationBarTitleText ?? '')
+  // The page's title first, so a page that sets its own on show keeps it.
+  const shown = topRecord()
+  showPageTitle(shown?.title ?? null, shown?.entry.meta.navigationBarTitleText)
   syncVisibility()
 }
 

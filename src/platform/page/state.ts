@@ -57,6 +57,8 @@ export interface PageRecord {
   /** The frame's root element, once mounted. */
   frameEl: HTMLElement | null
   pull: { distance: number; refreshing: boolean }
+  /** The title the page set for itself, shown again when it is revealed. */
+  title: string | null
 }
 
 export function newHooks(): PageHooks {
@@ -80,6 +82,7 @@ export function newRecord(entry: PageEntry): PageRecord {
     scrollEl: null,
     frameEl: null,
     pull: reactive({ distance: 0, refreshing: false }),
+    title: null,
   }
 }
 
