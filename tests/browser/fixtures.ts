@@ -88,7 +88,9 @@ export const ACTIVE_FRAME = '[data-page-host] [data-page-frame][data-active="tru
 export const LOADERS = ['.van-toast--loading', '.async-loading', '.page-frame__spinner', '[aria-busy="true"]', '[data-page-loading]']
 export const FRAME_LOADERS = ['.van-loading', '.van-list__loading']
 
-// Resource load failures are the network's, not the page code's; the route crawl holds the sample services to answering every one.
+// Resource load failures are the network's, not the page code's; the route crawl holds the sample
+// services to answering every one. The journeys walk with working services: there a failed load
+// (a 404, a 401 while logged out) is a fault the user would see in the console.
 const NETWORK_NOISE = /^Failed to load resource/
 
 export const test = base.extend<{ app: App }>({
@@ -96,6 +98,7 @@ export const test = base.extend<{ app: App }>({
     const problems: string[] = []
     const allowed: string[] = []
     const isAllowed = (text: string) => allowed.some((f) => text.includes(f))
+    const networkNoise = testInfo.project.name !== 'journeys'
 
     page.on('pageerror', (error) => {
       const text = `${error.name}: ${error.message}`
@@ -105,7 +108,7 @@ export const test = base.extend<{ app: App }>({
       const text = msg.text()
       const vueWarn = text.includes('[Vue warn]')
       if (!vueWarn && msg.type() !== 'error') return
-      if (!vueWarn && NETWORK_NOISE.test(text)) return
+      if (!vueWarn && networkNoise && NETWORK_NOISE.test(text)) return
       if (!isAllowed(text)) problems.push(`console.${msg.type()}: ${text}`)
     })
 
