@@ -206,6 +206,8 @@ test.describe('cart page', () => {
     await expect(frame.locator('[data-test="cart-empty"]')).toContainText('购物车还是空的，去逛逛吧')
     await expect(frame.locator('[data-test="cart-empty"] img')).toHaveAttribute('src', /icon\/empty-basket\.png$/)
     await expect(frame.locator('[data-test="cart-foot"]')).toHaveCount(0)
+    await app.quiet()
+    expect(await app.requests('/p/shopCart/info')).toHaveLength(0)
     await app.screenshot('cart-logged-out')
   })
 
