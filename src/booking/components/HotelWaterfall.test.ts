@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { settleWaterfall } from '@/core/components/waterfall-test-kit'
 import i18n from '@/core/i18n'
 import HotelWaterfall from './HotelWaterfall.vue'
 import type { HotelWaterfallCard } from './hotel-waterfall/cards'
@@ -27,7 +28,7 @@ afterEach(() => {
 
 async function masonry(list: HotelWaterfallCard[]) {
   wrapper = mount(HotelWaterfall, { props: { list }, global: { plugins: [i18n] } })
-  await flushPromises()
+  await settleWaterfall()
   return wrapper
 }
 

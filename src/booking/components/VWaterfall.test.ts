@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { settleWaterfall } from '@/core/components/waterfall-test-kit'
 import i18n from '@/core/i18n'
 import type { TravelProdItem } from '@/booking/records/travel'
 import VWaterfall from './VWaterfall.vue'
@@ -30,7 +31,7 @@ afterEach(() => {
 
 async function waterfall(list: TravelProdItem[]) {
   wrapper = mount(VWaterfall, { props: { list }, global: { plugins: [i18n] } })
-  await flushPromises()
+  await settleWaterfall()
   return wrapper
 }
 
@@ -66,7 +67,7 @@ describe('VWaterfall', () => {
   it('a replaced list starts over from its first product, which goes left at once', async () => {
     const w = await waterfall(tours(4))
     await w.setProps({ list: tours(2, 10) })
-    await flushPromises()
+    await settleWaterfall()
     expect(ids(w, 'left')).toEqual(['10'])
     expect(ids(w, 'right')).toEqual(['11'])
   })
@@ -76,7 +77,7 @@ describe('VWaterfall', () => {
     const w = await waterfall(list)
     list[0]!.prodName = '线路99'
     await w.setProps({ list: [...list] })
-    await flushPromises()
+    await settleWaterfall()
     expect(ids(w, 'left')).toEqual(['99', '3'])
     expect(ids(w, 'right')).toEqual(['2'])
   })
@@ -88,7 +89,7 @@ describe('VWaterfall', () => {
       { components: { VWaterfall }, template: '<div @click="outer"><VWaterfall :list="list" @jump-detail="jump" /></div>', setup: () => ({ list: tours(2), outer, jump }) },
       { global: { plugins: [i18n] } },
     )
-    await flushPromises()
+    await settleWaterfall()
     await wrapper.findAll('[data-test="shop-card"]')[1]!.trigger('click')
     expect(jump).toHaveBeenCalledWith(2)
     expect(outer).not.toHaveBeenCalled()
@@ -116,9 +117,9 @@ describe('ShopCard', () => {
 
   it('reports loaded once', async () => {
     const w = card({ prodId: 3 })
-    await flushPromises()
+    await settleWaterfall()
     await w.setProps({ item: { prodId: 3, prodName: '新名字' } })
-    await flushPromises()
+    await settleWaterfall()
     expect(w.emitted('loaded')).toHaveLength(1)
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component, type PropType } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { settleWaterfall } from './waterfall-test-kit'
 import WaterfallSfc from './Waterfall.vue'
 
 // Drawn through render functions, where its generic props are not inferred.
@@ -41,9 +42,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 30; i++) await flushPromises()
-}
+const settled = () => settleWaterfall()
 const side = (w: VueWrapper, c: 0 | 1) => w.findAll(`.waterfall__column[data-column="${c}"] .card`).map((n) => Number(n.text()))
 const shown = (w: VueWrapper) => [side(w, 0), side(w, 1)]
 
