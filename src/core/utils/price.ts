@@ -83,3 +83,13 @@ export function toCount(count: unknown): string {
   const n = typeof count === 'number' ? count : typeof count === 'string' && /^\s*\d+\s*$/.test(count) ? Number(count) : Number.NaN
   return Number.isSafeInteger(n) && n >= 0 ? String(n) : NO_AMOUNT
 }
+
+/**
+ * A service amount as a record keeps it for `toPrice`: absent (or empty) stays undefined, a usable
+ * amount its number, anything else NaN, which shows as "--" and passes no check.
+ */
+export function readAmount(amount: unknown, signed = false): number | undefined {
+  if (amount === undefined || amount === null || (typeof amount === 'string' && amount.trim() === '')) return undefined
+  const n = shownYuan(amount, signed)
+  return n === null ? Number.NaN : n
+}

@@ -5,7 +5,7 @@ const texts = { paid: '已支付', goodsName: '商品名称', deviceName: '售�
 
 describe('vending orders', () => {
   it('sum price × quantity in whole fen', () => {
-    expect(fenText(orderAmount(sampleOrders(texts)[0]!.orderContentList))).toBe('39.00')
+    expect(orderAmountText(sampleOrders(texts)[0]!.orderContentList)).toBe('39.00')
     const line = (price: number, num: number) => ({ id: 'x', name: 'n', price, num })
     expect(orderAmount([line(0.1, 3), line(0.2, 1)])).toBe(50)
     expect(orderAmount([line(19.99, 2), line(1.15, 1)])).toBe(3998 + 115)

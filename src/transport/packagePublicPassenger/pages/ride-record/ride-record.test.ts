@@ -86,7 +86,7 @@ describe('ride records', () => {
 
 describe('the bill amount', () => {
   // The bill gets the fare as the list read it from the answer.
-  const viaList = (totalFee: unknown) => billAmount(recordsOf([{ orderBusRecord: [{ totalFee }] }])![0]!.totalFee)
+  const viaList = (totalFee: unknown) => billAmount(String(recordsOf([{ orderBusRecord: [{ totalFee }] }])![0]!.totalFee))
 
   it.each([
     [2, '2.00'],
