@@ -93,3 +93,14 @@ export function readAmount(amount: unknown, signed = false): number | undefined 
   const n = shownYuan(amount, signed)
   return n === null ? Number.NaN : n
 }
+
+/** Text in the form of a figure, fit or not ("12", "-3.5", "1e3", "NaN"), unlike a phrase ("8.8折", "2-4元"). */
+const FIGURE_FORM = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?|NaN|Infinity)$/i
+
+/**
+ * Whether a service value is meant as an amount: any number, or text in the form of a figure. Such
+ * a value goes through `toPrice`; other text is the service's own wording and is shown as sent.
+ */
+export function isAmountForm(v: unknown): v is number | string {
+  return typeof v === 'number' || (typeof v === 'string' && FIGURE_FORM.test(v.trim()))
+}

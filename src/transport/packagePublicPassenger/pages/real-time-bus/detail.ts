@@ -8,7 +8,7 @@ import { toMapPoint, userField, type BusUser, type MapPoint, type SaveLineBody }
 import type { BusId, LineDetail, LineStop, LiveBus, LiveLineState, Numeric, TrackPoint } from '@/transport/records/bus'
 import { formatMin, sameOrder, toNumber } from '@/transport/utils/bus-status'
 import { isRecord, text } from '@/core/utils/read'
-import { NO_AMOUNT, toPrice } from '@/core/utils/price'
+import { isAmountForm, NO_AMOUNT, toPrice } from '@/core/utils/price'
 
 /** The four keys a load of the line works with. */
 export interface LineQuery {
@@ -221,19 +221,16 @@ export const MAP_LOW = 604
 export const MAP_OPEN = 1254
 export const mapHeightAfter = (startY: number | null, endY: number | null): number => (startY !== null && endY !== null && endY > startY ? MAP_OPEN : MAP_LOW)
 
-/** A fare that is a figure (with or without "元"), including forms no fare may take ("-2", "1e3", "NaN"). */
-const FARE_FIGURE = /^([+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?|[+-]?(?:NaN|Infinity))\s*元?$/i
-
 /**
  * The fare as the line page shows it: an amount, with or without the service's "元", through the
  * one amount rule in the language's money form ("2.00元", "¥2.00"; "--" for what is no fare); any
  * other text ("分段计价", "2-4元") as the service sent it.
  */
 export function fareText(price: unknown): string {
-  if (typeof price === 'number') return Number.isFinite(price) ? fareAmount(price) : NO_AMOUNT
+  if (typeof price === 'number') return fareAmount(price)
   const raw = text(price).trim()
-  const m = FARE_FIGURE.exec(raw)
-  return m ? fareAmount(m[1]!) : raw
+  const figure = raw.replace(/\s*元$/, '')
+  return isAmountForm(figure) ? fareAmount(figure) : raw
 }
 
 function fareAmount(amount: number | string): string {
