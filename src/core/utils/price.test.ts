@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, parsePrice, readAmount, toCount, toFixxed, toPrice } from './price'
+import { fenText, parsePrice, readAmount, sentPrice, toCount, toFixxed, toPrice } from './price'
 
 describe('toPrice / toFixxed', () => {
   it.each([
@@ -108,4 +108,20 @@ describe('readAmount', () => {
     expect(readAmount('-3.5', true)).toBe(-3.5)
     expect(toPrice(readAmount('1e3'))).toBe('--')
   })
+})
+
+describe('sentPrice', () => {
+  it.each([
+    [12.5, '12.50'],
+    ['36.805', '36.81'],
+    [0, '0.00'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [-128.005, '--'],
+    ['1e3', '--'],
+    [1e21, '--'],
+    [NaN, '--'],
+    ['abc', '--'],
+  ])('%j shows as %j', (v, shown) => expect(sentPrice(v)).toBe(shown))
 })

@@ -104,3 +104,9 @@ const FIGURE_FORM = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?|NaN|Infinity)$/i
 export function isAmountForm(v: unknown): v is number | string {
   return typeof v === 'number' || (typeof v === 'string' && FIGURE_FORM.test(v.trim()))
 }
+
+/** `toPrice` of an amount the service sent; "" when it sent none, so the page leaves the price out. */
+export function sentPrice(amount: unknown): string {
+  const n = readAmount(amount)
+  return n === undefined ? '' : toPrice(n)
+}
