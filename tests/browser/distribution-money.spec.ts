@@ -199,10 +199,10 @@ test.describe('withdrawal', () => {
     await expect.poll(() => topPath(app)).toBe(DRAW)
     const frame = app.frame()
     const field = frame.locator('[data-test="draw-amount"]')
-    await expect(field).toHaveAttribute('placeholder', '可提现金额12.5')
+    await expect(field).toHaveAttribute('placeholder', '可提现金额12.50')
     await expect(frame.locator('[data-test="draw-name"]')).toHaveText('城市漫游者')
     await expect(frame.locator('[data-test="draw-avatar"]')).toHaveAttribute('src', /icon\/head04\.png$/)
-    await expect(frame.locator('[data-test="rule-line"]')).toHaveText(['1.单次提现最低金额为1元', '2.单次提现最高金额为10元', '3.每月可提现2次', '4.1-3个工作日到账'])
+    await expect(frame.locator('[data-test="rule-line"]')).toHaveText(['1.单次提现最低金额为1.00元', '2.单次提现最高金额为10.00元', '3.每月可提现2次', '4.1-3个工作日到账'])
     await expect(app.page).toHaveTitle('提现')
     await app.screenshot('distribution-withdrawal')
 

@@ -80,7 +80,7 @@ test.describe('bus line page', () => {
     await expect.poll(async () => (await app.requests(`${REAL}getLineDetails`)).at(-1)?.params).toEqual({ lineId: '2502', userId: storage.appUserInfo.uid })
     expect((await app.requests(`${REAL}getDirection`)).map((r) => r.params)).toEqual([{ lineName: '25', direction: '0' }])
     await expect(frame.locator('[data-test="line-times"]')).toContainText('首\u00a006:00')
-    await expect(frame.locator('[data-test="line-times"]')).toContainText('票价2元')
+    await expect(frame.locator('[data-test="line-times"]')).toContainText('票价2.00元')
     await expect.poll(async () => (await app.requests(`${REAL}getTpLineDetail`)).at(-1)?.params).toMatchObject({ lineId: '2502', stationName: '人民广场' })
 
     await frame.locator('[data-test="line-same-stop"]').click()
@@ -117,8 +117,8 @@ test.describe('bus line page', () => {
     await expect(frame.locator('[data-test="line-bus"]')).toHaveCount(2)
     await expect(frame.getByText('Bus travel')).toBeVisible()
     await expect(frame.locator('[data-test="line-bus"]').nth(1)).toHaveText('At the stop')
-    // The service's fare "2元" in English money form.
-    await expect(frame.locator('[data-test="line-times"]')).toContainText('Fare ¥2')
+    // The service's fare "2元" in English money form, two decimals.
+    await expect(frame.locator('[data-test="line-times"]')).toContainText('Fare ¥2.00')
     await app.screenshot('bus-line-en')
   })
 })

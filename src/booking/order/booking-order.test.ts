@@ -68,6 +68,9 @@ describe('coupon lines and the item', () => {
     [split({ canUseLength: 2, couponAmount: 0 }), { count: 2, amount: null }],
     [split({ canUseLength: 1, couponAmount: 8 }), { count: 1, amount: ['8', '00'] }],
     [split({ canUseLength: 1, couponAmount: 0.1 + 0.2 }), { count: 1, amount: ['0', '30'] }],
+    // A saving that was no usable amount (read as NaN) shows as "--", its line kept.
+    [split({ canUseLength: 1, couponAmount: NaN }), { count: 1, amount: ['--', '--'] }],
+    [split({ canUseLength: 1, couponAmount: 1e21 }), { count: 1, amount: ['--', '--'] }],
   ])('line of %j', (s, view) => expect(couponLineView(s)).toEqual(view))
 
   it('only the first shop order is the shop group; none before an answer', () => {

@@ -27,14 +27,14 @@ export function shopCouponGroup(shopCartOrders: readonly ShopCartOrder[]): Coupo
 export interface CouponLineView {
   /** Usable coupons; 0 shows the "none usable" label. */
   count: number
-  /** The chosen coupon's saving as [whole, two fraction digits]; null while it is not above 0. */
+  /** The chosen coupon's saving as [whole, two fraction digits] ("--" parts when unusable); null while it is not above 0. */
   amount: [string, string] | null
 }
 
 export function couponLineView(split: CouponSplit | null | undefined): CouponLineView {
   const count = Math.max(0, Number(split?.canUseLength) || 0)
-  const reduce = Number(split?.couponAmount) || 0
-  return { count, amount: reduce > 0 ? parsePrice(reduce) : null }
+  const reduce = split?.couponAmount ?? 0
+  return { count, amount: Number.isNaN(reduce) || reduce > 0 ? parsePrice(reduce) : null }
 }
 
 /** What a booking submit page hands over at a submit tap. */

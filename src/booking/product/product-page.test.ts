@@ -39,6 +39,11 @@ describe('strip text and header', () => {
     [{ couponType: 2, cashCondition: 100, couponDiscount: 8.5 }, '满100享8.5折'],
     [{ couponType: 3, cashCondition: 0, reduceAmount: 5 }, ''],
     [undefined, ''],
+    [{ couponType: 1, cashCondition: 36.805, reduceAmount: 20 }, '满36.81减20'],
+    [{ couponType: 1, cashCondition: 100, reduceAmount: -128.005 }, '满100减--'],
+    [{ couponType: 1, cashCondition: '1e3', reduceAmount: 20 }, '满--减20'],
+    [{ couponType: 1, cashCondition: 1e21, reduceAmount: 'abc' }, '满--减--'],
+    [{ couponType: 2, cashCondition: 100, couponDiscount: NaN }, '满100享--折'],
   ])('coupon %j gives %j', (coupon, text) => {
     expect(couponTag(coupon as CouponInfo | undefined)).toBe(text)
   })
@@ -47,6 +52,8 @@ describe('strip text and header', () => {
     [{ couponType: 1, cashCondition: 100, reduceAmount: 20 }, '¥20 off ¥100'],
     [{ couponType: 2, cashCondition: 100, couponDiscount: 8.5 }, '15% off ¥100'],
     [{ couponType: 2, cashCondition: 100 }, 'Discount over ¥100'],
+    [{ couponType: 2, cashCondition: 100, couponDiscount: '1e3' }, '--% off ¥100'],
+    [{ couponType: 1, cashCondition: -5, reduceAmount: 20 }, '¥20 off ¥--'],
     [{ couponType: 3, cashCondition: 0, reduceAmount: 5 }, ''],
   ])('in English coupon %j gives %j', (coupon, text) => {
     expect(couponTag(coupon as CouponInfo, true)).toBe(text)

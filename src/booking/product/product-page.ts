@@ -15,7 +15,7 @@ import { tapLog } from '@/core/utils/tap-log'
 import type { MallId } from '@/commerce/records'
 import type { CouponInfo } from '@/commerce/records/product'
 import { listCouponIds, listCouponsByProd } from '@/commerce/product/product'
-import { applyCouponFlags } from '@/commerce/coupon/coupon-rules'
+import { amountText, applyCouponFlags, rateText } from '@/commerce/coupon/coupon-rules'
 import { createReceivedCoupons, type ReceivedCoupons } from '@/commerce/coupon/received-coupons'
 import { latest } from '@/core/utils/latest'
 
@@ -45,13 +45,16 @@ export function headerTop(safeAreaTop: unknown): number {
 export function couponTag(coupon: CouponInfo | undefined, en = false): string {
   if (!coupon) return ''
   const type = Number(coupon.couponType)
-  const cash = String(coupon.cashCondition ?? '')
-  if (type === 1) return en ? `¥${String(coupon.reduceAmount ?? '')} off ¥${cash}` : `满${cash}减${String(coupon.reduceAmount ?? '')}`
+  // Amounts through the one amount rule: "--" for what is no amount, never the figure sent.
+  const shown = (v: unknown) => (v === undefined || v === null ? '' : amountText(v))
+  const cash = shown(coupon.cashCondition)
+  if (type === 1) return en ? `¥${shown(coupon.reduceAmount)} off ¥${cash}` : `满${cash}减${shown(coupon.reduceAmount)}`
   if (type !== 2) return ''
-  if (!en) return `满${cash}享${String(coupon.couponDiscount ?? '')}折`
-  const rate = Number(coupon.couponDiscount)
-  const off = Math.round((10 - rate) * 100) / 10
-  return coupon.couponDiscount !== undefined && coupon.couponDiscount !== null && Number.isFinite(off) ? `${off}% off ¥${cash}` : `Discount over ¥${cash}`
+  const given = coupon.couponDiscount !== undefined && coupon.couponDiscount !== null
+  const rate = given ? rateText(coupon.couponDiscount) : ''
+  if (!en) return `满${cash}享${rate}折`
+  if (!given) return `Discount over ¥${cash}`
+  return rate === '--' ? `--% off ¥${cash}` : `${Math.round((10 - Number(rate)) * 100) / 10}% off ¥${cash}`
 }
 
 /** The travel strip's text: the first coupon's tag. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { parsePrice, toPrice } from '@/core/utils/price'
 import {
   afterChangeEntry,
   changeItemBody,
@@ -10,6 +11,7 @@ import {
   deliveryIds,
   planCheckout,
   readCart,
+  readTotal,
   selectedIds,
   takeAnswer,
   withoutLine,
@@ -209,5 +211,21 @@ describe('checkout', () => {
     two[0]!.checked = true
     two[1]!.checked = true
     expect(planCheckout(two, req)).toEqual({ kind: 'multiShop' })
+  })
+})
+
+describe('the totals of the selection', () => {
+  it('reads the figures, an absent one as 0', () => {
+    expect(readTotal({ finalMoney: '36.805', totalMoney: 40 })).toEqual({ finalMoney: 36.805, totalMoney: 40, subtractMoney: 0 })
+    expect(parsePrice(readTotal({ finalMoney: '36.805' })!.finalMoney)).toEqual(['36', '81'])
+    expect(readTotal('no record')).toBeNull()
+  })
+
+  it.each([-128.005, '1e3', 1e21, NaN, 'abc'])('shows a total of %j as "--"', (bad) => {
+    const total = readTotal({ finalMoney: bad, totalMoney: bad, subtractMoney: bad })!
+    expect(parsePrice(total.finalMoney)).toEqual(['--', '--'])
+    expect(toPrice(total.totalMoney)).toBe('--')
+    // The reduction line only shows above 0: an unusable one is left out, not drawn as a figure.
+    expect(total.subtractMoney > 0).toBe(false)
   })
 })

@@ -2,7 +2,8 @@
 // the checkout steps. Plain functions over the page's copy of the last answer; the page keeps state.
 import type { DeliveryModeVO, MallId, ShopCartItem, ShopCartItemDiscount } from '@/commerce/records'
 import { DvyType } from '@/commerce/records'
-import { isRecord, num } from '@/core/utils/read'
+import { isRecord } from '@/core/utils/read'
+import { readAmount } from '@/core/utils/price'
 
 /** One cart line with the page's own box. */
 export type CartLine = ShopCartItem & { checked?: boolean }
@@ -90,7 +91,9 @@ export function readCart(answer: unknown): ShopCart[] | null {
 /** The totals answer, or null when it is not a record. */
 export function readTotal(answer: unknown): Required<ShopCartTotal> | null {
   if (!isRecord(answer)) return null
-  return { finalMoney: num(answer.finalMoney, 0), totalMoney: num(answer.totalMoney, 0), subtractMoney: num(answer.subtractMoney, 0) }
+  // NaN for a figure that is no usable amount: it shows as "--", never as a total made of it.
+  const amount = (v: unknown) => readAmount(v) ?? 0
+  return { finalMoney: amount(answer.finalMoney), totalMoney: amount(answer.totalMoney), subtractMoney: amount(answer.subtractMoney) }
 }
 
 /** The `basketId` of every line whose box is ticked now. */

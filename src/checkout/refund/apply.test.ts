@@ -36,6 +36,28 @@ describe('the refund item', () => {
     expect(refundFen(one({ actualTotal: 0.5 }), 2, [item.line!.gifts[1]!])).toBe(0)
   })
 
+  it.each<[unknown, string]>([
+    [1.1, '1.10'],
+    [36.805, '36.81'],
+    [undefined, '0.00'],
+    [-128.005, '--'],
+    ['1e3', '--'],
+    [1e21, '--'],
+    ['abc', '--'],
+  ])('shows a gift price of %j as %j', (giveawayAmount, shown) => {
+    const item = one({ giveawayList: [{ orderItemId: 15, prodName: '精油', prodCount: 1, giveawayAmount }] })
+    expect(item.line!.gifts[0]!.giveawayAmount).toBe(shown)
+  })
+
+  it.each<[unknown, string]>([
+    [99, '99.00'],
+    [-128.005, '--'],
+    ['1e3', '--'],
+    [NaN, '--'],
+  ])('shows a line price of %j as %j', (price, shown) => {
+    expect(one({ price }).line!.priceText).toBe(shown)
+  })
+
   it('keeps the quantity within 1 and the line count', () => {
     const item = one()
     expect([stepPieces(item, 1, -1), stepPieces(item, 2, 1), stepPieces(item, 1, 1)]).toEqual([1, 2, 2])

@@ -7,6 +7,7 @@ import { readCode } from '@/checkout/records'
 import type { RefundApplyBody } from '@/checkout/api/refund'
 import { fenOf, NOT_SHIPPED_REASON, REFUND_REASONS } from './refund'
 import { text } from '@/core/utils/read'
+import { readAmount, toPrice } from '@/core/utils/price'
 import dayjs from 'dayjs'
 import { CLOCK_SLACK_MS } from '@/commerce/order/lost-answer'
 
@@ -29,6 +30,8 @@ export interface ItemLine {
   prodName: string
   skuName: string
   price: number
+  /** The price as shown: two decimals, "--" for what is no usable amount. */
+  priceText: string
   prodCount: number
   gifts: ItemGift[]
 }
@@ -76,7 +79,7 @@ function readGift(g: Record<string, unknown>): ItemGift {
     prodCount: count(g.prodCount),
     pic: formatImgUrl(text(g.pic)),
     giveawayFen,
-    giveawayAmount: (giveawayFen / 100).toFixed(2),
+    giveawayAmount: toPrice(readAmount(g.giveawayAmount)),
   }
 }
 
@@ -89,6 +92,7 @@ function readLine(l: Record<string, unknown>): ItemLine {
     prodName: text(l.prodName),
     skuName: text(l.skuName),
     price: Number.isFinite(price) ? price : 0,
+    priceText: toPrice(readAmount(l.price)),
     prodCount: count(l.prodCount),
     gifts: (Array.isArray(l.giveawayList) ? l.giveawayList : []).map((g) => readGift(obj(g))),
   }

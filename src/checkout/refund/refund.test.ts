@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountParts, amountProblem, checkInput, fenOf, listStateKey, readRefund, reasonKey, stateView } from './refund'
+import { amountParts, amountProblem, checkInput, fenOf, listStateKey, maxText, readRefund, reasonKey, stateView } from './refund'
 
 const refund = (fields: Record<string, unknown>) => readRefund(fields)
 
@@ -70,6 +70,18 @@ describe('the refund detail state', () => {
     [{ refundAmount: 3, refundScore: 0 }, { money: '￥3.00', plus: false, points: null }],
   ])('amount line %o', (r, parts) => {
     expect(amountParts(r)).toEqual(parts)
+  })
+
+  it.each([-128.005, '1e3', 1e21, NaN, 'abc'])('a refund of %j shows as "--", its maximum too, and allows no change', (bad) => {
+    const r = readRefund({ refundAmount: bad, maxRefundAmount: bad, refundScore: 0 })
+    expect(amountParts(r).money).toBe('￥--')
+    expect(maxText(r.maxRefundAmount)).toBe('--')
+    expect(amountProblem('1', r.maxRefundAmount)).toBe('over')
+  })
+
+  it('rounds the maximum as prices round', () => {
+    expect(maxText(readRefund({ maxRefundAmount: 36.805 }).maxRefundAmount)).toBe('36.81')
+    expect(maxText(readRefund({ maxRefundAmount: '58' }).maxRefundAmount)).toBe('58.00')
   })
 })
 

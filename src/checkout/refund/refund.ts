@@ -1,7 +1,7 @@
 // A refund application (`OrderRefund`) as the after-sales list and the refund detail read it: its
 // states, what each state shows and offers, the reasons, the amount line and the amount change.
 import { formatImgUrl } from '@/core/utils/common'
-import { toPrice } from '@/core/utils/price'
+import { NO_AMOUNT, readAmount, toPrice } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
 import { readCode } from '@/checkout/records'
 import { num, text } from '@/core/utils/read'
@@ -90,9 +90,10 @@ export function readRefund(answer: unknown): OrderRefund {
     updateTime: text(r.updateTime),
     refundTime: text(r.refundTime),
     goodsNum: num(r.goodsNum, 0),
-    refundAmount: num(r.refundAmount, 0),
+    // NaN for an amount that is none: it shows as "--" and passes no check.
+    refundAmount: readAmount(r.refundAmount) ?? 0,
     refundScore: num(r.refundScore, 0),
-    maxRefundAmount: num(r.maxRefundAmount, 0),
+    maxRefundAmount: readAmount(r.maxRefundAmount) ?? 0,
     rejectMessage: text(r.rejectMessage),
     sellerMsg: text(r.sellerMsg),
     buyerReason: readCode(r.buyerReason) ?? 7,
@@ -241,7 +242,7 @@ export function stateView(r: OrderRefund): RefundStateView {
 
 /** The amount line: "￥12.50", "+", "5" + points label, each part only where it applies. */
 export function amountParts(r: Pick<OrderRefund, 'refundAmount' | 'refundScore'>): { money: string; plus: boolean; points: number | null } {
-  const money = r.refundAmount > 0 ? `￥${toPrice(r.refundAmount)}` : ''
+  const money = Number.isNaN(r.refundAmount) ? `￥${NO_AMOUNT}` : r.refundAmount > 0 ? `￥${toPrice(r.refundAmount)}` : ''
   const points = r.refundScore > 0 ? r.refundScore : null
   return { money, plus: !!money && points !== null, points }
 }
@@ -279,15 +280,14 @@ export function amountProblem(amount: string, maxRefundAmount: number | string):
   const fen = fenOf(amount)
   if (!amount.trim() || !Number.isFinite(fen) || fen <= 0) return 'empty'
   const max = fenOf(maxRefundAmount)
+  // A maximum that is no usable amount allows nothing.
+  if (typeof maxRefundAmount === 'number' && Number.isNaN(maxRefundAmount)) return 'over'
   if (Number.isFinite(max) && fen > max) return 'over'
   return null
 }
 
-/** The maximum as the hint line shows it. */
-export const maxText = (maxRefundAmount: number): string => {
-  const fen = fenOf(maxRefundAmount)
-  return Number.isFinite(fen) ? String(fen / 100) : '0'
-}
+/** The maximum as the hint line shows it, two decimals; "--" when it is no usable amount. */
+export const maxText = (maxRefundAmount: number): string => toPrice(maxRefundAmount)
 
 /** The refund number of a query: letters, digits, "-" and "_", else "". */
 export function readRefundSn(value: unknown): string {

@@ -7,6 +7,7 @@ import {
   amountText,
   applyCouponFlags,
   couponCardView,
+  couponMoneyText,
   couponGoodsPath,
   receiptText,
   refusalText,
@@ -41,6 +42,9 @@ describe('what every card shows alike', () => {
     ['type 3 like money off, with its cents', { couponType: 3, reduceAmount: 5.5 }, { kind: 'money', amount: '5.50' }],
     ['a rate as sent', { couponType: 2, couponDiscount: 8.5 }, { kind: 'rate', rate: '8.5' }],
     ['another type: no value', { couponType: 4 }, undefined],
+    ['money off rounded through fen', { couponType: 1, reduceAmount: 36.805 }, { kind: 'money', amount: '36.81' }],
+    ...[-128.005, '1e3', 1e21, NaN, 'abc'].map((bad): [string, Partial<CouponInfo>, unknown] => [`money off of ${String(bad)}`, { couponType: 1, reduceAmount: bad as number }, { kind: 'money', amount: '--' }]),
+    ...[-1, 0, 12, '1e3', 'abc'].map((bad): [string, Partial<CouponInfo>, unknown] => [`a rate of ${String(bad)}`, { couponType: 2, couponDiscount: bad as number }, { kind: 'rate', rate: '--' }]),
   ])('value of %s', (_n, over, value) => {
     for (const variant of ALL) expect(view(variant, over).value).toEqual(value)
   })
@@ -49,6 +53,10 @@ describe('what every card shows alike', () => {
     [100, '100', 'allUniversal'],
     [99.5, '99.50', 'allUniversal'],
     [undefined, '0', 'allUniversal'],
+    [-128.005, '--', 'allUniversal'],
+    ['1e3', '--', 'allUniversal'],
+    [1e21, '--', 'allUniversal'],
+    ['abc', '--', 'allUniversal'],
   ])('threshold %j reads %s', (cashCondition, threshold, scope) => {
     for (const variant of ALL) expect(view(variant, { cashCondition: cashCondition as number })).toMatchObject({ threshold, scope })
   })
@@ -307,4 +315,19 @@ describe('the page flag of the take-on-the-spot pages', () => {
   ])('a coupon %s: canGoUse %s', (_n, over, held) => {
     expect(withCanGoUse([over])[0]!.canGoUse).toBe(held)
   })
+})
+
+describe('a shop-app coupon value', () => {
+  it.each<[unknown, string]>([
+    ['5', '5'],
+    [9.5, '9.50'],
+    [36.805, '36.81'],
+    ['8.8折', '8.8折'],
+    ['无门槛', '无门槛'],
+    [-128.005, '--'],
+    ['1e3', '--'],
+    [1e21, '--'],
+    [NaN, '--'],
+    [null, ''],
+  ])('%j shows as %j', (v, shown) => expect(couponMoneyText(v)).toBe(shown))
 })

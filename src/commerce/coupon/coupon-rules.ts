@@ -7,7 +7,7 @@
 // - `centre`: the coupon centre; as `take`, with its own tag, validity and "taken" seal;
 // - `mine`: the member's own coupons by tab, with usage notes;
 // - `order`: the order pages' pop-up; a tick box.
-import { toPrice } from '@/core/utils/price'
+import { isAmountForm, NO_AMOUNT, shownYuan, toPrice } from '@/core/utils/price'
 import { packageRestsPagesProdClassifyProdClassify } from '@/core/routes/paths'
 import type { CouponInfo, MallId } from '@/commerce/records'
 import type { ReceivedCoupon } from '@/commerce/records/product'
@@ -35,13 +35,27 @@ export function amountText(v: unknown): string {
   return text.endsWith('.00') ? text.slice(0, -3) : text
 }
 
+/**
+ * The value of a shop-app coupon (`reduceMoney`): a figure through `amountText` ("5", "--" for what
+ * is no amount), the service's own wording ("8.8折") as sent.
+ */
+export function couponMoneyText(v: unknown): string {
+  return isAmountForm(v) ? amountText(v) : textOf(v)
+}
+
+/** A rate in tenths ("8.5" for 85 %) as sent; "--" for what is no rate below 10. */
+export function rateText(v: unknown): string {
+  const n = shownYuan(v)
+  return n === null || n <= 0 || n >= 10 ? NO_AMOUNT : String(Number(toPrice(n)))
+}
+
 export type CouponValue = { kind: 'money'; amount: string } | { kind: 'rate'; rate: string }
 
 /** Types 1 and 3 take money off (`reduceAmount`), type 2 is a rate (`couponDiscount`); other types show no value. */
 export function couponValue(c: CouponInfo): CouponValue | undefined {
   const type = Number(c.couponType)
   if (type === 1 || type === 3) return { kind: 'money', amount: amountText(c.reduceAmount) }
-  if (type === 2) return { kind: 'rate', rate: present(c.couponDiscount) ? String(c.couponDiscount) : '' }
+  if (type === 2) return { kind: 'rate', rate: present(c.couponDiscount) ? rateText(c.couponDiscount) : '' }
   return undefined
 }
 

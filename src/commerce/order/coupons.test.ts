@@ -27,6 +27,19 @@ describe('coupon split', () => {
     expect([ids, userIds]).toEqual([[], []])
   })
 
+  it.each<[unknown, number]>([
+    [36.805, 36.805],
+    ['12', 12],
+    [undefined, 0],
+    [-128.005, NaN],
+    ['1e3', NaN],
+    [1e21, NaN],
+    ['abc', NaN],
+  ])('a chosen coupon saving %j is kept as %j', (reduceAmount, kept) => {
+    const split = splitCouponAndPushCouponIds([c(1, { choose: true, reduceAmount: reduceAmount as number })], [], [])
+    expect(split.couponAmount).toEqual(kept)
+  })
+
   it('sorts by canUse; two chosen coupons add both ids and the later one gives the amount', () => {
     const ids: (number | string)[] = []
     const userIds: (number | string)[] = []

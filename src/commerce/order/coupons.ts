@@ -2,6 +2,7 @@
 // state and its operations. The page keeps one `CouponState` (reactive) and hands it to the pop-up;
 // the service's next answer decides what is chosen.
 import type { CouponInfo, CouponSplit, MallId, ShopCartOrder } from '@/commerce/records'
+import { readAmount } from '@/core/utils/price'
 
 export const emptySplit = (): CouponSplit => ({ canUseLength: 0, couponAmount: 0, couponNums: [], canUseCoupons: [], unCanUseCoupons: [] })
 
@@ -41,7 +42,8 @@ export function splitCouponAndPushCouponIds(list: CouponInfo[] | null | undefine
       couponIds.push(c.couponId ?? '')
       couponUserIds.push(c.couponUserId ?? 0)
       if (c.couponNum !== undefined && c.couponNum !== null && c.couponNum !== '') split.couponNums.push(c.couponNum)
-      split.couponAmount = Number(c.reduceAmount) || 0
+      // NaN for a saving that is no usable amount: its line shows "--", not a figure made of it.
+      split.couponAmount = readAmount(c.reduceAmount) ?? 0
     }
   }
   split.canUseLength = split.canUseCoupons.length

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toPrice } from '@/core/utils/price'
 import {
   applyBody,
   applyFlagsOf,
@@ -102,8 +103,9 @@ describe('recruitment text, figures and level', () => {
     expect(keepSpaces('<p class="a  b">1.  x&nbsp;y z</p>')).toBe('<p class="a  b">1.\u2003\u2003x\u2003y z</p>')
   })
 
-  it('keeps only numeric amounts', () => {
-    expect(figuresOf({ dayAmount: 1.5, monthAmount: '12.30', addupAmount: 'x', settledAmount: null })).toEqual({ dayAmount: 1.5, monthAmount: 12.3 })
+  it('keeps usable amounts, marks the rest as no amount', () => {
+    expect(figuresOf({ dayAmount: 1.5, monthAmount: '12.30', addupAmount: 'x', settledAmount: null })).toEqual({ dayAmount: 1.5, monthAmount: 12.3, addupAmount: NaN })
+    for (const bad of [-128.005, '1e3', 1e21, NaN, 'abc']) expect(toPrice(figuresOf({ dayAmount: bad }).dayAmount)).toBe('--')
     expect(figuresOf('nope')).toEqual({})
   })
 

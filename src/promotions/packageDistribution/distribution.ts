@@ -5,6 +5,7 @@ import { checkPhoneNumber } from '@/core/utils/validate'
 import * as PAGE from '@/core/routes/paths'
 import { failureText } from '@/core/http/failure-text'
 import { isRecord, text } from '@/core/utils/read'
+import { readAmount } from '@/core/utils/price'
 
 export type { DistributionUserInfo }
 
@@ -147,13 +148,13 @@ export interface CentreFigures {
   settledAmount?: number
 }
 
-/** The four amounts in yuan; one that is not a number stays absent and shows 0.00. */
+/** The four amounts in yuan; an absent one shows 0.00, one that is no usable amount NaN ("--"). */
 export function figuresOf(answer: unknown): CentreFigures {
   const rec = isRecord(answer) ? answer : {}
   const out: CentreFigures = {}
   for (const k of ['dayAmount', 'monthAmount', 'addupAmount', 'settledAmount'] as const) {
-    const n = typeof rec[k] === 'string' && rec[k] !== '' ? Number(rec[k]) : rec[k]
-    if (typeof n === 'number' && Number.isFinite(n)) out[k] = n
+    const n = readAmount(rec[k])
+    if (n !== undefined) out[k] = n
   }
   return out
 }

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { toPrice } from '@/core/utils/price'
 import {
   amountInput,
   awardText,
+  balancesOf,
   bindDate,
   drawStateLabel,
+  incomeAmountText,
   incomeSource,
   incomeState,
   orderDetailPath,
@@ -13,6 +16,7 @@ import {
   ruleLines,
   sortMark,
   tapSort,
+  totalWithdrawOf,
   totalInviteOf,
   withdrawInfoOf,
   withdrawnSince,
@@ -73,6 +77,24 @@ describe('earnings, orders and customers', () => {
     expect(incomeState(state)).toEqual({ label, plus })
   })
 
+  it.each<[unknown, number, string]>([
+    [36.805, 1, '+36.81'],
+    [5, -1, '5.00'],
+    [null, 1, '+0.00'],
+    [-128.005, 1, '--'],
+    ['1e3', 1, '--'],
+    [1e21, 1, '--'],
+    [NaN, 1, '--'],
+    ['abc', 1, '--'],
+  ])('an earning of %j in state %s shows %j', (incomeAmount, state, shown) => {
+    expect(incomeAmountText({ incomeAmount: incomeAmount as number, state })).toBe(shown)
+  })
+
+  it.each([-128.005, '1e3', 1e21, NaN, 'abc'])('a balance of %j shows as "--", an absent one as 0.00', (bad) => {
+    const b = balancesOf({ settledAmount: bad, todayAmount: '2.5' })
+    expect([toPrice(b.settledAmount), toPrice(b.todayAmount), toPrice(b.monthAmount)]).toEqual(['--', '2.50', '0.00'])
+  })
+
   it('sources outside the table have no label', () => {
     expect([0, 1, 2, 3, 5, undefined].map(incomeSource)).toEqual(['distIncomeOther', 'distReward1', 'distReward2', 'distReward3', '', ''])
   })
@@ -112,7 +134,7 @@ describe('withdrawal', () => {
     [7, true, '[WithdrawalRules31]7[WithdrawalRules32]2[WithdrawalRules33]'],
   ])('period %s (withdrawal page %s) reads %s', (frequency, monthly, third) => {
     const lines = ruleLines({ ...rules, frequency }, monthly).map(join)
-    expect(lines).toEqual(['[WithdrawalRules1]1[yuan]', '[WithdrawalRules2]500[yuan]', third, '4.次日到账'])
+    expect(lines).toEqual(['[WithdrawalRules1]1.00[yuan]', '[WithdrawalRules2]500.00[yuan]', third, '4.次日到账'])
   })
 
   it.each([
@@ -151,8 +173,26 @@ describe('withdrawal', () => {
 
   it('keeps the balance as received and refuses everything without one', () => {
     expect(info.settledAmount).toBe(12.5)
-    expect(withdrawInfoOf({ settledAmount: 'x', frequency: '30' })).toEqual({ frequency: 30 })
+    expect(withdrawInfoOf({ frequency: '30' })).toEqual({ frequency: 30 })
     expect(withdrawProblem('1', withdrawInfoOf(null))).toBe('distDrawOverBalance')
+  })
+
+  it.each([-128.005, '1e3', 1e21, NaN, 'x'])('a balance or limit of %j shows as "--" and lets nothing out', (bad) => {
+    const hostile = withdrawInfoOf({ settledAmount: bad, amountMin: bad, amountMax: bad })
+    expect(toPrice(hostile.settledAmount)).toBe('--')
+    expect(ruleLines(hostile, true).slice(0, 2).map(join)).toEqual(['[WithdrawalRules1]--[yuan]', '[WithdrawalRules2]--[yuan]'])
+    expect(withdrawProblem('1', hostile)).toBe('distDrawOverBalance')
+    expect(withdrawProblem('1', withdrawInfoOf(null))).toBe('distDrawOverBalance')
+  })
+
+  it.each([
+    [{ totalWithdrawCash: '36.805' }, '36.81'],
+    [{}, '0.00'],
+    [{ totalWithdrawCash: -128.005 }, '--'],
+    [{ totalWithdrawCash: '1e3' }, '--'],
+    [{ totalWithdrawCash: 1e21 }, '--'],
+  ])('the sum withdrawn of %j shows as %j', (answer, shown) => {
+    expect(toPrice(totalWithdrawOf(answer))).toBe(shown)
   })
 
   it('records of unknown state have no label', () => {

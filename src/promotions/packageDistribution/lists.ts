@@ -5,6 +5,7 @@ import { recordsOf } from '@/core/utils/records'
 import type { PageOfRows } from '@/core/paging'
 import dayjs from 'dayjs'
 import { isRecord, num, text } from '@/core/utils/read'
+import { NO_AMOUNT, readAmount, toPrice } from '@/core/utils/price'
 import { CLOCK_SLACK_MS } from '@/commerce/order/lost-answer'
 
 export const LIST_PAGE_SIZE = 10
@@ -104,15 +105,21 @@ export const BALANCE_FIELDS: readonly { key: keyof Balances; label: string }[] =
   { key: 'monthAmount', label: 'distBalanceMonth' },
 ]
 
-/** The four balances; one that is no number stays absent and shows 0.00. */
+/** The four balances; an absent one shows 0.00, one that is no usable amount NaN ("--"). */
 export function balancesOf(answer: unknown): Balances {
   const rec = isRecord(answer) ? answer : {}
   const out: Balances = {}
   for (const { key } of BALANCE_FIELDS) {
-    const n = num(rec[key], NaN)
-    if (Number.isFinite(n)) out[key] = n
+    const n = readAmount(rec[key])
+    if (n !== undefined) out[key] = n
   }
   return out
+}
+
+/** An earning as its row shows it: "+" before a counted one, none before "--". */
+export function incomeAmountText(item: DistributionIncome): string {
+  const shown = toPrice(readAmount(item.incomeAmount))
+  return incomeState(item.state).plus && shown !== NO_AMOUNT ? `+${shown}` : shown
 }
 
 // Promotion orders.
@@ -195,20 +202,25 @@ export interface WithdrawRules {
 }
 
 export interface WithdrawInfo extends WithdrawRules {
-  /** As received, so the placeholder shows it unformatted. */
+  /** Yuan; NaN when the answer gave no usable amount (shows "--", allows no withdrawal). */
   settledAmount?: number | string
 }
 
-/** The withdrawable amount and the rules; a field that is no number stays absent. */
+/**
+ * The withdrawable amount and the rules. A count that is no number stays absent; an amount that is
+ * none is NaN: it shows as "--" and sets no limit here (the service still holds its own).
+ */
 export function withdrawInfoOf(answer: unknown): WithdrawInfo {
   const rec = isRecord(answer) ? answer : {}
   const out: WithdrawInfo = {}
-  for (const k of ['amountMin', 'amountMax', 'frequency', 'number'] as const) {
+  for (const k of ['frequency', 'number'] as const) {
     const n = num(rec[k], NaN)
     if (Number.isFinite(n)) out[k] = n
   }
-  const settled = num(rec.settledAmount, NaN)
-  if (Number.isFinite(settled)) out.settledAmount = rec.settledAmount as number | string
+  for (const k of ['amountMin', 'amountMax', 'settledAmount'] as const) {
+    const n = readAmount(rec[k])
+    if (n !== undefined) out[k] = n
+  }
   if (typeof rec.paymentExplain === 'string') out.paymentExplain = rec.paymentExplain
   return out
 }
@@ -220,14 +232,15 @@ export type RulePart = { label: string } | { value: string }
 export function ruleLines(rules: WithdrawRules, monthly: boolean): RulePart[][] {
   const v = (x: unknown): RulePart => ({ value: text(x) })
   const l = (label: string): RulePart => ({ label })
+  const money = (x: number | undefined): RulePart => ({ value: x === undefined ? '' : toPrice(x) })
   const frequency = num(rules.frequency, NaN)
   let third: RulePart[]
   if (frequency === -1) third = [l('WithdrawalRules3')]
   else if (frequency === 30 && monthly) third = [l('WithdrawalRules31'), l('WithdrawalRules34'), v(rules.number), l('WithdrawalRules33')]
   else third = [l('WithdrawalRules31'), v(rules.frequency), l('WithdrawalRules32'), v(rules.number), l('WithdrawalRules33')]
   return [
-    [l('WithdrawalRules1'), v(rules.amountMin), l('yuan')],
-    [l('WithdrawalRules2'), v(rules.amountMax), l('yuan')],
+    [l('WithdrawalRules1'), money(rules.amountMin), l('yuan')],
+    [l('WithdrawalRules2'), money(rules.amountMax), l('yuan')],
     third,
     [v(`4.${text(rules.paymentExplain)}`)],
   ]
@@ -282,10 +295,9 @@ export interface WithdrawCashRecord {
 const DRAW_STATES: Record<number, string> = { [-1]: 'theFallback', 0: 'withdrawing', 1: 'hasArrived', 2: 'rejection' }
 export const drawStateLabel = (state: unknown): string => DRAW_STATES[num(state, NaN)] ?? ''
 
-/** The sum withdrawn of its answer, 0 when it gives none. */
+/** The sum withdrawn of its answer, 0 when it gives none, NaN ("--") when it is no usable amount. */
 export function totalWithdrawOf(answer: unknown): number {
-  const n = num(isRecord(answer) ? answer.totalWithdrawCash : answer, NaN)
-  return Number.isFinite(n) ? n : 0
+  return readAmount(isRecord(answer) ? answer.totalWithdrawCash : answer) ?? 0
 }
 
 /** Shown below a list while it has more than one page: still loading, or at the end. */

@@ -1,4 +1,6 @@
 // The masonry's card record and the rules its cards share.
+import { sentPrice } from '@/core/utils/price'
+
 export interface HotelWaterfallRow {
   name?: string
   desc?: string
@@ -53,4 +55,5 @@ export const promotionIcon = (title: unknown): string => (title === SPECIAL_PACK
 export const rowsOf = (card: HotelWaterfallCard | undefined): HotelWaterfallRow[] =>
   Array.isArray(card?.children) ? card.children.filter((r): r is HotelWaterfallRow => !!r && typeof r === 'object') : []
 
-export const money = (v: unknown): string => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? String(v) : '')
+/** A card's price: two decimals, "--" for what is no usable amount, "" for none. */
+export const money = (v: unknown): string => sentPrice(v)

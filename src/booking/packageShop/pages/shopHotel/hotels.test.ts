@@ -94,7 +94,7 @@ describe('answers', () => {
   it('hotel records become entries with split tags and the fixed texts; bad rows are dropped', () => {
     const { entries, areaIds } = hotelEntries({ records: [{ prodId: 1, prodName: 'A', tag: '大床房,江景主题', price: 200, oriPrice: 260, areaId: 3101, pic: 'p.jpg' }, null, { prodId: 2 }] })
     expect(entries).toHaveLength(2)
-    expect(entries[0]).toMatchObject({ hotelName: 'A', tags: ['大床房', '江景主题'], tall: '23分钟前有人预定', pord: '铂金会员专享 | 优惠85>', oldPrice: 260, url: 'p.jpg' })
+    expect(entries[0]).toMatchObject({ hotelName: 'A', tags: ['大床房', '江景主题'], tall: '23分钟前有人预定', pord: '铂金会员专享 | 优惠85>', oldPrice: '260.00', url: 'p.jpg' })
     expect(entries[1]!.tags).toEqual([])
     expect(areaIds).toEqual(['3101', ''])
     expect(hotelEntries('oops').entries).toEqual([])

@@ -6,6 +6,7 @@ import { getDateWeek } from '@/core/utils/common'
 import type { HotelSearchQuery } from '@/booking/link/booking-links'
 import { reachedLimit } from '@/commerce/coupon/coupon-rules'
 import { text } from '@/core/utils/read'
+import { sentPrice } from '@/core/utils/price'
 
 export const HOTEL_LIST_PATH = '/hotel/listByDay'
 export const COUPON_PAGE_LOGGED_IN = '/p/myCoupon/getGoodShopCouponPage'
@@ -64,8 +65,9 @@ export interface HotelListEntry {
   distance: string
   tags: string[]
   tall: string
-  price: unknown
-  oldPrice: unknown
+  /** As shown: two decimals, "--" for what is no usable amount, "" for none. */
+  price: string
+  oldPrice: string
   pord: string
   url: string
   prodId: unknown
@@ -159,8 +161,8 @@ export function toHotelEntry(record: Record<string, unknown>): HotelListEntry {
     distance: '',
     tags: tag ? tag.split(',').filter((x) => x !== '') : [],
     tall: TALL_TEXT,
-    price: record.price ?? '',
-    oldPrice: record.oriPrice ?? '',
+    price: sentPrice(record.price),
+    oldPrice: sentPrice(record.oriPrice),
     pord: PORD_TEXT,
     url: text(record.pic),
     prodId: record.prodId,

@@ -5,6 +5,8 @@ import {
   bannerLabel,
   canAllRefund,
   canRefund,
+  giftPrice,
+  linePrice,
   pickupView,
   priceRows,
   refundEntry,
@@ -139,5 +141,29 @@ describe('voucher block', () => {
 
   it('one code shows no position', () => {
     expect(v({ status: 3, virtualInfoList: [{ writeOffCode: 'A', isWriteOff: 0 }] })!.codes[0]!.label).toBe('')
+  })
+})
+
+describe('order detail amounts', () => {
+  const HOSTILE: unknown[] = [-128.005, '1e3', 1e21, NaN, 'abc']
+
+  it.each(HOSTILE)('shows %j as "--" in the total, the goods total and a deduction', (bad) => {
+    const o = order({ actualTotal: bad as number, productTotalAmount: bad as number, platformCouponAmount: bad as number })
+    expect(totalView(o).amount).toEqual(['--', '--'])
+    const rows = priceRows(o)
+    expect(rows.find((r) => r.key === 'comTotal')?.value).toEqual(['--', '--'])
+    // Kept as a row: without it the deductions would not make up the total.
+    expect(rows.find((r) => r.key === 'platformCoupons')?.value).toEqual(['--', '--'])
+  })
+
+  it.each(HOSTILE)('shows a line price and a gift amount of %j as "--"', (bad) => {
+    const o = order({})
+    expect(linePrice(o, { price: bad as number }).price).toEqual(['--', '--'])
+    expect(giftPrice(o, { giveawayOrderItemId: 7, giveawayAmount: bad as number }).giveaway).toBe('--')
+  })
+
+  it('rounds through whole fen', () => {
+    expect(totalView(order({ actualTotal: 36.805 })).amount).toEqual(['36', '81'])
+    expect(giftPrice(order({}), { giveawayOrderItemId: 7, giveawayAmount: '2.5' as unknown as number }).giveaway).toBe('2.50')
   })
 })

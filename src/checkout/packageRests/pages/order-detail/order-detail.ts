@@ -1,6 +1,6 @@
 // The order detail's decisions: the blocks an order shows, its refund entries, the voucher summary,
 // the price breakdown, and the records it hands to the certificate, the voucher page and the refund pages.
-import { parsePrice } from '@/core/utils/price'
+import { parsePrice, shownYuan, toPrice } from '@/core/utils/price'
 import { parseDate } from '@/core/utils/date'
 import * as PAGE from '@/core/routes/paths'
 import { pickupScanAddress } from '@/checkout/packageRests/pages/deliveryCertificate/delivery-certificate'
@@ -23,6 +23,13 @@ export const bannerLabel = (status: unknown): string => codeLabel(BANNER_LABELS,
 
 /** The order types whose lines offer a refund: plain, group buy and flash sale. */
 export const showRefundType: readonly number[] = Object.freeze([0, 1, 2])
+
+/** The service sent a value at all: absent or blank leaves the price out. */
+const sent = (v: unknown): boolean => v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '')
+
+/** A service amount as `toPrice` takes it: numbers and texts as sent, anything else unusable. */
+const amountOf = (v: unknown): number | string | null | undefined =>
+  typeof v === 'number' || typeof v === 'string' || v === null || v === undefined ? v : Number.NaN
 
 const field = (record: unknown, key: string): unknown =>
   record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
@@ -136,10 +143,10 @@ export interface LinePrice {
 
 /** A line's price: "￥" parts when it has a price; points per piece for every points order. */
 export function linePrice(order: OrderDto, line: OrderItemDto): LinePrice {
-  const price = num(line.price, NaN)
-  const hasPrice = Number.isFinite(price) && line.price !== null
+  const hasPrice = sent(line.price)
   const points = isPointsOrder(order)
-  return { price: hasPrice ? parsePrice(price) : null, plus: hasPrice && points, points: points ? pointsPerPiece(line) : null }
+  // An unusable price shows as "--", never as the figure sent.
+  return { price: hasPrice ? parsePrice(line.price) : null, plus: hasPrice && points, points: points ? pointsPerPiece(line) : null }
 }
 
 /** The line's tag shows for typed orders of physical goods. */
@@ -160,14 +167,13 @@ export function refundEntry(order: OrderDto, line: OrderItemDto): 'requestRefund
 /** The gift entry's price of a single-line order's gift. */
 export function giftPrice(order: OrderDto, gift: GiveawayItemDto): LinePrice & { giveaway: string | null } {
   if (gift.giveawayOrderItemId !== undefined && gift.giveawayOrderItemId !== null && gift.giveawayOrderItemId !== '') {
-    return { price: null, plus: false, points: null, giveaway: text(gift.giveawayAmount) || '0' }
+    return { price: null, plus: false, points: null, giveaway: toPrice(amountOf(gift.giveawayAmount)) }
   }
-  const price = num(gift.price, NaN)
-  const hasPrice = Number.isFinite(price) && gift.price !== null
+  const hasPrice = sent(gift.price)
   const points = isPointsOrder(order)
   const score = num(gift.useScore, NaN)
   return {
-    price: hasPrice ? parsePrice(price) : null,
+    price: hasPrice ? parsePrice(gift.price) : null,
     plus: hasPrice && points,
     points: points ? (Number.isFinite(score) ? score : 0) : null,
     giveaway: null,
@@ -234,8 +240,8 @@ export interface PriceRow {
 
 /** The price breakdown above the total, in order. */
 export function priceRows(order: OrderDto): PriceRow[] {
-  const rows: PriceRow[] = [{ key: 'comTotal', value: parsePrice(num(order.productTotalAmount, NaN) || 0), deduction: false }]
-  if (!isVirtual(order)) rows.push({ key: 'prodTransfee', value: parsePrice(num(order.transfee, NaN) || 0), deduction: false })
+  const rows: PriceRow[] = [{ key: 'comTotal', value: parsePrice(amountOf(order.productTotalAmount)), deduction: false }]
+  if (!isVirtual(order)) rows.push({ key: 'prodTransfee', value: parsePrice(amountOf(order.transfee)), deduction: false })
   const deductions: [string, string][] = [
     ['shippingDiscount', 'freeTransfee'],
     ['platformCoupons', 'platformCouponAmount'],
@@ -246,16 +252,20 @@ export function priceRows(order: OrderDto): PriceRow[] {
     ['packageOffer', 'shopComboAmount'],
   ]
   for (const [key, name] of deductions) {
-    const v = num(field(order, name), NaN)
-    if (Number.isFinite(v) && Math.round(v * 100) !== 0) rows.push({ key, value: parsePrice(v), deduction: true })
+    // An unusable deduction keeps its row, as "--": dropped, the rows would no longer make up the total.
+    const raw = field(order, name)
+    const v = shownYuan(raw)
+    if (v === null || Math.round(v * 100) !== 0) rows.push({ key, value: parsePrice(amountOf(raw)), deduction: true })
   }
   const type = readCode(order.orderType)
-  const shopAmount = num(order.shopAmount, NaN)
-  if (type === 1 || (type === 2 && Number.isFinite(shopAmount) && Math.round(shopAmount * 100) !== 0)) {
-    rows.push({ key: 'preferential', prefix: type === 1 ? 'aGroup' : 'spike', value: parsePrice(Number.isFinite(shopAmount) ? shopAmount : 0), deduction: true })
+  const shopAmount = shownYuan(order.shopAmount)
+  if (type === 1 || (type === 2 && (shopAmount === null || Math.round(shopAmount * 100) !== 0))) {
+    rows.push({ key: 'preferential', prefix: type === 1 ? 'aGroup' : 'spike', value: parsePrice(amountOf(order.shopAmount)), deduction: true })
   }
-  const change = num(order.shopChangeFreeAmount, NaN)
-  if (Number.isFinite(change) && Math.round(change * 100) !== 0) rows.push({ key: 'merchantsModifyPrices', value: parsePrice(Math.abs(change)), deduction: true })
+  const change = shownYuan(order.shopChangeFreeAmount, true)
+  if (change === null || Math.round(change * 100) !== 0) {
+    rows.push({ key: 'merchantsModifyPrices', value: change === null ? parsePrice(NaN) : parsePrice(Math.abs(change)), deduction: true })
+  }
   return rows
 }
 
@@ -268,14 +278,14 @@ export interface TotalView {
 
 /** The total line after `orderTotal`. */
 export function totalView(order: OrderDto): TotalView {
-  const total = num(order.actualTotal, NaN)
+  const total = shownYuan(order.actualTotal)
   const score = num(order.orderScore, NaN)
-  const hasTotal = Number.isFinite(total) && total >= 0
+  const hasTotal = sent(order.actualTotal)
   const scored = isPointsOrder(order) || (Number.isFinite(score) && score > 0)
   return {
     sign: hasTotal,
-    amount: hasTotal && readCode(order.payType) !== 0 ? parsePrice(total) : null,
-    plus: Number.isFinite(total) && total > 0 && scored,
+    amount: hasTotal && readCode(order.payType) !== 0 ? parsePrice(order.actualTotal) : null,
+    plus: total !== null && total > 0 && scored,
     points: scored ? (Number.isFinite(score) ? score : 0) : null,
   }
 }

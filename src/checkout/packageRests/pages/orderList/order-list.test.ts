@@ -81,3 +81,32 @@ describe('order card', () => {
     [11, false, false],
   ])('%s orders, all loaded %s: end note %s', (n, all, shown) => expect(showEndNote(n, all)).toBe(shown))
 })
+
+describe('order card amounts', () => {
+  const HOSTILE: unknown[] = [-128.005, '1e3', 1e21, NaN, 'abc', { yuan: 3 }]
+
+  it.each(HOSTILE)('shows a line price and a total of %j as "--"', (bad) => {
+    const o = order({ actualTotal: bad as number, orderItemDtos: [{ price: bad as number, prodCount: 1 }] })
+    expect(cardLine(o, o.orderItemDtos![0]!).price).toEqual(['--', '--'])
+    expect(cardView(o).totals.price).toEqual(['--', '--'])
+  })
+
+  it.each([
+    [36.805, ['36', '81']],
+    ['12.5', ['12', '50']],
+    [0, ['0', '00']],
+  ])('rounds %j to %j', (v, parts) => {
+    expect(cardView(order({ actualTotal: v as number })).totals.price).toEqual(parts)
+  })
+
+  it.each([
+    [3, '3'],
+    ['4', '4'],
+    [-5.005, '--'],
+    ['1e3', '--'],
+    [1e21, '--'],
+    [null, '0'],
+  ])('counts %j pieces as %j', (n, shown) => {
+    expect(cardView(order({ totalCounts: n as number })).totals.count).toBe(shown)
+  })
+})

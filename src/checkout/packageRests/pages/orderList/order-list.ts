@@ -1,6 +1,6 @@
 // The order list's decisions: the tabs and the query they send, what one card shows, its buttons,
 // and the pages the card opens.
-import { parsePrice } from '@/core/utils/price'
+import { parsePrice, shownYuan, toCount } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
 import { type OrderDto, type OrderItemDto } from '@/commerce/records'
 import { isOrderDeletable, orderStatusLabel, orderTypeTag, pointsPerPiece, readCode, refundLabel, showsOrderTypeTag } from '@/checkout/records'
@@ -27,6 +27,9 @@ function amount(v: unknown): number {
   return Number.isFinite(n) ? n : NaN
 }
 
+/** The service sent an amount at all (absent or blank: the card leaves the price out). */
+const sent = (v: unknown) => v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '')
+
 const isPointsOrder = (order: OrderDto) => readCode(order.orderType) === 3
 
 export interface CardLine {
@@ -40,34 +43,34 @@ export interface CardLine {
 
 /** The price line of the one line of a single-line card. */
 export function cardLine(order: OrderDto, line: OrderItemDto): CardLine {
-  const price = amount(line.price)
-  const hasPrice = Number.isFinite(price) && line.price !== null
+  const hasPrice = sent(line.price)
   const points = isPointsOrder(order)
   const score = amount(line.useScore)
   return {
-    price: hasPrice ? parsePrice(price) : null,
+    // An unusable price shows as "--", never as the figure sent.
+    price: hasPrice ? parsePrice(line.price) : null,
     plus: hasPrice && points,
     points: points && Number.isFinite(score) && score !== 0 ? pointsPerPiece(line) : null,
   }
 }
 
 export interface CardTotals {
-  count: number
-  /** Shown when `actualTotal` is 0 or more. */
+  /** Pieces as shown; "--" for a count that is none. */
+  count: string
+  /** Shown when the service sent `actualTotal`; "--" parts when it is no usable amount. */
   price: [string, string] | null
   plus: boolean
   points: number | null
 }
 
 export function cardTotals(order: OrderDto): CardTotals {
-  const total = amount(order.actualTotal)
+  const total = shownYuan(order.actualTotal)
   const score = amount(order.userScore)
   const hasScore = Number.isFinite(score) && score > 0
-  const count = amount(order.totalCounts)
   return {
-    count: Number.isFinite(count) ? count : 0,
-    price: Number.isFinite(total) && total >= 0 ? parsePrice(total) : null,
-    plus: Number.isFinite(total) && Math.round(total * 100) !== 0 && hasScore,
+    count: sent(order.totalCounts) ? toCount(order.totalCounts) : '0',
+    price: sent(order.actualTotal) ? parsePrice(order.actualTotal) : null,
+    plus: total !== null && Math.round(total * 100) !== 0 && hasScore,
     points: hasScore ? score : null,
   }
 }

@@ -48,6 +48,21 @@ describe('station order list', () => {
     expect(totalsView(o)).toMatchObject(totalsExpected)
   })
 
+  it.each([-128.005, '1e3', 1e21, NaN, 'abc'])('shows an order amount and line price of %j as "--", not as free', (bad) => {
+    const o = { orderType: 0, actualTotal: bad as number, orderItemDtos: [{ ...line, price: bad as number }] }
+    expect(lineView(o, o.orderItemDtos[0]!).price).toEqual(['--', '--'])
+    expect(totalsView(o).price).toEqual(['--', '--'])
+  })
+
+  it.each([
+    [3, '3'],
+    [-5.005, '--'],
+    ['1e3', '--'],
+    [undefined, '0'],
+  ])('counts %j pieces as %j', (n, shown) => {
+    expect(totalsView({ productNums: n as number }).count).toBe(shown)
+  })
+
   it.each([
     [0, false, ''],
     [1, true, 'aGroup'],

@@ -1,6 +1,6 @@
 // The station order list's decisions: the query it accepts, the labels and amounts of a card, the
 // ticks, and when the end note shows.
-import { parsePrice } from '@/core/utils/price'
+import { parsePrice, shownYuan, toCount } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
 import { codeLabel, orderTypeTag, readCode, showsOrderTypeTag } from '@/checkout/records'
 import type { OrderDto, OrderItemDto } from '@/commerce/records'
@@ -48,8 +48,14 @@ function amount(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The order costs money (a free or points-only order has `actualTotal` 0). */
-export const hasAmount = (order: OrderDto): boolean => Math.round(amount(order.actualTotal) * 100) !== 0
+/**
+ * The order costs money (a free or points-only order has `actualTotal` 0). An amount that is no
+ * usable figure counts too, so the card shows "--" rather than passing for free.
+ */
+export const hasAmount = (order: OrderDto): boolean => {
+  const total = shownYuan(order.actualTotal)
+  return total === null || Math.round(total * 100) !== 0
+}
 
 export interface LineView {
   /** "￥" parts of the line price; null when the order's amount is 0. */
@@ -72,7 +78,8 @@ export interface TotalsView {
   tag: string
   showTag: boolean
   goodsTag: 'virtualGoods' | 'SelfPickupGoods'
-  count: number
+  /** Pieces as shown; "--" for a count that is none. */
+  count: string
   price: [string, string] | null
   plus: boolean
   /** A points order: the first line's points. */
@@ -87,7 +94,7 @@ export function totalsView(order: OrderDto): TotalsView {
     tag: orderTypeTag(order.orderType, 'three'),
     showTag: showsOrderTypeTag(order.orderType),
     goodsTag: readCode(order.orderMold) === 1 ? 'virtualGoods' : 'SelfPickupGoods',
-    count: amount(order.productNums),
+    count: order.productNums === undefined || order.productNums === null ? '0' : toCount(order.productNums),
     price: money ? parsePrice(order.actualTotal) : null,
     plus: money && points,
     points: points ? amount(first?.useScore) : null,

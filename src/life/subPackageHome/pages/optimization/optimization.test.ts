@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponInfo } from '@/commerce/records'
 import { couponCardView, withCanGoUse } from '@/commerce/coupon/coupon-rules'
-import { couponUrl, dragCloses, readCouponPage, stripValue } from './optimization'
+import { couponUrl, dragCloses, readCouponPage, stripThreshold, stripValue } from './optimization'
 
 describe('coupons of the selected goods', () => {
   it('asks the buyer view with a mall token, the public one without', () => {
@@ -23,8 +23,24 @@ describe('coupons of the selected goods', () => {
     [{ couponType: 1, reduceAmount: 10, couponDiscount: 8 }, { figure: '10', unit: 'yuan' }],
     [{ couponType: 2, reduceAmount: 10, couponDiscount: 8.5 }, { figure: '8.5', unit: 'fold' }],
     [{ couponType: 3, couponDiscount: 9 }, { figure: '9', unit: 'fold' }],
+    [{ couponType: 1, reduceAmount: 36.805 }, { figure: '36.81', unit: 'yuan' }],
+    [{ couponType: 1, reduceAmount: -128.005 }, { figure: '--', unit: 'yuan' }],
+    [{ couponType: 1, reduceAmount: '1e3' as unknown as number }, { figure: '--', unit: 'yuan' }],
+    [{ couponType: 1, reduceAmount: 1e21 }, { figure: '--', unit: 'yuan' }],
+    [{ couponType: 2, couponDiscount: NaN }, { figure: '--', unit: 'fold' }],
   ])('shows %j as %j', (coupon, value) => {
     expect(stripValue(coupon)).toEqual(value)
+  })
+
+  it.each<[unknown, string]>([
+    [100, '100'],
+    [undefined, '0'],
+    [-128.005, '--'],
+    ['1e3', '--'],
+    [1e21, '--'],
+    ['abc', '--'],
+  ])('a threshold of %j reads %j', (cashCondition, shown) => {
+    expect(stripThreshold({ cashCondition: cashCondition as number })).toBe(shown)
   })
 
   it('ends the pop-up paging on an answer without records; a malformed answer is a failed page', () => {

@@ -3,6 +3,7 @@
 import { requestAsync } from '@/core/http/mall-utils'
 import { recordsOf } from '@/core/utils/records'
 import type { CouponInfo } from '@/commerce/records'
+import { amountText, rateText } from '@/commerce/coupon/coupon-rules'
 import type { PageOfRows } from '@/core/paging'
 
 /** One goods record of "/prod/pageGoodProd". */
@@ -37,8 +38,12 @@ export function couponUrl(shopToken: unknown): string {
 export function stripValue(c: CouponInfo): { figure: string; unit: 'yuan' | 'fold' } {
   const amount = Number(c.couponType) === 1
   const v = amount ? c.reduceAmount : c.couponDiscount
-  return { figure: v === null || v === undefined ? '' : String(v), unit: amount ? 'yuan' : 'fold' }
+  const figure = v === null || v === undefined ? '' : amount ? amountText(v) : rateText(v)
+  return { figure, unit: amount ? 'yuan' : 'fold' }
 }
+
+/** The threshold of a strip coupon ("0" without one); "--" for what is no amount. */
+export const stripThreshold = (c: CouponInfo): string => amountText(c.cashCondition)
 
 export function fetchGoods(size: number, current: number): Promise<unknown> {
   return requestAsync<unknown>({ url: '/prod/pageGoodProd', method: 'GET', data: { size, current, sortType: SORT_TYPE } })

@@ -1,5 +1,5 @@
 // The vending pages' built-in orders, their amounts in fen and the pages they open.
-import { fenText, toFen } from '@/core/utils/price'
+import { fenText, NO_AMOUNT, shownYuan, toFen, toPrice } from '@/core/utils/price'
 import * as PAGE from '@/core/routes/paths'
 
 export const DEFAULT_VENDING_TYPE = 'vending_machine'
@@ -66,15 +66,27 @@ export function sampleOrderDetail(texts: SampleTexts): VendingOrderDetail {
 export { toFen, fenText } from '@/core/utils/price'
 
 
-/** An amount in yuan as shown, two decimals. */
-export const yuanText = (yuan: unknown) => fenText(toFen(yuan))
+/** An amount in yuan as shown, two decimals; "--" for what is no usable amount. */
+export const yuanText = (yuan: unknown) => toPrice(typeof yuan === 'number' || typeof yuan === 'string' ? yuan : Number.NaN)
 
-/** The order's amount in fen: price × quantity over its lines. */
-export function orderAmount(lines: readonly VendingLine[]): number {
-  return lines.reduce((sum, l) => {
-    const num = Number.isFinite(l.num) && l.num > 0 ? Math.floor(l.num) : 0
-    return sum + toFen(l.price) * num
-  }, 0)
+/**
+ * The order's amount in fen: price × quantity over its lines; null when a line's price or quantity
+ * is unusable, so no partial sum passes for the total.
+ */
+export function orderAmount(lines: readonly VendingLine[]): number | null {
+  let sum = 0
+  for (const l of lines) {
+    const price = shownYuan(l.price)
+    if (price === null || !Number.isSafeInteger(l.num) || l.num < 0) return null
+    sum += toFen(price) * l.num
+  }
+  return sum
+}
+
+/** The order's amount as shown. */
+export const orderAmountText = (lines: readonly VendingLine[]): string => {
+  const fen = orderAmount(lines)
+  return fen === null ? NO_AMOUNT : fenText(fen)
 }
 
 /** The nearby machines: the life-circle list of the type the home page was opened for. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import i18n from '@/core/i18n'
 import { classifyFetch, classifyTitle, couponCondition, readClassifyQuery } from './prod-classify'
+import type { CouponInfo } from '@/commerce/records'
 import { addSubsystemLabels } from '../../../../../tests/unit/labels-kit'
 
 addSubsystemLabels('mall')
@@ -34,7 +35,12 @@ describe('tag list', () => {
     [{ couponType: 2, couponDiscount: 10 }, ''],
     [{ couponType: 1 }, ''],
     [undefined, ''],
+    [{ couponType: 1, reduceAmount: 10, cashCondition: 36.805 }, '满36.81元减10元，以下商品可用'],
+    [{ couponType: 1, reduceAmount: -128.005, cashCondition: 99 }, '满99元减--元，以下商品可用'],
+    [{ couponType: 1, reduceAmount: 10, cashCondition: '1e3' }, '满--元减10元，以下商品可用'],
+    [{ couponType: 1, reduceAmount: 1e21, cashCondition: 99 }, '满99元减--元，以下商品可用'],
+    [{ couponType: 2, couponDiscount: 9, cashCondition: 'abc' }, '满--元打9折，以下商品可用'],
   ])('%o reads %j', (coupon, line) => {
-    expect(couponCondition(coupon, t)).toBe(line)
+    expect(couponCondition(coupon as CouponInfo | undefined, t)).toBe(line)
   })
 })

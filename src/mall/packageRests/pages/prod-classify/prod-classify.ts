@@ -1,5 +1,5 @@
 // Decisions of the tag list: its query, title, the request of its kind and the coupon's conditions line.
-import { toPrice } from '@/core/utils/price'
+import { readAmount, toPrice } from '@/core/utils/price'
 import type { CouponInfo } from '@/commerce/records'
 import type { CatalogueApi } from '@/mall/api/catalogue'
 import { trimmed as text } from '@/core/utils/read'
@@ -42,15 +42,17 @@ const amount = (v: unknown) => {
 /** "满100元减10元" and its kin; empty when the coupon names no value. */
 export function couponCondition(coupon: CouponInfo | undefined, t: (key: string, values: Record<string, string>) => string): string {
   if (!coupon || typeof coupon !== 'object') return ''
-  const cash = amount(coupon.cashCondition)
-  const values = { cash: toPrice(cash).replace(/\.00$/, '') }
+  // An unusable threshold or value shows as "--" rather than as a coupon without one.
+  const cash = readAmount(coupon.cashCondition) ?? 0
+  const short = (v: number) => toPrice(v).replace(/\.00$/, '')
+  const values = { cash: short(cash) }
   if (Number(coupon.couponType) === 2) {
     const discount = amount(coupon.couponDiscount)
     if (!discount || discount >= 10) return ''
     const off = String(Math.round((10 - discount) * 10))
-    return t(cash ? 'index.couponCondDiscount' : 'index.couponCondDiscountAny', { ...values, discount: String(discount), off })
+    return t(cash !== 0 ? 'index.couponCondDiscount' : 'index.couponCondDiscountAny', { ...values, discount: String(discount), off })
   }
-  const reduce = amount(coupon.reduceAmount)
-  if (!reduce) return ''
-  return t(cash ? 'index.couponCondReduce' : 'index.couponCondReduceAny', { ...values, reduce: toPrice(reduce).replace(/\.00$/, '') })
+  const reduce = readAmount(coupon.reduceAmount) ?? 0
+  if (reduce === 0) return ''
+  return t(cash !== 0 ? 'index.couponCondReduce' : 'index.couponCondReduceAny', { ...values, reduce: short(reduce) })
 }

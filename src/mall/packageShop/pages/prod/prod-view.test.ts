@@ -82,6 +82,13 @@ describe('texts', () => {
     ['1', '99.50', '10', 'zh_CN', '满99.5减10'],
     [3, 100, 5, 'zh_CN', ''],
     [undefined, 100, 5, 'en', ''],
+    [1, 36.805, 10, 'zh_CN', '满36.81减10'],
+    [1, 199, -128.005, 'zh_CN', '满199减--'],
+    [1, '1e3', 20, 'zh_CN', '满--减20'],
+    [1, 1e21, 20, 'en', '￥20 off over ￥--'],
+    [1, 199, 'abc', 'en', '￥-- off over ￥199'],
+    [2, 100, NaN, 'zh_CN', '满100打--折'],
+    [2, 100, '1e3', 'en', '--% off over ￥100'],
   ])('parseDiscountProd(%j, %j, %j, %s) = %j', (type, cash, amount, lang, text) => {
     expect(parseDiscountProd(type, cash, amount, lang)).toBe(text)
   })

@@ -3,7 +3,7 @@
 // @/commerce/product/prod.
 import type { CouponInfo } from '@/commerce/records'
 import { is, isExactly, num, type ProdView } from '@/commerce/product/prod'
-import { toPrice } from '@/core/utils/price'
+import { NO_AMOUNT, readAmount, toPrice } from '@/core/utils/price'
 
 // Sections.
 
@@ -28,11 +28,12 @@ export function promotionRow(p: ProdView, index: number): { show: boolean; lines
 
 // Texts.
 
-/** An amount as a short number text: 100 → "100", 8.5 → "8.5". */
+/** An amount as a short number text: 100 → "100", 8.5 → "8.5"; "--" for what is no usable amount. */
 export function shortAmount(v: unknown): string {
-  const n = num(v)
+  const n = readAmount(v)
   if (n === undefined) return ''
-  return String(Number(toPrice(n)))
+  const text = toPrice(n)
+  return text === NO_AMOUNT ? NO_AMOUNT : String(Number(text))
 }
 
 /** A coupon's short text in the page language; types other than 1 and 2 give "". */
@@ -40,7 +41,9 @@ export function parseDiscountProd(couponType: unknown, cashCondition: unknown, a
   const type = Number(couponType)
   const en = lang === 'en'
   const cash = shortAmount(cashCondition)
-  const hasCash = num(cashCondition) !== undefined && Number(cashCondition) > 0
+  // An unusable threshold is shown ("--"), not dropped: the coupon would read as having none.
+  const threshold = readAmount(cashCondition)
+  const hasCash = threshold !== undefined && threshold !== 0
   if (type === 1) {
     const off = shortAmount(amount)
     if (en) return hasCash ? `￥${off} off over ￥${cash}` : `￥${off} off`
@@ -49,7 +52,7 @@ export function parseDiscountProd(couponType: unknown, cashCondition: unknown, a
   if (type === 2) {
     const rate = shortAmount(amount)
     if (en) {
-      const pct = num(amount) === undefined ? '' : String(Math.round((10 - Number(amount)) * 100) / 10)
+      const pct = rate === '' || rate === NO_AMOUNT ? rate : String(Math.round((10 - Number(rate)) * 100) / 10)
       return hasCash ? `${pct}% off over ￥${cash}` : `${pct}% off`
     }
     return hasCash ? `满${cash}打${rate}折` : `${rate}折`

@@ -8,6 +8,7 @@ import { toMapPoint, userField, type BusUser, type MapPoint, type SaveLineBody }
 import type { BusId, LineDetail, LineStop, LiveBus, LiveLineState, Numeric, TrackPoint } from '@/transport/records/bus'
 import { formatMin, sameOrder, toNumber } from '@/transport/utils/bus-status'
 import { isRecord, text } from '@/core/utils/read'
+import { isAmountForm, NO_AMOUNT, toPrice } from '@/core/utils/price'
 
 /** The four keys a load of the line works with. */
 export interface LineQuery {
@@ -221,11 +222,18 @@ export const MAP_OPEN = 1254
 export const mapHeightAfter = (startY: number | null, endY: number | null): number => (startY !== null && endY !== null && endY > startY ? MAP_OPEN : MAP_LOW)
 
 /**
- * The fare as the line page shows it: a plain amount, with or without the service's "元", in the
- * language's money form ("2元", "¥2"); any other text as the service sent it.
+ * The fare as the line page shows it: an amount, with or without the service's "元", through the
+ * one amount rule in the language's money form ("2.00元", "¥2.00"; "--" for what is no fare); any
+ * other text ("分段计价", "2-4元") as the service sent it.
  */
 export function fareText(price: unknown): string {
+  if (typeof price === 'number') return fareAmount(price)
   const raw = text(price).trim()
-  const m = /^(\d+(?:\.\d+)?)\s*元?$/.exec(raw)
-  return m ? label('busLineFareAmount', { amount: m[1] }) : raw
+  const figure = raw.replace(/\s*元$/, '')
+  return isAmountForm(figure) ? fareAmount(figure) : raw
+}
+
+function fareAmount(amount: number | string): string {
+  const shown = toPrice(amount)
+  return shown === NO_AMOUNT ? NO_AMOUNT : label('busLineFareAmount', { amount: shown })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { billPath, loadRideRecords, recordsOf, ridingRecordBody, storedOpenId, type RecordLoadDeps } from './ride-record'
+import { billAmount, billPath, loadRideRecords, recordsOf, ridingRecordBody, storedOpenId, type RecordLoadDeps } from './ride-record'
 
 const USER = { uid: 'U1', mobile: '138****5678', fullMobile: 'cipher' }
 
@@ -82,4 +82,22 @@ describe('ride records', () => {
     await loadRideRecords({ ...deps(overrides), onFailure })
     expect(onFailure).toHaveBeenCalledTimes(reported ? 1 : 0)
   })
+})
+
+describe('the bill amount', () => {
+  // The bill gets the fare as the list read it from the answer.
+  const viaList = (totalFee: unknown) => billAmount(String(recordsOf([{ orderBusRecord: [{ totalFee }] }])![0]!.totalFee))
+
+  it.each([
+    [2, '2.00'],
+    ['1.5', '1.50'],
+    [36.805, '36.81'],
+    [-128.005, '--'],
+    ['1e3', '--'],
+    [1e21, '--'],
+    [NaN, '--'],
+    ['abc', '--'],
+    [null, '--'],
+    ['', '--'],
+  ])('%j shows as %j', (fee, shown) => expect(viaList(fee)).toBe(shown))
 })

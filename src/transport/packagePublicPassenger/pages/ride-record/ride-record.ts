@@ -5,6 +5,7 @@ import type { RideRecord } from '@/transport/records/bus'
 import * as PAGE from '@/core/routes/paths'
 import { logFailure } from '@/platform/log-failure'
 import { isRecord, text } from '@/core/utils/read'
+import { NO_AMOUNT, toPrice } from '@/core/utils/price'
 
 export const RECORD_PAGE_SIZE = 100
 
@@ -45,6 +46,11 @@ export function recordsOf(data: unknown): RideRecord[] | null {
   const list = isRecord(first) ? first.orderBusRecord : undefined
   if (!Array.isArray(list)) return []
   return list.filter(isRecord).map((r) => ({ startTime: text(r.startTime), timeEnd: text(r.timeEnd), totalFee: text(r.totalFee) }))
+}
+
+/** The fare on the bill: two decimals; "--" when the record brought none or no usable amount. */
+export function billAmount(totalFee: string): string {
+  return totalFee.trim() === '' ? NO_AMOUNT : toPrice(totalFee)
 }
 
 /** The bill of one record, its values in the order `totalFee`, `timeEnd`, `startTime`. */

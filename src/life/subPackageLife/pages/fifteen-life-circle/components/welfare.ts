@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { parseDate } from '@/core/utils/date'
 import type { ShopAppCoupon } from '@/commerce/records/shop-app'
+import { couponMoneyText } from '@/commerce/coupon/coupon-rules'
 
 /** The platform's success code: only it counts as a ticket taken. */
 export const SUCCESS_CODE = '10000'
@@ -20,7 +21,8 @@ export function validUntil(endTime: unknown): string {
   return Number.isNaN(d.getTime()) ? '' : dayjs(d).format('YYYY-MM-DD')
 }
 
-export const amountText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+/** The ticket's value: a figure through the amount rule, the service's wording as sent. */
+export const amountText = (v: unknown) => couponMoneyText(v)
 
 export type TakeOutcome = { taken: true } | { taken: false; message: string }
 
