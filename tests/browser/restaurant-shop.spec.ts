@@ -54,8 +54,8 @@ test.describe('restaurant shop page', () => {
     await expect(items.nth(0).locator('[data-test="rate-reply"]')).toHaveText('商家回复：感谢您的支持，期待再次光临！')
     await expect(items.nth(2).locator('.rate__name')).toHaveText('匿名评价')
     // The review tab scrolls its section under the strip, which stays on top.
-    await frame.locator('.shop__tab').nth(1).click()
-    await expect.poll(() => frame.locator('.shop__tabs').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(0)
+    await frame.locator('[data-test="shop-tabs"] .section-tabs__tab').nth(1).click()
+    await expect.poll(() => frame.locator('[data-test="shop-tabs"]').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(0)
     await expect.poll(() => frame.locator('.rate__title').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBeLessThan(120)
     await app.screenshot('restaurant-shop-reviews')
     await more.click()
