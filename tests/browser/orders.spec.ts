@@ -86,7 +86,7 @@ test.describe('order list', () => {
     await expect(card(app, '1780210000000000107').locator('[data-test="order-viewLogistics"]')).toHaveCount(1)
     // Two lines: only the picture strip.
     await expect(card(app, '1780210000000000112').locator('[data-test="order-strip"] img')).toHaveCount(2)
-    await expect(card(app, '1780210000000000112').locator('.order-list__prod')).toHaveCount(0)
+    await expect(card(app, '1780210000000000112').locator('.order-goods__name')).toHaveCount(0)
     // A points-only order: a zero price, no "+", then its points.
     await expect(card(app, '1780210000000000116').locator('.order-list__sum-value')).toHaveText(/^￥0\.00\s+200\s积分$/)
     await app.screenshot('order-list-all')

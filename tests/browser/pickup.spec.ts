@@ -161,7 +161,7 @@ test.describe('station order list', () => {
     await expect(cards.first()).toContainText('合计：￥36.80')
     // A points order without money shows only its first line's points.
     await expect(cards.nth(3).locator('.station-orders__sum-value')).toHaveText('500 积分')
-    await expect(cards.nth(3).locator('.station-orders__price')).toHaveText('500 积分')
+    await expect(cards.nth(3).locator('.order-goods__price')).toHaveText('500 积分')
     await app.screenshot('station-orders')
 
     const confirm = frame.locator('[data-test="station-confirm"]')

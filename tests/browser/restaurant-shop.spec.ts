@@ -52,11 +52,11 @@ test.describe('restaurant shop page', () => {
     await expect(items.nth(0).locator('[data-test="rate-content"]')).toHaveText('锅底很香，牛肉新鲜&分量足，服务员很热情！')
     await expect(items.nth(2).locator('[data-test="rate-content"]')).toHaveText('味道一般，<毛肚>有点老，性价比还行。')
     await expect(items.nth(0).locator('[data-test="rate-reply"]')).toHaveText('商家回复：感谢您的支持，期待再次光临！')
-    await expect(items.nth(2).locator('.rate__name')).toHaveText('匿名评价')
+    await expect(items.nth(2).locator('.reviews__name')).toHaveText('匿名评价')
     // The review tab scrolls its section under the strip, which stays on top.
-    await frame.locator('.shop__tab').nth(1).click()
-    await expect.poll(() => frame.locator('.shop__tabs').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(0)
-    await expect.poll(() => frame.locator('.rate__title').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBeLessThan(120)
+    await frame.locator('[data-test="shop-tabs"] .section-tabs__tab').nth(1).click()
+    await expect.poll(() => frame.locator('[data-test="shop-tabs"]').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(0)
+    await expect.poll(() => frame.locator('.reviews__title').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBeLessThan(120)
     await app.screenshot('restaurant-shop-reviews')
     await more.click()
     await expect(items).toHaveCount(20)
@@ -67,14 +67,14 @@ test.describe('restaurant shop page', () => {
     expect(pages.map((p) => p.current)).toEqual([1, 2, 3])
 
     // The second picture of a review previews both, from the second.
-    await items.nth(0).locator('.rate__pic').nth(1).click()
+    await items.nth(0).locator('.reviews__pic').nth(1).click()
     await expect(app.page.locator('.van-image-preview__index')).toHaveText('2 / 2')
     await app.page.locator('.van-image-preview').tap()
     await expect(app.page.locator('.van-image-preview')).toBeHidden()
 
 
     await frame.locator('[data-test="rate-chip-2"]').click()
-    await expect(frame.locator('[data-test="rate-chip-2"]')).toHaveClass(/rate__chip--on/)
+    await expect(frame.locator('[data-test="rate-chip-2"]')).toHaveClass(/reviews__chip--on/)
     await expect.poll(async () => (await sent(app, '/prod/prodCommPageByShop')).at(-1)).toEqual({ shopId: '8001', size: 10, current: 1, evaluate: 2 })
     await expect(items).toHaveCount(4)
     const asked = (await app.requests('/prod/prodCommPageByShop')).length

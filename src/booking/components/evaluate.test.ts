@@ -147,7 +147,7 @@ describe('evaluate and intro components', () => {
       { prodId: '5', size: 10, current: 1, evaluate: -1 },
       { prodId: '5', size: 10, current: 1, evaluate: '3' },
     ])
-    expect(wrapper.get('[data-test="evaluate-chip-3"]').classes()).toContain('evaluate__chip--on')
+    expect(wrapper.get('[data-test="evaluate-chip-3"]').classes()).toContain('reviews__chip--on')
   })
 
   it('draws the anonymous label, the default head, the review as text and the reply', async () => {
@@ -159,7 +159,7 @@ describe('evaluate and intro components', () => {
     wrapper = mount(Evaluate, { props: { prodId: '5' }, global: { plugins: [i18n] } })
     await vi.waitFor(() => expect(wrapper!.find('[data-test="evaluate-name"]').exists()).toBe(true))
     expect(wrapper.get('[data-test="evaluate-name"]').text()).toBe('匿名评价')
-    expect(wrapper.get('.evaluate__avatar').attributes('src')).toMatch(/icon\/head04\.png$/)
+    expect(wrapper.get('.reviews__avatar').attributes('src')).toMatch(/icon\/head04\.png$/)
     expect(wrapper.get('[data-test="evaluate-content"]').text()).toBe('<img src=x onerror=alert(1)>')
     expect(wrapper.find('[data-test="evaluate-content"] img').exists()).toBe(false)
     expect(wrapper.get('[data-test="evaluate-reply"]').text()).toBe('商家回复：感谢')
