@@ -142,6 +142,22 @@ test.describe('decorated mall home', () => {
     expect(await app.requests('/shopRenovation/info')).toHaveLength(2)
   })
 
+  test('1,000 products in each grid and 1,000 notices keep the page small, and every product is reached', async ({ app }) => {
+    test.setTimeout(90_000)
+    const prods = Array.from({ length: 1000 }, (_, i) => ({ prodId: 3001 + i, prodName: `装修商品${i + 1}`, brief: '长清单', pic: '', price: 29.9, activityPrice: 19.9 }))
+    const notices = Array.from({ length: 1000 }, (_, i) => ({ id: i, title: `装修公告${i + 1}` }))
+    await app.open(HOME, { storage: LOGGED_IN, shell: { garbage: { '/prod/listProdByIdsAndType': prods, '/shop/notice/topNoticeList/0': notices } } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="feature-goods-card"]').first()).toBeVisible()
+    await expect.poll(() => frame.locator('.notice__title').count()).toBeGreaterThan(0)
+    expect(await frame.locator('.notice__title').count()).toBeLessThanOrEqual(20)
+    expect(await frame.locator('[data-test="feature-promo-tile"]').count()).toBeLessThanOrEqual(20 * (await frame.locator('[data-test="feature-promo"]').count()))
+    const down = await walkList(frame, '.goods__name, .goods__row-name', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(3000)
+    await app.screenshot('mall-home-decorated-1000-at-end')
+  })
+
   test('a page without content shows the pageGone toast and stays empty', async ({ app }) => {
     await app.open(HOME, { storage: LOGGED_IN, shell: { garbage: { '/shopRenovation/info': { content: '' } } } })
     await expect(app.page.locator('.van-toast', { hasText: '页面不存在或已下线' })).toBeVisible()
