@@ -2,6 +2,7 @@
 // from the sample cart (three shops, a promotion of each rule, a combo, gifts, each delivery mode).
 import type { Locator } from '@playwright/test'
 import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const CART = '/pages/basket/basket'
 const COMBO = '/packageRests/pages/discount-package-detail/discount-package-detail'
@@ -198,6 +199,52 @@ test.describe('cart page', () => {
     await expect(line(app, '青瓷茶具')).not.toContainText('促销')
     await expect(frame.locator('[data-test="cart-settle"]')).toHaveText('Check out')
     await app.screenshot('cart-en')
+  })
+
+  test('1,000 lines in shops of a hundred keep the page small; every line is reached down and back, and a line at the end still selects', async ({ app }) => {
+    test.setTimeout(90_000)
+    // Ten shops of a hundred lines: no list by itself is long, together they are.
+    const shops = Array.from({ length: 10 }, (_, s) => ({
+      shopId: 900 + s,
+      shopName: `长购物车店${s + 1}`,
+      shopCartItemDiscounts: [
+        {
+          comboId: 0,
+          shopCartItems: Array.from({ length: 100 }, (_, i) => ({
+            basketId: 50000 + s * 100 + i,
+            prodId: 1,
+            skuId: 1,
+            prodName: `长清单商品${s * 100 + i + 1}`,
+            skuName: '',
+            pic: '',
+            price: 9.9,
+            prodCount: 1,
+            comboId: 0,
+            parentBasketId: 0,
+            discountId: -1,
+            discounts: [],
+            isCheck: false,
+          })),
+        },
+      ],
+    }))
+    await app.open(CART, { storage: ownCart(), shell: { garbage: { '/p/shopCart/info': shops } } })
+    const frame = app.frame()
+    await expect(frame.locator('.basket__name').first()).toHaveText('长清单商品1')
+    const down = await walkList(frame, '.basket__name', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(3000)
+    const last = line(app, '长清单商品1000')
+    await expect(last).toBeInViewport()
+    await expect(frame.getByText('长清单商品1', { exact: true })).toHaveCount(0)
+    await app.screenshot('cart-1000-at-end')
+    await last.locator('[data-test="cart-line-box"]').click()
+    await expect.poll(async () => (await bodies(app, '/p/shopCart/info')).at(-1)).toEqual([{ basketId: 50999, discountId: '', isCheck: true }])
+    await expect(last.locator('.van-checkbox__icon--checked')).toHaveCount(1)
+    const up = await walkList(frame, '.basket__name', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(frame.getByText('长清单商品1', { exact: true })).toBeInViewport()
   })
 
   test('without a login the cart is empty: the picture, the tip and no footer', async ({ app }) => {

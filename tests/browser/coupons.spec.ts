@@ -1,6 +1,7 @@
 // The coupon pages: the shop-app discount coupons, the coupon centre and my coupons, with the
 // sample services, in English, and with their requests failing.
 import { expect, LOGGED_IN, test, type App } from './fixtures'
+import { walkList } from './long-list.ts'
 
 const DISCOUNT = '/subPackageMine/pages/discount-coupon/index'
 const CENTRE = '/packageActivities/pages/couponCenter/couponCenter'
@@ -288,4 +289,51 @@ test.describe('my coupons', () => {
     await noSpinner(app)
     await app.screenshot('my-coupon-used-en')
   })
+})
+
+test.describe('coupon lists of 1,000', () => {
+  const coupons = (name: string) =>
+    Array.from({ length: 1000 }, (_, i) => ({
+      couponUserId: 90000 + i,
+      couponId: 80000 + i,
+      couponName: `${name}${i + 1}`,
+      couponType: 1,
+      // The amount tells the cards apart: the centre's cards do not show the name.
+      reduceAmount: i + 1,
+      cashCondition: 2000,
+      shopId: 0,
+      suitableProdType: 0,
+      stocks: 10,
+      curUserReceiveCount: 0,
+      validTimeType: 1,
+      startTime: '2024-01-01 00:00:00',
+      endTime: '2099-12-31 23:59:59',
+    }))
+  const cases = [
+    { list: 'the coupon centre\'s platform box', path: CENTRE, garbage: { '/coupon/platformCoupons': coupons('平台长券') }, box: '[data-test="platform-coupons"] .coupon-center__scroll' },
+    { list: 'the coupon centre\'s shop box', path: CENTRE, garbage: { '/coupon/shopCouponPage': { records: coupons('店铺长券'), pages: 1, total: 1000 } }, box: '[data-test="shop-coupons"] .coupon-center__scroll' },
+    { list: 'my coupons', path: MINE, garbage: { '/p/myCoupon/myCouponPage': { records: coupons('我的长券'), total: 1000 } }, box: null },
+  ]
+  for (const c of cases) {
+    test(`${c.list} keeps the page small, and every coupon is reached down and back`, async ({ app }) => {
+      test.setTimeout(90_000)
+      await app.open(c.path, { storage: member(`long-${cases.indexOf(c)}`), shell: { garbage: c.garbage } })
+      const frame = app.frame()
+      const box = c.box ? frame.locator(c.box) : frame
+      const amount = (n: number) => box.locator('.coupon__num').getByText(String(n), { exact: true })
+      await expect(box.locator('.coupon__num').first()).toHaveText('1')
+      // A box below the fold is brought up first, as a thumb would.
+      if (c.box) await box.scrollIntoViewIfNeeded()
+      const down = await walkList(box, '.coupon__num', 'down')
+      expect(down.seen).toHaveLength(1000)
+      expect(down.most).toBeLessThan(2000)
+      await expect(amount(1000)).toBeInViewport()
+      await expect(amount(1)).toHaveCount(0)
+      await app.screenshot(`coupons-1000-${cases.indexOf(c)}`)
+      const up = await walkList(box, '.coupon__num', 'up')
+      expect(up.seen).toHaveLength(1000)
+      expect(up.top).toBe(0)
+      await expect(amount(1)).toBeInViewport()
+    })
+  }
 })

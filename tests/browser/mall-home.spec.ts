@@ -1,6 +1,7 @@
 // The mall home in both forms (the platform's decorated home through the renderer, and the built-in
 // home), the decorated-page widgets with the sample pages, and their failure paths.
 import { expect, LOADERS, LOGGED_IN, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const HOME = '/pages/shop-index/index'
 const ACTIVITY = '/pages/shop-activity/index'
@@ -141,6 +142,22 @@ test.describe('decorated mall home', () => {
     expect(await app.requests('/shopRenovation/info')).toHaveLength(2)
   })
 
+  test('1,000 products in each grid and 1,000 notices keep the page small, and every product is reached', async ({ app }) => {
+    test.setTimeout(90_000)
+    const prods = Array.from({ length: 1000 }, (_, i) => ({ prodId: 3001 + i, prodName: `装修商品${i + 1}`, brief: '长清单', pic: '', price: 29.9, activityPrice: 19.9 }))
+    const notices = Array.from({ length: 1000 }, (_, i) => ({ id: i, title: `装修公告${i + 1}` }))
+    await app.open(HOME, { storage: LOGGED_IN, shell: { garbage: { '/prod/listProdByIdsAndType': prods, '/shop/notice/topNoticeList/0': notices } } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="feature-goods-card"]').first()).toBeVisible()
+    await expect.poll(() => frame.locator('.notice__title').count()).toBeGreaterThan(0)
+    expect(await frame.locator('.notice__title').count()).toBeLessThanOrEqual(20)
+    expect(await frame.locator('[data-test="feature-promo-tile"]').count()).toBeLessThanOrEqual(20 * (await frame.locator('[data-test="feature-promo"]').count()))
+    const down = await walkList(frame, '.goods__name, .goods__row-name', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(3000)
+    await app.screenshot('mall-home-decorated-1000-at-end')
+  })
+
   test('a page without content shows the pageGone toast and stays empty', async ({ app }) => {
     await app.open(HOME, { storage: LOGGED_IN, shell: { garbage: { '/shopRenovation/info': { content: '' } } } })
     await expect(app.page.locator('.van-toast', { hasText: '页面不存在或已下线' })).toBeVisible()
@@ -174,6 +191,40 @@ test.describe('built-in mall home', () => {
     // The catalogue and the shirt of the product page.
     await expect(frame.locator('[data-test="mall-home-hot"]')).toHaveCount(43)
     await expect(frame.locator('[data-test="mall-home-all-loaded"]')).toBeVisible()
+  })
+
+  test('1,000 of every list keep the page small: the carousel, ticker and strips show their first twenty, every hot sale is reached down and back', async ({ app }) => {
+    test.setTimeout(90_000)
+    await builtin(app)
+    const many = <T,>(make: (i: number) => T) => Array.from({ length: 1000 }, (_, i) => make(i))
+    const records = many((i) => ({ prodId: 80000 + i, prodName: `热销第${i + 1}件`, brief: '长清单', pic: '', price: 19.9, activityPrice: 9.9, groupNumber: 2, seckillSearchVO: { endTime: '2099-12-31 23:59:59' } }))
+    await app.open(HOME, {
+      storage: LOGGED_IN,
+      shell: {
+        garbage: {
+          '/search/page': { records: [{ products: records }], pages: 1, total: 1000 },
+          '/indexImgs/0': many((i) => ({ imgUrl: `/sample-oss/pic/news-${(i % 6) + 1}.png?w=750&h=300`, type: 1, relation: i })),
+          '/shop/notice/topNoticeList/0': many((i) => ({ id: i, title: `公告${i + 1}` })),
+        },
+      },
+    })
+    const frame = app.frame()
+    await expect(frame.locator('.mall-home__hot-name').first()).toHaveText('热销第1件')
+    for (const shown of ['[data-test="peek-slide"]', '.mall-home__notice-text', '[data-test="home-strip-flash-tile"]', '[data-test="home-strip-group-tile"]']) {
+      await expect.poll(() => frame.locator(shown).count(), { message: shown }).toBeGreaterThan(0)
+      expect(await frame.locator(shown).count(), shown).toBeLessThanOrEqual(20)
+    }
+    const down = await walkList(frame, '.mall-home__hot-name', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('热销第1000件', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('热销第1件', { exact: true })).toHaveCount(0)
+    await app.screenshot('mall-home-1000-at-end')
+    const up = await walkList(frame, '.mall-home__hot-name', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    // The hot sales start below the fold: the first is drawn again, not necessarily shown.
+    await expect(frame.getByText('热销第1件', { exact: true })).toHaveCount(1)
   })
 
   test('a banner of type 0 opens its product after the check, other banners and a false check nothing; every show asks the cart count', async ({ app }) => {

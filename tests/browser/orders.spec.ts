@@ -1,6 +1,7 @@
 // The order list, the order detail and the voucher code page, over the sample orders
 // (dev/services/orders.ts). Tests that change orders have a mall token of their own.
 import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const LIST = '/packageRests/pages/orderList/orderList'
 const DETAIL = '/packageRests/pages/order-detail/order-detail'
@@ -90,6 +91,35 @@ test.describe('order list', () => {
     // A points-only order: a zero price, no "+", then its points.
     await expect(card(app, '1780210000000000116').locator('.order-list__sum-value')).toHaveText(/^￥0\.00\s+200\s积分$/)
     await app.screenshot('order-list-all')
+  })
+
+  test('1,000 orders in one answer keep the page small, every order is reached down and back, and a huge order shows its first pictures', async ({ app }) => {
+    test.setTimeout(90_000)
+    const item = (n: number) => ({ prodName: `订单商品${n}`, pic: '', price: 12, prodCount: 1, skuName: '', commSts: 0 })
+    const records = Array.from({ length: 1000 }, (_, i) => ({
+      orderNumber: String(1790000000000000 + i),
+      shopId: 1,
+      shopName: '长清单店',
+      status: 5,
+      orderType: 0,
+      actualTotal: 12,
+      productNums: 1,
+      // The first order holds a thousand lines of its own.
+      orderItemDtos: i === 0 ? Array.from({ length: 1000 }, (_, k) => item(k + 1)) : [item(i + 1)],
+    }))
+    await app.open(LIST, { storage: ownUser(), shell: { garbage: { '/p/myOrder/myOrder': { records, pages: 1, total: 1000 } } } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="order-card"]').first().locator('.order-list__pic')).toHaveCount(20)
+    const down = await walkList(frame, '.order-list__number', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(card(app, '1790000000000999')).toBeInViewport()
+    await expect(card(app, '1790000000000000')).toHaveCount(0)
+    await app.screenshot('orders-1000-at-end')
+    const up = await walkList(frame, '.order-list__number', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(card(app, '1790000000000000')).toBeInViewport()
   })
 
   test('a tab change drops the old tab\'s answer', async ({ app }) => {

@@ -102,14 +102,21 @@ export const checkedBasketIds = (list: ShopCart[]): MallId[] =>
     .filter((l) => l.checked === true)
     .map((l) => l.basketId as MallId)
 
+/** The ids as `sameId` compares them, for lookups that stay fast in a long cart. */
+function idSet(ids: readonly unknown[]): Set<string> {
+  const set = new Set<string>()
+  for (const id of ids) if (id !== undefined && id !== null) set.add(String(id))
+  return set
+}
+
 /**
  * A new answer in place of the current list: with no line ticked now the answer comes unchanged;
  * otherwise the answer's lines with the ticked ids are ticked.
  */
 export function takeAnswer(current: ShopCart[], answer: ShopCart[]): ShopCart[] {
-  const ticked = checkedBasketIds(current)
-  if (!ticked.length) return answer
-  for (const line of allLines(answer)) if (ticked.some((id) => sameId(id, line.basketId))) line.checked = true
+  const ticked = idSet(checkedBasketIds(current))
+  if (!ticked.size) return answer
+  for (const line of allLines(answer)) if (ticked.has(String(line.basketId))) line.checked = true
   return answer
 }
 
@@ -165,10 +172,22 @@ export function checkProdItem(list: ShopCart[], reqData: BasketReqItem[], line: 
 export function checkShop(list: ShopCart[], reqData: BasketReqItem[], shop: ShopCart): BasketReqItem[] {
   const value = !shop.checked
   shop.checked = value
-  let next = reqData
+  const next = reqData.map((e) => ({ ...e }))
+  // Each id's first entry, as `generateRequestData` finds it, without a scan per line.
+  const entries = new Map<string, BasketReqItem>()
+  for (const e of next) if (e.basketId !== undefined && e.basketId !== null && !entries.has(String(e.basketId))) entries.set(String(e.basketId), e)
   for (const line of linesOfShop(shop)) {
     line.checked = value
-    next = generateRequestData(next, list, line, value)
+    for (const id of selectionIds(list, line)) {
+      const entry = id === undefined || id === null ? undefined : entries.get(String(id))
+      if (entry) {
+        entry.isCheck = value
+        continue
+      }
+      const added = { basketId: id, discountId: '', isCheck: value }
+      next.push(added)
+      if (id !== undefined && id !== null) entries.set(String(id), added)
+    }
   }
   return next
 }
@@ -177,11 +196,17 @@ export function checkShop(list: ShopCart[], reqData: BasketReqItem[], shop: Shop
 export function checkAll(list: ShopCart[], allChecked: boolean): { reqData: BasketReqItem[]; allChecked: boolean } {
   const value = !allChecked
   const reqData: BasketReqItem[] = []
+  const taken = new Set<string>()
   for (const shop of list) {
     shop.checked = value
     for (const line of linesOfShop(shop)) {
       line.checked = value
-      if (value && !reqData.some((e) => sameId(e.basketId, line.basketId))) reqData.push({ basketId: line.basketId as MallId, discountId: '', isCheck: true })
+      if (!value) continue
+      const id = line.basketId
+      const known = id !== undefined && id !== null
+      if (known && taken.has(String(id))) continue
+      if (known) taken.add(String(id))
+      reqData.push({ basketId: id as MallId, discountId: '', isCheck: true })
     }
   }
   return { reqData, allChecked: value }

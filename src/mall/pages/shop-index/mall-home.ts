@@ -7,6 +7,8 @@ import type { HomeBanner, HomeProd, HomeSetting } from '@/mall/api/mall-home'
 
 /** Strips with more tiles than this end with a "see more" tile. */
 export const STRIP_TILES = 3
+/** The most slides, notices or tiles a carousel, ticker or strip shows: however many a service sends, the home stays light; their own lists hold the rest. */
+export const HOME_SHOWN = 20
 /** A pull-down ends this long after the pull, ms. */
 export const PULL_DOWN_DELAY = 100
 

@@ -26,8 +26,13 @@ export function prodIdsText(goods: readonly unknown[]): string {
  * only when value and type agree, so 7 is not "7".
  */
 export function sortByPosition<T extends { prodId?: unknown }>(prods: readonly T[], goods: readonly unknown[]): T[] {
+  // Each id's first place, looked up once: a long grid is not scanned once per product.
+  const places = new Map<unknown, number>()
+  goods.forEach((id, i) => {
+    if (!places.has(id) && !Number.isNaN(id)) places.set(id, i)
+  })
   return prods
-    .map((p, i) => ({ p, i, at: goods.indexOf(p.prodId) }))
+    .map((p, i) => ({ p, i, at: places.get(p.prodId) ?? -1 }))
     .sort((a, b) => a.at - b.at || a.i - b.i)
     .map((e) => e.p)
 }

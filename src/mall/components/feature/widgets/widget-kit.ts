@@ -3,6 +3,9 @@ import type { MallId } from '@/commerce/records'
 import * as PAGE from '@/core/routes/paths'
 import { num, text } from '@/core/utils/read'
 
+/** The most notices or tiles a ticker or strip shows, however many a service sends; their own lists hold the rest. */
+export const WIDGET_SHOWN = 20
+
 /** The editor's flags: true, 1, "1" and "true" are on. */
 export function isOn(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true'
