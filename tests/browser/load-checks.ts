@@ -85,6 +85,9 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRests/pages/stationOrderList/stationOrderList': { data: '[data-test="station-order"]' },
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
+  // Home, life and transport pages.
+  'subPackageHome/pages/house-service/category': { data: '[data-test="house-card"]' },
+  'subPackageHome/pages/house-service/index': { data: '[data-test="house-card"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
