@@ -87,7 +87,11 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
   // Home, life and transport pages.
   'subPackageHome/pages/house-service/category': { data: '[data-test="house-card"]' },
+  'subPackageHome/pages/group-prod/index': { data: '[data-gp-offer]' },
   'subPackageHome/pages/house-service/index': { data: '[data-test="house-card"]' },
+  'subPackageHome/pages/optimization/index': { data: '[data-opt-prod]' },
+  'subPackageHome/pages/word-of-mouth/index': { data: '[data-wom-item]' },
+  'subPackageHome/pages/word-of-mouth/list': { data: '[data-wom-item]' },
 }
 
 /** A failure message of a view or of a list's next page. */
