@@ -92,6 +92,9 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'subPackageHome/pages/optimization/index': { data: '[data-opt-prod]' },
   'subPackageHome/pages/word-of-mouth/index': { data: '[data-wom-item]' },
   'subPackageHome/pages/word-of-mouth/list': { data: '[data-wom-item]' },
+  'subPackageLife/pages/fifteen-life-circle/detail': { data: '[data-test="point-title"]' },
+  'subPackageLife/pages/fifteen-life-circle/detail-v2': { data: '.detail-v2__tab' },
+  'subPackageLife/pages/fifteen-life-circle/more': { data: '[data-test="more-row"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
