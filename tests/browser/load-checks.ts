@@ -86,6 +86,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
   // Home, life and transport pages.
+  'packagePublicPassenger/pages/real-time-bus/detail': { data: '[data-test="line-bus"]' },
   'subPackageHome/pages/house-service/category': { data: '[data-test="house-card"]' },
   'subPackageHome/pages/group-prod/index': { data: '[data-gp-offer]' },
   'subPackageHome/pages/house-service/index': { data: '[data-test="house-card"]' },
