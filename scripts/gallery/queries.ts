@@ -30,6 +30,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageUser/pages/logisticsInfo/logisticsInfo': 'orderNumber=1780210000000000107',
   'packageRests/pages/stationOrderList/stationOrderList': 'stationId=3001',
   'packagePublicPassenger/pages/real-time-bus/state-detail': 'stateId=ST1001&stateName=%E4%BA%BA%E6%B0%91%E5%B9%BF%E5%9C%BA&lat=31.2309&lng=121.4741',
+  'packagePublicPassenger/pages/real-time-bus/detail': 'lineId=2501&stationName=%E4%BA%BA%E6%B0%91%E5%B9%BF%E5%9C%BA&stationId=ST1001&direction=0',
+  'packagePublicPassenger/pages/ride-record/detail': 'totalFee=2.00&timeEnd=2026-12-01+08%3A01%3A00&startTime=2026-12-01+08%3A00%3A00',
   'packageShop/pages/prod/prod': 'prodid=9',
   'packageShop/pages/shopHotel/shopProd': 'prodid=9001',
   'packageShop/pages/shopHotel/list': 'code=1&title=%E7%89%B9%E4%BB%B7%E5%A5%97%E9%A4%90',

@@ -71,6 +71,15 @@ test.describe('ride records', () => {
     await expect(app.page.locator('.van-toast--loading')).toBeHidden()
     await app.screenshot('ride-records-failing')
   })
+
+  test('a bill opened without its ride says so instead of a bare "￥", with the way back', async ({ app }) => {
+    await app.open('/packagePublicPassenger/pages/ride-record/detail', { storage: STORAGE })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="missing-input"]')).toContainText('没有找到这次乘车的账单')
+    await expect(frame.locator('[data-test="bill-amount"]')).toHaveCount(0)
+    await frame.locator('[data-test="missing-back"]').click()
+    await expect.poll(async () => (await top(app))?.path).toBe('/pages/index/index')
+  })
 })
 
 test.describe('bus service home and its pages', () => {

@@ -1,5 +1,6 @@
 import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
 import { nextScrollEnd, wheel } from './scrolling.ts'
+import { expectFailureShown, expectRetryRecovers } from './load-checks.ts'
 
 const HOME = '/subPackageHome/pages/house-service/index'
 const CATEGORY = '/subPackageHome/pages/house-service/category'
@@ -55,15 +56,19 @@ test.describe('home services', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('payRedirectUrl'))).toContain(HOME)
   })
 
-  test('with every request failing: the header, no lists, no spinner', async ({ app }) => {
+  test('with every request failing: the header, no lists, no spinner, a failure with a retry that draws the products', async ({ app }) => {
     await app.open(HOME, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.getByText('家政服务', { exact: true })).toBeVisible()
     await expect(frame.locator('[data-test="house-back"]')).toBeVisible()
     await expect(frame.locator('[data-test="house-grid"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="house-card"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="house-prods-state"]')).toContainText('加载失败')
     await noSpinner(app)
+    await expectFailureShown(app)
     await app.screenshot('house-service-home-failed')
+    await expectRetryRecovers(app, { data: '[data-test="house-card"]' })
+    await expect(frame.locator('[data-test="house-card"]')).toHaveCount(10)
   })
 
   test('reads in English', async ({ app }) => {
@@ -97,14 +102,18 @@ test.describe('home-service category', () => {
     await expect.poll(async () => (await top(app))?.path).toBe(SEARCH)
   })
 
-  test('with every request failing: the search box, no list, no spinner', async ({ app }) => {
-    await app.open(CATEGORY, { storage: LOGGED_IN, shell: { failAll: true } })
+  test('with every request failing: the search box, no list, no spinner, a failure whose retry draws menu and products', async ({ app }) => {
+    await app.open(CATEGORY, { storage: { ...LOGGED_IN, lang: 'en' }, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.getByText('搜索您需要的服务')).toBeVisible()
+    await expect(frame.getByText('Search for the service you need')).toBeVisible()
     await expect(frame.locator('[data-test="house-cat-item"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="house-card"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="house-cat-state"]')).toContainText('Failed to load')
     await noSpinner(app)
-    await app.screenshot('house-service-category-failed')
+    await expectFailureShown(app)
+    await app.screenshot('house-service-category-failed-en')
+    await expectRetryRecovers(app, { data: '[data-test="house-card"]' })
+    await expect(frame.locator('[data-test="house-cat-item"]').first()).toBeVisible()
   })
 })
 
@@ -155,15 +164,18 @@ test.describe('home-service search', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('houseSearchHistory'))).toBeNull()
   })
 
-  test('with every request failing: the history view, then "空空如也", no spinner', async ({ app }) => {
+  test('with every request failing: the history view, then a failure (not "空空如也") whose retry finds the products', async ({ app }) => {
     await app.open(SEARCH, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.getByText('暂无搜索记录')).toBeVisible()
     await frame.locator('[data-test="house-search-input"]').fill('保洁')
     await frame.locator('[data-test="house-search-go"]').click()
-    await expect(frame.getByText('空空如也')).toBeVisible()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.getByText('空空如也')).toHaveCount(0)
     await noSpinner(app)
     await app.screenshot('house-service-search-failed')
+    await expectRetryRecovers(app, { data: '[data-test="house-card"]' })
+    await expect(frame.locator('[data-test="house-card"]')).toHaveCount(3)
   })
 })
 

@@ -1,4 +1,5 @@
 import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
+import { expectFailureShown, expectRetryRecovers } from './load-checks.ts'
 
 const DETAIL = '/subPackageLife/pages/fifteen-life-circle/detail-v2'
 const MORE = '/subPackageLife/pages/fifteen-life-circle/more'
@@ -195,16 +196,18 @@ test.describe('service-point detail v2', () => {
     await expect.poll(async () => (await titleBar(app)).filter((v) => v === false).length).toBeGreaterThanOrEqual(2)
   })
 
-  test('with every request failing: default picture, empty title, "--", no banner, only "简介"', async ({ app }) => {
+  test('with every request failing: the header with its back, a failure with a retry, no card or tabs; the retry draws the merchant', async ({ app }) => {
     await app.open(SHOP, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
-    await expect.poll(() => tabNames(app)).toEqual(['简介'])
-    await expect(frame.locator('.detail-v2__name')).toHaveText('')
+    await expect(frame.locator('[data-test="detail-v2-state"]')).toContainText('加载失败')
     await expect(frame.locator('.detail-v2__header-bg')).toHaveAttribute('src', /icon\/life-logo\.png$/)
-    await expect(frame.locator('[data-test="phone-row"] .detail-v2__value')).toHaveText('--')
-    await expect(frame.locator('[data-test="hours-row"] .detail-v2__value')).toHaveText('--')
-    await expect(frame.locator('[data-test="banner"]')).toHaveCount(0)
+    await expect(frame.locator('.detail-v2__nav')).toContainText('服务点详情')
+    await expect(frame.locator('.detail-v2__tab, [data-test="phone-row"], [data-test="banner"]')).toHaveCount(0)
+    await expectFailureShown(app)
     await app.screenshot('life-detail-v2-failing')
+    await expectRetryRecovers(app, { data: '.detail-v2__tab' })
+    await expect(frame.locator('.detail-v2__name')).toHaveText('湖畔茶舍·轻食')
+    await expect.poll(() => tabNames(app)).toEqual(['福利', '套餐', '特色服务', '简介'])
   })
 
   for (const garbage of ['not json <html>', {}, null, { rtnCode: '10000', data: { resources: 'x', imageUrls: 'x', publicityUrls: 7, list: 'x' } }]) {
@@ -284,10 +287,14 @@ test.describe('more set meals', () => {
     await app.screenshot('life-more-en-no-name')
   })
 
-  test('with every request failing: the title and an empty page', async ({ app }) => {
-    await app.open(`${MORE}?id=m21&name=${encodeURIComponent('包间预订')}`, { storage: LOGGED_IN, shell: { failAll: true } })
+  test('with every request failing: the title and a failure (no empty state) whose retry draws the group', async ({ app }) => {
+    await app.open(`${MORE}?id=m21&name=${encodeURIComponent('包间预订')}`, { storage: { ...LOGGED_IN, lang: 'en' }, shell: { failAll: true } })
     await expect(app.page).toHaveTitle('包间预订')
-    await expect(app.frame().locator('.my-empty')).toBeVisible()
-    await app.screenshot('life-more-failing')
+    await expect(app.frame().locator('[data-test="more-state"]')).toContainText('Failed to load')
+    await expect(app.frame().locator('.my-empty')).toHaveCount(0)
+    await expectFailureShown(app)
+    await app.screenshot('life-more-failing-en')
+    await expectRetryRecovers(app, { data: '[data-test="more-row"]' })
+    await expect(app.frame().locator('[data-test="more-row"]')).toHaveCount(3)
   })
 })

@@ -1,5 +1,6 @@
 // Word of mouth, selected goods, group-buy offers and carnival against the sample services.
 import { expect, LOADERS, LOGGED_IN, test, type App, type BridgeRequest } from './fixtures.ts'
+import { expectFailureShown, expectRetryRecovers } from './load-checks.ts'
 
 const WOM = '/subPackageHome/pages/word-of-mouth/index'
 const WOM_LIST = '/subPackageHome/pages/word-of-mouth/list'
@@ -136,13 +137,16 @@ test.describe('word of mouth', () => {
     await expect(app.frame().locator('[data-wom-strip]')).toHaveCount(0)
   })
 
-  test('every request failing: the header, no strip, no list, no spinner', async ({ app }) => {
+  test('every request failing: the header, no strip, no list, no spinner; a failure whose retry draws the list', async ({ app }) => {
     await app.open(WOM, { shell: { failAll: true } })
     await expect(app.frame().locator('.nav-bar__title')).toHaveText('Quenlo口碑')
     await app.quiet()
     await expect(app.frame().locator('[data-wom-strip]')).toHaveCount(0)
     await expect(app.frame().locator('[data-wom-item]')).toHaveCount(0)
     await noLoaders(app)
+    await expectFailureShown(app)
+    await expectRetryRecovers(app, { data: '[data-wom-item]' })
+    await expect(app.frame().locator('[data-wom-item]')).toHaveCount(5)
   })
 })
 
@@ -226,7 +230,6 @@ test.describe('selected goods', () => {
     await frame.locator('[data-opt-all]').click()
     const popup = app.page.locator('[data-opt-popup]')
     await expect(popup.locator('[data-test="coupon"]').first()).toBeVisible()
-    await expect(popup.locator('.opt-pop__end')).toHaveText('已经到底了')
     const body = popup.locator('[data-opt-popup-body]')
     for (let i = 0; i < 4; i++) {
       await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -234,6 +237,7 @@ test.describe('selected goods', () => {
       await body.evaluate((el) => el.scrollTo(0, 0))
     }
     await expect(popup.locator('[data-test="coupon"]')).toHaveCount(12)
+    await expect(popup.locator('[data-paged-footer="end"]')).toHaveText('已经到底了')
     const popupPages = (await app.requests('/getGoodShopCouponPage')).map(paramsOf).filter((p) => p.size === 5).map((p) => p.current)
     expect(popupPages).toEqual([1, 2, 3])
 
@@ -257,7 +261,7 @@ test.describe('selected goods', () => {
     await expect(popup).toHaveCount(0)
   })
 
-  test('every request failing: the header and search, no strips, no list, no spinner', async ({ app }) => {
+  test('every request failing: the header and search, no strips, no list, no spinner; a failure whose retry draws the goods', async ({ app }) => {
     await app.open(OPT, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('.nav-bar__title')).toHaveText('Quenlo优选')
@@ -265,6 +269,9 @@ test.describe('selected goods', () => {
     await app.quiet()
     await expect(frame.locator('[data-opt-strip], [data-opt-top], [data-opt-goods]')).toHaveCount(0)
     await noLoaders(app)
+    await expectFailureShown(app)
+    await expectRetryRecovers(app, { data: '[data-opt-prod]' })
+    await expect(frame.locator('[data-opt-prod]')).toHaveCount(10)
   })
 })
 
@@ -321,6 +328,7 @@ test.describe('group buy', () => {
     // Four offers counted down; two of them are left.
     expect(await ticking()).toBe(before - 2)
     await frame.getByRole('tab', { name: '运动健身' }).click()
+    await expect(frame.locator('[data-test="gp-state"]')).toContainText('暂无团购活动')
     await expect(frame.locator('[data-gp-offer]')).toHaveCount(0)
     expect(await ticking()).toBe(before - 4)
     await frame.getByRole('tab', { name: '全部' }).click()
@@ -328,12 +336,17 @@ test.describe('group buy', () => {
     expect((await app.requests('/groupProd/page')).map(paramsOf).at(-1)).toEqual({ categoryId: '' })
   })
 
-  test('every request failing: no banner, no strip, no list, no spinner, the failure only logged', async ({ app }) => {
-    await app.open(GROUP, { shell: { failAll: true } })
+  test('every request failing: no banner, no strip, no list, no spinner; a failure whose retry draws the offers', async ({ app }) => {
+    await app.open(GROUP, { storage: { lang: 'en' }, shell: { failAll: true } })
     await app.quiet()
     const frame = app.frame()
     await expect(frame.locator('[data-gp-banner], [data-gp-cats], [data-gp-list]')).toHaveCount(0)
     await noLoaders(app)
+    await expect(frame.locator('[data-test="gp-state"]')).toContainText('Failed to load')
+    await expectFailureShown(app)
+    await app.screenshot('group-prod-failed-en')
+    await expectRetryRecovers(app, { data: '[data-gp-offer]' })
+    await expect(frame.locator('[data-gp-offer]')).toHaveCount(6)
   })
 })
 

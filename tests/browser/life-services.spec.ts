@@ -1,4 +1,5 @@
 import { expect, test, type App } from './fixtures.ts'
+import { expectFailureShown, expectRetryRecovers } from './load-checks.ts'
 
 const DETAIL = '/subPackageLife/pages/fifteen-life-circle/detail'
 const VENDING = '/subPackageLife/pages/vending-machine/index'
@@ -86,17 +87,27 @@ test.describe('service-point detail', () => {
     await app.screenshot('life-point-detail-bare')
   })
 
-  test('the detail failing: default picture, empty name and address, "--", no phone icon, no "导航"', async ({ app }) => {
+  test('the detail failing: a failure with a retry instead of an empty card, no "导航"; the retry draws the merchant', async ({ app }) => {
     await app.open(`${DETAIL}?id=m1`, { shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="point-phone"] .point__value')).toHaveText('--')
-    await expect(frame.locator('[data-test="point-hours"] .point__value')).toHaveText('--')
-    await expect(frame.locator('[data-test="point-title"]')).toHaveText('')
-    await expect(frame.locator('[data-test="point-address"] .point__value')).toHaveText('')
-    await expect(frame.locator('[data-test="point-logo"]')).toHaveAttribute('src', /icon\/life-logo\.png$/)
-    await expect(frame.locator('[data-test="point-call"]')).toHaveCount(0)
-    await expect(frame.locator('[data-test="point-navigate"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="point-state"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="point-title"], [data-test="point-phone"], [data-test="point-navigate"]')).toHaveCount(0)
+    await expect.poll(() => app.page.title()).toBe('服务点详情')
+    await expectFailureShown(app)
     await app.screenshot('life-point-detail-failing')
+    await expectRetryRecovers(app, { data: '[data-test="point-title"]' })
+    await expect(frame.locator('[data-test="point-title"]')).toHaveText('老街馄饨铺')
+    await expect(frame.locator('[data-test="point-navigate"]')).toBeVisible()
+  })
+
+  test('opened without a merchant: it says so, asks nothing, and offers the way back', async ({ app }) => {
+    await app.open(DETAIL, { storage: { lang: 'en' } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="missing-input"]')).toContainText('No service point was named')
+    expect(await app.requests('/livingCircle/getDetail')).toEqual([])
+    await app.screenshot('life-point-detail-missing-en')
+    await frame.locator('[data-test="missing-back"]').click()
+    await expect.poll(async () => (await top(app))?.path).toBe('/pages/index/index')
   })
 
   test('in English', async ({ app }) => {

@@ -1,6 +1,7 @@
 // The bus line page: its loads in order, the map's stops, track and bus, the live buses, the
 // handle, change of direction, collect, the same-stop shortcut and the page under failing answers.
 import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
+import { expectFailureShown, expectRetryRecovers } from './load-checks.ts'
 
 const DETAIL = '/packagePublicPassenger/pages/real-time-bus/detail'
 const REAL = '/trip-center/api/real/'
@@ -98,17 +99,29 @@ test.describe('bus line page', () => {
     expect(await app.requests(`${REAL}saveLine`)).toHaveLength(0)
   })
 
-  test('with every request failing: the header, an empty map and an empty line row; no spinner', async ({ app }) => {
+  test('with every request failing: the header, the map, a failure with a retry instead of the line row; no spinner; the retry draws the line', async ({ app }) => {
     await app.open(LINE25, { storage: user(), shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.getByText('公交出行')).toBeVisible()
     await expect.poll(async () => (await app.requests(`${REAL}getLineDetails`)).length).toBe(1)
     await expect.poll(() => app.unanswered()).toBe(0)
-    await expect(frame.locator('[data-test="line-name"]')).toHaveText('')
-    await expect(frame.locator('[data-test="line-bus"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="line-state"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="line-name"], [data-test="line-bus"]')).toHaveCount(0)
     await expect(frame.locator('.van-loading')).toHaveCount(0)
     expect(await app.requests(`${REAL}getTpLineDetail`)).toHaveLength(0)
+    await expectFailureShown(app)
     await app.screenshot('bus-line-failing')
+    await expectRetryRecovers(app, { data: '[data-test="line-bus"]' })
+    await expect(frame.locator('[data-test="line-name"]')).not.toHaveText('')
+  })
+
+  test('opened without a line: it says so in English, asks nothing, and offers the way back', async ({ app }) => {
+    await app.open(DETAIL, { storage: { ...user(), lang: 'en' } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="missing-input"]')).toContainText('No bus line was named')
+    await expect(frame.locator('[data-test="line-back"]')).toBeVisible()
+    expect(await app.requests(`${REAL}getLineDetails`)).toEqual([])
+    await app.screenshot('bus-line-missing-en')
   })
 
   test('reads in English', async ({ app }) => {

@@ -85,6 +85,17 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRests/pages/stationOrderList/stationOrderList': { data: '[data-test="station-order"]' },
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
+  // Home, life and transport pages.
+  'packagePublicPassenger/pages/real-time-bus/detail': { data: '[data-test="line-bus"]' },
+  'subPackageHome/pages/house-service/category': { data: '[data-test="house-card"]' },
+  'subPackageHome/pages/group-prod/index': { data: '[data-gp-offer]' },
+  'subPackageHome/pages/house-service/index': { data: '[data-test="house-card"]' },
+  'subPackageHome/pages/optimization/index': { data: '[data-opt-prod]' },
+  'subPackageHome/pages/word-of-mouth/index': { data: '[data-wom-item]' },
+  'subPackageHome/pages/word-of-mouth/list': { data: '[data-wom-item]' },
+  'subPackageLife/pages/fifteen-life-circle/detail': { data: '[data-test="point-title"]' },
+  'subPackageLife/pages/fifteen-life-circle/detail-v2': { data: '.detail-v2__tab' },
+  'subPackageLife/pages/fifteen-life-circle/more': { data: '[data-test="more-row"]' },
 }
 
 /** A failure message of a view or of a list's next page. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { routeLocationKey } from 'vue-router'
 import i18n from '@/core/i18n'
 import { addSubsystemLabels } from '../../../../../tests/unit/labels-kit'
 
@@ -25,7 +26,9 @@ import Detail from './detail.vue'
 
 addSubsystemLabels('transport')
 
-const mountPage = () => mount(Detail, { global: { plugins: [i18n], stubs: { PlatformMap: true, 'van-popup': true } } })
+// Opened as the stop page opens it: with the line.
+const route = { query: { lineId: '25', stationName: '一', stationId: 'S1', direction: '0' } }
+const mountPage = () => mount(Detail, { global: { plugins: [i18n], provide: { [routeLocationKey as symbol]: route }, stubs: { PlatformMap: true, 'van-popup': true } } })
 
 describe('the line page refresh', () => {
   beforeEach(() => {
