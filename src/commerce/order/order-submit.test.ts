@@ -121,6 +121,23 @@ describe('reading a confirm answer', () => {
     expect(r.shopCartOrders[1]!.invoiceDataFrom).toEqual({ shopId: 2, invoiceType: 1, headerName: '个人' })
   })
 
+  it.each([-128.005, '1e3', 1e21, NaN, 'abc'])('an amount of %j shows as "--", keeps its line and is no free order', (bad) => {
+    const r = readConfirmAnswer(answer({ total: bad as number, totalLevelAmount: bad as number, actualTotal: bad as number }), { isFirst: true, shopCartOrders: [], invoiceDataList: [] })
+    expect(fenText(r.actualTotal)).toBe('--')
+    const lines = amountLines(r)
+    expect(lines.map((l) => [l.key, fenText(l.fen)])).toEqual([
+      ['total', '--'],
+      ['freight', '8.00'],
+      ['free', '5.10'],
+      ['level', '--'],
+    ])
+  })
+
+  it('reads 36.805 as 3681 fen and an absent amount as 0', () => {
+    const r = readConfirmAnswer(answer({ actualTotal: 36.805, totalLevelAmount: undefined }), { isFirst: true, shopCartOrders: [], invoiceDataList: [] })
+    expect([r.actualTotal, r.totalLevelAmount]).toEqual([3681, 0])
+  })
+
   it.each([[null], ['text'], [{ shopCartOrders: 'x', coupons: 5 }]])('a malformed answer (%j) gives an empty order', (raw) => {
     const r = readConfirmAnswer(raw, { isFirst: true, shopCartOrders: [], invoiceDataList: [] })
     expect([r.shopCartOrders, r.couponIds, r.actualTotal, r.dvyType]).toEqual([[], [], 0, undefined])

@@ -2,7 +2,7 @@
 // kept by shop, coupons split, pick-up and same-city offers, amounts in fen), the delivery flags,
 // the points texts and checks, the submit checks in their order and the submit body. The mall
 // submit page and the booking submit pages share them.
-import { fenText, toFen as fen } from '@/core/utils/price'
+import { fenText, readAmount, toFen as fen } from '@/core/utils/price'
 import { checkPhoneNumber } from '@/core/utils/validate'
 import { readJsonKey } from '@/core/storage-keys'
 import { DvyType, type CouponSplit, type Flag, type MallId, type OrderConfirmRequest, type OrderConfirmResult, type OrderInvoice, type OrderItemParam, type OrderSelfStationDto, type OrderSubmitRequest, type ShopCartOrder, type StationItem, type UserAddr, type VirtualRemark } from '@/commerce/records'
@@ -111,6 +111,15 @@ export function putInvoice(list: readonly OrderInvoice[], record: OrderInvoice):
   return i < 0 ? [...list, record] : list.map((r, k) => (k === i ? record : r))
 }
 
+/**
+ * An amount of a confirm answer in fen: 0 when absent, NaN when it is no usable amount, so the line
+ * shows "--" and the order never passes for free on a figure the service did not send.
+ */
+const answerFen = (v: unknown): number => {
+  const n = readAmount(v)
+  return n === undefined ? 0 : Number.isNaN(n) ? Number.NaN : fen(n)
+}
+
 /** What the page keeps of a confirm answer; amounts in fen. */
 export interface ConfirmReading {
   shopCartOrders: ShopCartOrder[]
@@ -178,13 +187,13 @@ export function readConfirmAnswer(raw: unknown, held: PageHeld): ConfirmReading 
     totalUsableScore: num(answer.totalUsableScore, 0),
     totalScoreAmount: num(answer.totalScoreAmount, 0),
     shopUseScore: num(answer.shopUseScore, 0),
-    total: fen(answer.total),
+    total: answerFen(answer.total),
     // The freight before the free shipping: the free shipping has its own line.
-    transfee: fen(answer.totalTransfee),
-    freeTransfee: fen(answer.freeTransfee),
-    totalLevelAmount: fen(answer.totalLevelAmount),
-    orderShopReduce: fen(answer.orderShopReduce),
-    actualTotal: fen(answer.actualTotal),
+    transfee: answerFen(answer.totalTransfee),
+    freeTransfee: answerFen(answer.freeTransfee),
+    totalLevelAmount: answerFen(answer.totalLevelAmount),
+    orderShopReduce: answerFen(answer.orderShopReduce),
+    actualTotal: answerFen(answer.actualTotal),
   }
 }
 

@@ -95,6 +95,8 @@ describe('shopPay', () => {
     ['no order and the total "0"', {}, '0', 'zero', [{ payType: 'success', payInfo }]],
     ['no order and a zero total', {}, 0, 'zero', [{ payType: 'success', payInfo }]],
     ['no order and an empty total', {}, '', 'nothing', []],
+    // What the confirm reading keeps of a total that was no usable amount: never a free order.
+    ['no order and an unusable total', {}, NaN, 'nothing', []],
   ])('%s', async (_name, data, total, outcome, cashier) => {
     reply = () => ({ ok: true, data })
     await expect(shopPay('N1', total)).resolves.toBe(outcome)

@@ -1,11 +1,12 @@
 // What the home-service waterfall's cards (`fallsList.vue`) show and where a tap leads.
+import { sentPrice, toCount } from '@/core/utils/price'
 
 /** One home-service product as the mall lists it; every field may be missing. */
 export interface HouseServiceProd {
   prodId?: number | string
   prodName?: string
   pic?: string
-  /** Yuan, shown as sent. */
+  /** Yuan. */
   price?: number | string
   oriPrice?: number | string
   soldNum?: number | string
@@ -28,12 +29,13 @@ export interface CardView {
 /** What a card shows besides its picture. */
 export function cardView(prod: HouseServiceProd): CardView {
   const name = typeof prod.prodName === 'string' ? prod.prodName.trim() : present(prod.prodName) ? String(prod.prodName) : ''
-  const price = name && shownAmount(prod.price) ? String(prod.price).trim() : ''
+  // Prices through the one amount rule ("--" for what is no price), the sales as a count.
+  const price = name && shownAmount(prod.price) ? sentPrice(prod.price) : ''
   return {
     name,
     price,
-    oriPrice: price && shownAmount(prod.oriPrice) ? String(prod.oriPrice).trim() : '',
-    sold: shownAmount(prod.soldNum) ? String(prod.soldNum).trim() : '',
+    oriPrice: price && shownAmount(prod.oriPrice) ? sentPrice(prod.oriPrice) : '',
+    sold: shownAmount(prod.soldNum) ? toCount(typeof prod.soldNum === 'string' ? prod.soldNum.trim() : prod.soldNum) : '',
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import {
   avatarShift,
+  fenOf,
   confirmBodyOf,
   drawnPlaces,
   fillPlaces,
@@ -135,4 +136,19 @@ describe('team page', () => {
     expect(teamLink('https://h5.example.cn/#', 'a&b')).toMatch(/groupTeamId=a%26b$/)
     expect(teamLink('https://h5.example.cn/#', undefined)).toBe('')
   })
+})
+
+describe('the total in fen', () => {
+  it.each<[unknown, number]>([
+    [0, 0],
+    ['0.00', 0],
+    [36.805, 3681],
+    ['12', 1200],
+    [undefined, NaN],
+    ['', NaN],
+    [-128.005, NaN],
+    ['1e3', NaN],
+    [1e21, NaN],
+    ['abc', NaN],
+  ])('%j is %j fen: only a real 0 counts as free', (v, fen) => expect(fenOf(v)).toEqual(fen))
 })

@@ -4,6 +4,7 @@ import * as PAGE from '@/core/routes/paths'
 import type { OrderInvoice, UserAddr, VirtualRemark } from '@/commerce/records'
 import type { GroupOrderItem } from '@/commerce/order/group-order'
 import { isRecord as isRec, text } from '@/core/utils/read'
+import { shownYuan, toFen } from '@/core/utils/price'
 
 type Rec = Record<string, unknown>
 
@@ -119,10 +120,13 @@ export function orderNumbersOf(answer: unknown): string {
   return /^[A-Za-z0-9,_-]+$/.test(s) ? s : ''
 }
 
-/** Whole fen of a yuan amount; 0 for anything unreadable. */
+/**
+ * Whole fen of a yuan amount; NaN for an absent or unusable one, so an order whose total cannot be
+ * read never passes for free.
+ */
 export const fenOf = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  const n = shownYuan(v)
+  return v === undefined || v === null || v === '' || n === null ? Number.NaN : toFen(n)
 }
 
 // Team page.

@@ -63,6 +63,10 @@ describe('more set meals', () => {
     ['', null],
     [undefined, null],
     [{ amount: 5 }, null],
+    [-128.005, { yuan: true, text: '--' }],
+    ['-128.005', { yuan: true, text: '--' }],
+    ['1e3', { yuan: true, text: '--' }],
+    [1e21, { yuan: true, text: '--' }],
   ])('unit price %o shows as %o', (unitPrice, view) => {
     expect(unitPriceView({ id: 'r', unitPrice: unitPrice as number | string | undefined })).toEqual(view)
   })

@@ -1,6 +1,6 @@
 // The more-set-meals page: one resource group of a merchant, filtered by its category tabs.
 import type { LivingCircleResource, LivingCircleResourceGroup } from '@/home/records/life-circle'
-import { toPrice } from '@/core/utils/price'
+import { isAmountForm, toPrice } from '@/core/utils/price'
 import { isRecord } from '@/core/utils/read'
 
 export interface ResourceCategory {
@@ -49,7 +49,6 @@ export interface UnitPriceView {
   text: string
 }
 
-const AMOUNT = /^-?\d+(\.\d+)?$/
 
 /**
  * The price line of a resource, null without a price. A number (or a text that is only a number)
@@ -58,9 +57,10 @@ const AMOUNT = /^-?\d+(\.\d+)?$/
 export function unitPriceView(r: LivingCircleResource): UnitPriceView | null {
   if (!hasUnitPrice(r)) return null
   const v = r.unitPrice
-  if (typeof v === 'number') return Number.isFinite(v) ? { yuan: true, text: toPrice(v) } : null
+  if (typeof v === 'number') return { yuan: true, text: toPrice(v) }
   if (typeof v !== 'string') return null
   const text = v.trim()
-  if (AMOUNT.test(text)) return { yuan: true, text: toPrice(text) }
+  // A figure of any form ("-5", "1e3") goes through the amount rule, which shows "--" for what is no price.
+  if (isAmountForm(text)) return { yuan: true, text: toPrice(text) }
   return { yuan: /^\d/.test(text), text }
 }

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { discoverApi, loggedIn } from '@/mall/api/discover'
 import type { ProdCommDetail, ScoreLevel } from '@/mall/records/discover'
 import { isRecord } from '@/core/utils/read'
+import { sentPrice } from '@/core/utils/price'
 
 /** The comment's pictures: `pics` split at ",", blanks dropped. */
 export function picturesOf(pics: unknown): string[] {
@@ -14,7 +15,8 @@ export function picturesOf(pics: unknown): string[] {
 export const commentCount = (n: unknown) => (n === undefined || n === null || n === '' ? '0' : String(n))
 
 /** An amount shown as sent; nothing when missing. */
-export const shownAmount = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A product amount through the one amount rule; "" when none was sent. */
+export const shownAmount = (v: unknown) => sentPrice(v)
 
 export interface FindDetailOptions {
   api?: Pick<typeof discoverApi, 'commentDetail' | 'scoreLevel' | 'starComment'>
