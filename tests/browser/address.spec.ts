@@ -1,5 +1,6 @@
 // The delivery-address list with its selection mode, and the address editor with its region
 // picker and map mode.
+import { walkList } from './long-list.ts'
 import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
 
 const LIST = '/packageUser/pages/delivery-address/delivery-address'
@@ -96,6 +97,23 @@ test.describe('address list', () => {
     await expect(toast(app)).toHaveText('最多只能添加10个收货地址')
     await app.quiet()
     expect(await paths(app)).toEqual([LIST])
+  })
+
+  test('1,000 addresses keep the page small, and every one is reached down and back', async ({ app }) => {
+    test.setTimeout(90_000)
+    await app.open(LIST, { storage: LOGGED_IN, shell: { garbage: { '/p/address/list': Array.from({ length: 1000 }, (_, i) => address(i)) } } })
+    const frame = app.frame()
+    await expect(frame.locator('.addresses__name').first()).toHaveText('收件人0')
+    const down = await walkList(frame, '.addresses__name', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('收件人999', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('收件人0', { exact: true })).toHaveCount(0)
+    await app.screenshot('address-1000-at-end')
+    const up = await walkList(frame, '.addresses__name', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(frame.getByText('收件人0', { exact: true })).toBeInViewport()
   })
 
   test('with 9 addresses the add button opens the editor', async ({ app }) => {

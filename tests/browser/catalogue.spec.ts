@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const SEARCH = '/packageRests/pages/search-page/search-page'
 const PROD_RESULTS = '/packageRests/pages/search-prod-show/search-prod-show'
@@ -219,6 +220,39 @@ test.describe('category page', () => {
     await expect.poll(async () => (await topEntry(app))?.fullPath).toBe(`${SUB}?categoryId=201&parentId=201`)
     await expect(app.frame().locator('[data-test="prod-card"]')).toHaveCount(4)
   })
+})
+
+test.describe('category page of 1,000', () => {
+  const menu = Array.from({ length: 1000 }, (_, i) => ({ categoryId: 5000 + i, categoryName: `一级${i + 1}` }))
+  // Ten groups of a hundred children: no group by itself is long, together they are.
+  const groups = Array.from({ length: 10 }, (_, g) => ({
+    categoryId: 6000 + g,
+    categoryName: `二级${g + 1}`,
+    categories: Array.from({ length: 100 }, (_, i) => ({ categoryId: 7000 + g * 100 + i, categoryName: `三级${g * 100 + i + 1}`, pic: '' })),
+  }))
+  const cases = [
+    { list: 'first-level menu', box: '.category__menu', rows: '.category__menu-text', first: '一级1', last: '一级1000' },
+    { list: 'children', box: '.category__content', rows: '.category__child-name', first: '三级1', last: '三级1000' },
+  ]
+  for (const c of cases) {
+    test(`the ${c.list} keeps the page small in its box, and every entry is reached down and back`, async ({ app }) => {
+      test.setTimeout(90_000)
+      await app.open(CATEGORY, { shell: { garbage: { '/category/firstLevelList': menu, '/category/childTree': { categoryImg: '', categories: groups } } } })
+      const frame = app.frame()
+      const box = frame.locator(c.box)
+      await expect(box.locator(c.rows).first()).toHaveText(c.first)
+      const down = await walkList(box, c.rows, 'down')
+      expect(down.seen).toHaveLength(1000)
+      expect(down.most).toBeLessThan(2000)
+      await expect(box.getByText(c.last, { exact: true })).toBeInViewport()
+      await expect(box.getByText(c.first, { exact: true })).toHaveCount(0)
+      await app.screenshot(`category-1000-${cases.indexOf(c)}`)
+      const up = await walkList(box, c.rows, 'up')
+      expect(up.seen).toHaveLength(1000)
+      expect(up.top).toBe(0)
+      await expect(box.getByText(c.first, { exact: true })).toBeInViewport()
+    })
+  }
 })
 
 test.describe('product lists', () => {

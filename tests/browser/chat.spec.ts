@@ -1,5 +1,6 @@
 import type { Page, WebSocket } from '@playwright/test'
 import { expect, LOADERS, LOGGED_IN, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const CHAT = '/packageUser/pages/chat/chatIm'
 const LIST = '/packageUser/pages/chat/chat'
@@ -148,6 +149,24 @@ test.describe('chat list', () => {
     await app.page.goBack()
     await app.frame().locator('[data-test="chat-tab"]').nth(2).click()
     await expect.poll(async () => (await app.stack()).at(-1)?.fullPath).toBe(`${NEWS}?showMessage=1`)
+  })
+
+  test('1,000 conversations keep the page small, and every one is reached down and back', async ({ app }) => {
+    test.setTimeout(90_000)
+    const records = Array.from({ length: 1000 }, (_, i) => ({ shopId: 7000 + i, chatType: 1, friendName: `会话店铺${i + 1}`, latestMsg: '你好', timeStr: '09:30', unread: 0, pic: '' }))
+    await app.open(LIST, { storage: LOGGED_IN, shell: { garbage: { '/p/chat/conversations': { records, total: 1000, current: 1, pages: 1 } } } })
+    const frame = app.frame()
+    await expect(frame.locator('.chat-list__name').first()).toHaveText('会话店铺1')
+    const down = await walkList(frame, '.chat-list__name', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('会话店铺1000', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('会话店铺1', { exact: true })).toHaveCount(0)
+    await app.screenshot('chat-list-1000-at-end')
+    const up = await walkList(frame, '.chat-list__name', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(frame.getByText('会话店铺1', { exact: true })).toBeInViewport()
   })
 
   test('every request failing: the tabs and the empty picture', async ({ app }) => {

@@ -1,4 +1,5 @@
 import { expect, LOADERS, LOGGED_IN, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const COLLECT = '/subPackageMine/pages/collect/index'
 const PRODS = '/p/user/collection/prods'
@@ -142,6 +143,23 @@ test.describe('favourites', () => {
         expect(await app.requests(PRODS)).toHaveLength(1)
       })
     }
+  })
+
+  test('1,000 favourites keep the page small, and every one is reached down and back in both columns', async ({ app }) => {
+    test.setTimeout(90_000)
+    await app.open(COLLECT, { storage: LOGGED_IN, shell: { garbage: { [PRODS]: { records: prodRecords(1000), current: 1, pages: 1 } } } })
+    const frame = app.frame()
+    await expect(frame.locator('.collect__name').first()).toHaveText('收藏商品1')
+    const down = await walkList(frame, '.collect__name', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('收藏商品1000', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('收藏商品1', { exact: true })).toHaveCount(0)
+    await app.screenshot('collect-1000-at-end')
+    const up = await walkList(frame, '.collect__name', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(frame.getByText('收藏商品1', { exact: true })).toBeInViewport()
   })
 
   test('a failed next page is asked again at the next bottom-reach', async ({ app }) => {

@@ -1,6 +1,7 @@
 // The distributor's money pages: promotion products and their share code, earnings, promotion
 // orders, customers, the withdrawal with its rules, and the withdrawal records.
 import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const PRODS = '/packageDistribution/pages/promotionProd/promotionProd'
 const INCOME = '/packageDistribution/pages/income-details/income-details'
@@ -123,6 +124,24 @@ test.describe('earnings, orders and customers', () => {
     await app.screenshot('distribution-income')
     await scrollToEnd(app)
     await expect(rows).toHaveCount(14)
+  })
+
+  test('1,000 earnings lines keep the page small, and every one is reached down and back', async ({ app }) => {
+    test.setTimeout(90_000)
+    const records = Array.from({ length: 1000 }, (_, i) => ({ incomeType: 1, state: 1, incomeAmount: 1 + i, updateTime: `2024-05-18 第${i + 1}笔` }))
+    await app.open(INCOME, { storage: LOGGED_IN, shell: { garbage: { '/p/distribution/income/page': { records, total: 1000, pages: 1 } } } })
+    const frame = app.frame()
+    await expect(frame.locator('.income__time').first()).toHaveText('2024-05-18 第1笔')
+    const down = await walkList(frame, '.income__time', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('2024-05-18 第1000笔', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('2024-05-18 第1笔', { exact: true })).toHaveCount(0)
+    await app.screenshot('distribution-income-1000-at-end')
+    const up = await walkList(frame, '.income__time', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(frame.getByText('2024-05-18 第1笔', { exact: true })).toBeInViewport()
   })
 
   test('orders: tabs, a one-line card without action, a strip that opens the detail', async ({ app }) => {

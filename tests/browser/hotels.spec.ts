@@ -1,5 +1,6 @@
 // The hotel search results against the sample services, and the hotel masonry on its demonstration page.
 import { expect, test, type App, type BridgeRequest } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const HOTELS = '/packageShop/pages/shopHotel/hotels'
 const SEARCH = `${HOTELS}?prodName=&startTime=2026-06-01&endTime=2026-06-03&dayNum=2&areaId=&minPrice=100&maxPrice=800&stocks=1&stayNum=2&area=湖滨商圈`
@@ -70,6 +71,26 @@ test.describe('hotel search results', () => {
     await expect(frame.locator('[data-test="hotel-nights"]')).toHaveText('共3晚')
     await expect(frame.locator('.hotels__day em').first()).toHaveText(/^周[日一二三四五六]$/)
     expect((await hotelQueries(app)).length).toBe(1)
+  })
+
+  test('1,000 hotels keep the page small and every one is reached down and back; 1,000 coupons still make a strip of four', async ({ app }) => {
+    test.setTimeout(90_000)
+    const records = Array.from({ length: 1000 }, (_, i) => ({ prodId: 60000 + i, prodName: `长名单酒店${i + 1}`, brief: '湖滨', price: 300, oriPrice: 400, pic: '', areaId: '' }))
+    const coupons = Array.from({ length: 1000 }, (_, i) => ({ couponId: 70000 + i, couponName: `酒店券${i + 1}`, couponType: 1, reduceAmount: 10, cashCondition: 100 }))
+    await app.open(SEARCH, { shell: { garbage: { '/hotel/listByDay': { records }, '/coupon/getGoodShopCouponPage': { records: coupons } } } })
+    const frame = app.frame()
+    await expect(frame.locator('.hotel__name').first()).toHaveText('长名单酒店1')
+    await expect(frame.locator('[data-test="hotel-coupon-strip"] .hotels__strip-item')).toHaveCount(4)
+    const down = await walkList(frame, '.hotel__name', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('长名单酒店1000', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('长名单酒店1', { exact: true })).toHaveCount(0)
+    await app.screenshot('hotels-1000-at-end')
+    const up = await walkList(frame, '.hotel__name', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(frame.getByText('长名单酒店1', { exact: true })).toBeInViewport()
   })
 
   test('coupon pop-up: logged out from the open list, pages of 5, a 20 px drag keeps it, 21 px closes it', async ({ app }) => {

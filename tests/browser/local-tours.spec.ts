@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const HOME = '/packageLocalJoinTeam/pages/index/index'
 const LIST = '/packageLocalJoinTeam/pages/index/list'
@@ -241,6 +242,25 @@ test.describe('local tours list', () => {
     await frame.locator('[data-test="strip-item"]').first().click()
     await expect.poll(async () => (await top(app))?.path).toBe(PROD)
     expect(JSON.parse((await stored(app, 'payRedirectUrl'))!)).toBe(LIST)
+  })
+
+  test('1,000 tours keep the page small, and every one is reached down and back', async ({ app, page }) => {
+    test.setTimeout(90_000)
+    const records = Array.from({ length: 1000 }, (_, i) => ({ prodId: 50000 + i, prodName: `长线路${i + 1}`, brief: '一日游', price: 99, pic: '' }))
+    await answer(page, (url) => url.pathname.endsWith('/travel/page'), { records })
+    await app.open(LIST, { storage: LOGGED_IN })
+    const frame = app.frame()
+    await expect(frame.locator('.prod-card__title').first()).toHaveText('长线路1')
+    const down = await walkList(frame, '.prod-card__title', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.locator('.prod-card__title').getByText('长线路1000', { exact: true })).toBeInViewport()
+    await expect(frame.locator('.prod-card__title').getByText('长线路1', { exact: true })).toHaveCount(0)
+    await app.screenshot('tours-1000-at-end')
+    const up = await walkList(frame, '.prod-card__title', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(frame.locator('.prod-card__title').getByText('长线路1', { exact: true })).toBeInViewport()
   })
 
   test('only the answer to the latest keystroke is shown', async ({ app, page }) => {

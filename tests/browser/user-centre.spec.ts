@@ -1,6 +1,7 @@
 // The mall personal centre, the mall settings with the logout, the wallet and the personal
 // information page.
 import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const CENTRE = '/packageUser/pages/user/user'
 const SET = '/packageUser/pages/set/set'
@@ -292,6 +293,25 @@ test.describe('wallet', () => {
     await app.open(WALLET, { storage: LOGGED_IN, shell: { garbage: { '/p/balance/log': { records: eight, total: 8, pages: 1 } } } })
     await expect(app.frame().locator('[data-test="wallet-entry"]')).toHaveCount(8)
     await expect(app.frame().locator('[data-paged-footer="end"]')).toHaveCount(0)
+  })
+
+  test('1,000 log entries keep the page small, and every one is reached down and back', async ({ app }) => {
+    test.setTimeout(90_000)
+    const entries = Array.from({ length: 1000 }, (_, i) => ({ type: 1, ioType: 1, changeBalance: i + 1, createTime: '2024-05-01 08:00:00', orderNumberList: [] }))
+    await app.open(WALLET, { storage: LOGGED_IN, shell: { garbage: { '/p/balance/log': { records: entries, total: 1000, pages: 1 } } } })
+    const frame = app.frame()
+    const amount = (n: number) => frame.locator('[data-test="wallet-amount"]').getByText(`+${n}.00`, { exact: true })
+    await expect(amount(1)).toBeVisible()
+    const down = await walkList(frame, '[data-test="wallet-amount"]', 'down')
+    expect(down.seen).toHaveLength(1000)
+    expect(down.most).toBeLessThan(1500)
+    await expect(amount(1000)).toBeInViewport()
+    await expect(amount(1)).toHaveCount(0)
+    await app.screenshot('wallet-1000-at-end')
+    const up = await walkList(frame, '[data-test="wallet-amount"]', 'up')
+    expect(up.seen).toHaveLength(1000)
+    expect(up.top).toBe(0)
+    await expect(amount(1)).toBeInViewport()
   })
 
   test('a failed load says so and offers a retry; the balance is "--", not 0.00', async ({ app }) => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readHotelSearchQuery } from '@/booking/link/booking-links'
 import {
+  areaName,
+  areaNamer,
   couponsOf,
   dayBefore,
   dragCloses,
@@ -104,6 +106,21 @@ describe('answers', () => {
     expect(couponsOf({ records: [{ curUserReceiveCount: 1, limitNum: 1 }, { curUserReceiveCount: 0, limitNum: 1 }, {}] })!.map((c) => c.canGoUse)).toEqual([true, false, false])
     expect(couponsOf({})).toBeNull()
     expect(couponsOf(null)).toBeNull()
+  })
+
+  it.each([
+    ['a known id', '3101', '湖滨商圈'],
+    ['an id listed twice takes its first name', '3102', '老城厢'],
+    ['an unknown id', '9999', ''],
+    ['no id', '', ''],
+  ])('the area name of %s is the same looked up once or per entry', (_, id, name) => {
+    const range = [
+      { value: '3101', text: '湖滨商圈' },
+      { value: '3102', text: '老城厢' },
+      { value: '3102', text: '重复' },
+    ]
+    expect(areaNamer(range)(id)).toBe(name)
+    expect(areaName(range, id)).toBe(name)
   })
 
   it('a drag of 20 px keeps the pop-up, 21 px closes it', () => {

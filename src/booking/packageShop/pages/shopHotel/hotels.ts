@@ -181,6 +181,13 @@ export function areaName(range: AreaOption[], areaId: string): string {
   return (areaId && range.find((a) => a.value === areaId)?.text) || ''
 }
 
+/** `areaName` over one range for many entries: the range is read once, not once per entry. */
+export function areaNamer(range: AreaOption[]): (areaId: string) => string {
+  const names = new Map<string, string>()
+  for (const a of range) if (!names.has(a.value)) names.set(a.value, a.text)
+  return (areaId) => (areaId && names.get(areaId)) || ''
+}
+
 /** The sort menu: "0" sorts by default with an empty order flag, any other key with 0. */
 export function sortChoice(value: string): { sort: string; orderBy: string | number } {
   return { sort: value, orderBy: value === '0' ? '' : 0 }
