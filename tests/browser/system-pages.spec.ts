@@ -133,6 +133,13 @@ test.describe('small system pages', () => {
     await expect.poll(async () => (await app.stack()).map((p) => p.path)).toEqual(['/pages/index/index'])
   })
 
+  test('the open-location page opened alone without a readable place says so and leads home', async ({ app }) => {
+    await app.open('/pages/openLocation/index?latitude=abc&longitude=121.47', { storage: { lang: 'en' } })
+    await expect(app.frame().locator('[data-test="missing-input"]')).toContainText('There is no place to show')
+    await app.frame().locator('[data-test="missing-back"]').click()
+    await expect.poll(async () => (await app.stack()).map((p) => p.path)).toEqual(['/pages/index/index'])
+  })
+
   test('the partner goods page shows its camera area and button', async ({ app }) => {
     await app.open('/subPackageHome/pages/frvGoodsDetail/index')
     const shoot = app.frame().getByRole('button', { name: '拍照' })
