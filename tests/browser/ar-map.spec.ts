@@ -149,8 +149,15 @@ test.describe('AR walking navigation', () => {
     await expect(dialog(app)).toHaveCount(0)
     await expect(frame.locator('[data-test="ar-hint"]')).toBeVisible()
     await expect(frame.locator('[data-test="ar-menu"], [data-test="ar-radar"], [data-test="ar-bottom"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="ar-failed"]')).toContainText('加载失败')
     await app.quiet()
     await expect(dialog(app)).toHaveCount(0)
+    await app.screenshot('ar-map-failed')
+    // The service back: the retry draws the shops' groups.
+    await page.unroute(DATA)
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="ar-tab"]')).toHaveText(['美食', '生活服务', '休闲'])
+    await expect(frame.locator('[data-test="ar-failed"]')).toHaveCount(0)
   })
 
   test('the shell panel turns the scene and the radar; sensors stop while the page is covered and start again', async ({ app, page }) => {

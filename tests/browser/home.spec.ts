@@ -219,6 +219,24 @@ test.describe('home search', () => {
     await expect(frame.locator('.search__none')).toHaveText('暂无搜索记录')
   })
 
+  test('with every request failing: a failure with a retry, not "暂无搜索记录"; a search says it failed; the retries draw the lists and the results', async ({ app }) => {
+    await app.open(SEARCH, { storage: user(), shell: { failAll: true } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="search-lists-failed"]')).toContainText('加载失败')
+    await expect(frame.locator('.search__none, .search__hot-word')).toHaveCount(0)
+    await frame.locator('.search__input').fill('古镇')
+    await frame.locator('.search__button').click()
+    await expect(frame.locator('[data-test="search-failed"]')).toContainText('加载失败')
+    await app.screenshot('search-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="search-failed"] [data-test="load-retry"]').click()
+    await expect(frame.locator('.search__hit').first()).toHaveText('古镇')
+    await frame.locator('.search__input').fill('')
+    await frame.locator('[data-test="search-lists-failed"] [data-test="load-retry"]').click()
+    await expect(frame.locator('.search__hot-word')).toHaveCount(6)
+    await expect(frame.locator('[data-load-state="failed"]')).toHaveCount(0)
+  })
+
   test('the back control returns to the home page', async ({ app }) => {
     await app.open(SEARCH)
     await app.frame().locator('.nav-bar__back').click()

@@ -133,6 +133,13 @@ test.describe('small system pages', () => {
     await expect.poll(async () => (await app.stack()).map((p) => p.path)).toEqual(['/pages/index/index'])
   })
 
+  test('the open-location page opened alone without a readable place says so and leads home', async ({ app }) => {
+    await app.open('/pages/openLocation/index?latitude=abc&longitude=121.47', { storage: { lang: 'en' } })
+    await expect(app.frame().locator('[data-test="missing-input"]')).toContainText('There is no place to show')
+    await app.frame().locator('[data-test="missing-back"]').click()
+    await expect.poll(async () => (await app.stack()).map((p) => p.path)).toEqual(['/pages/index/index'])
+  })
+
   test('the partner goods page shows its camera area and button', async ({ app }) => {
     await app.open('/subPackageHome/pages/frvGoodsDetail/index')
     const shoot = app.frame().getByRole('button', { name: '拍照' })
@@ -156,8 +163,13 @@ test.describe('live room', () => {
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/login/index')
   })
 
-  test('a failed room list offers a reload', async ({ app }) => {
-    await app.open('/packageFutile/pages/liveBroadcast/liveBroadcast', { shell: { fail: ['query-list-booth-resource'] } })
-    await expect(app.frame().getByText('直播间加载失败')).toBeVisible()
+  test('a failed room list says so with a retry that draws the rooms once the service is back', async ({ app }) => {
+    await app.open('/packageFutile/pages/liveBroadcast/liveBroadcast', { storage: { lang: 'en' }, shell: { fail: ['query-list-booth-resource'] } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="live-state"]')).toContainText('Failed to load')
+    await app.screenshot('live-room-failed-en')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ fail: [] }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('.swiper-slider__slide--on')).toBeVisible()
   })
 })

@@ -56,12 +56,17 @@ test.describe('short-video list', () => {
     await app.screenshot('video-list-collect-empty')
   })
 
-  test('a failed page hides the masked indicator, says so, and shows the empty state', async ({ app }) => {
+  test('a failed first page hides the masked indicator and says it failed with a retry, no empty state; the retry draws the videos', async ({ app }) => {
     app.allowConsole('video page failed')
     await app.open(LIST, { shell: { fail: ['/mobility-server/video/page'] } })
-    await expect(app.page.getByText('加载失败，请稍后重试')).toBeVisible()
-    await expect(app.frame().getByText('暂无内容')).toBeVisible()
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="video-list-state"]')).toContainText('加载失败')
+    await expect(frame.getByText('暂无内容')).toHaveCount(0)
     await expect(app.page.locator('.van-toast--loading')).toBeHidden()
+    await app.screenshot('video-list-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ fail: [] }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('.video-item')).toHaveCount(10)
   })
 
   test('a card of the third page opens the detail on that video', async ({ app }) => {

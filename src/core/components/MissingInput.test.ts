@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+// Navigations stay on their way until the test lets them end.
+const page = vi.hoisted(() => {
+  const held: (() => void)[] = []
+  const going = () => new Promise<void>((done) => void held.push(done))
+  return { stack: [] as { path: string }[], held, navigateBack: vi.fn(going), switchTab: vi.fn(going) }
+})
+
+vi.mock('@/platform/page', () => ({
+  getCurrentPages: () => page.stack,
+  navigateBack: page.navigateBack,
+  switchTab: page.switchTab,
+}))
+
+import MissingInput from './MissingInput.vue'
+
+afterEach(() => {
+  page.navigateBack.mockClear()
+  page.switchTab.mockClear()
+})
+
+describe('MissingInput', () => {
+  it.each([
+    ['opened from another page goes back one', [{ path: '/pages/a/a' }, { path: '/pages/b/b' }], 'back'],
+    ['opened alone goes to the home page', [{ path: '/pages/b/b' }], 'home'],
+  ])('%s', async (_name, stack, expected) => {
+    page.stack = stack
+    const w = mount(MissingInput, { props: { text: '没有指明线路' } })
+    expect(w.text()).toContain('没有指明线路')
+    await w.find('[data-test="missing-back"]').trigger('click')
+    // A second tap while the first is on its way goes nowhere else.
+    await w.find('[data-test="missing-back"]').trigger('click')
+    page.held.splice(0).forEach((done) => done())
+    await flushPromises()
+    if (expected === 'back') expect([page.navigateBack.mock.calls, page.switchTab.mock.calls]).toEqual([[[1]], []])
+    else expect([page.navigateBack.mock.calls, page.switchTab.mock.calls]).toEqual([[], [['/pages/index/index']]])
+  })
+})
