@@ -252,22 +252,36 @@ export const crawlTest = test.extend<object, { sharedContext: BrowserContext }>(
   page: async ({ sharedContext }, use) => casePage(sharedContext, use),
 })
 
+/** Clocked cases per context before it is replaced (see `clockedCrawlTest`). */
+const CLOCKED_CASES_PER_CONTEXT = 20
+
 /**
  * `crawlTest` on the page clock: the clock belongs to the context, so the worker's clocked cases
  * share a second context whose clock is installed once. The clock runs on from case to case (a
- * case moves it with `page.clock.runFor`); no case may rely on the day or hour it shows.
+ * case moves it with `page.clock.runFor`, and each move stays with the context for its next tabs):
+ * after a number of cases the context is replaced, so neither the moves nor the clock's lead grow
+ * without end. No case may rely on the day or hour it shows.
  */
-export const clockedCrawlTest = test.extend<object, { clockedContext: BrowserContext }>({
+export const clockedCrawlTest = test.extend<object, { clockedContext: () => Promise<BrowserContext> }>({
   clockedContext: [
     async ({ browser }, use, workerInfo) => {
-      const context = await crawlContext(browser, workerInfo.project.use)
-      await context.clock.install()
-      await use(context)
-      await context.close()
+      let context: BrowserContext | undefined
+      let cases = 0
+      await use(async () => {
+        if (!context || cases >= CLOCKED_CASES_PER_CONTEXT) {
+          await context?.close()
+          context = await crawlContext(browser, workerInfo.project.use)
+          await context.clock.install()
+          cases = 0
+        }
+        cases += 1
+        return context
+      })
+      await context?.close()
     },
     { scope: 'worker' },
   ],
-  page: async ({ clockedContext }, use) => casePage(clockedContext, use),
+  page: async ({ clockedContext }, use) => casePage(await clockedContext(), use),
 })
 
 export { expect }
