@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs'
-import { availableParallelism } from 'node:os'
+import { availableParallelism, totalmem } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 // Overridable so that two people testing in one tree don't share (and stop) each other's servers.
@@ -53,6 +53,11 @@ const HEADLESS_SHELL = '/usr/lib/chromium/chromium-headless-shell'
 const executablePath = process.env.CHROMIUM_PATH || (existsSync(HEADLESS_SHELL) ? HEADLESS_SHELL : FULL_CHROMIUM)
 const JOURNEYS = /journeys\//
 
+/** Workers for the cores and memory this run has: a core less than the cores, about 1 GB each, at least 2. */
+function defaultWorkers(cores = availableParallelism(), memory = totalmem()): number {
+  return Math.max(2, Math.min(cores - 1, Math.floor(memory / 2 ** 30)))
+}
+
 const phone = {
   ...devices['Pixel 5'],
   viewport: { width: 375, height: 812 },
@@ -66,11 +71,14 @@ const phone = {
 
 export default defineConfig({
   testDir: 'tests/browser',
+  // The reporter's own unit tests (*.test.ts) sit beside it and run under vitest.
+  testMatch: '**/*.spec.ts',
   outputDir: `${RUNS}/${process.env.QUENLO_TEST_RUN}`,
-  // The runner has the machine to itself: three workers to five cores (each worker's browser and
-  // the one server share the rest); a developer's run leaves room for others. QUENLO_TEST_WORKERS
-  // overrides both.
-  workers: Number(process.env.QUENLO_TEST_WORKERS) || (CI ? Math.min(12, Math.max(2, Math.floor((availableParallelism() * 3) / 5))) : 4),
+  // One worker per core the run is given (availableParallelism honours `taskset`), less one for the
+  // sample services' server and the runner: a worker and its browser keep about two thirds of a
+  // core busy, so this fills the cores without starving the server. The same on the runner and a
+  // developer's plain `npm test`; QUENLO_TEST_WORKERS overrides it (on a shared machine, say 2).
+  workers: Number(process.env.QUENLO_TEST_WORKERS) || defaultWorkers(),
   // One more try on the runner, where a shared machine's load can stall a timing-bound step.
   retries: CI ? 1 : 0,
   forbidOnly: CI,
@@ -82,7 +90,9 @@ export default defineConfig({
     : [['list'], ['./tests/browser/time-table.ts']],
   use: {
     headless: true,
-    trace: 'retain-on-failure',
+    // Recording the screencast for every test's trace cost about a third of the suite's CPU: the runner
+    // traces (all of it) only a failed test's retry; a developer's run keeps a failure's DOM snapshots.
+    trace: CI ? 'on-first-retry' : { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
   },
   projects: [

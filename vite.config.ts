@@ -98,7 +98,7 @@ export default defineConfig(({ command }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'vite-plugins/**/*.test.ts', 'tests/browser/*.test.ts'],
       setupFiles: ['./vitest.setup.ts', './tests/unit/startup-labels.setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,

@@ -5,7 +5,7 @@
 // leaves no loading indicator once the answers are in. With every request failing, the pages drawn
 // with the load state (LOAD_STATE_PAGES) also show a failure message with a retry and no empty
 // state or zero figure, and their data after a retry once the services are back.
-import { crawlTest, expect, FRAME_LOADERS, LOADERS, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
+import { busyOnScreen, clockedCrawlTest, crawlTest, expect, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
 import { pageAddress, pageInput } from './page-inputs.ts'
 import { expectFailureShown, expectRetryRecovers, LOAD_STATE_PAGES, ownRequests } from './load-checks.ts'
 
@@ -51,24 +51,22 @@ async function settle(app: App, fault: Fault): Promise<void> {
     // no loading indicator, three polls running (an indicator that never goes fails the time-out).
     await page.clock.runFor(LATE_MS)
     let quiet = 0
-    const busy = async () => {
-      if ((await app.unanswered()) > 0) return true
-      for (const loader of LOADERS) if ((await page.locator(`${loader}:visible`).count()) > 0) return true
-      for (const loader of FRAME_LOADERS) if ((await app.frame().locator(`${loader}:visible`).count()) > 0) return true
-      return false
-    }
+    let waiting = false
     await expect
       .poll(
         async () => {
-          await page.clock.runFor(1_000)
-          quiet = (await busy()) ? 0 : quiet + 1
+          // A call still waiting is answered at most LATE_MS on: move the clock there at once.
+          await page.clock.runFor(waiting ? LATE_MS : 1_000)
+          const { loaders, unanswered } = await busyOnScreen(page)
+          waiting = unanswered > 0
+          quiet = waiting || loaders.length > 0 ? 0 : quiet + 1
           return quiet
         },
         { message: 'bridge calls unanswered or a loading indicator still on screen', timeout: 45_000, intervals: [100] },
       )
       .toBeGreaterThanOrEqual(3)
   } else if (!fault.noNative) {
-    await expect.poll(() => app.unanswered(), { message: 'bridge calls still unanswered', timeout: 10_000 }).toBe(0)
+    await expect.poll(() => app.unanswered(), { message: 'bridge calls still unanswered', timeout: 10_000, intervals: [50, 100] }).toBe(0)
   }
 }
 
@@ -76,8 +74,7 @@ test.describe('fault matrix', () => {
   test.describe.configure({ mode: 'parallel' })
   for (const pagePath of PAGES) {
     for (const fault of FAULTS) {
-      // The page clock belongs to the browser context: a clocked case takes a context of its own.
-      const run = fault.clock ? test : crawlTest
+      const run: typeof test = fault.clock ? clockedCrawlTest : crawlTest
       run(`/${pagePath} with ${fault.name}`, async ({ app, page, baseURL }) => {
         // An outside page a sample query names (a framed article) is answered here, never fetched.
         const origin = new URL(baseURL!).origin
@@ -86,24 +83,27 @@ test.describe('fault matrix', () => {
           (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p>outside page</p>' }),
         )
         if (fault.noNative) await page.addInitScript(withoutNativeSide)
-        if (fault.clock) await page.clock.install()
-        await app.open(pageAddress(pagePath), { storage: { ...LOGGED_IN, ...pageInput(pagePath).storage }, shell: fault.shell ?? {} })
-        await settle(app, fault)
-
-        const frame = app.frame()
-        await expect(frame).toHaveCount(1)
-        await expect(frame).toBeVisible()
-        await expect.poll(() => frame.evaluate((el) => el.querySelectorAll('*').length), { message: 'elements in the top frame' }).toBeGreaterThan(0)
-        for (const loader of LOADERS) await expect(page.locator(`${loader}:visible`), `${loader} left on screen`).toHaveCount(0)
-        for (const loader of FRAME_LOADERS) await expect(frame.locator(`${loader}:visible`), `${loader} left on screen`).toHaveCount(0)
-        if (fault.noNative) expect(await app.calls()).toEqual([])
-
-        const loadState = LOAD_STATE_PAGES[pagePath]
-        if (loadState && fault.loadCheck) {
-          await expectFailureShown(app)
-          if ((await ownRequests(app)).length) await expectRetryRecovers(app, loadState)
-        }
+        // Named steps: the time table splits each kind's time into them.
+        await test.step('open', () => app.open(pageAddress(pagePath), { storage: { ...LOGGED_IN, ...pageInput(pagePath).storage }, shell: fault.shell ?? {} }))
+        await test.step('settle', () => settle(app, fault))
+        await test.step('checks', () => checks(app, pagePath, fault))
       })
     }
   }
 })
+
+async function checks(app: App, pagePath: string, fault: Fault): Promise<void> {
+  const { page } = app
+  const frame = app.frame()
+  await expect(frame).toHaveCount(1)
+  await expect(frame).toBeVisible()
+  await expect.poll(() => frame.evaluate((el) => el.querySelectorAll('*').length), { message: 'elements in the top frame' }).toBeGreaterThan(0)
+  await expect.poll(async () => (await busyOnScreen(page)).loaders, { message: 'loading indicators left on screen', intervals: [50, 100] }).toEqual([])
+  if (fault.noNative) expect(await app.calls()).toEqual([])
+
+  const loadState = LOAD_STATE_PAGES[pagePath]
+  if (loadState && fault.loadCheck) {
+    await expectFailureShown(app)
+    if ((await ownRequests(app)).length) await expectRetryRecovers(app, loadState)
+  }
+}

@@ -2,7 +2,7 @@
 // switches, reads the shell's call log, and fails the test on an uncaught error, a Vue warning
 // or a console error that the test did not allow.
 import { mkdirSync } from 'node:fs'
-import { test as base, expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type Browser, type BrowserContext, type Locator, type Page, type Request, type WorkerInfo } from '@playwright/test'
 import type { ShellConfig } from '../../dev/shell/config'
 import type { NativeCall } from '../../dev/shell/native'
 import { findPageFiles } from '../../vite-plugins/pages.ts'
@@ -87,6 +87,34 @@ export const ACTIVE_FRAME = '[data-page-host] [data-page-frame][data-active="tru
 // Vant spinners inside the top page (FRAME_LOADERS), and anything that says it is busy.
 export const LOADERS = ['.van-toast--loading', '.async-loading', '.page-frame__spinner', '[aria-busy="true"]', '[data-page-loading]']
 export const FRAME_LOADERS = ['.van-loading', '.van-list__loading']
+
+/**
+ * The loaders on screen (LOADERS on the page, FRAME_LOADERS in the top frame) as `:visible` sees
+ * them, and whether a bridge call waits for its answer: one round trip where a locator per loader
+ * would take eight.
+ */
+export function busyOnScreen(page: Page): Promise<{ loaders: string[]; unanswered: number }> {
+  return page.evaluate(
+    ({ loaders, frameLoaders, activeFrame }) => {
+      // Playwright's visibility: a box of some size and a visible style; `display: contents` by its children.
+      const visible = (el: Element): boolean => {
+        const style = getComputedStyle(el)
+        if (style.display === 'contents') return [...el.children].some(visible)
+        if (!el.checkVisibility() || style.visibility !== 'visible') return false
+        const box = el.getBoundingClientRect()
+        return box.width > 0 && box.height > 0
+      }
+      const shown = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].some(visible)
+      const frames = [...document.querySelectorAll(activeFrame)].filter(visible)
+      const calls = (window as unknown as { __shell?: { calls: { async?: boolean; answeredAt?: number }[] } }).__shell?.calls ?? []
+      return {
+        loaders: [...loaders.filter((l) => shown(document, l)), ...frameLoaders.filter((l) => frames.some((f) => shown(f, l)))],
+        unanswered: calls.filter((c) => c.async && c.answeredAt === undefined).length,
+      }
+    },
+    { loaders: LOADERS, frameLoaders: FRAME_LOADERS, activeFrame: ACTIVE_FRAME.replace(':visible', '') },
+  )
+}
 
 // Resource load failures are the network's, not the page code's; the route crawl holds the sample
 // services to answering every one. The journeys walk with working services: there a failed load
@@ -190,35 +218,73 @@ export const test = base.extend<{ app: App }>({
   },
 })
 
+/** A context for a crawl's cases, with the project's phone settings. */
+async function crawlContext(browser: Browser, use: WorkerInfo['project']['use']): Promise<BrowserContext> {
+  const { viewport, screen, isMobile, hasTouch, deviceScaleFactor, locale, userAgent, baseURL } = use
+  return browser.newContext({ viewport, screen, isMobile, hasTouch, deviceScaleFactor, locale, userAgent, baseURL })
+}
+
+/** A case's own tab in a shared context: no cookies, and storage emptied when its first document opens. */
+async function casePage(context: BrowserContext, use: (page: Page) => Promise<void>): Promise<void> {
+  await context.clearCookies()
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    // about:blank and other opaque documents have no storage of their own; a framed page's is not the case's.
+    if (window !== window.top || location.origin === 'null' || sessionStorage.getItem('__crawlCase')) return
+    localStorage.clear()
+    sessionStorage.setItem('__crawlCase', '1')
+  })
+  await use(page)
+  await page.close()
+}
+
 /**
  * The crawls' test: the cases of one worker open their pages in one browser context, so its cache
  * stays warm (the app's files are fetched once per worker, not once per case). Each case gets a
- * page of its own with empty storage and no cookies. A case that installs the page clock needs a
- * context of its own (the clock belongs to the context): use `test` for it.
+ * page of its own with empty storage and no cookies.
  */
 export const crawlTest = test.extend<object, { sharedContext: BrowserContext }>({
   sharedContext: [
     async ({ browser }, use, workerInfo) => {
-      const { viewport, screen, isMobile, hasTouch, deviceScaleFactor, locale, userAgent, baseURL } = workerInfo.project.use
-      const context = await browser.newContext({ viewport, screen, isMobile, hasTouch, deviceScaleFactor, locale, userAgent, baseURL })
+      const context = await crawlContext(browser, workerInfo.project.use)
       await use(context)
       await context.close()
     },
     { scope: 'worker' },
   ],
-  page: async ({ sharedContext }, use) => {
-    await sharedContext.clearCookies()
-    const page = await sharedContext.newPage()
-    // Storage is the context's: empty it once, when this case's tab opens its first document.
-    await page.addInitScript(() => {
-      // about:blank and other opaque documents have no storage of their own; a framed page's is not the case's.
-      if (window !== window.top || location.origin === 'null' || sessionStorage.getItem('__crawlCase')) return
-      localStorage.clear()
-      sessionStorage.setItem('__crawlCase', '1')
-    })
-    await use(page)
-    await page.close()
-  },
+  page: async ({ sharedContext }, use) => casePage(sharedContext, use),
+})
+
+/** Clocked cases per context before it is replaced (see `clockedCrawlTest`). */
+const CLOCKED_CASES_PER_CONTEXT = 20
+
+/**
+ * `crawlTest` on the page clock: the clock belongs to the context, so the worker's clocked cases
+ * share a second context whose clock is installed once. The clock runs on from case to case (a
+ * case moves it with `page.clock.runFor`, and each move stays with the context for its next tabs):
+ * after a number of cases the context is replaced, so neither the moves nor the clock's lead grow
+ * without end. No case may rely on the day or hour it shows.
+ */
+export const clockedCrawlTest = test.extend<object, { clockedContext: () => Promise<BrowserContext> }>({
+  clockedContext: [
+    async ({ browser }, use, workerInfo) => {
+      let context: BrowserContext | undefined
+      let cases = 0
+      await use(async () => {
+        if (!context || cases >= CLOCKED_CASES_PER_CONTEXT) {
+          await context?.close()
+          context = await crawlContext(browser, workerInfo.project.use)
+          await context.clock.install()
+          cases = 0
+        }
+        cases += 1
+        return context
+      })
+      await context?.close()
+    },
+    { scope: 'worker' },
+  ],
+  page: async ({ clockedContext }, use) => casePage(await clockedContext(), use),
 })
 
 export { expect }
