@@ -85,6 +85,13 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRests/pages/stationOrderList/stationOrderList': { data: '[data-test="station-order"]' },
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
+  // Mall and checkout pages.
+  'packageRests/pages/news-detail/news-detail': { data: '[data-test="news-detail-title"]' },
+  'packageRests/pages/recent-news/recent-news': { data: '[data-test="news-entry"]' },
+  'packageRests/pages/selectStore/selectStore': { data: '[data-test="station-item"]' },
+  'packageUser/pages/chat/chat': { data: '[data-test="chat-conversation"]' },
+  'packageUser/pages/payWay/payWay': { data: '[data-test="pay-way-amount"]' },
+  'packageUser/pages/rechargeBalance/rechargeBalance': { data: '[data-test="recharge-option"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
