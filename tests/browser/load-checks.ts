@@ -89,9 +89,14 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRests/pages/news-detail/news-detail': { data: '[data-test="news-detail-title"]' },
   'packageRests/pages/recent-news/recent-news': { data: '[data-test="news-entry"]' },
   'packageRests/pages/selectStore/selectStore': { data: '[data-test="station-item"]' },
+  'packageShop/pages/prod/prod': { data: '[data-test="prod-name"]' },
+  'packageShop/pages/shopCategory/shopCategory': { data: '[data-test="prod-item"]' },
+  'packageShop/pages/shopPage/shopPage': { data: '[data-test="shop-hot-prod"]' },
+  'packageShop/pages/shopProds/shopProds': { data: '[data-test="prod-item"]' },
   'packageUser/pages/chat/chat': { data: '[data-test="chat-conversation"]' },
   'packageUser/pages/payWay/payWay': { data: '[data-test="pay-way-amount"]' },
   'packageUser/pages/rechargeBalance/rechargeBalance': { data: '[data-test="recharge-option"]' },
+  'packageUser/pages/writeReturnLogistics/writeReturnLogistics': { data: '[data-test="return-no"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
