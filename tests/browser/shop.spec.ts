@@ -238,6 +238,17 @@ test.describe('open a shop', () => {
     await app.screenshot('shop-open-shop-uploaded')
   })
 
+  test('a failed read of the earlier application shows no empty form to send over it; the retry brings it back', async ({ app }) => {
+    await app.open(OPEN_SHOP, { storage: LOGGED_IN, shell: { failAll: true } })
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect($(app, 'open-shop-form')).toHaveCount(0)
+    await app.screenshot('shop-open-shop-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await $(app, 'load-retry').click()
+    await expect($(app, 'open-shop-name')).toHaveValue('湖畔小食堂')
+    await expect($(app, 'open-shop-remarks')).toContainText('营业执照照片不清晰')
+  })
+
   test('under review: the notice in place of the form', async ({ app }) => {
     await app.open(`${OPEN_SHOP}?shopAuditStatus=0`, { storage: LOGGED_IN })
     await expect($(app, 'open-shop-review')).toBeVisible()
