@@ -99,6 +99,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageShop/pages/shopPage/shopPage': { data: '[data-test="shop-hot-prod"]' },
   'packageShop/pages/shopProds/shopProds': { data: '[data-test="prod-item"]' },
   'packageUser/pages/chat/chat': { data: '[data-test="chat-conversation"]' },
+  'packageUser/pages/paySuccess/paySuccess': { data: '[data-test="pay-success-amount"]' },
   'packageUser/pages/payWay/payWay': { data: '[data-test="pay-way-amount"]' },
   'packageUser/pages/rechargeBalance/rechargeBalance': { data: '[data-test="recharge-option"]' },
   'packageUser/pages/writeReturnLogistics/writeReturnLogistics': { data: '[data-test="return-no"]' },

@@ -440,10 +440,15 @@ test.describe('pay success page', () => {
     await expect(frame.locator('[data-test="pay-success-amount"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="pay-success-view-code"]')).toHaveCount(0)
     await app.screenshot('pay-success-failing')
-    await frame.locator('[data-test="pay-success-check-again"]').click()
+    await frame.locator('[data-test="load-retry"]').click()
     await expect.poll(async () => (await app.requests(DETAIL)).length).toBe(2)
     await expect(frame.locator('[data-test="pay-success-unknown"]')).toBeVisible()
     await expect(frame.locator('[data-test="pay-success-check-order"]')).toBeVisible()
+    // Once the services answer, checking again shows the payment.
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="pay-success-amount"]')).toHaveText(/\d/)
+    await expect(frame.locator('[data-test="pay-success-unknown"]')).toHaveCount(0)
   })
 
   test('cannot tell yet, in English', async ({ app }) => {
