@@ -337,10 +337,14 @@ test.describe('combo detail page', () => {
 
   test('a failing load offers a reload', async ({ app, page }) => {
     await app.open(`${COMBO}?comboId=41`, { storage: ownCart(), shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="combo-empty"]')).toContainText('套餐加载失败')
-    await expect(app.frame().locator('[data-test="combo-retry"]')).toBeVisible()
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="combo-failed"]')).toContainText('套餐加载失败')
+    await expect(frame.locator('[data-test="combo-empty"], [data-test="combo-name"]')).toHaveCount(0)
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await app.screenshot('combo-failing')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="combo-name"]')).toBeVisible()
   })
 
   test('an unknown combo says so', async ({ app }) => {

@@ -169,12 +169,24 @@ test.describe('chat list', () => {
     await expect(frame.getByText('会话店铺1', { exact: true })).toBeInViewport()
   })
 
-  test('every request failing: the tabs and the empty picture', async ({ app }) => {
+  test('every request failing: the tabs, a failure with a retry and no empty picture; the retry draws the list', async ({ app }) => {
     await app.open(LIST, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="chat-empty"]')).toContainText('您还没有消息哦')
-    await expect(app.frame().locator('[data-test="chat-tab"]')).toHaveCount(3)
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="chat-empty"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="chat-tab"]')).toHaveCount(3)
     await noLoader(app)
     await app.screenshot('chat-list-failing')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="chat-conversation"]').first()).toBeVisible()
+    await expect(frame.locator('[data-load-state="failed"]')).toHaveCount(0)
+  })
+
+  test('an empty answer shows the empty picture', async ({ app, page }) => {
+    await page.route('**/p/chat/conversations**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ records: [], pages: 0, total: 0 }) }))
+    await app.open(LIST, { storage: LOGGED_IN })
+    await expect(app.frame().locator('[data-test="chat-empty"]')).toContainText('您还没有消息哦')
   })
 })
 
@@ -210,24 +222,28 @@ test.describe('mall news', () => {
     expect(await page.evaluate(() => (window as unknown as { __newsScriptRan?: boolean }).__newsScriptRan)).toBeUndefined()
   })
 
-  test('every request failing: the news list offers a retry, no loader', async ({ app }) => {
-    await app.open(NEWS, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="news-retry"]')).toBeVisible()
-    await noLoader(app)
-    await app.screenshot('news-list-failing')
-  })
+  // Every request failing: a failure with a retry, never the empty picture; the retry draws the data.
+  for (const [name, path, data, lang] of [
+    ['the news list', NEWS, 'news-entry', 'zh_CN'],
+    ['the notices', `${NEWS}?showMessage=1`, 'news-message', 'en'],
+    ['the detail', `${DETAIL}?id=5100`, 'news-detail-title', 'zh_CN'],
+  ] as const) {
+    test(`every request failing: ${name} says it failed, and a retry draws it`, async ({ app }) => {
+      await app.open(path, { storage: { ...LOGGED_IN, lang }, shell: { failAll: true } })
+      const frame = app.frame()
+      await expect(frame.locator('[data-load-state="failed"]')).toContainText(lang === 'en' ? 'Failed to load' : '加载失败')
+      await expect(frame.locator('[data-test="news-empty"], [data-test="news-detail-empty"]')).toHaveCount(0)
+      await noLoader(app)
+      await app.screenshot(`${data}-failing-${lang}`)
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+      await frame.locator('[data-test="load-retry"]').click()
+      await expect(frame.locator(`[data-test="${data}"]`).first()).toBeVisible()
+      await expect(frame.locator('[data-load-state="failed"]')).toHaveCount(0)
+    })
+  }
 
-  test('every request failing: the notices show the empty picture', async ({ app }) => {
-    await app.open(`${NEWS}?showMessage=1`, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="news-empty"]')).toContainText('暂无数据')
-    await noLoader(app)
-    await app.screenshot('news-messages-failing')
-  })
-
-  test('every request failing: the detail offers a retry', async ({ app }) => {
-    await app.open(`${DETAIL}?id=5100`, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="news-detail-retry"]')).toBeVisible()
-    await noLoader(app)
-    await app.screenshot('news-detail-failing')
+  test('a detail opened without an id says the notice is not there', async ({ app }) => {
+    await app.open(DETAIL, { storage: LOGGED_IN })
+    await expect(app.frame().locator('[data-test="news-detail-empty"]')).toHaveText('这条公告不存在或已下线')
   })
 })

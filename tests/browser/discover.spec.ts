@@ -94,13 +94,17 @@ test.describe('write a review', () => {
     expect(posts[1]).toEqual({ prodId: 5102, orderItemId: 1121, score: 5, content: '芝麻酥很香，不太甜', pics: '', isAnonymous: 1 })
   })
 
-  test('with every request failing the page shows only its button and says so', async ({ app, page }) => {
+  test('with every request failing the page says the order failed, with a retry and no button; the retry draws the cards', async ({ app }) => {
     await app.open(`${COMM}?orderNumber=1780210000000000112`, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(toast(page)).toContainText('订单加载失败')
-    await expect(app.frame().locator('[data-test="comm-card"]')).toHaveCount(0)
-    await expect(app.frame().locator('[data-test="comm-submit"]')).toBeVisible()
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('订单加载失败')
+    await expect(frame.locator('[data-test="comm-card"], [data-test="comm-submit"]')).toHaveCount(0)
     await noLoader(app)
     await app.screenshot('prod-comm-failing')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="comm-card"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="comm-submit"]')).toBeVisible()
   })
 })
 
@@ -266,14 +270,15 @@ test.describe('product videos', () => {
 
 test.describe('every request failing', () => {
   const FAILED = '[data-load-state="failed"]'
+  // With what a retry draws once the services are back, where the test follows it.
   const cases = [
-    ['evaluate', `${EVALUATE}?prodId=9`, FAILED],
-    ['find-detail', `${FIND}?prodCommId=8001`, '[data-test="find-empty"]'],
-    ['good-store', STREET, FAILED],
-    ['video-wall', WALL, FAILED],
-    ['video-detail', `${VIDEO}?prodId=9`, '[data-test="vd-price"]'],
+    ['evaluate', `${EVALUATE}?prodId=9`, FAILED, ''],
+    ['find-detail', `${FIND}?prodCommId=8001`, FAILED, '[data-test="find-content"]'],
+    ['good-store', STREET, FAILED, ''],
+    ['video-wall', WALL, FAILED, ''],
+    ['video-detail', `${VIDEO}?prodId=9`, FAILED, '[data-test="vd-price"]'],
   ] as const
-  for (const [name, path, empty] of cases) {
+  for (const [name, path, empty, data] of cases) {
     test(name, async ({ app }) => {
       app.allowConsole('list page failed')
       await app.open(path, { storage: LOGGED_IN, shell: { failAll: true } })
@@ -281,6 +286,11 @@ test.describe('every request failing', () => {
       await expect.poll(() => app.unanswered()).toBe(0)
       await noLoader(app)
       await app.screenshot(`${name}-failing`)
+      if (!data) return
+      await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+      await app.frame().locator('[data-test="load-retry"]').click()
+      await expect(app.frame().locator(data)).toBeVisible()
+      await expect(app.frame().locator(FAILED)).toHaveCount(0)
     })
   }
 })

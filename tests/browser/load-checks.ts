@@ -100,6 +100,24 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'subPackageLife/pages/fifteen-life-circle/detail': { data: '[data-test="point-title"]' },
   'subPackageLife/pages/fifteen-life-circle/detail-v2': { data: '.detail-v2__tab' },
   'subPackageLife/pages/fifteen-life-circle/more': { data: '[data-test="more-row"]' },
+  // Mall and checkout pages.
+  'packageRests/pages/discount-package-detail/discount-package-detail': { data: '[data-test="combo-name"]' },
+  'packageRests/pages/find-detail/find-detail': { data: '[data-test="find-content"]' },
+  'packageRests/pages/news-detail/news-detail': { data: '[data-test="news-detail-title"]' },
+  'packageRests/pages/prodComm/prodComm': { data: '[data-test="comm-card"]' },
+  'packageRests/pages/recent-news/recent-news': { data: '[data-test="news-entry"]' },
+  'packageRests/pages/selectStore/selectStore': { data: '[data-test="station-item"]' },
+  'packageRests/pages/video-detail/video-detail': { data: '[data-test="vd-price"]' },
+  'packageShop/pages/openAShop/openAShop': { data: '[data-test="open-shop-form"]' },
+  'packageShop/pages/prod/prod': { data: '[data-test="prod-name"]' },
+  'packageShop/pages/shopCategory/shopCategory': { data: '[data-test="prod-item"]' },
+  'packageShop/pages/shopPage/shopPage': { data: '[data-test="shop-hot-prod"]' },
+  'packageShop/pages/shopProds/shopProds': { data: '[data-test="prod-item"]' },
+  'packageUser/pages/chat/chat': { data: '[data-test="chat-conversation"]' },
+  'packageUser/pages/paySuccess/paySuccess': { data: '[data-test="pay-success-amount"]' },
+  'packageUser/pages/payWay/payWay': { data: '[data-test="pay-way-amount"]' },
+  'packageUser/pages/rechargeBalance/rechargeBalance': { data: '[data-test="recharge-option"]' },
+  'packageUser/pages/writeReturnLogistics/writeReturnLogistics': { data: '[data-test="return-no"]' },
 }
 
 /** A failure message of a view or of a list's next page. */

@@ -189,7 +189,12 @@ test.describe('pay-way page', () => {
     const frame = app.frame()
     await expect(frame.locator('[data-test="pay-way-failed"]')).toContainText('订单加载失败')
     await expect(frame.locator('.van-loading')).toHaveCount(0)
+    await expect(frame.locator('[data-test="pay-way-pay"]')).toHaveCount(0)
     await app.screenshot('pay-way-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="pay-way-amount"]')).toHaveText('￥128.00')
+    await expect(frame.locator('[data-test="pay-way-failed"]')).toHaveCount(0)
   })
 
   test('in English', async ({ app }) => {
@@ -256,9 +261,14 @@ test.describe('recharge page', () => {
 
   test('failing options: message and retry', async ({ app }) => {
     await app.open(RECHARGE, { storage: storage(), shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="recharge-failed"]')).toContainText('充值选项加载失败')
-    await expect(app.frame().locator('.van-loading')).toHaveCount(0)
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="recharge-failed"]')).toContainText('充值选项加载失败')
+    await expect(frame.locator('.van-loading')).toHaveCount(0)
+    await expect(frame.locator('[data-test="recharge-pay"]')).toBeDisabled()
     await app.screenshot('recharge-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="recharge-option"]').first()).toBeVisible()
   })
 
   test('in English', async ({ app }) => {
@@ -430,10 +440,15 @@ test.describe('pay success page', () => {
     await expect(frame.locator('[data-test="pay-success-amount"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="pay-success-view-code"]')).toHaveCount(0)
     await app.screenshot('pay-success-failing')
-    await frame.locator('[data-test="pay-success-check-again"]').click()
+    await frame.locator('[data-test="load-retry"]').click()
     await expect.poll(async () => (await app.requests(DETAIL)).length).toBe(2)
     await expect(frame.locator('[data-test="pay-success-unknown"]')).toBeVisible()
     await expect(frame.locator('[data-test="pay-success-check-order"]')).toBeVisible()
+    // Once the services answer, checking again shows the payment.
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="pay-success-amount"]')).toHaveText(/\d/)
+    await expect(frame.locator('[data-test="pay-success-unknown"]')).toHaveCount(0)
   })
 
   test('cannot tell yet, in English', async ({ app }) => {

@@ -63,18 +63,25 @@ test.describe('station chooser', () => {
     await expect(frame.locator('[data-test="station-save"]')).toBeVisible()
   })
 
-  for (const [name, shopId, shell] of [
-    ['no station', '8', {}],
-    ['every request failing', '21', { failAll: true }],
+  // The empty note only after an empty answer; a failure says so, and its retry draws the stations.
+  for (const [name, shopId, failing] of [
+    ['no station', '8', false],
+    ['every request failing', '21', true],
   ] as const) {
-    test(`${name} shows the search, the empty note and no foot button`, async ({ app }) => {
-      await app.open(`${CHOOSER}?shopId=${shopId}`, { storage: LOGGED_IN, shell })
+    test(`${name} shows the search, ${failing ? 'a failure with a retry' : 'the empty note'} and no foot button`, async ({ app }) => {
+      await app.open(`${CHOOSER}?shopId=${shopId}`, { storage: LOGGED_IN, shell: failing ? { failAll: true } : {} })
       const frame = app.frame()
       await expect(frame.locator('[data-test="station-search"]')).toBeVisible()
-      await expect(frame.locator('[data-test="station-empty"]')).toContainText('暂无数据')
+      await expect(frame.locator(failing ? '[data-load-state="failed"]' : '[data-test="station-empty"]')).toContainText(failing ? '加载失败' : '暂无数据')
+      await expect(frame.locator(failing ? '[data-test="station-empty"]' : '[data-load-state="failed"]')).toHaveCount(0)
       await expect(frame.locator('[data-test="station-save"]')).toHaveCount(0)
       await expect(frame.locator('.van-loading')).toHaveCount(0)
-      await app.screenshot(`select-store-${shopId}-${shell === undefined || !('failAll' in shell) ? 'empty' : 'failing'}`)
+      await app.screenshot(`select-store-${shopId}-${failing ? 'failing' : 'empty'}`)
+      if (!failing) return
+      await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+      await frame.locator('[data-test="load-retry"]').click()
+      await expect(frame.locator('[data-test="station-item"]').first()).toBeVisible()
+      await expect(frame.locator('[data-test="station-save"]')).toBeVisible()
     })
   }
 

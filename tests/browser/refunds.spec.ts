@@ -165,6 +165,18 @@ test.describe('refund detail', () => {
 })
 
 test.describe('return parcel form', () => {
+  test('a change whose stored parcel failed to load says so instead of an empty form; the retry fills it', async ({ app }) => {
+    await app.open(`${RETURN}?refundSn=R1780300000000000900&isModify=1`, { storage: { ...ownUser(), lang: 'en' }, shell: { failAll: true } })
+    const form = app.frame()
+    await expect(form.locator('[data-load-state="failed"]')).toContainText('Failed to load')
+    await expect(form.locator('[data-test="return-submit"], [data-test="return-no"]')).toHaveCount(0)
+    await app.screenshot('return-logistics-failed-en')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await form.locator('[data-test="load-retry"]').click()
+    await expect(form.locator('[data-test="return-no"]')).toHaveValue('SF7788123456')
+    await expect(form.locator('[data-test="return-company"]')).toContainText('顺丰速运')
+  })
+
   test('a first parcel: company from the sheet, checks in order, one submit', async ({ app }) => {
     await app.open(`${RETURN}?refundSn=R1780210000000000113&isModify=0`, { storage: ownUser() })
     const form = app.frame()

@@ -58,14 +58,24 @@ test.describe('shop pages in both languages and failing', () => {
     }
   }
 
-  for (const path of [`${SHOP_HOME}?shopId=1`, `${SHOP_PRODS}?shopId=1`, `${SHOP_CATEGORY}?shopId=1`]) {
-    test(`every request failing: ${path.split('/')[3]} keeps its header area, tab bar and empty state`, async ({ app }) => {
+  // The products say they failed, never "no products"; a retry once the services are back draws them.
+  for (const [path, data] of [
+    [`${SHOP_HOME}?shopId=1`, 'shop-hot-prod'],
+    [`${SHOP_PRODS}?shopId=1`, 'prod-item'],
+    [`${SHOP_CATEGORY}?shopId=1`, 'prod-item'],
+  ] as const) {
+    test(`every request failing: ${path.split('/')[3]} keeps its header area and tab bar, says it failed, and a retry draws it`, async ({ app }) => {
       await app.open(path, { storage: LOGGED_IN, shell: { failAll: true } })
       await expect($(app, 'shop-header')).toBeVisible()
       await expect($(app, 'shop-tabbar')).toBeVisible()
-      await expect($(app, 'shop-empty')).toBeVisible()
+      await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+      await expect($(app, 'shop-empty')).toHaveCount(0)
       await noLoader(app)
       await app.screenshot(`shop-failing-${path.split('/')[3]}`)
+      await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+      await $(app, 'load-retry').click()
+      await expect($(app, data).first()).toBeVisible()
+      await expect(app.frame().locator('[data-load-state="failed"]')).toHaveCount(0)
     })
   }
 
@@ -104,7 +114,7 @@ test.describe('shop tab bar', () => {
     await expect($(app, 'shop-tab-1').locator('img')).toHaveAttribute('src', /shop-prods-sel\.png$/)
     await expect($(app, 'shop-tab-1')).toHaveClass(/shop-tabbar__tab--active/)
     // One page only: no end line.
-    await expect($(app, 'shop-all-loaded')).toHaveCount(0)
+    await expect(app.frame().locator('[data-paged-footer="end"]')).toHaveCount(0)
     await $(app, 'sort-sales').click()
     await expect($(app, 'sort-sales')).toHaveAttribute('data-mark', 'desc')
     await $(app, 'sort-price').click()
@@ -226,6 +236,17 @@ test.describe('open a shop', () => {
       }
     }
     await app.screenshot('shop-open-shop-uploaded')
+  })
+
+  test('a failed read of the earlier application shows no empty form to send over it; the retry brings it back', async ({ app }) => {
+    await app.open(OPEN_SHOP, { storage: LOGGED_IN, shell: { failAll: true } })
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect($(app, 'open-shop-form')).toHaveCount(0)
+    await app.screenshot('shop-open-shop-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await $(app, 'load-retry').click()
+    await expect($(app, 'open-shop-name')).toHaveValue('湖畔小食堂')
+    await expect($(app, 'open-shop-remarks')).toContainText('营业执照照片不清晰')
   })
 
   test('under review: the notice in place of the form', async ({ app }) => {
