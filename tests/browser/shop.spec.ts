@@ -256,3 +256,16 @@ test.describe('open a shop', () => {
     expect(await app.requests('/p/shop/apply/info')).toHaveLength(0)
   })
 })
+
+test.describe('shop lists opened without a shop', () => {
+  for (const [name, path] of [['products', SHOP_PRODS], ['categories', SHOP_CATEGORY]] as const) {
+    test(`the shop's ${name} say no shop was named, ask nothing and leave no spinner`, async ({ app }) => {
+      await app.open(path, { storage: LOGGED_IN })
+      await expect($(app, 'missing-input')).toContainText('没有找到要看的店铺')
+      await app.quiet()
+      await noLoader(app)
+      await expect(app.frame().locator('.van-loading:visible')).toHaveCount(0)
+      expect((await app.requests('/prod')).length).toBe(0)
+    })
+  }
+})
