@@ -104,6 +104,20 @@ describe('cart selection', () => {
     expect(ticked(list)).toEqual([])
   })
 
+  it('the boxes keep one entry per id: ids already chosen (as text too) are updated in place, a line listed twice is chosen once', () => {
+    const list = cart()
+    const req = checkShop(list, [{ basketId: 3, discountId: '', isCheck: false }, { basketId: '1' as unknown as number, discountId: '', isCheck: false }], list[0]!)
+    expect(req.map((e) => [e.basketId, e.isCheck])).toEqual([
+      [3, true],
+      ['1', true],
+      [2, true],
+      [4, true],
+      [5, true],
+    ])
+    list[1]!.shopCartItemDiscounts![0]!.shopCartItems!.push(line(6, { shopId: 2 }))
+    expect(checkAll(list, false).reqData.map((e) => e.basketId)).toEqual([1, 2, 3, 4, 5, 6])
+  })
+
   it('an answer keeps the ticked lines ticked, and comes unchanged when nothing was ticked', () => {
     const before = cart()
     find(before, 2).checked = true
