@@ -85,6 +85,10 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRests/pages/stationOrderList/stationOrderList': { data: '[data-test="station-order"]' },
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
+  // Booking and account pages.
+  'packageShop/pages/shopHotel/submitOrder': { data: '[data-test="bo-total"]' },
+  'packageShop/pages/shopTravel/submitOrder': { data: '[data-test="bo-total"]' },
+  'packageShop/pages/shopTravel/tourRouteSubmiOrder': { data: '[data-test="bo-total"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
