@@ -86,6 +86,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
   // Booking and account pages.
+  'packageShop/pages/shopHotel/hotels': { data: '[data-test="hotel-entry"]' },
   'packageShop/pages/shopHotel/submitOrder': { data: '[data-test="bo-total"]' },
   'packageShop/pages/shopTravel/submitOrder': { data: '[data-test="bo-total"]' },
   'packageShop/pages/shopTravel/tourRouteSubmiOrder': { data: '[data-test="bo-total"]' },
