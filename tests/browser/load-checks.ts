@@ -86,6 +86,9 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
   // Booking and account pages.
+  'packageLocalJoinTeam/pages/index/list': { data: '[data-test="tour-card"]' },
+  'packageRestaurant/pages/index/index': { data: '.restaurant-card' },
+  'packageRestaurant/pages/index/killing': { data: '.offer__name' },
   'packageShop/pages/shopHotel/hotels': { data: '[data-test="hotel-entry"]' },
   'packageShop/pages/shopHotel/submitOrder': { data: '[data-test="bo-total"]' },
   'packageShop/pages/shopTravel/submitOrder': { data: '[data-test="bo-total"]' },

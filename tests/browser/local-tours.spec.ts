@@ -260,24 +260,32 @@ test.describe('local tours list', () => {
     await expect.poll(async () => (await searches(app)).at(-1)).toMatchObject({ prodName: '' })
   })
 
-  test('a search without hits and every request failing both show "暂无结果"', async ({ app }) => {
+  test('a search without hits shows "暂无结果"', async ({ app }) => {
     await app.open(LIST, { storage: LOGGED_IN })
     await app.frame().locator('[data-test="tour-search"]').fill('没有这样的线路')
     await expect(app.frame().locator('[data-test="tour-empty"]')).toContainText('暂无结果')
     await expect(app.frame().locator('[data-test="tour-strip"]')).toHaveCount(0)
   })
 
-  test('with every request failing: no tabs, "暂无结果", no spinner', async ({ app }) => {
+  test('with every request failing: no tabs, a failure and never "暂无结果"; a retry once back asks the categories and lists the tours', async ({ app, page }) => {
     await app.open(LIST, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="tour-empty"]')).toContainText('暂无结果')
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="tour-empty"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="tour-tab"]')).toHaveCount(0)
     await expect(frame.locator('.van-loading')).toHaveCount(0)
     // Without categories nothing loads until the user types.
     expect(await searches(app)).toHaveLength(0)
     await frame.locator('[data-test="tour-search"]').fill('湖')
     await expect.poll(async () => (await searches(app)).length).toBe(1)
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="tour-empty"]')).toHaveCount(0)
     await app.screenshot('local-tours-list-failing')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="tour-tab"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="tour-card"]').first()).toBeVisible()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 })
 
