@@ -86,6 +86,8 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
   // Booking and account pages.
+  'packageLocalJoinTeam/pages/index/city-list': { data: '[data-test="hot-area"]' },
+  'packageLocalJoinTeam/pages/index/index': { data: '[data-test="hot-tile"]' },
   'packageLocalJoinTeam/pages/index/list': { data: '[data-test="tour-card"]' },
   'packageRestaurant/pages/index/index': { data: '.restaurant-card' },
   'packageRestaurant/pages/index/killing': { data: '.offer__name' },
