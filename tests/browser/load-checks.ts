@@ -95,6 +95,10 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageShop/pages/shopHotel/submitOrder': { data: '[data-test="bo-total"]' },
   'packageShop/pages/shopTravel/submitOrder': { data: '[data-test="bo-total"]' },
   'packageShop/pages/shopTravel/tourRouteSubmiOrder': { data: '[data-test="bo-total"]' },
+  'packageUser/pages/editAddress/editAddress': { data: '[data-test="edit-receiver"]' },
+  'packageUser/pages/personalInformation/personalInformation': { data: '[data-test="profile-nickname"]' },
+  'subPackageMine/pages/feedback/index': { data: '[data-test="feedback-class"]:not([data-count="0"])' },
+  'subPackageMine/pages/user/authentication-info': { data: '[data-test="auth-name"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
