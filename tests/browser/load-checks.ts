@@ -92,6 +92,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRestaurant/pages/index/index': { data: '.restaurant-card' },
   'packageRestaurant/pages/index/killing': { data: '.offer__name' },
   'packageShop/pages/shopHotel/hotels': { data: '[data-test="hotel-entry"]' },
+  'packageShop/pages/shopHotel/index': { data: '.hotel-waterfall__cell' },
   'packageShop/pages/shopHotel/submitOrder': { data: '[data-test="bo-total"]' },
   'packageShop/pages/shopTravel/submitOrder': { data: '[data-test="bo-total"]' },
   'packageShop/pages/shopTravel/tourRouteSubmiOrder': { data: '[data-test="bo-total"]' },
