@@ -228,10 +228,10 @@ test.describe('restaurant group-buy product page', () => {
     await app.screenshot('restaurant-product-group-sku-en')
   })
 
-  test('every request failing: frame, footer, reviews that say they failed, no layer, no spinner', async ({ app }) => {
+  test('every request failing: frame, footer, the dish said failed with no reviews beside it, no layer, no spinner; its retry brings both', async ({ app }) => {
     await app.open(`${PRODUCT}?prodid=80011`, { storage: LOGGED_IN, shell: { failAll: true } })
     await expect(app.frame().locator('[data-test="rp-footer"]')).toBeVisible()
-    await expect(app.frame().locator('[data-test="rate-list"] [data-load-state="failed"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="rate-list"]')).toHaveCount(0)
     await expect(app.frame().locator('[data-test="rate-empty"]')).toHaveCount(0)
     await expect(app.frame().locator('.layer')).toHaveCount(0)
     // The product says it failed, not that it is unavailable or has no details.
@@ -244,5 +244,7 @@ test.describe('restaurant group-buy product page', () => {
     await app.frame().locator('[data-test="rp-failed"] [data-test="load-retry"]').click()
     await expect(app.frame().locator('[data-test="rp-name"]')).not.toBeEmpty()
     await expect(app.frame().locator('[data-test="rp-failed"]')).toHaveCount(0)
+    await expect(app.frame().locator('[data-test="rate-list"]')).toBeVisible()
+    await expect(app.frame().locator('[data-load-state="failed"]')).toHaveCount(0)
   })
 })
