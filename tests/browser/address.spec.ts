@@ -303,11 +303,17 @@ test.describe('address editor', () => {
     await expect(frame.locator('[data-test="edit-receiver"]')).toHaveValue('陈静静')
   })
 
-  test('a failed load offers a retry, in English', async ({ app }) => {
+  test('a failed load says so, with no form to save over the address, and a retry that fills it, in English', async ({ app }) => {
     await app.open(`${EDITOR}?addrId=503`, { storage: { ...LOGGED_IN, lang: 'en' }, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="edit-address-failed"]')).toContainText('Could not load the address')
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="edit-address-failed"]')).toContainText('Failed to load')
+    await expect(frame.locator('[data-test="edit-save"]')).toHaveCount(0)
     await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await app.screenshot('edit-address-failing-en')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="edit-receiver"]')).not.toHaveValue('')
+    await expect(frame.locator('[data-test="edit-address-failed"]')).toHaveCount(0)
   })
 
   test('a new address with every request failing still offers the form', async ({ app }) => {

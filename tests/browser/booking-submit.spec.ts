@@ -154,13 +154,19 @@ test.describe('travel ticket submit page', () => {
     expect(submit.orderInvoiceList).toBeNull()
   })
 
-  test('a confirm failing with 500 shows its text, then goes back', async ({ app, page }) => {
+  test('a first confirm failing with 500 says so with a retry that asks the confirm alone and draws the order', async ({ app, page }) => {
     app.allowConsole('[order] confirm failed')
     await openOnTop(app, `${TICKET}?orderEntry=1&prodType=1&mold=1&prodId=9701`, own(ADULT), { fail: ['/p/order/confirm'] })
-    await expect(dialog(app)).toContainText('服务器开小差了')
+    await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('服务器开小差了')
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
-    await dialog(app).getByRole('button', { name: '确定' }).click()
-    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/index')
+    await expect(dialog(app)).toHaveCount(0)
+    await expect(el(app, 'bo-submit')).toHaveCount(0)
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ fail: [] }))
+    await el(app, 'load-retry').click()
+    await expect(el(app, 'bo-total')).toContainText('￥')
+    expect((await app.requests('/p/order/confirm')).length).toBe(2)
+    expect((await app.requests('/prod/prodInfo')).length).toBe(1)
+    expect((await app.stack()).at(-1)?.path).toBe(TICKET)
   })
 
   test('without a stored item the page says so and sends nothing', async ({ app }) => {
@@ -256,15 +262,20 @@ test.describe('tour route and hotel submit pages', () => {
     ['tour route', TOUR, ROUTE],
     ['hotel', HOTEL, ROOM],
   ] as const) {
-    test(`the ${name} page with every request failing shows its panels, one modal, no spinner`, async ({ app, page }) => {
+    test(`the ${name} page with every request failing says so, with no amount, and its retry draws the order`, async ({ app, page }) => {
       app.allowConsole('[order] confirm failed')
       await app.open(`${path}?orderEntry=1&prodType=1&mold=1&prodId=${item.prodId}`, { storage: own(item), shell: { failAll: true } })
-      await expect(dialog(app)).toHaveCount(1)
-      await expect(dialog(app)).toContainText('服务器开小差了')
-      await expect(el(app, 'bo-submit')).toBeVisible()
-      await expect(el(app, 'bo-coupon-shop')).toBeVisible()
+      await expect(el(app, 'load-failed')).toBeVisible()
       await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+      await expect(dialog(app)).toHaveCount(0)
+      // No zero total and no coupon line from the absent answer, nothing to submit.
+      for (const part of ['bo-submit', 'bo-total', 'bo-coupon-shop']) await expect(el(app, part)).toHaveCount(0)
       await app.screenshot(`booking-${name.replace(' ', '-')}-failed`)
+      await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+      await el(app, 'load-retry').click()
+      await expect(el(app, 'bo-total')).toContainText('￥')
+      await expect(el(app, 'bo-prod-name')).not.toBeEmpty()
+      await expect(el(app, 'load-failed')).toHaveCount(0)
     })
   }
 })

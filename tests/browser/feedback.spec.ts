@@ -99,15 +99,21 @@ test.describe('feedback submission', () => {
     await expect(frame.locator('[data-test="feedback-class"]')).toContainText('功能异常')
   })
 
-  test('with every request failing: the frame, no class, no loading left', async ({ app, page }) => {
+  test('with every request failing: the form, the types said failed with a retry that keeps the text and brings them', async ({ app, page }) => {
     await app.open(SUBMIT, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="feedback-submit"]')).toBeVisible()
-    await frame.locator('[data-test="feedback-class"]').click()
-    await page.locator('.van-picker:visible .van-picker__confirm').click()
+    await expect(frame.locator('[data-load-state="failed"] [data-test="load-retry"]')).toBeVisible()
+    await frame.locator('[data-test="feedback-text"]').fill('页面打不开')
     await frame.locator('[data-test="feedback-submit"]').click()
     await expect(toast(page)).toContainText('请选择问题分类')
     await app.screenshot('feedback-failing')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
+    await frame.locator('[data-test="feedback-class"]').click()
+    await expect(page.locator('.van-picker:visible .van-picker-column__item').first()).toBeVisible()
+    await expect(frame.locator('[data-test="feedback-text"]')).toHaveValue('页面打不开')
   })
 
   test('in English', async ({ app }) => {

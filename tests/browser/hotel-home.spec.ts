@@ -181,7 +181,7 @@ test.describe('hotel home', () => {
     await app.screenshot('hotel-home-en-price')
   })
 
-  test('with every request failing: header, search card with today, tomorrow and one night, an empty masonry', async ({ app }) => {
+  test('with every request failing: header, search card with today, tomorrow and one night, the lists said failed with a retry that brings them', async ({ app }) => {
     await app.open(HOME, { shell: { failAll: true } })
     const frame = app.frame()
     const [today, tomorrow] = await days(app)
@@ -191,8 +191,13 @@ test.describe('hotel home', () => {
     await expect(frame.locator('.hhome__title')).toBeVisible()
     await expect.poll(async () => (await app.requests()).some((r) => r.url.includes('/area/listByPid'))).toBe(true)
     await expect(frame.locator('.hotel-waterfall__cell')).toHaveCount(0)
+    await expect(frame.locator('[data-test="hhome-waterfall"] [data-load-state="failed"]')).toBeVisible()
     await expect(frame.locator('.van-loading')).toHaveCount(0)
     await app.screenshot('hotel-home-failing')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('.hotel-waterfall__cell').first()).toBeVisible()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 })
 

@@ -196,12 +196,16 @@ test.describe('hotel room product page', () => {
     await expect.poll(() => topPath(app)).toMatch(/^\/open-location\?latitude=30\.\d+&longitude=120\.\d+&name=/)
   })
 
-  test('a failed rooms request leaves the room section empty with a short message', async ({ app }) => {
+  test('a failed rooms request leaves the room section with a short message and a retry that brings the rooms', async ({ app }) => {
     await app.open(`${PROD}?prodid=9001`, { storage: LOGGED_IN, shell: { fail: ['/sku/getSkuListByTime'] } })
     await expect(el(app, 'hp-name')).toHaveText('湖滨精品酒店')
-    await expect(el(app, 'hp-rooms-failed')).toHaveText('房型加载失败，请稍后再试')
+    await expect(el(app, 'hp-rooms-failed')).toContainText('房型加载失败，请稍后再试')
     await expect(el(app, 'room-line')).toHaveCount(0)
     await expect(app.frame().locator('.van-loading:visible')).toHaveCount(0)
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false, fail: [] }))
+    await el(app, 'hp-rooms-failed').locator('[data-test="load-retry"]').click()
+    await expect(el(app, 'room-line').first()).toBeVisible()
+    await expect(el(app, 'hp-rooms-failed')).toHaveCount(0)
   })
 
   test('in English', async ({ app }) => {
@@ -216,7 +220,7 @@ test.describe('hotel room product page', () => {
   test('every request failing: back arrow, stay strip, footer, an empty room section, no spinner', async ({ app }) => {
     await app.open(`${PROD}?prodid=9001`, { storage: LOGGED_IN, shell: { failAll: true } })
     await expect(el(app, 'hp-back')).toBeVisible()
-    await expect(el(app, 'hp-prod-failed')).toHaveText('酒店信息加载失败，请稍后再试')
+    await expect(el(app, 'hp-prod-failed')).toContainText('酒店信息加载失败，请稍后再试')
     await expect(el(app, 'hp-stay')).toBeVisible()
     await expect(el(app, 'hp-stay-nights')).toHaveText('共1晚')
     await expect(el(app, 'hp-look-rooms')).toBeVisible()
@@ -224,6 +228,10 @@ test.describe('hotel room product page', () => {
     await expect.poll(() => app.unanswered()).toBe(0)
     await expect(loaders(app)).toHaveCount(0)
     await app.screenshot('hotel-prod-failing')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false, fail: [] }))
+    await el(app, 'hp-prod-failed').locator('[data-test="load-retry"]').click()
+    await expect(el(app, 'hp-name')).toHaveText('湖滨精品酒店')
+    await expect(el(app, 'room-line').first()).toBeVisible()
   })
 
   for (const [name, body] of [

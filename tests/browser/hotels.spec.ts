@@ -127,16 +127,28 @@ test.describe('hotel search results', () => {
     await expect(cards.nth(n)).toContainText('立即使用')
   })
 
-  test('with every request failing: search bar, menus and an empty list; no strip, no spinner', async ({ app, page }) => {
+  test('with every request failing: search bar, menus and a failure with a retry that lists the hotels; no strip, no spinner', async ({ app, page }) => {
     await app.open(SEARCH, { shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="hotel-empty"]')).toBeVisible()
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="hotel-empty"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="hotel-search"]')).toBeVisible()
     await expect(frame.locator('.van-dropdown-menu')).toBeVisible()
     await expect(frame.locator('[data-test="hotel-coupon-strip"]')).toHaveCount(0)
     await expect(frame.locator('.van-loading:visible')).toHaveCount(0)
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await app.screenshot('hotels-failing')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="hotel-entry"]').first()).toBeVisible()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
+  })
+
+  test('an answer with no hotels says so, with no failure', async ({ app }) => {
+    await app.open(SEARCH, { shell: { garbage: { '/hotel/listByDay': { records: [] } } } })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="hotel-empty"]')).toBeVisible()
+    await expect(frame.locator('[data-load-state="failed"]')).toHaveCount(0)
   })
 
   test('in English', async ({ app }) => {

@@ -118,6 +118,25 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageUser/pages/payWay/payWay': { data: '[data-test="pay-way-amount"]' },
   'packageUser/pages/rechargeBalance/rechargeBalance': { data: '[data-test="recharge-option"]' },
   'packageUser/pages/writeReturnLogistics/writeReturnLogistics': { data: '[data-test="return-no"]' },
+  // Booking and account pages.
+  'packageLocalJoinTeam/pages/index/city-list': { data: '[data-test="hot-area"]' },
+  'packageLocalJoinTeam/pages/index/index': { data: '[data-test="hot-tile"]' },
+  'packageLocalJoinTeam/pages/index/list': { data: '[data-test="tour-card"]' },
+  'packageRestaurant/pages/index/index': { data: '.restaurant-card' },
+  'packageRestaurant/pages/index/killing': { data: '.offer__name' },
+  'packageRestaurant/pages/index/product-detail': { data: '[data-test="rp-name"]:text-matches("[^ ]")' },
+  'packageShop/pages/shopHotel/hotels': { data: '[data-test="hotel-entry"]' },
+  'packageShop/pages/shopHotel/index': { data: '.hotel-waterfall__cell' },
+  'packageShop/pages/shopHotel/shopProd': { data: '[data-test="hp-name"]' },
+  'packageShop/pages/shopHotel/submitOrder': { data: '[data-test="bo-total"]' },
+  'packageShop/pages/shopTravel/index': { data: '[data-test="attraction-card"]' },
+  'packageShop/pages/shopTravel/shopProd': { data: '[data-test="tp-hours"]' },
+  'packageShop/pages/shopTravel/submitOrder': { data: '[data-test="bo-total"]' },
+  'packageShop/pages/shopTravel/tourRouteSubmiOrder': { data: '[data-test="bo-total"]' },
+  'packageUser/pages/editAddress/editAddress': { data: '[data-test="edit-receiver"]' },
+  'packageUser/pages/personalInformation/personalInformation': { data: '[data-test="profile-nickname"]' },
+  'subPackageMine/pages/feedback/index': { data: '[data-test="feedback-class"]:not([data-count="0"])' },
+  'subPackageMine/pages/user/authentication-info': { data: '[data-test="auth-name"]' },
 }
 
 /** A failure message of a view or of a list's next page. */

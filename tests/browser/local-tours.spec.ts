@@ -167,13 +167,14 @@ test.describe('local tours home', () => {
     expect(await app.stack()).toHaveLength(1)
   })
 
-  test('with every request failing: header, banner area and empty sections, no spinner', async ({ app }) => {
+  test('with every request failing: header, banner area and the failure with a retry that asks the chain again, no spinner', async ({ app, page }) => {
     await app.open(HOME, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.getByRole('heading', { name: '本地参团' })).toBeVisible()
     await expect(frame.locator('[data-test="tours-banner"]')).toBeVisible()
-    await expect(frame.locator('[data-test="tours-hot"]')).toContainText('暂无内容')
-    await expect(frame.locator('[data-test="around-none"]')).toBeVisible()
+    await expect(frame.locator('[data-test="tours-recommend"] [data-load-state="failed"]')).toBeVisible()
+    await expect(frame.getByText('暂无内容')).toHaveCount(0)
+    await expect(frame.locator('[data-test="around-none"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="shop-card"]')).toHaveCount(0)
     await expect(frame.locator('.van-loading')).toHaveCount(0)
     // Recommendations failed: nothing after them was asked.
@@ -183,6 +184,11 @@ test.describe('local tours home', () => {
       '/travel/page',
     ])
     await app.screenshot('local-tours-home-failing')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="hot-tile"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="around-big"]')).toBeVisible()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 
   test('in English', async ({ app }) => {
@@ -280,24 +286,32 @@ test.describe('local tours list', () => {
     await expect.poll(async () => (await searches(app)).at(-1)).toMatchObject({ prodName: '' })
   })
 
-  test('a search without hits and every request failing both show "暂无结果"', async ({ app }) => {
+  test('a search without hits shows "暂无结果"', async ({ app }) => {
     await app.open(LIST, { storage: LOGGED_IN })
     await app.frame().locator('[data-test="tour-search"]').fill('没有这样的线路')
     await expect(app.frame().locator('[data-test="tour-empty"]')).toContainText('暂无结果')
     await expect(app.frame().locator('[data-test="tour-strip"]')).toHaveCount(0)
   })
 
-  test('with every request failing: no tabs, "暂无结果", no spinner', async ({ app }) => {
+  test('with every request failing: no tabs, a failure and never "暂无结果"; a retry once back asks the categories and lists the tours', async ({ app, page }) => {
     await app.open(LIST, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="tour-empty"]')).toContainText('暂无结果')
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="tour-empty"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="tour-tab"]')).toHaveCount(0)
     await expect(frame.locator('.van-loading')).toHaveCount(0)
     // Without categories nothing loads until the user types.
     expect(await searches(app)).toHaveLength(0)
     await frame.locator('[data-test="tour-search"]').fill('湖')
     await expect.poll(async () => (await searches(app)).length).toBe(1)
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="tour-empty"]')).toHaveCount(0)
     await app.screenshot('local-tours-list-failing')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="tour-tab"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="tour-card"]').first()).toBeVisible()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 })
 
@@ -383,13 +397,19 @@ test.describe('destination city list', () => {
     await expect(frame.getByText('迟到的地区')).toHaveCount(0)
   })
 
-  test('with every request failing: no tabs and the empty state', async ({ app }) => {
+  test('with every request failing: no tabs and a failure, never "暂无数据"; a retry once back asks the tabs and the hot areas', async ({ app, page }) => {
     await app.open(CITY, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="city-empty"]')).toContainText('暂无数据')
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="city-empty"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="region-tab"]')).toHaveCount(0)
     await expect(frame.locator('.van-loading')).toHaveCount(0)
     await app.screenshot('local-tours-city-failing')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="hot-area"]')).toHaveCount(15)
+    await expect(frame.locator('[data-test="region-tab"]')).toHaveCount(6)
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 })
 

@@ -281,15 +281,18 @@ test.describe('every request failing', () => {
         await expect(app.frame().getByText('待完善')).toHaveCount(0)
       }
       if (path === AUTH) {
-        await expect(app.frame().locator('[data-test="auth-mobile"]')).toHaveText('待完善')
-        await expect(app.frame().locator('[data-test="auth-place"]')).toContainText('请选择')
-        await app.frame().locator('[data-test="auth-place"]').click()
-        await page.locator('.van-picker:visible .van-picker__confirm').click()
-        await expect(page.locator('.van-picker:visible')).toBeVisible()
-        expect(await app.requests('/user/updateUserInfo')).toHaveLength(0)
-        await page.locator('.van-picker:visible .van-picker__cancel').click()
+        // No identity claimed verified, no row to fill in, nothing to save over the record that never came.
+        await expect(app.frame().locator('[data-load-state="failed"] [data-test="load-retry"]')).toBeVisible()
+        for (const row of ['auth-badge', 'auth-mobile', 'auth-place']) await expect(app.frame().locator(`[data-test="${row}"]`)).toHaveCount(0)
       }
       await app.screenshot(`profile-failing-${path.split('/').pop()}`)
+      if (path === AUTH) {
+        await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+        await app.frame().locator('[data-test="load-retry"]').click()
+        await expect(app.frame().locator('[data-test="auth-name"]')).toHaveText('林晓城')
+        await app.frame().locator('[data-test="auth-place"]').click()
+        await expect(page.locator('.van-picker:visible .van-picker-column').nth(1)).toContainText('文新街道')
+      }
     })
   }
 })

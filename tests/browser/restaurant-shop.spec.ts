@@ -228,13 +228,23 @@ test.describe('restaurant group-buy product page', () => {
     await app.screenshot('restaurant-product-group-sku-en')
   })
 
-  test('every request failing: frame, footer, reviews that say they failed, no layer, no spinner', async ({ app }) => {
+  test('every request failing: frame, footer, the dish said failed with no reviews beside it, no layer, no spinner; its retry brings both', async ({ app }) => {
     await app.open(`${PRODUCT}?prodid=80011`, { storage: LOGGED_IN, shell: { failAll: true } })
     await expect(app.frame().locator('[data-test="rp-footer"]')).toBeVisible()
-    await expect(app.frame().locator('[data-test="rate-list"] [data-load-state="failed"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="rate-list"]')).toHaveCount(0)
     await expect(app.frame().locator('[data-test="rate-empty"]')).toHaveCount(0)
     await expect(app.frame().locator('.layer')).toHaveCount(0)
+    // The product says it failed, not that it is unavailable or has no details.
+    await expect(app.frame().locator('[data-test="rp-failed"][data-load-state="failed"]')).toBeVisible()
+    await expect(app.frame().getByText('该商品暂不可查看')).toHaveCount(0)
+    await expect(app.frame().getByText('暂无详情')).toHaveCount(0)
     await noSpinner(app)
     await app.screenshot('restaurant-product-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await app.frame().locator('[data-test="rp-failed"] [data-test="load-retry"]').click()
+    await expect(app.frame().locator('[data-test="rp-name"]')).not.toBeEmpty()
+    await expect(app.frame().locator('[data-test="rp-failed"]')).toHaveCount(0)
+    await expect(app.frame().locator('[data-test="rate-list"]')).toBeVisible()
+    await expect(app.frame().locator('[data-load-state="failed"]')).toHaveCount(0)
   })
 })

@@ -221,10 +221,11 @@ test.describe('restaurant home', () => {
     expect((await app.stack()).length).toBe(2)
   })
 
-  test('with every request failing: header art, no strip, the empty state, no spinner', async ({ app, page }) => {
+  test('with every request failing: header art, no strip, a failure with a retry that lists the shops, no spinner', async ({ app, page }) => {
     await app.open(HOME, { shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('.restaurant__empty')).toBeVisible()
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('.restaurant__empty')).toHaveCount(0)
     await expect(frame.locator('.restaurant__header')).toHaveCSS('background-image', /restaurant_index_bg\.png/)
     await expect(frame.locator('.strip')).toHaveCount(0)
     await expect(frame.locator('.van-loading:visible')).toHaveCount(0)
@@ -232,6 +233,10 @@ test.describe('restaurant home', () => {
     // The lists after a failed area list are not asked.
     expect(await restaurantPaths(app)).toEqual(['/area/listByPid'])
     await app.screenshot('restaurant-home-failing')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('.restaurant-card').first()).toBeVisible()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 
   test('in English', async ({ app }) => {
@@ -311,15 +316,20 @@ test.describe('restaurant flash sale', () => {
     await expect(frame.locator('.offer__name')).toHaveText('甜心下午茶双人套餐')
   })
 
-  test('with every request failing: header art, "全部", the empty state, no spinner', async ({ app, page }) => {
+  test('with every request failing: header art, "全部", a failure with a retry that shows the offers, no spinner', async ({ app, page }) => {
     await app.open(KILLING, { shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('.killing__empty')).toBeVisible()
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('.killing__empty')).toHaveCount(0)
     await expect(frame.locator('.killing__tab')).toHaveText(['全部'])
     await expect(frame.locator('.killing__art-title')).toBeVisible()
     await expect(frame.locator('.van-loading:visible')).toHaveCount(0)
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await app.screenshot('restaurant-killing-failing')
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('.offer__name').first()).toBeVisible()
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 })
 

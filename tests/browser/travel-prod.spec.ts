@@ -159,14 +159,18 @@ test.describe('travel product page', () => {
     await app.screenshot('travel-prod-en')
   })
 
-  test('every request failing: back arrow, an empty info block, the footer, no loading left', async ({ app }) => {
+  test('every request failing: back arrow, the info block says it failed with a retry that draws the product, the footer, no loading left', async ({ app }) => {
     await app.open(`${PROD}?prodid=9721`, { storage: LOGGED_IN, shell: { failAll: true } })
     await expect(el(app, 'tp-back')).toBeVisible()
-    await expect(el(app, 'tp-info')).toBeVisible()
+    await expect(el(app, 'tp-info').locator('[data-load-state="failed"]')).toBeVisible()
     await expect(el(app, 'tp-footer')).toBeVisible()
     await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await expect(el(app, 'tp-hours')).toHaveCount(0)
     await app.screenshot('travel-prod-failing')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await el(app, 'tp-failed').locator('[data-test="load-retry"]').click()
+    await expect(el(app, 'tp-hours')).toBeVisible()
+    await expect(el(app, 'tp-failed')).toHaveCount(0)
   })
 
   test('a refused product: the tips modal, then home on a one-page stack', async ({ app }) => {

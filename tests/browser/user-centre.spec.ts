@@ -378,10 +378,16 @@ test.describe('personal information', () => {
     expect(await app.requests('/p/user/setUserInfo')).toEqual([])
   })
 
-  test('a failed load offers a retry', async ({ app }) => {
+  test('a failed load says so with the service text and a retry that draws the form, in English', async ({ app }) => {
     await app.open(PROFILE, { storage: { ...LOGGED_IN, lang: 'en' }, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="profile-failed"]')).toContainText('Could not load your information')
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="profile-failed"]')).toContainText('Failed to load')
+    await expect(frame.locator('[data-test="profile-nickname"]')).toHaveCount(0)
     await noLoading(app)
     await app.screenshot('personal-information-failing-en')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="profile-nickname"]')).not.toHaveValue('')
+    await expect(frame.locator('[data-test="profile-failed"]')).toHaveCount(0)
   })
 })

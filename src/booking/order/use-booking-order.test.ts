@@ -190,6 +190,35 @@ describe('booking order: confirm', () => {
     expect(s.scope.showModal).toHaveBeenCalledWith({ title: '提示', content: '该日期门票已售罄', showCancel: false, confirmText: '确定' })
     expect(s.scope.navigateBack).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['the first confirm failing on the way', [], 500, 'failed'],
+    ['a failure after an answer', [answer()], 500, 'left'],
+  ] as const)('%s', async (_name, before, status, outcome) => {
+    const s = setup()
+    for (const a of before) {
+      void s.order.loadOrderData()
+      s.confirms.at(-1)!.d.resolve(a)
+      await flush()
+    }
+    void s.order.loadOrderData()
+    s.confirms.at(-1)!.d.reject({ statusCode: status, data: '服务器开小差了' })
+    await flush()
+    if (outcome === 'failed') {
+      // No modal and no leaving: the page shows the failure and its retry asks again.
+      expect(s.order.firstFailure.value).toEqual({ status: 'failed', message: '服务器开小差了' })
+      expect(s.scope.showModal).not.toHaveBeenCalled()
+      expect(s.scope.navigateBack).not.toHaveBeenCalled()
+      void s.order.retryFirst()
+      expect(s.order.firstFailure.value).toBeNull()
+      s.confirms.at(-1)!.d.resolve(answer())
+      await flush()
+      expect([s.order.loaded.value, s.order.actualTotal.value, s.order.firstFailure.value]).toEqual([true, 8000, null])
+    } else {
+      expect(s.order.firstFailure.value).toBeNull()
+      expect(s.scope.navigateBack).toHaveBeenCalledTimes(1)
+    }
+  })
 })
 
 describe('booking order: submit', () => {

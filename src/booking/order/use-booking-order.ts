@@ -1,6 +1,7 @@
 // Confirm and submit of a booking submit page (call in `setup`), on the order runner over the mall
-// order road: numbered confirms under a blocking indicator, only the newest answer applies, a
-// failed confirm says why in a modal and goes back one page; a submit goes out once per tap, waits for a pending
+// order road: numbered confirms under a blocking indicator, only the newest answer applies; a
+// first confirm that failed on the way leaves the page to retry from, a refusal or a later failure
+// says why in a modal and goes back one page; a submit goes out once per tap, waits for a pending
 // confirm, and hands the order numbers with the newest `actualTotal` to `shopPay`. Once order
 // numbers arrived, a further tap offers their payment again and submits nothing; once the cashier
 // is back, the pay result replaces the page.
@@ -12,7 +13,8 @@ import type { Flag, OrderInvoice, ShopCartOrder, StationItem, UserAddr } from '@
 import { confirmBody, putInvoice, queryDvyType, readConfirmAnswer, readBasketIds, readOrderItem } from '@/commerce/order/order-submit'
 import { failureText } from '@/core/http/failure-text'
 import { createCouponState, showCouponPopup as openCouponPopup, closePopup as closeCouponPopup } from '@/commerce/order/coupons'
-import { MALL_ORDER_ROAD, useOrderRunner } from '@/commerce/order/use-order-runner'
+import { failureStatus, MALL_ORDER_ROAD, useOrderRunner } from '@/commerce/order/use-order-runner'
+import { failedState, type LoadState } from '@/core/load'
 import { clearOrderedMark, orderedHandOver } from '@/commerce/order/hand-over'
 import { findPlacedOrders, orderedProdIds } from '@/commerce/order/lost-answer'
 import { afterShopPayTarget, orderListPath, shopPay as payOrders, type ShopPayOutcome } from '@/commerce/pay/orderPayHelper'
@@ -57,6 +59,8 @@ export function useBookingOrder(o: BookingOrderOptions) {
   /** The newest answer's member discount, in fen: part of the total, so it has its own line. */
   const levelAmount = ref(0)
   const loaded = ref(false)
+  /** The first confirm failed on the way (not refused): the page shows it with a retry. */
+  const firstFailure = shallowRef<LoadState | null>(null)
   const station = shallowRef<Partial<StationItem> | null>(null)
   let invoiceDataList: OrderInvoice[] = []
 
@@ -86,8 +90,12 @@ export function useBookingOrder(o: BookingOrderOptions) {
       total.value = r.total
       levelAmount.value = r.totalLevelAmount
       loaded.value = true
+      firstFailure.value = null
     },
-    confirmFailed: (failure) => leaveWith(failureText(failure, label('boConfirmFailed'))),
+    confirmFailed(failure) {
+      if (!loaded.value && failureStatus(failure) !== 400) firstFailure.value = failedState(failure)
+      else void leaveWith(failureText(failure, label('boConfirmFailed')))
+    },
     handOver: () => (orderEntry === '0' ? ['basketIds'] : ['orderItem']),
   })
 
@@ -112,6 +120,12 @@ export function useBookingOrder(o: BookingOrderOptions) {
   })
 
   const loadOrderData = () => runner.confirm()
+
+  /** The retry of a first confirm that failed. */
+  function retryFirst(): Promise<void> {
+    firstFailure.value = null
+    return loadOrderData()
+  }
 
   /** A coupon line's tap: -1 the platform line, any other the shop line (first shop order). */
   function showCouponPopup(index: number | string): void {
@@ -188,6 +202,8 @@ export function useBookingOrder(o: BookingOrderOptions) {
     total,
     levelAmount,
     loaded,
+    firstFailure,
+    retryFirst,
     station,
     confirming: runner.confirming,
     /** The submit button shows busy and takes no tap while a confirm or a submit runs. */
