@@ -85,6 +85,14 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRests/pages/stationOrderList/stationOrderList': { data: '[data-test="station-order"]' },
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
+  // Promotions, distribution and points.
+  'packageDistribution/pages/dis-center/dis-center': { data: '[data-test="centre-dayAmount"]:text-matches("[0-9]")' },
+  'packageDistribution/pages/income-details/income-details': { data: '[data-test="income-row"]' },
+  'packageDistribution/pages/my-users/my-users': { data: '[data-test="musers-row"]' },
+  'packageDistribution/pages/promotion-order/promotion-order': { data: '[data-test="porders-card"]' },
+  'packageDistribution/pages/promotionProd/promotionProd': { data: '[data-test="promo-row"]' },
+  'packageDistribution/pages/take-notes/take-notes': { data: '[data-test="notes-row"]' },
+  'packageDistribution/pages/withdrawal/withdrawal': { data: '[data-test="draw-rules"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
