@@ -104,12 +104,13 @@ test.describe('group-buy confirmation', () => {
     await expect(first.locator('[data-test="order-struck"]')).toHaveCount(0)
   })
 
-  test('every request failing: the frame, an empty state with a retry, no spinner', async ({ app }) => {
+  test('every request failing: the frame, a failure with a retry, no spinner', async ({ app }) => {
     await app.open(`${CONFIRM}?groupTeamId=0`, { storage: { ...LOGGED_IN, groupOrderItem: APPLE }, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="order-problem"]')).toContainText('订单信息加载失败')
+    await expect(frame.locator('[data-test="order-problem"] [data-load-state="failed"]')).toContainText('加载失败')
     await expect(frame.locator('[data-test="group-steps"]')).toBeVisible()
-    await expect(frame.locator('[data-test="order-retry"]')).toBeVisible()
+    await expect(frame.locator('[data-test="load-retry"]')).toBeVisible()
+    await expect(frame.locator('[data-test="order-back"]')).toBeVisible()
     await noLoading(app)
     await app.screenshot('group-confirm-failing')
   })

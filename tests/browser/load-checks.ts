@@ -86,6 +86,8 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageUser/pages/termsPage/termsPage': { data: '[data-test="terms-body"]' },
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
   // Promotions, distribution and points.
+  'packageActivities/pages/confirmOrder/confirmOrder': { data: '[data-test="order-item"]' },
+  'packageActivities/pages/groupConfirmOrder/groupConfirmOrder': { data: '[data-test="order-item"]' },
   'packageDistribution/pages/dis-center/dis-center': { data: '[data-test="centre-dayAmount"]:text-matches("[0-9]")' },
   'packageDistribution/pages/income-details/income-details': { data: '[data-test="income-row"]' },
   'packageDistribution/pages/my-users/my-users': { data: '[data-test="musers-row"]' },
@@ -93,6 +95,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageDistribution/pages/promotionProd/promotionProd': { data: '[data-test="promo-row"]' },
   'packageDistribution/pages/take-notes/take-notes': { data: '[data-test="notes-row"]' },
   'packageDistribution/pages/withdrawal/withdrawal': { data: '[data-test="draw-rules"]' },
+  'packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder': { data: '[data-test="order-item"]' },
 }
 
 /** A failure message of a view or of a list's next page. */
