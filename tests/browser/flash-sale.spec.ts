@@ -158,11 +158,21 @@ test.describe('flash-sale product page', () => {
     await expect.poll(async () => (await top(app))?.fullPath).toBe('/packageShop/pages/prod/prod?prodid=3103')
   })
 
-  test('every request failing shows a message', async ({ app }) => {
+  test('every request failing says so with a retry that draws the sale', async ({ app }) => {
     await app.open(`${DETAIL}?seckillId=901`, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="detail-failed"]')).toBeVisible()
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
     await noLoading(app)
     await app.screenshot('flash-detail-failing')
+    await servicesBack(app)
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="detail-price"]')).toHaveText(/^￥\d+\.\d{2}$/)
+  })
+
+  test('a sale not named says so with the way back', async ({ app }) => {
+    await app.open(DETAIL, { storage: LOGGED_IN })
+    await expect(app.frame().locator('[data-test="detail-failed"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="detail-back"]')).toBeVisible()
   })
 })
 

@@ -233,14 +233,19 @@ test.describe('group team page', () => {
     await app.screenshot('group-members')
   })
 
-  test('every request failing: an empty state on both pages, no spinner', async ({ app }) => {
+  test('every request failing: a failure with a retry on both pages, no spinner; the retry draws the members', async ({ app }) => {
     await app.open(`${TEAM}?groupTeamId=9002`, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="team-problem"]')).toContainText('拼团信息加载失败')
+    await expect(app.frame().locator('[data-test="team-load"]')).toContainText('加载失败')
     await noLoading(app)
     await app.screenshot('group-team-failing')
     await app.page.evaluate((p) => (window as unknown as { location: Location }).location.replace(`#${p}`), `${MEMBERS}?groupTeamId=9002`)
-    await expect(app.frame().locator('[data-test="members-empty"]')).toContainText('拼团信息加载失败')
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.getByText('暂无拼团成员')).toHaveCount(0)
     await noLoading(app)
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="member-row"]')).toHaveCount(3)
   })
 
   test.describe('inside WeChat', () => {

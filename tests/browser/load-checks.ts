@@ -88,6 +88,10 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   // Promotions, distribution and points.
   'packageActivities/pages/confirmOrder/confirmOrder': { data: '[data-test="order-item"]' },
   'packageActivities/pages/groupConfirmOrder/groupConfirmOrder': { data: '[data-test="order-item"]' },
+  'packageActivities/pages/discountDetail/discountDetail': { data: '[data-test="discount-prod"]' },
+  'packageActivities/pages/snapUpDetail/snapUpDetail': { data: '[data-test="detail-price"]' },
+  'packageActivities/pages/spellGroupDetails/spellGroupDetails': { data: '[data-test="team-prod"]' },
+  'packageActivities/pages/spellMembersDetails/spellMembersDetails': { data: '[data-test="member-row"]' },
   'packageDistribution/pages/dis-center/dis-center': { data: '[data-test="centre-dayAmount"]:text-matches("[0-9]")' },
   'packageDistribution/pages/income-details/income-details': { data: '[data-test="income-row"]' },
   'packageDistribution/pages/my-users/my-users': { data: '[data-test="musers-row"]' },
