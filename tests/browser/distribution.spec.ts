@@ -184,14 +184,20 @@ test.describe('application form', () => {
     expect(await topPath(app)).toBe(FORM)
   })
 
-  test('every request failing: the fields, a retry line, no spinner', async ({ app }) => {
+  test('every request failing: the fields, a failure with a retry, no submit until the requirements are known; the typed number stays', async ({ app }) => {
     await app.open(FORM, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="apply-mobile"]')).toBeVisible()
-    await expect(frame.locator('[data-test="apply-submit"]')).toBeVisible()
-    await expect(frame.locator('[data-test="apply-setting-failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="apply-setting-failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="apply-submit"]')).toBeDisabled()
+    await frame.locator('[data-test="apply-mobile"]').fill('13800138000')
     await noSpinner(app)
     await app.screenshot('distribution-form-fail')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="apply-setting-failed"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="apply-submit"]')).toBeEnabled()
+    await expect(frame.locator('[data-test="apply-mobile"]')).toHaveValue('13800138000')
   })
 })
 

@@ -340,11 +340,17 @@ test.describe('lucky draw', () => {
     await app.screenshot('points-lucky-draw-two')
   })
 
-  test('every request failing: the frame, no spinner, no draw', async ({ app }) => {
+  test('every request failing: the frame, a failure with a retry, no spinner, no draw; the retry draws the wheel', async ({ app }) => {
     await app.open(DRAW, { storage: member(), shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="raffle-none"]')).toContainText('奖品加载失败')
+    await expect(frame.locator('[data-test="raffle-none"] [data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="raffle-start"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="draw-score"]')).toHaveText('')
     await noSpinner(app)
     await app.screenshot('points-lucky-draw-failed')
+    await servicesBack(app)
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="raffle-label"]')).toHaveCount(6)
+    await expect(frame.locator('[data-test="raffle-start"]')).toBeEnabled()
   })
 })
