@@ -233,6 +233,13 @@ test.describe('group team page', () => {
     await app.screenshot('group-members')
   })
 
+  test('members page opened without a team: says so with the way back and asks nothing', async ({ app }) => {
+    await app.open(MEMBERS, { storage: LOGGED_IN })
+    await expect(app.frame().locator('[data-test="members-empty"]')).toContainText('未找到该拼团')
+    await expect(app.frame().locator('[data-test="members-back"]')).toBeVisible()
+    expect(await app.requests('/p/groupTeam/info')).toHaveLength(0)
+  })
+
   test('every request failing: a failure with a retry on both pages, no spinner; the retry draws the members', async ({ app }) => {
     await app.open(`${TEAM}?groupTeamId=9002`, { storage: LOGGED_IN, shell: { failAll: true } })
     await expect(app.frame().locator('[data-test="team-load"]')).toContainText('加载失败')
