@@ -79,10 +79,25 @@ test.describe('discount detail', () => {
     await app.screenshot('discount-detail-plain-en')
   })
 
-  test('every request failing: the banner frame and an empty state', async ({ app }) => {
+  test('every request failing: the banner frame and a failure with a retry that draws the products', async ({ app }) => {
     await app.open(`${DETAIL}?discountId=31`, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="discount-empty"]')).toContainText('活动加载失败')
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="discount-banner"]')).toBeVisible()
+    await expect(frame.getByText('暂无活动商品')).toHaveCount(0)
     await noLoading(app)
     await app.screenshot('discount-detail-failing')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="discount-prod"]')).toHaveCount(5)
+    await expect(frame.locator('[data-test="discount-countdown"]')).toContainText('距结束')
+  })
+
+  test('opened without an activity: says so with the way back and asks nothing', async ({ app }) => {
+    await app.open(DETAIL, { storage: { ...LOGGED_IN, lang: 'en' } })
+    await expect(app.frame().locator('[data-test="discount-no-id"]')).toContainText('No offer was chosen')
+    await expect(app.frame().locator('[data-test="discount-back"]')).toBeVisible()
+    expect(await app.requests('/discount/info')).toHaveLength(0)
+    await app.screenshot('discount-detail-no-id-en')
   })
 })

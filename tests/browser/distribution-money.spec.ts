@@ -25,6 +25,7 @@ async function scrollToEnd(app: App): Promise<void> {
   await app.frame().evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 const en = { lang: 'en' }
+const servicesBack = (app: App) => app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
 const DIST_INFO = { state: 1, cardNo: 'DC20240518001', nickName: '城市漫游者', pic: '', levelName: '银牌分销员' }
 
 test.describe('promotion products', () => {
@@ -189,23 +190,34 @@ test.describe('earnings, orders and customers', () => {
     await expect(frame.locator('[data-test="musers-row"]')).toHaveCount(12)
   })
 
-  test('every request failing: headers, empty texts and 0.00 figures', async ({ app }) => {
+  test('every request failing: a failure with a retry, "--" for the balances, then the rows', async ({ app }) => {
     await app.open(INCOME, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="income-empty"]')).toHaveText('暂无收益记录')
-    await expect(app.frame().locator('[data-test="income-settledAmount"]')).toHaveText('0.00')
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="income-settledAmount"]')).toHaveText('--')
+    await expect(frame.getByText('暂无收益记录')).toHaveCount(0)
     await noSpinner(app)
     await app.screenshot('distribution-income-fail')
+    await servicesBack(app)
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="income-row"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="income-settledAmount"]')).toHaveText(/^\d+\.\d{2}$/)
+  })
+
+  test('every request failing, in English: each list says it failed, never that it is empty', async ({ app }) => {
+    await app.open(ORDERS, { storage: { ...LOGGED_IN, ...en }, shell: { failAll: true } })
     for (const [path, empty] of [
-      [ORDERS, 'porders-empty'],
-      [USERS, 'musers-empty'],
-      [PRODS, 'promo-empty'],
+      [ORDERS, 'No promotion orders'],
+      [USERS, 'No customers'],
+      [PRODS, 'No products to promote'],
     ] as const) {
       await app.page.evaluate((p) => {
         location.hash = `#${p}`
       }, path)
-      await expect(app.frame().locator(`[data-test="${empty}"]`)).toBeVisible()
+      await expect(app.frame().locator('[data-load-state="failed"]')).toContainText('Failed to load')
+      await expect(app.frame().getByText(empty)).toHaveCount(0)
       await noSpinner(app)
-      await app.screenshot(`distribution-fail-${empty}`)
+      await app.screenshot(`distribution-fail-${path.split('/').at(-1)}-en`)
     }
     await expect(app.frame().locator('[data-test="musers-heading"]')).toHaveCount(0)
   })
@@ -280,18 +292,23 @@ test.describe('withdrawal', () => {
     await expect.poll(() => topPath(app), { timeout: 5000 }).toBe(CENTRE)
   })
 
-  test('every request failing: the amount stays and nothing is sent twice', async ({ app }) => {
+  test('every request failing: "--" for the balance, no submit, the amount kept through a retry', async ({ app }) => {
     await app.open(DRAW, { storage: { ...LOGGED_IN, distInfo: DIST_INFO }, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="draw-amount"]')).toHaveAttribute('placeholder', '可提现金额0.00')
-    await frame.locator('[data-test="draw-amount"]').fill('5')
-    await frame.locator('[data-test="draw-submit"]').click()
-    await expect(toast(app)).toHaveText('提现信息加载失败')
-    await expect(frame.locator('[data-test="draw-amount"]')).toHaveValue('5')
-    await expect.poll(async () => (await app.requests('/withdrawCash/info')).length).toBe(2)
-    expect(await app.requests(APPLY)).toHaveLength(0)
+    const field = frame.locator('[data-test="draw-amount"]')
+    await expect(field).toHaveAttribute('placeholder', '可提现金额--')
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="draw-submit"]')).toBeDisabled()
+    await field.fill('5')
     await noSpinner(app)
     await app.screenshot('distribution-withdrawal-fail')
+    await servicesBack(app)
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="draw-rules"]')).toBeVisible()
+    await expect(field).toHaveAttribute('placeholder', /^可提现金额\d/)
+    await expect(field).toHaveValue('5')
+    await expect(frame.locator('[data-test="draw-submit"]')).toBeEnabled()
+    expect(await app.requests(APPLY)).toHaveLength(0)
   })
 
   test('the rules page shows a 30-day period as days', async ({ app }) => {
@@ -319,11 +336,16 @@ test.describe('withdrawal', () => {
     await expect(frame.locator('[data-test="notes-more"]')).toHaveText('没有更多了')
   })
 
-  test('records failing: no records and 0.00', async ({ app }) => {
+  test('records failing: a failure with a retry and "--" for the total; English', async ({ app }) => {
     await app.open(NOTES, { storage: { ...LOGGED_IN, ...en }, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="notes-none"]')).toHaveText('No records')
-    await expect(app.frame().locator('[data-test="notes-total"]')).toHaveText('Total withdrawn: ￥0.00')
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('Failed to load')
+    await expect(frame.locator('[data-test="notes-total"]')).toHaveText('Total withdrawn: --')
     await noSpinner(app)
     await app.screenshot('distribution-take-notes-fail-en')
+    await servicesBack(app)
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="notes-row"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="notes-total"]')).toHaveText('Total withdrawn: ￥1956.30')
   })
 })

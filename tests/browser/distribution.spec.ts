@@ -184,23 +184,29 @@ test.describe('application form', () => {
     expect(await topPath(app)).toBe(FORM)
   })
 
-  test('every request failing: the fields, a retry line, no spinner', async ({ app }) => {
+  test('every request failing: the fields, a failure with a retry, no submit until the requirements are known; the typed number stays', async ({ app }) => {
     await app.open(FORM, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="apply-mobile"]')).toBeVisible()
-    await expect(frame.locator('[data-test="apply-submit"]')).toBeVisible()
-    await expect(frame.locator('[data-test="apply-setting-failed"]')).toBeVisible()
+    await expect(frame.locator('[data-test="apply-setting-failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="apply-submit"]')).toBeDisabled()
+    await frame.locator('[data-test="apply-mobile"]').fill('13800138000')
     await noSpinner(app)
     await app.screenshot('distribution-form-fail')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="apply-setting-failed"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="apply-submit"]')).toBeEnabled()
+    await expect(frame.locator('[data-test="apply-mobile"]')).toHaveValue('13800138000')
   })
 })
 
 test.describe('distribution centre', () => {
-  test('0.00 before the figures; default avatar; the six tiles, the badge, the notice and the withdrawal', async ({ app }) => {
+  test('"--" before the figures; default avatar; the six tiles, the badge, the notice and the withdrawal', async ({ app }) => {
     await app.open(CENTRE, { storage: { ...LOGGED_IN, distInfo: DIST_INFO }, shell: { noAnswer: ['/income/summary'] } })
     const frame = app.frame()
-    for (const k of ['dayAmount', 'monthAmount', 'addupAmount']) await expect(frame.locator(`[data-test="centre-${k}"]`)).toHaveText('0.00')
-    await expect(frame.locator('[data-test="centre-settled"]')).toHaveText('账户金额：¥0.00')
+    for (const k of ['dayAmount', 'monthAmount', 'addupAmount']) await expect(frame.locator(`[data-test="centre-${k}"]`)).toHaveText('--')
+    await expect(frame.locator('[data-test="centre-settled"]')).toHaveText('账户金额：¥--')
     await expect(frame.locator('[data-test="centre-avatar"]')).toHaveAttribute('src', /icon\/head04\.png$/)
     await expect(frame.locator('[data-test="centre-badge"]')).toHaveText('分销员')
     await app.screenshot('distribution-centre-empty')
@@ -243,13 +249,18 @@ test.describe('distribution centre', () => {
     await expect.poll(async () => (await app.requests('/income/summary')).length).toBe(2)
   })
 
-  test('every request failing: 0.00 figures, no spinner', async ({ app }) => {
+  test('every request failing: "--" figures and a retry that draws them', async ({ app }) => {
     await app.open(CENTRE, { storage: { ...LOGGED_IN, distInfo: DIST_INFO }, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="centre-dayAmount"]')).toHaveText('0.00')
-    await expect(frame.locator('[data-test="centre-settled"]')).toHaveText('账户金额：¥0.00')
+    await expect(frame.locator('[data-test="centre-dayAmount"]')).toHaveText('--')
+    await expect(frame.locator('[data-test="centre-settled"]')).toHaveText('账户金额：¥--')
+    await expect(frame.locator('[data-load-state="failed"]')).toBeVisible()
     await noSpinner(app)
     await app.screenshot('distribution-centre-fail')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="centre-settled"]')).toHaveText('账户金额：¥1288.25')
+    await expect(frame.locator('[data-load-state]')).toHaveCount(0)
   })
 })
 

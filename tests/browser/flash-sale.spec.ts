@@ -12,6 +12,7 @@ const ADDRESSES = '/packageUser/pages/delivery-address/delivery-address'
 const top = async (app: App) => (await app.stack()).at(-1)
 const bodies = async (app: App, path: string) =>
   (await app.requests(path)).map((r) => (typeof r.params === 'string' ? JSON.parse(r.params) : r.params) as Record<string, unknown>)
+const servicesBack = (app: App) => app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
 const noLoading = async (app: App) => expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
 
 /** A delivered flash sale's confirm body. */
@@ -157,11 +158,21 @@ test.describe('flash-sale product page', () => {
     await expect.poll(async () => (await top(app))?.fullPath).toBe('/packageShop/pages/prod/prod?prodid=3103')
   })
 
-  test('every request failing shows a message', async ({ app }) => {
+  test('every request failing says so with a retry that draws the sale', async ({ app }) => {
     await app.open(`${DETAIL}?seckillId=901`, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="detail-failed"]')).toBeVisible()
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
     await noLoading(app)
     await app.screenshot('flash-detail-failing')
+    await servicesBack(app)
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="detail-price"]')).toHaveText(/^￥\d+\.\d{2}$/)
+  })
+
+  test('a sale not named says so with the way back', async ({ app }) => {
+    await app.open(DETAIL, { storage: LOGGED_IN })
+    await expect(app.frame().locator('[data-test="detail-failed"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="detail-back"]')).toBeVisible()
   })
 })
 
@@ -277,11 +288,17 @@ test.describe('flash-sale confirmation', () => {
     expect((await top(app))?.path).toBe(CONFIRM)
   })
 
-  test('every request failing shows a message and a way back, no indicator left', async ({ app }) => {
+  test('every request failing says so with a retry and a way back, no indicator left; the retry draws the order', async ({ app }) => {
     await app.open(CONFIRM, { storage: { ...LOGGED_IN, secKillObj: DELIVERED }, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="order-problem"]')).toContainText('订单信息加载失败')
-    await expect(app.frame().locator('[data-test="order-back"]')).toBeVisible()
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="order-problem"] [data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="order-back"]')).toBeVisible()
+    await expect(frame.locator('[data-test="order-submit"]')).toHaveCount(0)
     await noLoading(app)
     await app.screenshot('flash-confirm-failing')
+    await servicesBack(app)
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="order-item"]')).toBeVisible()
+    await expect(frame.locator('[data-test="order-problem"]')).toHaveCount(0)
   })
 })

@@ -104,12 +104,13 @@ test.describe('group-buy confirmation', () => {
     await expect(first.locator('[data-test="order-struck"]')).toHaveCount(0)
   })
 
-  test('every request failing: the frame, an empty state with a retry, no spinner', async ({ app }) => {
+  test('every request failing: the frame, a failure with a retry, no spinner', async ({ app }) => {
     await app.open(`${CONFIRM}?groupTeamId=0`, { storage: { ...LOGGED_IN, groupOrderItem: APPLE }, shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="order-problem"]')).toContainText('订单信息加载失败')
+    await expect(frame.locator('[data-test="order-problem"] [data-load-state="failed"]')).toContainText('加载失败')
     await expect(frame.locator('[data-test="group-steps"]')).toBeVisible()
-    await expect(frame.locator('[data-test="order-retry"]')).toBeVisible()
+    await expect(frame.locator('[data-test="load-retry"]')).toBeVisible()
+    await expect(frame.locator('[data-test="order-back"]')).toBeVisible()
     await noLoading(app)
     await app.screenshot('group-confirm-failing')
   })
@@ -232,14 +233,26 @@ test.describe('group team page', () => {
     await app.screenshot('group-members')
   })
 
-  test('every request failing: an empty state on both pages, no spinner', async ({ app }) => {
+  test('members page opened without a team: says so with the way back and asks nothing', async ({ app }) => {
+    await app.open(MEMBERS, { storage: LOGGED_IN })
+    await expect(app.frame().locator('[data-test="members-empty"]')).toContainText('未找到该拼团')
+    await expect(app.frame().locator('[data-test="members-back"]')).toBeVisible()
+    expect(await app.requests('/p/groupTeam/info')).toHaveLength(0)
+  })
+
+  test('every request failing: a failure with a retry on both pages, no spinner; the retry draws the members', async ({ app }) => {
     await app.open(`${TEAM}?groupTeamId=9002`, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="team-problem"]')).toContainText('拼团信息加载失败')
+    await expect(app.frame().locator('[data-test="team-load"]')).toContainText('加载失败')
     await noLoading(app)
     await app.screenshot('group-team-failing')
     await app.page.evaluate((p) => (window as unknown as { location: Location }).location.replace(`#${p}`), `${MEMBERS}?groupTeamId=9002`)
-    await expect(app.frame().locator('[data-test="members-empty"]')).toContainText('拼团信息加载失败')
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.getByText('暂无拼团成员')).toHaveCount(0)
     await noLoading(app)
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="member-row"]')).toHaveCount(3)
   })
 
   test.describe('inside WeChat', () => {

@@ -137,6 +137,26 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageUser/pages/personalInformation/personalInformation': { data: '[data-test="profile-nickname"]' },
   'subPackageMine/pages/feedback/index': { data: '[data-test="feedback-class"]:not([data-count="0"])' },
   'subPackageMine/pages/user/authentication-info': { data: '[data-test="auth-name"]' },
+  // Promotions, distribution and points.
+  'packageActivities/pages/confirmOrder/confirmOrder': { data: '[data-test="order-item"]' },
+  'packageActivities/pages/discountDetail/discountDetail': { data: '[data-test="discount-prod"]' },
+  'packageActivities/pages/groupConfirmOrder/groupConfirmOrder': { data: '[data-test="order-item"]' },
+  'packageActivities/pages/snapUpDetail/snapUpDetail': { data: '[data-test="detail-price"]' },
+  'packageActivities/pages/spellGroupDetails/spellGroupDetails': { data: '[data-test="team-prod"]' },
+  'packageActivities/pages/spellMembersDetails/spellMembersDetails': { data: '[data-test="member-row"]' },
+  'packageDistribution/pages/applyDist/applyDist': { data: '[data-test="recruit-content"], [data-test="recruit-poster"]' },
+  'packageDistribution/pages/applyDistCon/applyDistCon': { data: '[data-test="apply-submit"]:enabled' },
+  'packageDistribution/pages/dis-center/dis-center': { data: '[data-test="centre-dayAmount"]:text-matches("[0-9]")' },
+  'packageDistribution/pages/draw-rule/draw-rule': { data: '[data-test="rule-line"]' },
+  'packageDistribution/pages/income-details/income-details': { data: '[data-test="income-row"]' },
+  'packageDistribution/pages/my-users/my-users': { data: '[data-test="musers-row"]' },
+  'packageDistribution/pages/promotion-order/promotion-order': { data: '[data-test="porders-card"]' },
+  'packageDistribution/pages/promotionProd/promotionProd': { data: '[data-test="promo-row"]' },
+  'packageDistribution/pages/take-notes/take-notes': { data: '[data-test="notes-row"]' },
+  'packageDistribution/pages/withdrawal/withdrawal': { data: '[data-test="draw-rules"]' },
+  'packageMemberIntegral/components/raffleWheel/raffleWheel': { data: '[data-test="raffle-label"]' },
+  'packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder': { data: '[data-test="order-item"]' },
+  'packageMemberIntegral/pages/luckyDraw/luckyDraw': { data: '[data-test="raffle-label"]' },
 }
 
 /** A failure message of a view or of a list's next page. */

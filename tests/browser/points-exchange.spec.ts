@@ -15,6 +15,7 @@ const noSpinner = async (app: App) => {
   await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await expect(app.frame().locator('.van-loading')).toHaveCount(0)
 }
+const servicesBack = (app: App) => app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
 const toast = (app: App, text: string | RegExp) => app.page.locator('.van-toast').filter({ hasText: text })
 
 test.describe('points product detail', () => {
@@ -237,12 +238,25 @@ test.describe('points submit order', () => {
     expect(confirms.at(-1)!.params).toMatchObject({ addrId: 502 })
   })
 
-  test('every request failing: the frame with its message, no spinner', async ({ app }) => {
-    await app.open(`${SUBMIT}?prodId=8401&skuId=84011&prodCount=1`, { storage: member(), shell: { failAll: true } })
+  test('every request failing: a failure with a retry and a way back, no spinner; English; the retry draws the order', async ({ app }) => {
+    await app.open(`${SUBMIT}?prodId=8401&skuId=84011&prodCount=1`, { storage: en(member()), shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="order-problem"]')).toContainText('订单信息加载失败')
+    await expect(frame.locator('[data-test="order-problem"] [data-load-state="failed"]')).toContainText('Failed to load')
+    await expect(frame.locator('[data-test="order-back"]')).toBeVisible()
     await noSpinner(app)
-    await app.screenshot('points-submit-failed')
+    await app.screenshot('points-submit-failed-en')
+    await servicesBack(app)
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="order-item"]')).toBeVisible()
+    await expect(frame.locator('[data-test="order-problem"]')).toHaveCount(0)
+  })
+
+  test('opened without its product: says so with the way back and asks nothing', async ({ app }) => {
+    await app.open(SUBMIT, { storage: member() })
+    await expect(app.frame().locator('[data-test="order-problem"]')).toContainText('没有要兑换的商品')
+    await expect(app.frame().locator('[data-test="load-retry"]')).toHaveCount(0)
+    await expect(app.frame().locator('[data-test="order-back"]')).toBeVisible()
+    expect(await app.requests('/p/score/confirm')).toHaveLength(0)
   })
 })
 
@@ -326,11 +340,17 @@ test.describe('lucky draw', () => {
     await app.screenshot('points-lucky-draw-two')
   })
 
-  test('every request failing: the frame, no spinner, no draw', async ({ app }) => {
+  test('every request failing: the frame, a failure with a retry, no spinner, no draw; the retry draws the wheel', async ({ app }) => {
     await app.open(DRAW, { storage: member(), shell: { failAll: true } })
     const frame = app.frame()
-    await expect(frame.locator('[data-test="raffle-none"]')).toContainText('奖品加载失败')
+    await expect(frame.locator('[data-test="raffle-none"] [data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="raffle-start"]')).toHaveCount(0)
+    await expect(frame.locator('[data-test="draw-score"]')).toHaveText('')
     await noSpinner(app)
     await app.screenshot('points-lucky-draw-failed')
+    await servicesBack(app)
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="raffle-label"]')).toHaveCount(6)
+    await expect(frame.locator('[data-test="raffle-start"]')).toBeEnabled()
   })
 })

@@ -1,6 +1,6 @@
 // The distributor's lists (earnings, promotion orders, customers, withdrawals): ten a page on
-// reaching the bottom, the next page asked while the end is still on screen, a toast when a page
-// fails, and the list texts' loading line.
+// reaching the bottom, the next page asked while the end is still on screen, a toast when a later
+// page fails (a failed first page is the list's own failed state), and the list texts' loading line.
 import { computed, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { usePage } from '@/platform/page'
@@ -27,7 +27,7 @@ export function useDistributionList<T extends object>(fetch: (current: number) =
     },
     onSettled: (outcome) => {
       fillScreen(list, listEnd, outcome)
-      if (outcome === 'failed') page.showToast({ title: t('index.distListFailed'), icon: 'none' })
+      if (outcome === 'failed' && list.state.started) page.showToast({ title: t('index.distListFailed'), icon: 'none' })
     },
   })
   const records = computed(() => list.state.rows)
