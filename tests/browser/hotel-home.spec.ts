@@ -29,7 +29,7 @@ test.describe('hotel home', () => {
     await openHome(app)
     const frame = app.frame()
     await expect(frame.locator('.hhome__title')).toHaveText('酒店民宿')
-    await expect(frame.locator('.hhome__banner-pic')).toHaveCount(3)
+    await expect(frame.locator('.banner-swipe__pic')).toHaveCount(3)
     await expect(frame.locator('[data-test="hhome-shortcut"]')).toHaveCount(7)
     await expect(frame.locator('[data-test="wt1"]')).toHaveCount(2)
     await expect(frame.locator('[data-test="wt2-row"]')).toHaveCount(3)

@@ -38,7 +38,7 @@ test.describe('local tours home', () => {
     await expect(frame.locator('.tours__hot--pic')).toHaveCount(6)
     await expect(frame.locator('[data-test="hot-tile"]').nth(6)).toHaveClass(/tours__hot--text/)
     await expect(frame.locator('[data-test="around-small"]')).toHaveCount(2)
-    await expect(frame.locator('.tours__banner-pic')).toHaveCount(3)
+    await expect(frame.locator('.banner-swipe__pic')).toHaveCount(3)
     // All hundred recommendations placed, one at a time, in both columns.
     await expect(frame.locator('[data-test="shop-card"]')).toHaveCount(100, { timeout: 15_000 })
     await expect(frame.locator('[data-test="waterfall-right"] [data-test="shop-card"]')).not.toHaveCount(0)
