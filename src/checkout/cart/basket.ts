@@ -3,7 +3,7 @@
 import type { DeliveryModeVO, MallId, ShopCartItem, ShopCartItemDiscount } from '@/commerce/records'
 import { DvyType } from '@/commerce/records'
 import { isRecord } from '@/core/utils/read'
-import { readAmount } from '@/core/utils/price'
+import { readAmount } from '@/core/utils/amount'
 
 /** One cart line with the page's own box. */
 export type CartLine = ShopCartItem & { checked?: boolean }

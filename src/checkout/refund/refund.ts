@@ -1,7 +1,8 @@
 // A refund application (`OrderRefund`) as the after-sales list and the refund detail read it: its
 // states, what each state shows and offers, the reasons, the amount line and the amount change.
 import { formatImgUrl } from '@/core/utils/common'
-import { NO_AMOUNT, readAmount, toPrice } from '@/core/utils/price'
+import { NO_AMOUNT, toPrice } from '@/core/utils/price'
+import { readAmount } from '@/core/utils/amount'
 import * as PAGE from '@/core/routes/paths'
 import { readCode } from '@/checkout/records'
 import { num, text } from '@/core/utils/read'

@@ -7,7 +7,8 @@
 // - `centre`: the coupon centre; as `take`, with its own tag, validity and "taken" seal;
 // - `mine`: the member's own coupons by tab, with usage notes;
 // - `order`: the order pages' pop-up; a tick box.
-import { isAmountForm, NO_AMOUNT, shownYuan, toPrice } from '@/core/utils/price'
+import { NO_AMOUNT, shownYuan, toPrice } from '@/core/utils/price'
+import { isAmountForm } from '@/core/utils/amount'
 import { packageRestsPagesProdClassifyProdClassify } from '@/core/routes/paths'
 import type { CouponInfo, MallId } from '@/commerce/records'
 import type { ReceivedCoupon } from '@/commerce/records/product'

@@ -2,7 +2,7 @@
 // state and its operations. The page keeps one `CouponState` (reactive) and hands it to the pop-up;
 // the service's next answer decides what is chosen.
 import type { CouponInfo, CouponSplit, MallId, ShopCartOrder } from '@/commerce/records'
-import { readAmount } from '@/core/utils/price'
+import { readAmount } from '@/core/utils/amount'
 
 export const emptySplit = (): CouponSplit => ({ canUseLength: 0, couponAmount: 0, couponNums: [], canUseCoupons: [], unCanUseCoupons: [] })
 

@@ -2,7 +2,8 @@
 // kept by shop, coupons split, pick-up and same-city offers, amounts in fen), the delivery flags,
 // the points texts and checks, the submit checks in their order and the submit body. The mall
 // submit page and the booking submit pages share them.
-import { fenText, readAmount, toFen as fen } from '@/core/utils/price'
+import { fenText, toFen as fen } from '@/core/utils/price'
+import { readAmount } from '@/core/utils/amount'
 import { checkPhoneNumber } from '@/core/utils/validate'
 import { readJsonKey } from '@/core/storage-keys'
 import { DvyType, type CouponSplit, type Flag, type MallId, type OrderConfirmRequest, type OrderConfirmResult, type OrderInvoice, type OrderItemParam, type OrderSelfStationDto, type OrderSubmitRequest, type ShopCartOrder, type StationItem, type UserAddr, type VirtualRemark } from '@/commerce/records'

@@ -1,10 +1,10 @@
 // How the product pages of the mall, hotels, travel and restaurants load a product, its coupons and
 // the user's received copies (their flags: `@/commerce/coupon/coupon-rules`), and one region list. Requests go through the mall layer.
-import { getCurrentPages, hideLoading, navigateBack, showLoading, showModal, switchTab, type PageScope } from '@/platform/page'
+import { hideLoading, navigateBack, showLoading, showModal, switchTab, type PageScope } from '@/platform/page'
 import type { BridgeHttpResult } from '@/platform/bridge'
 import { requestAsync } from '@/core/http/mall-utils'
 import { label } from '@/core/i18n'
-import { pagesIndexIndex } from '@/core/routes/paths'
+import { leavePage } from '@/core/routes/leave-page'
 import { formatHtml } from '@/core/utils/html'
 import { formatImgUrl } from '@/core/utils/common'
 import type { MallId } from '@/commerce/records'
@@ -23,10 +23,7 @@ export function listOf<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : []
 }
 
-/** Back one page, or home by a tab switch when no earlier page is open. */
-export function leavePage(ui: Pick<ProdLoadUi, 'navigateBack' | 'switchTab'> = plainUi): Promise<void> {
-  return getCurrentPages().length > 1 ? ui.navigateBack() : ui.switchTab(pagesIndexIndex)
-}
+export { leavePage }
 
 export type ProdLoad = { kind: 'ok'; prod: ProdInfo } | { kind: 'refused'; text: string } | { kind: 'failed' }
 

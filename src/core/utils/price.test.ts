@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, parsePrice, readAmount, sentPrice, toCount, toFixxed, toPrice } from './price'
+import { fenText, parsePrice, toCount, toFixxed, toPrice } from './price'
+import { readAmount, sentPrice } from './amount'
 
 describe('toPrice / toFixxed', () => {
   it.each([

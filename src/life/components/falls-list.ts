@@ -1,5 +1,6 @@
 // What the home-service waterfall's cards (`fallsList.vue`) show and where a tap leads.
-import { sentPrice, toCount } from '@/core/utils/price'
+import { toCount } from '@/core/utils/price'
+import { sentPrice } from '@/core/utils/amount'
 
 /** One home-service product as the mall lists it; every field may be missing. */
 export interface HouseServiceProd {

@@ -5,7 +5,7 @@ import { checkPhoneNumber } from '@/core/utils/validate'
 import * as PAGE from '@/core/routes/paths'
 import { failureText } from '@/core/http/failure-text'
 import { isRecord, text } from '@/core/utils/read'
-import { readAmount } from '@/core/utils/price'
+import { readAmount } from '@/core/utils/amount'
 
 export type { DistributionUserInfo }
 

@@ -5,7 +5,8 @@ import { recordsOf } from '@/core/utils/records'
 import type { PageOfRows } from '@/core/paging'
 import dayjs from 'dayjs'
 import { isRecord, num, text } from '@/core/utils/read'
-import { NO_AMOUNT, readAmount, toPrice } from '@/core/utils/price'
+import { NO_AMOUNT, toPrice } from '@/core/utils/price'
+import { readAmount } from '@/core/utils/amount'
 import { CLOCK_SLACK_MS } from '@/commerce/order/lost-answer'
 
 export const LIST_PAGE_SIZE = 10

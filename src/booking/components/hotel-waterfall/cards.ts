@@ -1,5 +1,5 @@
 // The masonry's card record and the rules its cards share.
-import { sentPrice } from '@/core/utils/price'
+import { sentPrice } from '@/core/utils/amount'
 
 export interface HotelWaterfallRow {
   name?: string

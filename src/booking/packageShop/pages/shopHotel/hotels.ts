@@ -6,7 +6,7 @@ import { getDateWeek } from '@/core/utils/common'
 import type { HotelSearchQuery } from '@/booking/link/booking-links'
 import { reachedLimit } from '@/commerce/coupon/coupon-rules'
 import { text } from '@/core/utils/read'
-import { sentPrice } from '@/core/utils/price'
+import { sentPrice } from '@/core/utils/amount'
 
 export const HOTEL_LIST_PATH = '/hotel/listByDay'
 export const COUPON_PAGE_LOGGED_IN = '/p/myCoupon/getGoodShopCouponPage'

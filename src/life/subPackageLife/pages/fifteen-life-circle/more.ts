@@ -1,6 +1,7 @@
 // The more-set-meals page: one resource group of a merchant, filtered by its category tabs.
 import type { LivingCircleResource, LivingCircleResourceGroup } from '@/home/records/life-circle'
-import { isAmountForm, toPrice } from '@/core/utils/price'
+import { toPrice } from '@/core/utils/price'
+import { isAmountForm } from '@/core/utils/amount'
 import { isRecord } from '@/core/utils/read'
 
 export interface ResourceCategory {

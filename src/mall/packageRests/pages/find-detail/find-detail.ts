@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { discoverApi, loggedIn } from '@/mall/api/discover'
 import type { ProdCommDetail, ScoreLevel } from '@/mall/records/discover'
 import { isRecord } from '@/core/utils/read'
-import { sentPrice } from '@/core/utils/price'
+import { sentPrice } from '@/core/utils/amount'
 
 /** The comment's pictures: `pics` split at ",", blanks dropped. */
 export function picturesOf(pics: unknown): string[] {

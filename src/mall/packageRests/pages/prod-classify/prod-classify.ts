@@ -1,5 +1,6 @@
 // Decisions of the tag list: its query, title, the request of its kind and the coupon's conditions line.
-import { readAmount, toPrice } from '@/core/utils/price'
+import { toPrice } from '@/core/utils/price'
+import { readAmount } from '@/core/utils/amount'
 import type { CouponInfo } from '@/commerce/records'
 import type { CatalogueApi } from '@/mall/api/catalogue'
 import { trimmed as text } from '@/core/utils/read'

@@ -3,7 +3,8 @@
 // @/commerce/product/prod.
 import type { CouponInfo } from '@/commerce/records'
 import { is, isExactly, num, type ProdView } from '@/commerce/product/prod'
-import { NO_AMOUNT, readAmount, toPrice } from '@/core/utils/price'
+import { NO_AMOUNT, toPrice } from '@/core/utils/price'
+import { readAmount } from '@/core/utils/amount'
 
 // Sections.
 

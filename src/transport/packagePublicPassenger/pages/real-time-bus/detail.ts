@@ -8,7 +8,8 @@ import { toMapPoint, userField, type BusUser, type MapPoint, type SaveLineBody }
 import type { BusId, LineDetail, LineStop, LiveBus, LiveLineState, Numeric, TrackPoint } from '@/transport/records/bus'
 import { formatMin, sameOrder, toNumber } from '@/transport/utils/bus-status'
 import { isRecord, text } from '@/core/utils/read'
-import { isAmountForm, NO_AMOUNT, toPrice } from '@/core/utils/price'
+import { NO_AMOUNT, toPrice } from '@/core/utils/price'
+import { isAmountForm } from '@/core/utils/amount'
 
 /** The four keys a load of the line works with. */
 export interface LineQuery {
