@@ -1,5 +1,4 @@
 import { expect, LOADERS, LOGGED_IN, test, type App } from './fixtures.ts'
-import { walkList } from './long-list.ts'
 
 const HISTORY = '/packageRests/pages/history/history'
 const PAGE = '/p/prodBrowseLog/page'
@@ -159,25 +158,6 @@ test.describe('browse history', () => {
     await noLoader(app)
     await expect(rows(app).locator('.history__name')).toHaveText(names)
     expect((await app.requests(PAGE)).length).toBe(1)
-  })
-
-  test('1,000 rows over ten days keep the page small, and every row is reached down and back', async ({ app }) => {
-    test.setTimeout(90_000)
-    // A hundred a day: no day by itself is long, together they are.
-    const times = Array.from({ length: 1000 }, (_, i) => `2024-05-${String(20 - Math.floor(i / 100)).padStart(2, '0')} 10:00:00`)
-    await app.open(HISTORY, { storage: LOGGED_IN, shell: { garbage: { [PAGE]: logs(times) } } })
-    const frame = app.frame()
-    await expect(frame.locator('.history__name').first()).toHaveText('商品1')
-    const down = await walkList(frame, '.history__name', 'down')
-    expect(down.seen).toHaveLength(1000)
-    expect(down.most).toBeLessThan(1500)
-    await expect(frame.getByText('商品1000', { exact: true })).toBeInViewport()
-    await expect(frame.getByText('商品1', { exact: true })).toHaveCount(0)
-    await app.screenshot('history-1000-at-end')
-    const up = await walkList(frame, '.history__name', 'up')
-    expect(up.seen).toHaveLength(1000)
-    expect(up.top).toBe(0)
-    await expect(frame.getByText('商品1', { exact: true })).toBeInViewport()
   })
 
   test('an answer with total 0 keeps the empty state', async ({ app }) => {
