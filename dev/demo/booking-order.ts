@@ -41,6 +41,14 @@ const Demo = defineComponent({
       const shop = order.shopCartOrders.value[0]
       const item = shop?.shopCartItemDiscounts?.[0]?.shopCartItems?.[0]
       const [whole, frac] = parsePrice(order.actualTotal.value / 100)
+      const failed = order.firstFailure.value
+      if (failed) {
+        // The first confirm failed on the way: the submit pages draw this with their retry.
+        return h('div', { class: 'demo', 'data-demo': 'failed' }, [
+          h('div', failed.status === 'failed' ? failed.message || '加载失败' : '加载失败'),
+          h('button', { 'data-demo': 'retry', onClick: () => void order.retryFirst() }, '重试'),
+        ])
+      }
       return h('div', { class: 'demo' }, [
         h('div', { class: 'demo-card', 'data-demo': 'item' }, [
           h('div', { class: 'demo-shop' }, String(shop?.shopName ?? '')),

@@ -57,4 +57,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'packageMemberIntegral/pages/convertProdDet/convertProdDet': 'prodId=8402',
   'packageMemberIntegral/pages/exchangeDetails/exchangeDetails': 'prodId=8405',
   'packageMemberIntegral/pages/integralSubmitOrder/integralSubmitOrder': 'prodId=8402&skuId=84021&prodCount=2',
+  'packageActivities/pages/discountDetail/discountDetail': 'discountId=31',
+  'packageActivities/pages/snapUpDetail/snapUpDetail': 'seckillId=901',
+  'packageActivities/pages/spellGroupDetails/spellGroupDetails': 'groupTeamId=9002',
+  'packageActivities/pages/spellMembersDetails/spellMembersDetails': 'groupTeamId=9002',
 }

@@ -116,10 +116,14 @@ test.describe('booking order demo', () => {
     expect(await app.calls('RVPlugins.doPay')).toHaveLength(0)
   })
 
-  test('every request failing: the modal, no spinner', async ({ app, page }) => {
+  test('every request failing: the failure with a retry, no modal and no spinner; the retry confirms again', async ({ app, page }) => {
     await openDemo(page, '', { failAll: true })
-    await expect(page.locator('.van-dialog')).toContainText('服务器开小差了')
+    await expect(page.locator('[data-demo="failed"]')).toContainText('服务器开小差了')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await page.locator('[data-demo="retry"]').click()
+    await expect(page.locator('[data-demo="total"]')).toBeVisible()
     await app.screenshot('booking-order-all-failing')
   })
 })

@@ -95,8 +95,8 @@ test.describe('discount detail', () => {
 
   test('opened without an activity: says so with the way back and asks nothing', async ({ app }) => {
     await app.open(DETAIL, { storage: { ...LOGGED_IN, lang: 'en' } })
-    await expect(app.frame().locator('[data-test="discount-no-id"]')).toContainText('No offer was chosen')
-    await expect(app.frame().locator('[data-test="discount-back"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="missing-input"]')).toContainText('No offer was chosen')
+    await expect(app.frame().locator('[data-test="missing-back"]')).toBeVisible()
     expect(await app.requests('/discount/info')).toHaveLength(0)
     await app.screenshot('discount-detail-no-id-en')
   })

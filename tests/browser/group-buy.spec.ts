@@ -235,8 +235,8 @@ test.describe('group team page', () => {
 
   test('members page opened without a team: says so with the way back and asks nothing', async ({ app }) => {
     await app.open(MEMBERS, { storage: LOGGED_IN })
-    await expect(app.frame().locator('[data-test="members-empty"]')).toContainText('未找到该拼团')
-    await expect(app.frame().locator('[data-test="members-back"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="missing-input"]')).toContainText('未找到该拼团')
+    await expect(app.frame().locator('[data-test="missing-back"]')).toBeVisible()
     expect(await app.requests('/p/groupTeam/info')).toHaveLength(0)
   })
 

@@ -43,8 +43,8 @@ const CASES: Case[] = [
       ]),
     },
     shows: [
-      ['[data-test="order-card"] .order-list__price', '￥--.--'],
-      ['[data-test="order-card"] .order-list__count', 'x--'],
+      ['[data-test="order-card"] .order-goods__price', '￥--.--'],
+      ['[data-test="order-card"] .order-goods__count', 'x--'],
       ['[data-test="order-totals"]', /^共--件.*￥--\.--/],
     ],
     scope: '[data-test="order-card"]',

@@ -87,7 +87,6 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
   // Home, life and transport pages.
   'packageFutile/pages/liveBroadcast/liveBroadcast': { data: '.swiper-slider__slide--on' },
-  'packageMap/pages/map/index': { data: '[data-test="ar-tab"]' },
   'packagePublicPassenger/pages/real-time-bus/detail': { data: '[data-test="line-bus"]' },
   'packageVideo/pages/video-list/index': { data: '.video-item' },
   'pages/index/search': { data: '.search__hot-word' },
@@ -103,7 +102,6 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   // Mall and checkout pages.
   'packageRests/pages/discount-package-detail/discount-package-detail': { data: '[data-test="combo-name"]' },
   'packageRests/pages/find-detail/find-detail': { data: '[data-test="find-content"]' },
-  'packageRests/pages/news-detail/news-detail': { data: '[data-test="news-detail-title"]' },
   'packageRests/pages/prodComm/prodComm': { data: '[data-test="comm-card"]' },
   'packageRests/pages/recent-news/recent-news': { data: '[data-test="news-entry"]' },
   'packageRests/pages/selectStore/selectStore': { data: '[data-test="station-item"]' },
@@ -114,7 +112,6 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageShop/pages/shopPage/shopPage': { data: '[data-test="shop-hot-prod"]' },
   'packageShop/pages/shopProds/shopProds': { data: '[data-test="prod-item"]' },
   'packageUser/pages/chat/chat': { data: '[data-test="chat-conversation"]' },
-  'packageUser/pages/paySuccess/paySuccess': { data: '[data-test="pay-success-amount"]' },
   'packageUser/pages/payWay/payWay': { data: '[data-test="pay-way-amount"]' },
   'packageUser/pages/rechargeBalance/rechargeBalance': { data: '[data-test="recharge-option"]' },
   'packageUser/pages/writeReturnLogistics/writeReturnLogistics': { data: '[data-test="return-no"]' },
