@@ -289,9 +289,14 @@ test.describe('hotel booth landing page', () => {
     await app.screenshot('hotel-booths-en')
   })
 
-  test('with the request failing: the titled empty page', async ({ app }) => {
+  test('with the request failing: says so with a retry, not an empty page; the retry draws the booths', async ({ app }) => {
     await app.open(BOOTHS, { shell: { failAll: true } })
-    await expect(app.frame().locator('.hbooth__hot-title')).toHaveText('今日热销')
+    const frame = app.frame()
+    await expect(frame.locator('[data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('.hbooth__hot-title')).toHaveCount(0)
     await app.screenshot('hotel-booths-failing')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="hbooth-hot-tile"]').first()).toBeVisible()
   })
 })

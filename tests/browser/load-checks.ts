@@ -124,6 +124,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageRestaurant/pages/index/product-detail': { data: '[data-test="rp-name"]:text-matches("[^ ]")' },
   'packageShop/pages/shopHotel/hotels': { data: '[data-test="hotel-entry"]' },
   'packageShop/pages/shopHotel/index': { data: '.hotel-waterfall__cell' },
+  'packageShop/pages/shopHotel/reindex': { data: '[data-test="hbooth-hot-tile"]' },
   'packageShop/pages/shopHotel/shopProd': { data: '[data-test="hp-name"]' },
   'packageShop/pages/shopHotel/submitOrder': { data: '[data-test="bo-total"]' },
   'packageShop/pages/shopTravel/index': { data: '[data-test="attraction-card"]' },

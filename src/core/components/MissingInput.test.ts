@@ -34,7 +34,7 @@ describe('MissingInput', () => {
     await w.find('[data-test="missing-back"]').trigger('click')
     page.held.splice(0).forEach((done) => done())
     await flushPromises()
-    if (expected === 'back') expect([page.navigateBack.mock.calls, page.switchTab.mock.calls]).toEqual([[[1]], []])
+    if (expected === 'back') expect([page.navigateBack.mock.calls, page.switchTab.mock.calls]).toEqual([[[]], []])
     else expect([page.navigateBack.mock.calls, page.switchTab.mock.calls]).toEqual([[], [['/pages/index/index']]])
   })
 })
