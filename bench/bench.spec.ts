@@ -82,7 +82,7 @@ const ALL_TARGETS: Target[] = [
     url: `${APP}${SUBMIT}?orderEntry=1&prodType=0&mold=0&prodId=9`,
     ready: `${ACTIVE} [data-test="so-submit"]`,
   },
-  { name: 'hotel home', heavy: true, url: `${APP}/packageShop/pages/shopHotel/index`, ready: `${ACTIVE} .hhome__banner-pic` },
+  { name: 'hotel home', heavy: true, url: `${APP}/packageShop/pages/shopHotel/index`, ready: `${ACTIVE} .hhome__banner .banner-swipe__pic` },
   { name: 'bus line page', heavy: true, storage: SIGNED_IN, url: `${APP}${LINE}`, ready: `${ACTIVE} [data-test="line-stop"]` },
 ]
 // BENCH_TARGETS="home,cart" measures those (and the baseline) only, while working on them.
