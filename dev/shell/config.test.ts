@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { delayOf, garbageOf, isFailing, isUnanswered, methodMatches } from './config'
+import { delayOf, garbageOf, heldBy, isFailing, isUnanswered, methodMatches } from './config'
 
 const HTTP = 'RVPlugins.httpRequest'
 const url = 'http://127.0.0.1:5173/kavo-shop-api/p/shopCart/prodCount'
@@ -33,6 +33,13 @@ describe('shell switches', () => {
     expect(delayOf({ late: { 'shopCart': 500, prodCount: 2000, other: 9000 } }, HTTP, url)).toBe(2000)
     expect(delayOf({ late: { doPay: 300 } }, 'RVPlugins.doPay')).toBe(300)
     expect(delayOf({}, HTTP, url)).toBe(0)
+  })
+
+  it('names the held key a call waits under', () => {
+    expect(heldBy({ held: ['other', 'prodCount'] }, HTTP, url)).toBe('prodCount')
+    expect(heldBy({ held: ['doPay'] }, 'RVPlugins.doPay')).toBe('doPay')
+    expect(heldBy({ held: ['doPay'] }, HTTP, url)).toBeUndefined()
+    expect(heldBy({}, HTTP, url)).toBeUndefined()
   })
 
   it.each([['not json'], [{}], [null]])('answers the garbage body %j', (body) => {

@@ -18,6 +18,11 @@ export interface ShellConfig {
   late?: Record<string, number>
   /** Substring (or method name) → the body answered instead of the real one. */
   garbage?: Record<string, unknown>
+  /**
+   * Requests (or methods) answered only once `__shell.release` names them: a test acts while one is
+   * on its way however slow the machine, where a delay would race it.
+   */
+  held?: string[]
   /** Requests (or methods) that are never answered. */
   noAnswer?: string[]
   /** Requests that are carried out by the service, whose answer is then lost: answered as a gateway time-out (504). */
@@ -82,6 +87,11 @@ export const LOST_ANSWER = Object.freeze({ resultCode: 0, statusCode: 504, data:
 
 export function isLost(config: ShellConfig, method: string, subject?: string): boolean {
   return (config.lostAnswer ?? []).some((k) => keyMatches(k, method, subject))
+}
+
+/** The `held` key that holds this call back, if one does. */
+export function heldBy(config: ShellConfig, method: string, subject?: string): string | undefined {
+  return (config.held ?? []).find((k) => keyMatches(k, method, subject))
 }
 
 export function isUnanswered(config: ShellConfig, method: string, subject?: string): boolean {

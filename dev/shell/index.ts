@@ -1,7 +1,7 @@
 // The dev shell: plays the native side of the bridge in a desktop browser. The dev server loads
 // it before the app (dev/plugin.ts); the production build never contains it.
 import { installNativeSide, NO_ANSWER, type NativeCall, type NativeSide, type PageCall } from './native'
-import { delayOf, FAILURE, garbageOf, isFailing, isLost, isUnanswered, LOST_ANSWER, SYSTEM_INFO, type ShellConfig } from './config'
+import { delayOf, FAILURE, garbageOf, heldBy, isFailing, isLost, isUnanswered, LOST_ANSWER, SYSTEM_INFO, type ShellConfig } from './config'
 import { performRequest, type HttpRequestArg } from './http'
 import { KNOWN_METHODS, PROGRESS_FROM, PROGRESS_INTERVAL, PROGRESS_METHOD, sampleAnswer } from './answers'
 import { mountBadge } from './badge'
@@ -20,6 +20,8 @@ export interface ShellHandle {
   configure(patch: Partial<ShellConfig>): ShellConfig
   /** Forgets the switches kept for this tab. */
   reset(): void
+  /** Lets the calls held back by `held` key `key` be answered, and those that come later. */
+  release(key: string): void
   /** Calls a function the page registered, as the phone shell does; resolves with its answer. */
   callPage(name: string, ...args: unknown[]): Promise<unknown>
   /** Every `callPage` call with the page's answer once there is one. */
@@ -102,6 +104,13 @@ function carryOut(method: string, arg: unknown, progress?: (value: unknown) => v
 }
 
 let notify: ((call: NativeCall) => void) | undefined
+/** Calls held back by a `held` key, waiting for `release`. */
+const waiting = new Map<string, (() => void)[]>()
+const released = new Set<string>()
+const heldBack = (key: string | undefined): Promise<void> | undefined => {
+  if (key === undefined || released.has(key)) return undefined
+  return new Promise((go) => waiting.set(key, [...(waiting.get(key) ?? []), go]))
+}
 /** `httpRequest` calls of this document so far, for `failNth`. */
 let httpCalls = 0
 
@@ -129,7 +138,9 @@ const side = installNativeSide({
     }
     if (isUnanswered(config, call.method, subject)) return NO_ANSWER
     const delay = delayOf(config, call.method, subject)
+    const hold = heldBack(heldBy(config, call.method, subject))
     const answer = async () => {
+      if (hold) await hold
       if (delay > 0) await sleep(delay)
       const s = switched(call.method, subject, nth)
       if (s) return s.value
@@ -165,6 +176,11 @@ window.__shell = {
   reset() {
     session()?.removeItem(KEPT_CONFIG)
     session()?.removeItem(SEEDED)
+  },
+  release(key) {
+    released.add(key)
+    for (const go of waiting.get(key) ?? []) go()
+    waiting.delete(key)
   },
   callPage: (name, ...args) => side.callPage(name, args),
   pageCalls: side.pageCalls,

@@ -57,6 +57,8 @@ export interface App {
   requests(urlFragment?: string): Promise<BridgeRequest[]>
   /** How many asynchronous calls still wait for their answer. */
   unanswered(): Promise<number>
+  /** Answers the calls the shell holds back under this `held` key (and those that come later). */
+  release(key: string): Promise<void>
   /**
    * Waits until the page is at rest: every bridge call answered, no request of the page in flight
    * and no finite animation or transition running, over a few polls in a row (real time: a test's
@@ -173,6 +175,8 @@ export const test = base.extend<{ app: App }>({
           const calls = (window as unknown as { __shell?: { calls: ShellCall[] } }).__shell?.calls ?? []
           return calls.filter((c) => c.async && c.answeredAt === undefined).length
         }),
+      release: (key) =>
+        page.evaluate((k) => (window as unknown as { __shell?: { release(key: string): void } }).__shell?.release(k), key),
       async quiet({ timeout = 10_000, animations = true } = {}) {
         let calm = 0
         await expect

@@ -134,12 +134,14 @@ test.describe('browse history', () => {
   test('a delete ignores taps while its request runs', async ({ app }) => {
     await app.open(HISTORY, { storage: ownUser('double') })
     await expect(rows(app)).toHaveCount(10)
-    await configure(app, { late: { prodBrowseLog: 1200 } })
+    // The delete is held on its way until the taps are done, however slow the machine.
+    await configure(app, { held: ['prodBrowseLog'] })
     const button = rows(app).first().locator('[data-test="history-delete"]')
     await button.click()
     await app.page.locator('.van-dialog__confirm').click()
     await button.dispatchEvent('click')
     await button.dispatchEvent('click')
+    await app.release('prodBrowseLog')
     await expect.poll(async () => (await app.requests('/p/prodBrowseLog/page')).length).toBe(2)
     expect((await app.requests('/p/prodBrowseLog')).filter((r) => r.method === 'DELETE')).toHaveLength(1)
     await expect(rows(app)).toHaveCount(10)

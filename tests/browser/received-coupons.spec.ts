@@ -5,8 +5,9 @@ import { expect, LOGGED_IN, test, type App } from './fixtures.ts'
 
 const PROD = '/packageShop/pages/prod/prod?prodid=9'
 const OPT = '/subPackageHome/pages/optimization/index'
-/** The claim answers late, so a second tap meets it on its way. */
-const LATE = { late: { '/p/myCoupon/receive': 1200 } }
+const CLAIM = '/p/myCoupon/receive'
+/** The claim is held until the test lets it go, so a second tap meets it on its way. */
+const LATE = { held: [CLAIM] }
 
 const claims = async (app: App) => (await app.requests('/p/myCoupon/receive')).map((r) => String(r.params))
 
@@ -28,6 +29,7 @@ test.describe('received coupons of a page', () => {
     await open()
     await expect(card55().locator('[data-test="coupon-receive"]')).toBeDisabled()
     await card55().locator('[data-test="coupon-receive"]').evaluate((b: HTMLElement) => b.click())
+    await app.release(CLAIM)
     await expect(card55().locator('[data-test="coupon-use"]')).toBeVisible()
     await expect(app.page.getByText('领取成功')).toBeVisible()
     await app.screenshot('received-coupons-prod')
@@ -54,6 +56,7 @@ test.describe('received coupons of a page', () => {
     // On its way: the strip's button waits as well, and a tap on it sends nothing.
     await expect(strip.nth(0).locator('[data-opt-action]')).toBeDisabled()
     await strip.nth(0).locator('[data-opt-action]').evaluate((b: HTMLElement) => b.click())
+    await app.release(CLAIM)
     await expect(cards.first().locator('[data-test="coupon-use"]')).toBeVisible()
     await popup.locator('.opt-pop__close').click()
     await expect(popup).toHaveCount(0)
