@@ -13,6 +13,8 @@ import { parsePrice } from '@/core/utils/price'
 import type { OrderItemParam } from '@/commerce/records'
 import { useBookingOrder } from '@/booking/order/use-booking-order'
 import OrderCoupons from '@/booking/components/OrderCoupons.vue'
+import LoadState from '@/core/components/LoadState.vue'
+import '@/core/styles/tokens.css'
 
 const params = new URLSearchParams(location.search)
 const ITEMS: Record<string, OrderItemParam> = {
@@ -42,13 +44,8 @@ const Demo = defineComponent({
       const item = shop?.shopCartItemDiscounts?.[0]?.shopCartItems?.[0]
       const [whole, frac] = parsePrice(order.actualTotal.value / 100)
       const failed = order.firstFailure.value
-      if (failed) {
-        // The first confirm failed on the way: the submit pages draw this with their retry.
-        return h('div', { class: 'demo', 'data-demo': 'failed' }, [
-          h('div', failed.status === 'failed' ? failed.message || '加载失败' : '加载失败'),
-          h('button', { 'data-demo': 'retry', onClick: () => void order.retryFirst() }, '重试'),
-        ])
-      }
+      // The first confirm failed on the way: the submit pages draw this with their retry.
+      if (failed) return h(LoadState, { state: failed, 'data-demo': 'failed', onRetry: () => void order.retryFirst() })
       return h('div', { class: 'demo' }, [
         h('div', { class: 'demo-card', 'data-demo': 'item' }, [
           h('div', { class: 'demo-shop' }, String(shop?.shopName ?? '')),

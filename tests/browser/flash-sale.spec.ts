@@ -171,8 +171,9 @@ test.describe('flash-sale product page', () => {
 
   test('a sale not named says so with the way back', async ({ app }) => {
     await app.open(DETAIL, { storage: LOGGED_IN })
-    await expect(app.frame().locator('[data-test="detail-failed"]')).toBeVisible()
-    await expect(app.frame().locator('[data-test="detail-back"]')).toBeVisible()
+    await expect(app.frame().locator('[data-test="missing-input"]')).toContainText('未找到该秒杀活动')
+    await expect(app.frame().locator('[data-test="missing-back"]')).toBeVisible()
+    await app.screenshot('flash-detail-missing')
   })
 })
 

@@ -255,8 +255,11 @@ test.describe('points submit order', () => {
     await app.open(SUBMIT, { storage: member() })
     await expect(app.frame().locator('[data-test="order-problem"]')).toContainText('没有要兑换的商品')
     await expect(app.frame().locator('[data-test="load-retry"]')).toHaveCount(0)
-    await expect(app.frame().locator('[data-test="order-back"]')).toBeVisible()
     expect(await app.requests('/p/score/confirm')).toHaveLength(0)
+    await app.screenshot('points-submit-missing')
+    // Opened alone, the way back is the home page.
+    await app.frame().locator('[data-test="missing-back"]').click()
+    await expect.poll(async () => (await app.stack()).map((p) => p.path)).toEqual(['/pages/index/index'])
   })
 })
 

@@ -23,8 +23,6 @@ export function listOf<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer.filter(isRecord) as T[]) : []
 }
 
-export { leavePage }
-
 export type ProdLoad = { kind: 'ok'; prod: ProdInfo } | { kind: 'refused'; text: string } | { kind: 'failed' }
 
 /**

@@ -14,6 +14,7 @@ vi.mock('@/platform/page', () => ({
   switchTab: page.switchTab,
 }))
 
+import { label } from '@/core/i18n'
 import MissingInput from './MissingInput.vue'
 
 afterEach(() => {
@@ -36,5 +37,12 @@ describe('MissingInput', () => {
     await flushPromises()
     if (expected === 'back') expect([page.navigateBack.mock.calls, page.switchTab.mock.calls]).toEqual([[[]], []])
     else expect([page.navigateBack.mock.calls, page.switchTab.mock.calls]).toEqual([[], [['/pages/index/index']]])
+  })
+  it.each([
+    ['the shared label by default', undefined, label('back')],
+    ['the label the page names', '返回商品页', '返回商品页'],
+  ])('its button shows %s', (_name, backLabel, shown) => {
+    const w = mount(MissingInput, { props: { text: '没有要兑换的商品', backLabel } })
+    expect(w.find('[data-test="missing-back"]').text()).toBe(shown)
   })
 })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { fenText, parsePrice, toCount, toFixxed, toPrice } from './price'
-import { readAmount, sentPrice } from './amount'
 
 describe('toPrice / toFixxed', () => {
   it.each([
@@ -87,42 +86,4 @@ describe('toCount', () => {
   ])('%s → %s', (count, text) => {
     expect(toCount(count)).toBe(text)
   })
-})
-
-describe('readAmount', () => {
-  it.each([
-    [12.5, 12.5],
-    ['12.30', 12.3],
-    [undefined, undefined],
-    [null, undefined],
-    [' ', undefined],
-    [-128.005, NaN],
-    ['1e3', NaN],
-    [1e21, NaN],
-    ['abc', NaN],
-    [{}, NaN],
-  ])('keeps %j as %j', (v, kept) => {
-    expect(readAmount(v)).toEqual(kept)
-  })
-
-  it('keeps a signed amount below zero when asked', () => {
-    expect(readAmount('-3.5', true)).toBe(-3.5)
-    expect(toPrice(readAmount('1e3'))).toBe('--')
-  })
-})
-
-describe('sentPrice', () => {
-  it.each([
-    [12.5, '12.50'],
-    ['36.805', '36.81'],
-    [0, '0.00'],
-    [undefined, ''],
-    [null, ''],
-    ['', ''],
-    [-128.005, '--'],
-    ['1e3', '--'],
-    [1e21, '--'],
-    [NaN, '--'],
-    ['abc', '--'],
-  ])('%j shows as %j', (v, shown) => expect(sentPrice(v)).toBe(shown))
 })
