@@ -190,7 +190,7 @@ test.describe('built-in mall home', () => {
     await scrollTo(app, 100_000)
     // The catalogue and the shirt of the product page.
     await expect(frame.locator('[data-test="mall-home-hot"]')).toHaveCount(43)
-    await expect(frame.locator('[data-test="mall-home-all-loaded"]')).toBeVisible()
+    await expect(frame.locator('[data-test="mall-home-hot-end"]')).toBeVisible()
   })
 
   test('1,000 of every list keep the page small: the carousel, ticker and strips show their first twenty, every hot sale is reached down and back', async ({ app }) => {

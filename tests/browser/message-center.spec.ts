@@ -176,6 +176,22 @@ test.describe('message list', () => {
     await expect(frame.getByText('反馈回复1000', { exact: true })).toHaveCount(0)
   })
 
+  test('a failed next page keeps the rows and says so; a tap on its line asks that page again', async ({ app }) => {
+    await app.open(feedback, { storage: storage() })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="message"]')).toHaveCount(10)
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ fail: ['query-page-message'] }))
+    await frame.locator('[data-test="message-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const failed = frame.locator('[data-paged-footer="failed"]')
+    await expect(failed).toContainText('加载失败')
+    await expect(frame.locator('[data-test="message"]')).toHaveCount(10)
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ fail: [] }))
+    await failed.getByText('加载失败').click()
+    await expect(frame.locator('[data-test="message"]')).toHaveCount(12)
+    await expect(frame.locator('[data-paged-footer="end"]')).toHaveText('没有更多了')
+    expect((await app.requests('/message-center/query-page-message')).map((r) => (r.params as { current: number }).current)).toEqual([1, 2, 2])
+  })
+
   test('a failed page says so with a retry, not the empty picture', async ({ app }) => {
     await app.open(feedback, { storage: storage(), shell: { fail: ['query-page-message'] } })
     await expect(app.frame().locator('[data-test="message-state"] [data-test="load-retry"]')).toBeVisible()

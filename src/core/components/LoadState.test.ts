@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createLoad, EMPTY, LOADING, READY, type LoadState as State } from '@/core/load/load-state'
 import LoadState from './LoadState.vue'
 import PagedFooter from './PagedFooter.vue'
+import { footerOf } from '@/core/paging'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -80,9 +81,32 @@ describe('PagedFooter', () => {
     expect(mount(PagedFooter, { props: { footer } }).text()).toBe(text)
   })
 
-  it('its retry asks again', async () => {
+  it.each([
+    ['the retry button', '[data-test="load-retry"]'],
+    ['the failed line itself', '[data-paged-footer="failed"]'],
+  ])('a tap on %s asks again, once', async (_name, target) => {
     const wrapper = mount(PagedFooter, { props: { footer: 'failed' } })
-    await wrapper.get('[data-test="load-retry"]').trigger('click')
+    await wrapper.get(target).trigger('click')
     expect(wrapper.emitted('retry')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a page coming before a failure or the end', [true, true, true], 'rows-more'],
+    ['a failed page before the end', [false, true, true], 'rows-retry'],
+    ['the end', [false, false, true], 'rows-end'],
+    ['nothing more to say', [false, false, false], null],
+  ] as const)('flags of its own: %s', (_name, [loading, failed, end], hook) => {
+    const wrapper = mount(PagedFooter, { props: { footer: footerOf(loading, failed, end), test: 'rows' } })
+    expect(wrapper.findAll('[data-test^="rows-"]').map((w) => w.attributes('data-test'))).toEqual(hook ? [hook] : [])
+  })
+
+  it.each([
+    ['its own end text', { footer: 'end', endText: '已经到底啦' }, '已经到底啦'],
+    ['no end line where the page wants none', { footer: 'end', showEnd: false }, null],
+    ['room kept while more remain', { footer: 'more', holdRoom: true }, ''],
+    ['no room kept by default', { footer: 'more' }, null],
+  ] as [string, { footer: 'end' | 'more'; endText?: string; showEnd?: boolean; holdRoom?: boolean }, string | null][])('%s', (_name, props, text) => {
+    const line = mount(PagedFooter, { props }).find('[data-paged-footer]')
+    expect(line.exists() ? line.text() : null).toBe(text)
   })
 })

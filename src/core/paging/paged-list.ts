@@ -24,6 +24,13 @@ export type PagedOutcome = 'page' | 'empty' | 'failed'
 /** What the line under the rows shows: the next page coming, its failure (with a retry), the end, or nothing yet. */
 export type PagedFooter = 'loading' | 'failed' | 'end' | 'more'
 
+/** The footer of a list that keeps its own flags: the page coming first, then its failure, then the end. */
+export function footerOf(loading: boolean, failed: boolean, end: boolean): PagedFooter {
+  if (loading) return 'loading'
+  if (failed) return 'failed'
+  return end ? 'end' : 'more'
+}
+
 export interface PagedListOptions<T extends object> {
   /** Asks one page; a rejection is a failed page. */
   fetch(page: number): Promise<unknown>
@@ -253,11 +260,7 @@ export function createPagedList<T extends object>(options: PagedListOptions<T>) 
   })
 
   /** The line under the rows, once some are held. */
-  const footer = computed<PagedFooter>(() => {
-    if (state.loading) return 'loading'
-    if (state.failed) return 'failed'
-    return atEnd() ? 'end' : 'more'
-  })
+  const footer = computed<PagedFooter>(() => footerOf(state.loading, state.failed, atEnd()))
 
   return { state, loadState, footer, loadPage, load, reset, more, previous, retry, remove, replace, atEnd, atStart, onScroll, dispose }
 }

@@ -127,7 +127,7 @@ describe('mall home page', () => {
       expect(hotQueries()).toEqual(expected)
     }
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="mall-home-hot"]')).toHaveLength(45))
-    expect(wrapper.find('[data-test="mall-home-all-loaded"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="mall-home-hot-end"]').exists()).toBe(true)
 
     // A pull-down asks page 1 afresh and the list starts over from it.
     pullDown()
