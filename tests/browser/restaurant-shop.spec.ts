@@ -135,6 +135,19 @@ test.describe('restaurant shop page', () => {
     await expect(frame.locator('[data-test="shop-head-state"], [data-test="shop-deals-state"]')).toHaveCount(0)
   })
 
+  test('a shop without dishes says so under the title, with no fold control', async ({ app, page }) => {
+    await page.route('**/food/foodProdPage**', async (route) => {
+      const sample = (await (await route.fetch()).json()) as Record<string, unknown>
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...sample, records: [] }) })
+    })
+    await app.open(`${SHOP}?shopId=8001`, { storage: LOGGED_IN })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="shop-deals-state"][data-load-state="empty"]')).toContainText('暂无团购套餐')
+    await expect(frame.locator('[data-test="shop-name"]')).toHaveText('蜀香川菜馆')
+    await expect(frame.locator('[data-test="detail-card"], [data-test="shop-more"], [data-test="load-retry"]')).toHaveCount(0)
+    await app.screenshot('restaurant-shop-no-dishes')
+  })
+
   // One request failing: its block says so with a retry; the other block stays as it answered.
   const ONE_FAILING = [
     { name: 'the dishes', path: '/food/foodProdPage', failed: 'shop-deals-state', kept: '[data-test="shop-name"]', gone: '[data-test="detail-card"], [data-test="shop-more"]' },
