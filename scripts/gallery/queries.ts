@@ -50,6 +50,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'subPackageLife/pages/fifteen-life-circle/more': 'id=m21&name=%E5%8C%85%E9%97%B4%E9%A2%84%E8%AE%A2',
   'packageShop/pages/prodEvaluate/prodEvaluate': 'prodId=9',
   'packageRests/pages/prodComm/prodComm': 'orderNumber=1780210000000000112',
+  'packageRests/pages/news-detail/news-detail': 'id=5100',
+  'subPackageMine/pages/feedback/detail': 'id=9001',
   'packageRests/pages/find-detail/find-detail': 'prodCommId=8001',
   'packageRests/pages/video-detail/video-detail': 'prodId=9',
   'packageRestaurant/pages/index/detail': 'shopId=8001',

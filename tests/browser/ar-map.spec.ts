@@ -160,6 +160,24 @@ test.describe('AR walking navigation', () => {
     await expect(frame.locator('[data-test="ar-failed"]')).toHaveCount(0)
   })
 
+  // An answer that holds no map is a failure too, never an empty map without a word.
+  for (const { name, body } of [
+    { name: 'a refusal', body: { errno: 1, errmsg: '地图不存在', data: [] } },
+    { name: 'a reply without its groups', body: { errno: 0, data: null } },
+  ]) {
+    test(`map data answered with ${name}: the failure and its retry`, async ({ app, page }) => {
+      await page.route(DATA, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) }))
+      await app.open(`${AR}?map_id=7`)
+      const frame = app.frame()
+      await expect(frame.locator('[data-test="ar-failed"][data-load-state="failed"]')).toContainText('加载失败')
+      await expect(frame.locator('[data-test="ar-menu"], [data-test="ar-radar"], [data-test="ar-bottom"]')).toHaveCount(0)
+      await page.unroute(DATA)
+      await frame.locator('[data-test="ar-failed"] [data-test="load-retry"]').click()
+      await expect(frame.locator('[data-test="ar-tab"]')).toHaveText(['美食', '生活服务', '休闲'])
+      await expect(frame.locator('[data-test="ar-failed"]')).toHaveCount(0)
+    })
+  }
+
   test('the shell panel turns the scene and the radar; sensors stop while the page is covered and start again', async ({ app, page }) => {
     await app.open(AR, { shell: { sensors: { panel: true } } })
     const frame = app.frame()

@@ -63,12 +63,35 @@ test.describe('invitation card', () => {
     await app.screenshot('distribution-card-en')
   })
 
-  test('every request failing: the QR code and the default avatar, no spinner', async ({ app }) => {
+  test('every request failing: the QR code, and the record said failed instead of a blank name; its retry draws the name', async ({ app }) => {
     await app.open(CARD, { storage: { ...LOGGED_IN, distCardNo: 'C123' }, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="invite-qr"]')).toHaveAttribute('src', /^data:image\/svg\+xml/)
-    await expect(app.frame().locator('[data-test="invite-avatar"]')).toHaveAttribute('src', /icon\/head01\.png$/)
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="invite-qr"]')).toHaveAttribute('src', /^data:image\/svg\+xml/)
+    const state = frame.locator('[data-test="invite-user-state"][data-load-state="failed"]')
+    await expect(state).toContainText('加载失败')
+    await expect(frame.locator('[data-test="invite-name"]')).toHaveCount(0)
     await noSpinner(app)
     await app.screenshot('distribution-card-fail')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await state.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="invite-name"]')).toHaveText('城市漫游者')
+    await expect(frame.locator('[data-load-state="failed"]')).toHaveCount(0)
+  })
+
+  test('a failed read on return keeps the card drawn', async ({ app }) => {
+    await app.open(CARD, { storage: { ...LOGGED_IN, distCardNo: 'C123' }, shell: { garbage: { distributionUserInfo: DIST_INFO } } })
+    await expect(app.frame().locator('[data-test="invite-name"]')).toHaveText('城市漫游者')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: true }))
+    await app.page.evaluate((path) => {
+      location.hash = `#${path}`
+    }, LEVEL)
+    await expect.poll(() => topPath(app)).toBe(LEVEL)
+    await app.page.goBack()
+    await expect.poll(() => topPath(app)).toBe(CARD)
+    await expect.poll(async () => (await app.requests('/p/distribution/user/distributionUserInfo')).length).toBe(2)
+    await app.quiet()
+    await expect(app.frame().locator('[data-test="invite-name"]')).toHaveText('城市漫游者')
+    await expect(app.frame().locator('[data-load-state="failed"]')).toHaveCount(0)
   })
 })
 

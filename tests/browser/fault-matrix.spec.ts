@@ -7,7 +7,7 @@
 // state or zero figure, and their data after a retry once the services are back.
 import { busyOnScreen, clockedCrawlTest, crawlTest, expect, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
 import { pageAddress, pageInput } from './page-inputs.ts'
-import { expectFailureShown, expectRetryRecovers, LOAD_STATE_PAGES, ownRequests } from './load-checks.ts'
+import { expectFailureShown, expectRetryRecovers, failDirect, LOAD_STATE_PAGES, ownRequests } from './load-checks.ts'
 
 const HTTP = 'RVPlugins.httpRequest'
 const LATE_MS = 10_500
@@ -83,6 +83,7 @@ test.describe('fault matrix', () => {
           (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p>outside page</p>' }),
         )
         if (fault.noNative) await page.addInitScript(withoutNativeSide)
+        if (fault.loadCheck) await failDirect(app, LOAD_STATE_PAGES[pagePath])
         // Named steps: the time table splits each kind's time into them.
         await test.step('open', () => app.open(pageAddress(pagePath), { storage: { ...LOGGED_IN, ...pageInput(pagePath).storage }, shell: fault.shell ?? {} }))
         await test.step('settle', () => settle(app, fault))
@@ -103,7 +104,7 @@ async function checks(app: App, pagePath: string, fault: Fault): Promise<void> {
 
   const loadState = LOAD_STATE_PAGES[pagePath]
   if (loadState && fault.loadCheck) {
-    await expectFailureShown(app)
-    if ((await ownRequests(app)).length) await expectRetryRecovers(app, loadState)
+    await expectFailureShown(app, loadState)
+    if (loadState.direct || (await ownRequests(app)).length) await expectRetryRecovers(app, loadState)
   }
 }

@@ -181,11 +181,34 @@ test.describe('my feedback and detail', () => {
     await app.screenshot('my-feedback-failing')
   })
 
-  test('with every request failing: the detail frame without a reply', async ({ app }) => {
+  test('with every request failing: the detail frame says it failed, without a reply; its retry draws the detail', async ({ app }) => {
     await app.open(`${DETAIL}?id=9001`, { storage: LOGGED_IN, shell: { failAll: true } })
-    await expect(app.frame().locator('[data-test="feedback-continue"]')).toBeVisible()
-    await expect(app.frame().locator('[data-test="feedback-reply"]')).toHaveCount(0)
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="feedback-continue"]')).toBeVisible()
+    await expect(frame.locator('[data-test="feedback-detail-state"][data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="feedback-reply"]')).toHaveCount(0)
+    await app.screenshot('feedback-detail-failing')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="feedback-detail-text"]')).toContainText('公交实时到站')
   })
+
+  for (const { lang, text } of [
+    { lang: 'zh_CN', text: '没有找到要查看的反馈' },
+    { lang: 'en', text: 'No feedback was chosen to show.' },
+  ]) {
+    test(`opened without its id in ${lang}: says so, asks nothing, and offers the way back`, async ({ app }) => {
+      await app.open(`${DETAIL}?id=%20`, { storage: { ...LOGGED_IN, lang } })
+      const frame = app.frame()
+      await expect(frame.locator('[data-test="missing-input"]')).toContainText(text)
+      await expect(frame.locator('[data-test="feedback-detail-text"]')).toHaveCount(0)
+      await app.quiet()
+      expect(await app.requests('/user/feedback/getDetail')).toEqual([])
+      await app.screenshot(`feedback-detail-no-id-${lang}`)
+      await frame.locator('[data-test="missing-back"]').click()
+      await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index'])
+    })
+  }
 
   test('a list answer that is not a list shows the empty state', async ({ app }) => {
     await app.open(MINE, { storage: LOGGED_IN, shell: { garbage: { getProblemByUser: { rtnCode: '10000', data: { records: 3 } } } } })

@@ -8,6 +8,13 @@ import { expect, type App } from './fixtures.ts'
 export interface LoadStatePage {
   /** What shows once the page's data are in. */
   data: string
+  /**
+   * A page whose failure is a screen of its own rather than the shared load failure: what that
+   * screen says and its retry, per language.
+   */
+  ownFailure?: Record<'zh_CN' | 'en', { failed: string; retry: string }>
+  /** The address pattern of a request the page sends past the bridge (its own client): failed with the rest. */
+  direct?: string
 }
 
 /**
@@ -87,6 +94,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageVideo/pages/video-detail/index': { data: '.video-player__name' },
   // Home, life and transport pages.
   'packageFutile/pages/liveBroadcast/liveBroadcast': { data: '.swiper-slider__slide--on' },
+  'packageMap/pages/map/index': { data: '[data-test="ar-tab"]', direct: '**/api/map/special-list' },
   'packagePublicPassenger/pages/real-time-bus/detail': { data: '[data-test="line-bus"]' },
   'packageVideo/pages/video-list/index': { data: '.video-item' },
   'pages/index/search': { data: '.search__hot-word' },
@@ -102,6 +110,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   // Mall and checkout pages.
   'packageRests/pages/discount-package-detail/discount-package-detail': { data: '[data-test="combo-name"]' },
   'packageRests/pages/find-detail/find-detail': { data: '[data-test="find-content"]' },
+  'packageRests/pages/news-detail/news-detail': { data: '[data-test="news-detail-title"]' },
   'packageRests/pages/prodComm/prodComm': { data: '[data-test="comm-card"]' },
   'packageRests/pages/recent-news/recent-news': { data: '[data-test="news-entry"]' },
   'packageRests/pages/selectStore/selectStore': { data: '[data-test="station-item"]' },
@@ -112,6 +121,11 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageShop/pages/shopPage/shopPage': { data: '[data-test="shop-hot-prod"]' },
   'packageShop/pages/shopProds/shopProds': { data: '[data-test="prod-item"]' },
   'packageUser/pages/chat/chat': { data: '[data-test="chat-conversation"]' },
+  // No word on the payment is its own screen: it says the result is not confirmed and checks again.
+  'packageUser/pages/paySuccess/paySuccess': {
+    data: '[data-test="pay-success-amount"]:text-matches("[0-9]")',
+    ownFailure: { zh_CN: { failed: '暂时无法确认支付结果', retry: '重新查询' }, en: { failed: 'Payment status not confirmed yet', retry: 'Check again' } },
+  },
   'packageUser/pages/payWay/payWay': { data: '[data-test="pay-way-amount"]' },
   'packageUser/pages/rechargeBalance/rechargeBalance': { data: '[data-test="recharge-option"]' },
   'packageUser/pages/writeReturnLogistics/writeReturnLogistics': { data: '[data-test="return-no"]' },
@@ -133,6 +147,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageShop/pages/shopTravel/tourRouteSubmiOrder': { data: '[data-test="bo-total"]' },
   'packageUser/pages/editAddress/editAddress': { data: '[data-test="edit-receiver"]' },
   'packageUser/pages/personalInformation/personalInformation': { data: '[data-test="profile-nickname"]' },
+  'subPackageMine/pages/feedback/detail': { data: '[data-test="feedback-detail-text"]:text-matches("[^ ]")' },
   'subPackageMine/pages/feedback/index': { data: '[data-test="feedback-class"]:not([data-count="0"])' },
   'subPackageMine/pages/user/authentication-info': { data: '[data-test="auth-name"]' },
   // Promotions, distribution and points.
@@ -145,6 +160,7 @@ export const LOAD_STATE_PAGES: Record<string, LoadStatePage> = {
   'packageDistribution/pages/applyDist/applyDist': { data: '[data-test="recruit-content"], [data-test="recruit-poster"]' },
   'packageDistribution/pages/applyDistCon/applyDistCon': { data: '[data-test="apply-submit"]:enabled' },
   'packageDistribution/pages/dis-center/dis-center': { data: '[data-test="centre-dayAmount"]:text-matches("[0-9]")' },
+  'packageDistribution/pages/InvitationCards/InvitationCards': { data: '[data-test="invite-name"]:text-matches("[^ ]")' },
   'packageDistribution/pages/draw-rule/draw-rule': { data: '[data-test="rule-line"]' },
   'packageDistribution/pages/income-details/income-details': { data: '[data-test="income-row"]' },
   'packageDistribution/pages/my-users/my-users': { data: '[data-test="musers-row"]' },
@@ -226,13 +242,18 @@ export async function ownRequests(app: App): Promise<string[]> {
   return (await app.requests()).map((r) => r.url).filter((url) => !START_UP_REQUESTS.some((p) => url.includes(p)))
 }
 
+/** Fails the page's requests past the bridge, as the shell's switch fails those through it. */
+export async function failDirect(app: App, page: LoadStatePage | undefined): Promise<void> {
+  if (page?.direct) await app.page.route(page.direct, (route) => route.fulfill({ status: 500, body: 'down' }))
+}
+
 /**
  * With every request failing: a failure message with a retry (unless the page needs no request
  * of its own), no empty state, no zero figure.
  */
-export async function expectFailureShown(app: App): Promise<void> {
+export async function expectFailureShown(app: App, page?: LoadStatePage): Promise<void> {
   const frame = app.frame()
-  if (!(await ownRequests(app)).length) {
+  if (!page?.direct && !(await ownRequests(app)).length) {
     expect(absentAnswerProblems(await frameText(app))).toEqual([])
     return
   }
@@ -244,6 +265,7 @@ export async function expectFailureShown(app: App): Promise<void> {
 /** The services are back: a tap on the retry draws the page's data, with no failure left. */
 export async function expectRetryRecovers(app: App, page: LoadStatePage): Promise<void> {
   await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false, failNth: [] }))
+  if (page.direct) await app.page.unroute(page.direct)
   const frame = app.frame()
   await frame.locator(RETRY).first().click()
   await expect(frame.locator(page.data).first(), 'the data after the retry').toBeVisible()

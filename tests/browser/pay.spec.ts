@@ -424,13 +424,28 @@ test.describe('pay success page', () => {
     await expect(app.frame().getByText('订单支付成功')).toHaveCount(0)
   })
 
-  test('paid, with one order not read: no sum of a part', async ({ app, page }) => {
-    await orderAnswers(page, (n) => (n === UNPAID ? 'fail' : undefined))
-    app.allowConsole('500')
-    await app.open(`${PAY_SUCCESS}?sts=1&orderNumbers=${PAID_PICKUP},${UNPAID}&dvyType=2`, { storage: storage() })
-    await expect(app.frame().locator('[data-test="pay-success-amount"]')).toHaveText('--')
-    await expect(app.frame().getByText('订单支付成功')).toBeVisible()
-  })
+  const AMOUNT_UNKNOWN: { name: string; orders: string; answer: (n: string) => 'fail' | Record<string, unknown> | undefined }[] = [
+    { name: 'one order not read: no sum of a part', orders: `${PAID_PICKUP},${UNPAID}`, answer: (n) => (n === UNPAID ? 'fail' : undefined) },
+    { name: 'the order answered without its amount: no zero', orders: PAID_PICKUP, answer: (n) => (n === PAID_PICKUP ? { actualTotal: null } : undefined) },
+  ]
+  for (const { name, orders, answer } of AMOUNT_UNKNOWN) {
+    test(`paid, ${name}; checking again reads the amount`, async ({ app, page }) => {
+      await orderAnswers(page, answer)
+      app.allowConsole('500')
+      await app.open(`${PAY_SUCCESS}?sts=1&orderNumbers=${orders}&dvyType=2`, { storage: storage() })
+      const frame = app.frame()
+      await expect(frame.getByText('订单支付成功')).toBeVisible()
+      await expect(frame.locator('[data-test="pay-success-amount"]')).toHaveText('--')
+      await expect(frame.locator('[data-test="pay-success"]')).not.toContainText(/[￥¥]\s*0(?![\d.])/)
+      await app.screenshot(`pay-success-amount-unknown-${orders.includes(',') ? 'part' : 'blank'}`)
+      await page.unroute(`**${DETAIL}**`)
+      const asked = (await app.requests(DETAIL)).length
+      await frame.locator('[data-test="pay-success-amount-retry"]').click()
+      await expect(frame.locator('[data-test="pay-success-amount"]')).toHaveText(/^￥\d+\.\d\d$/)
+      await expect(frame.locator('[data-test="pay-success-amount-retry"]')).toHaveCount(0)
+      expect((await app.requests(DETAIL)).length).toBeGreaterThan(asked)
+    })
+  }
 
   test('with every request failing: cannot tell yet, no amount, and checking again reads again', async ({ app }) => {
     await app.open(`${PAY_SUCCESS}?sts=1&orderNumbers=${PAID_PICKUP}&dvyType=2`, { storage: storage(), shell: { failAll: true } })

@@ -115,18 +115,70 @@ test.describe('restaurant shop page', () => {
     await app.screenshot('restaurant-shop-8001-en')
   })
 
-  test('every request failing: frame, footer, reviews that say they failed, no spinner', async ({ app }) => {
+  test('every request failing: frame, footer, head, dishes and reviews that say they failed, no spinner; one retry brings head and dishes', async ({ app }) => {
     await app.open(`${SHOP}?shopId=8001`, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
     await expect(frame.locator('[data-test="rate-list"] [data-load-state="failed"]')).toBeVisible()
     await expect(frame.locator('[data-test="rate-empty"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="shop-packages"]')).toBeVisible()
-    await expect(frame.locator('[data-test="detail-card"]')).toHaveCount(0)
-    // The shop is not asked when the dishes failed.
-    expect(await app.requests('/shop/detail')).toHaveLength(0)
+    await expect(frame.locator('[data-test="shop-deals-state"][data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="shop-head-state"][data-load-state="failed"]')).toContainText('加载失败')
+    await expect(frame.locator('[data-test="detail-card"], [data-test="shop-more"], [data-test="shop-name"]')).toHaveCount(0)
+    // The shop is asked after the dishes, though they failed.
+    await expect.poll(async () => (await app.requests('/shop/detail')).length).toBe(1)
     await noSpinner(app)
     await app.screenshot('restaurant-shop-failed')
+    await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false }))
+    await frame.locator('[data-test="shop-deals-state"] [data-test="load-retry"]').click()
+    await expect(frame.locator('[data-test="shop-name"]')).toHaveText('蜀香川菜馆')
+    await expect(frame.locator('[data-test="detail-card"]')).toHaveCount(2)
+    await expect(frame.locator('[data-test="shop-head-state"], [data-test="shop-deals-state"]')).toHaveCount(0)
   })
+
+  test('a shop without dishes says so under the title, with no fold control', async ({ app, page }) => {
+    await page.route('**/food/foodProdPage**', async (route) => {
+      const sample = (await (await route.fetch()).json()) as Record<string, unknown>
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...sample, records: [] }) })
+    })
+    await app.open(`${SHOP}?shopId=8001`, { storage: LOGGED_IN })
+    const frame = app.frame()
+    await expect(frame.locator('[data-test="shop-deals-state"][data-load-state="empty"]')).toContainText('暂无团购套餐')
+    await expect(frame.locator('[data-test="shop-name"]')).toHaveText('蜀香川菜馆')
+    await expect(frame.locator('[data-test="detail-card"], [data-test="shop-more"], [data-test="load-retry"]')).toHaveCount(0)
+    await app.screenshot('restaurant-shop-no-dishes')
+  })
+
+  // One request failing: its block says so with a retry; the other block stays as it answered.
+  const ONE_FAILING = [
+    { name: 'the dishes', path: '/food/foodProdPage', failed: 'shop-deals-state', kept: '[data-test="shop-name"]', gone: '[data-test="detail-card"], [data-test="shop-more"]' },
+    { name: 'the shop head', path: '/shop/detail', failed: 'shop-head-state', kept: '[data-test="detail-card"]', gone: '[data-test="shop-name"], [data-test="shop-phone"], [data-test="shop-navigate"]' },
+  ]
+  for (const { name, path, failed, kept, gone } of ONE_FAILING) {
+    for (const lang of ['zh_CN', 'en']) {
+      test(`only ${name} failing in ${lang}: that block says it failed, the other stays; its retry asks only what failed`, async ({ app, page }) => {
+        await page.route(`**${path}**`, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: '服务器开小差了' }))
+        app.allowConsole('500')
+        await app.open(`${SHOP}?shopId=8001`, { storage: { ...LOGGED_IN, lang } })
+        const frame = app.frame()
+        const state = frame.locator(`[data-test="${failed}"][data-load-state="failed"]`)
+        await expect(state).toContainText(lang === 'en' ? 'Failed to load' : '加载失败')
+        await expect(frame.locator(kept).first()).toBeVisible()
+        await expect(frame.locator(gone)).toHaveCount(0)
+        await expect(frame.getByText(lang === 'en' ? 'No group-buy sets yet' : '暂无团购套餐')).toHaveCount(0)
+        await app.quiet()
+        await app.screenshot(`restaurant-shop-${failed}-failed-${lang}`)
+        const other = path === '/shop/detail' ? '/food/foodProdPage' : '/shop/detail'
+        const asked = { failed: (await app.requests(path)).length, other: (await app.requests(other)).length }
+        await page.unroute(`**${path}**`)
+        await state.locator('[data-test="load-retry"]').click()
+        await expect(frame.locator('[data-test="shop-name"]')).toHaveText('蜀香川菜馆')
+        await expect(frame.locator('[data-test="detail-card"]')).toHaveCount(2)
+        await expect(frame.locator('[data-test="shop-head-state"], [data-test="shop-deals-state"]')).toHaveCount(0)
+        expect((await app.requests(path)).length).toBe(asked.failed + 1)
+        expect((await app.requests(other)).length).toBe(asked.other)
+      })
+    }
+  }
 })
 
 test.describe('restaurant group-buy product page', () => {

@@ -7,15 +7,18 @@ describe('pay-success decisions', () => {
   it.each([
     [12.5, '12.50'],
     [0, '0.00'],
-    [null, '0'],
-    [undefined, '0'],
+    [null, '--'],
+    [undefined, '--'],
+    [Number.NaN, '--'],
   ])('amount %j shows %s', (total, text) => {
     expect(amountText(total)).toBe(text)
   })
 
   it.each([
     ['every order with its amount', [{ actualTotal: 0.1 }, { actualTotal: 0.2 }], '￥0.30'],
-    ['an order without an amount', [{ status: 2 }], '￥0'],
+    ['an order without an amount', [{ status: 2 }], '--'],
+    ['one of two orders without an amount', [{ status: 2, actualTotal: 5 }, { status: 2 }], '--'],
+    ['a free order', [{ status: 2, actualTotal: 0 }], '￥0.00'],
     ['a part of the orders', [{ actualTotal: 12 }, null], '--'],
     ['nothing read', [null], '--'],
   ])('%s: %s', (_name, reads, shown) => {

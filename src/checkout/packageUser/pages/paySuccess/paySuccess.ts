@@ -1,6 +1,7 @@
 // The pay-success page's decisions: what it says of the payment, the amount paid and the pick-up
 // data of the order.
 import { toPrice } from '@/core/utils/price'
+import { MISSING_FIGURE } from '@/core/load'
 import type { OrderDto } from '@/commerce/records'
 import type { PayCheckPhase, PayOrdersReading } from '@/commerce/order/pay-orders'
 import { trimmed as text } from '@/core/utils/read'
@@ -19,14 +20,17 @@ export function stationInfoOf(order: OrderDto | null | undefined): StationInfo {
   return { stationAddress: text(src.stationAddress), stationTime: text(src.stationTime), stationCode: text(src.stationCode) }
 }
 
-/** The amount as shown: two decimals, or "0" when there is none. */
+/** The amount as shown: two decimals, or "--" when there is none (never a zero for an unread amount). */
 export function amountText(actualTotal: number | null | undefined): string {
-  return typeof actualTotal === 'number' && Number.isFinite(actualTotal) ? toPrice(actualTotal) : '0'
+  return typeof actualTotal === 'number' && Number.isFinite(actualTotal) ? toPrice(actualTotal) : MISSING_FIGURE
 }
 
-/** The amount line: "￥" and the payment's amount once every order answered, "--" for a part. */
+/** The payment's amount is known: every order answered with its amount. */
+export const amountKnown = (reading: PayOrdersReading): boolean => reading.complete && reading.total !== null
+
+/** The amount line: "￥" and the payment's amount once every order answered with one, else "--". */
 export function successAmount(reading: PayOrdersReading): string {
-  return reading.complete ? `￥${amountText(reading.total)}` : '--'
+  return amountKnown(reading) ? `￥${amountText(reading.total)}` : MISSING_FIGURE
 }
 
 export type SuccessScreen = 'checking' | 'confirming' | 'paid' | 'unknown'
