@@ -33,6 +33,11 @@ const logs = (times: string[]) => ({
 
 /** A hundred a day over ten days: no day by itself is long, together they are. */
 const thousandTimes = Array.from({ length: 1000 }, (_, i) => `2024-05-${String(20 - Math.floor(i / 100)).padStart(2, '0')} 10:00:00`)
+/** Without pictures, as the favourites' walk: painting a thousand drawn sample pictures twice would time the samples, not the list. */
+const thousand = (skip?: number) => {
+  const records = logs(thousandTimes).records.filter((r) => r.prodBrowseLogId !== skip).map((r) => ({ ...r, pic: '' }))
+  return { records, total: records.length, pages: 1, current: 1 }
+}
 
 test.describe('browse history screens', () => {
   for (const lang of ['zh_CN', 'en'] as const) {
@@ -87,6 +92,7 @@ test.describe('browse history', () => {
     await expect(dates(app)).toHaveText(['2024-05-01', '2024-05-02'])
     // Each date line comes just before its day's rows.
     await expect(app.frame().locator('[data-test="history-date"], .history__name')).toHaveText(['2024-05-01', '商品1', '商品2', '2024-05-02', '商品3'])
+    await app.screenshot('history-two-days')
     await expect(rows(app).nth(0).locator('img')).toHaveAttribute('src', /\/sample-oss\/pic\/mall\/prod-3001\.jpg$/)
     await expect(rows(app).nth(1).locator('img')).toHaveCount(0)
     await expect(rows(app).locator('[data-test="history-price"]')).toHaveText(['￥18.80', '￥19.80', '￥20.80'])
@@ -165,7 +171,7 @@ test.describe('browse history', () => {
 
   test('1,000 rows over ten days keep the page small, and every row and date line is reached down and back', async ({ app }) => {
     test.setTimeout(90_000)
-    await app.open(HISTORY, { storage: LOGGED_IN, shell: { garbage: { [PAGE]: logs(thousandTimes) } } })
+    await app.open(HISTORY, { storage: LOGGED_IN, shell: { garbage: { [PAGE]: thousand() } } })
     const frame = app.frame()
     await expect(frame.locator('.history__name').first()).toHaveText('商品1')
     const shown = '.history__name, [data-test="history-date"]'
@@ -186,15 +192,14 @@ test.describe('browse history', () => {
 
   test('a row far down a list of 1,000 is deleted like any other', async ({ app }) => {
     test.setTimeout(90_000)
-    await app.open(HISTORY, { storage: ownUser('far'), shell: { garbage: { [PAGE]: logs(thousandTimes) } } })
+    await app.open(HISTORY, { storage: ownUser('far'), shell: { garbage: { [PAGE]: thousand() } } })
     const frame = app.frame()
     await expect(frame.locator('.history__name').first()).toHaveText('商品1')
     await walkList(frame, '.history__name', 'down')
     // 商品998 is record 1039; the service's next page 1 comes without it.
     const row = rows(app).filter({ has: app.page.getByText('商品998', { exact: true }) })
     await expect(row).toBeInViewport()
-    const without = logs(thousandTimes).records.filter((r) => r.prodBrowseLogId !== 1039)
-    await configure(app, { garbage: { [PAGE]: { ...logs([]), records: without, total: 999 } } })
+    await configure(app, { garbage: { [PAGE]: thousand(1039) } })
     await row.locator('[data-test="history-delete"]').click()
     await app.page.locator('.van-dialog__confirm').click()
     await expect.poll(async () => (await params(app, '/p/prodBrowseLog')).slice(1)).toEqual([
