@@ -1,4 +1,5 @@
 import { expect, LOADERS, LOGGED_IN, test, type App } from './fixtures.ts'
+import { walkList } from './long-list.ts'
 
 const HISTORY = '/packageRests/pages/history/history'
 const PAGE = '/p/prodBrowseLog/page'
@@ -29,6 +30,14 @@ const logs = (times: string[]) => ({
   pages: 1,
   current: 1,
 })
+
+/** A hundred a day over ten days: no day by itself is long, together they are. */
+const thousandTimes = Array.from({ length: 1000 }, (_, i) => `2024-05-${String(20 - Math.floor(i / 100)).padStart(2, '0')} 10:00:00`)
+/** Without pictures, as the favourites' walk: painting a thousand drawn sample pictures twice would time the samples, not the list. */
+const thousand = (skip?: number) => {
+  const records = logs(thousandTimes).records.filter((r) => r.prodBrowseLogId !== skip).map((r) => ({ ...r, pic: '' }))
+  return { records, total: records.length, pages: 1, current: 1 }
+}
 
 test.describe('browse history screens', () => {
   for (const lang of ['zh_CN', 'en'] as const) {
@@ -81,9 +90,9 @@ test.describe('browse history', () => {
   test('times of one day share a line; a row shows the picture under the picture base, or none, and the price', async ({ app }) => {
     await app.open(HISTORY, { storage: LOGGED_IN, shell: { garbage: { [PAGE]: logs(['2024-05-01 09:12:00', '2024-05-01 18:40:00', '2024-05-02 08:00:00']) } } })
     await expect(dates(app)).toHaveText(['2024-05-01', '2024-05-02'])
-    const groups = app.frame().locator('[data-test="history-group"]')
-    await expect(groups.nth(0).locator('[data-test="history-row"]')).toHaveCount(2)
-    await expect(groups.nth(1).locator('[data-test="history-row"]')).toHaveCount(1)
+    // Each date line comes just before its day's rows.
+    await expect(app.frame().locator('[data-test="history-date"], .history__name')).toHaveText(['2024-05-01', '商品1', '商品2', '2024-05-02', '商品3'])
+    await app.screenshot('history-two-days')
     await expect(rows(app).nth(0).locator('img')).toHaveAttribute('src', /\/sample-oss\/pic\/mall\/prod-3001\.jpg$/)
     await expect(rows(app).nth(1).locator('img')).toHaveCount(0)
     await expect(rows(app).locator('[data-test="history-price"]')).toHaveText(['￥18.80', '￥19.80', '￥20.80'])
@@ -160,6 +169,51 @@ test.describe('browse history', () => {
     await noLoader(app)
     await expect(rows(app).locator('.history__name')).toHaveText(names)
     expect((await app.requests(PAGE)).length).toBe(1)
+  })
+
+  test('1,000 rows over ten days keep the page small, and every row and date line is reached down and back', async ({ app }) => {
+    test.setTimeout(90_000)
+    await app.open(HISTORY, { storage: LOGGED_IN, shell: { garbage: { [PAGE]: thousand() } } })
+    const frame = app.frame()
+    await expect(frame.locator('.history__name').first()).toHaveText('商品1')
+    const shown = '.history__name, [data-test="history-date"]'
+    const down = await walkList(frame, shown, 'down')
+    expect(down.seen).toHaveLength(1010)
+    expect(down.seen).toEqual(expect.arrayContaining(['2024-05-20', '2024-05-11', '商品1000']))
+    expect(down.most).toBeLessThan(1500)
+    await expect(frame.getByText('商品1000', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('商品1', { exact: true })).toHaveCount(0)
+    await expect(frame.locator('[data-test="history-end"]')).toBeVisible()
+    await app.screenshot('history-1000-at-end')
+    const up = await walkList(frame, shown, 'up')
+    expect(up.seen).toHaveLength(1010)
+    expect(up.top).toBe(0)
+    await expect(frame.getByText('商品1', { exact: true })).toBeInViewport()
+    await expect(dates(app).first()).toHaveText('2024-05-20')
+  })
+
+  test('a row far down a list of 1,000 is deleted like any other', async ({ app }) => {
+    test.setTimeout(90_000)
+    await app.open(HISTORY, { storage: ownUser('far'), shell: { garbage: { [PAGE]: thousand() } } })
+    const frame = app.frame()
+    await expect(frame.locator('.history__name').first()).toHaveText('商品1')
+    await walkList(frame, '.history__name', 'down')
+    // 商品998 is record 1039; the service's next page 1 comes without it.
+    const row = rows(app).filter({ has: app.page.getByText('商品998', { exact: true }) })
+    await expect(row).toBeInViewport()
+    await configure(app, { garbage: { [PAGE]: thousand(1039) } })
+    await row.locator('[data-test="history-delete"]').click()
+    await app.page.locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await params(app, '/p/prodBrowseLog')).slice(1)).toEqual([
+      ['DELETE', '[1039]'],
+      ['GET', { current: 1, size: 10 }],
+    ])
+    await noLoader(app)
+    await expect(frame.getByText('商品998', { exact: true })).toHaveCount(0)
+    // The user stays where they were, among the neighbours of the deleted row.
+    await expect(frame.getByText('商品997', { exact: true })).toBeInViewport()
+    await expect(frame.getByText('商品999', { exact: true })).toBeAttached()
+    await app.screenshot('history-1000-after-delete')
   })
 
   test('an answer with total 0 keeps the empty state', async ({ app }) => {

@@ -28,6 +28,36 @@ export function groupBrowseLogs(list: readonly BrowseLog[]): BrowseLogGroup[] {
   return groups
 }
 
+/** What the history list draws, one after another: a date line, or a record under the line before it. */
+export type BrowseLogEntry =
+  | { kind: 'day'; key: string; time: string }
+  | { kind: 'row'; key: string; log: BrowseLog; first: boolean; last: boolean }
+
+/**
+ * The groups laid flat, so one windowed list scrolls the date lines with the rows. A row knows
+ * whether it opens or closes its day's block (the block's corners are drawn on those rows).
+ * Keys stay put when records before them go; one repeated (a day coming back, an id sent twice)
+ * is told apart by how often it came before.
+ */
+export function browseLogEntries(groups: readonly BrowseLogGroup[]): BrowseLogEntry[] {
+  const entries: BrowseLogEntry[] = []
+  const times = new Map<string, number>()
+  const ids = new Map<string, number>()
+  for (const group of groups) {
+    entries.push({ kind: 'day', key: `day-${once(times, group.time)}`, time: group.time })
+    group.list.forEach((log, i) => {
+      entries.push({ kind: 'row', key: `row-${once(ids, text(log.prodBrowseLogId))}`, log, first: i === 0, last: i === group.list.length - 1 })
+    })
+  }
+  return entries
+}
+
+function once(counts: Map<string, number>, key: string): string {
+  const n = (counts.get(key) ?? 0) + 1
+  counts.set(key, n)
+  return n === 1 ? key : `${key}~${n}`
+}
+
 /** The row's picture under the mall's picture base; none without `pic`. */
 export function browseLogPic(pic: unknown): string {
   return typeof pic === 'string' && pic.trim() ? formatImgUrl(pic.trim()) : ''
