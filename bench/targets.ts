@@ -97,14 +97,15 @@ export const APP_TARGETS: BenchTarget[] = [
     nextReady: `${pageAt(HOTEL)} ${HOTEL_READY}`,
   },
   { name: 'bus line page', heavy: true, storage: SIGNED_IN, route: LINE, ready: `${ACTIVE} [data-test="line-stop"]` },
-  // The bus line page as the first tap: a line of the first nearby station on the bus home.
+  // The bus line page as the first tap: the first collected line on the bus home (the nearby
+  // stations need a position, which the bench's bare native side does not give).
   {
     name: 'bus home → line page',
     heavy: true,
     storage: SIGNED_IN,
     route: BUS_HOME,
-    ready: `${ACTIVE} [data-test="stop-card"] [data-test="stop-line"]`,
-    entry: `${ACTIVE} [data-test="stop-card"] [data-test="stop-line"] >> nth=0`,
+    ready: `${ACTIVE} [data-test="collected-line"]`,
+    entry: `${ACTIVE} [data-test="collected-line"] >> nth=0`,
     nextPage: pageAt(LINE_PAGE),
     nextReady: `${pageAt(LINE_PAGE)} [data-test="line-stop"]`,
   },
