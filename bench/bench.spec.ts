@@ -81,7 +81,7 @@ const OBSERVERS = `(() => {
 })();`
 
 // A request for data: the service roots the app's pages ask (through the bare native side's fetch).
-const DATA_REQUEST = /\/(mobility-server|kavo-shop-api)\//
+const DATA_REQUEST = /\/(mobility-server|kavo-shop-api|trip-center)\//
 
 async function measure(browser: Browser, target: Target): Promise<Partial<Record<Metric, number>>> {
   // A fresh context per run: cold cache.
