@@ -5,7 +5,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
-import { pageLoaders, preloadEntryPage, preloadStartupLabels } from './vite-plugins/pages.ts'
+import { pageLoaders, preloadEntryPage, preloadOtherPages, preloadStartupLabels } from './vite-plugins/pages.ts'
 import { rpxToVw } from './vite-plugins/rpx.ts'
 import { stripRemoteFont, vantIconFontFile } from './vite-plugins/strip-remote-font.ts'
 import { stripLibraryLinks } from './vite-plugins/strip-library-links.ts'
@@ -61,6 +61,7 @@ export default defineConfig(({ command }) => {
       pageLoaders(),
       preloadEntryPage(),
       preloadStartupLabels(BASE),
+      preloadOtherPages(BASE),
       chunks.plugin,
       inlineEntryCss(BASE),
       pageSheetsLast(),

@@ -5,6 +5,7 @@ import { dirname } from 'node:path'
 import type { Server } from 'node:http'
 import { startBenchServer } from './server'
 import { harnessScript, keepOnMachine } from './harness'
+import { APP_TARGETS, type BenchTarget } from './targets'
 
 const PORT = Number(process.env.BENCH_PORT ?? 5312)
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -14,76 +15,14 @@ const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000)
 /** The tap comes this long after the content: 1.5 s to take the page in, then the idle. */
 const TAP_AFTER_CONTENT_MS = 1500 + IDLE_MS
 
-interface Target {
-  name: string
+interface Target extends Omit<BenchTarget, 'route'> {
   url: string
-  /** Element that marks the page's content as shown. */
-  ready: string
-  /** What to tap, and the element that shows the next page's content. */
-  entry?: string
-  nextReady?: string
-  /** The next page is up (its code ran and it drew its frame), before its server data. */
-  nextPage?: string
-  /** Taps before the measured one (ticking a cart line), each done once its `until` shows. */
-  before?: { tap: string; until: string }[]
-  /** Storage the page starts with (a signed-in user, an order's items), as the app writes it. */
-  storage?: Record<string, unknown>
-  /** The phone's language: Chinese, as the users' phones are set, unless a row says otherwise. */
-  locale?: string
-  /** A page where users spend their money: its own goals. */
-  heavy?: boolean
 }
 
-const ACTIVE = '[data-page-frame][data-active="true"]'
-// A real home entry: the service-grid entry of the news list, which the sample booths carry.
-const HOME_ENTRY = process.env.BENCH_HOME_ENTRY ?? `${ACTIVE} .home__grid-item:has-text("城市资讯")`
-const NEWS_READY = `${ACTIVE} [data-test="news-card"]`
-
 const APP = `${ORIGIN}/kavoshop-uni-h5/#`
-const pageAt = (path: string) => `${ACTIVE}[data-page-path="${path}"]`
-// A signed-in user of the sample services.
-const SIGNED_IN = { token: 'bench-token', jwtToken: 'bench-jwt', shopToken: 'bench-shop-token', loginResult: { userId: 'u1001', accessToken: 'bench-shop-token' } }
-const SUBMIT = '/packageRests/pages/submit-order/submit-order'
-const CART = '/pages/basket/basket'
-const ORDER_ITEM = { prodId: 9, skuId: 901, prodCount: 1, shopId: 1, distributionCardNo: '' }
-const LINE = `/packagePublicPassenger/pages/real-time-bus/detail?lineId=2501&stationName=${encodeURIComponent('人民广场')}&stationId=ST1001&direction=0`
-
 const ALL_TARGETS: Target[] = [
   { name: 'baseline', url: `${ORIGIN}/baseline/`, ready: '[data-bench-content]', entry: '[data-bench-entry]', nextPage: '[data-bench-next]', nextReady: '[data-bench-next]' },
-  { name: 'home', url: `${APP}/`, ready: `${ACTIVE} .home__grid-item`, entry: HOME_ENTRY, nextPage: `${pageAt('/pages/news/news')} .news__panel`, nextReady: NEWS_READY },
-  { name: 'news list', url: `${APP}/pages/news/news`, ready: NEWS_READY },
-  // The second row: a phone set to English takes start-up's English path.
-  {
-    name: 'home (English)',
-    locale: 'en-US',
-    url: `${APP}/`,
-    ready: `${ACTIVE} .home__grid-item`,
-    entry: process.env.BENCH_HOME_ENTRY ?? `${ACTIVE} .home__grid-item >> nth=0`,
-    nextPage: `${ACTIVE}:not([data-page-path="/pages/index/index"])`,
-  },
-  { name: 'news list (English)', locale: 'en-US', url: `${APP}/pages/news/news`, ready: NEWS_READY },
-  { name: 'product page', heavy: true, url: `${APP}/packageShop/pages/prod/prod?prodid=9`, ready: `${ACTIVE} [data-test="prod-name"]` },
-  {
-    name: 'cart',
-    heavy: true,
-    storage: SIGNED_IN,
-    url: `${APP}${CART}`,
-    ready: `${ACTIVE} [data-test="cart-line"]`,
-    // To the submit-order page: a line of one delivery way ticked, then the settle button.
-    before: [{ tap: `${ACTIVE} [data-test="cart-line"] [data-test="cart-line-box"] >> nth=0`, until: `${ACTIVE} [data-test="cart-line"] .van-checkbox__icon--checked` }],
-    entry: `${ACTIVE} [data-test="cart-settle"]`,
-    nextPage: pageAt(SUBMIT),
-    nextReady: `${pageAt(SUBMIT)} [data-test="so-submit"]`,
-  },
-  {
-    name: 'submit-order page',
-    heavy: true,
-    storage: { ...SIGNED_IN, orderItem: JSON.stringify(ORDER_ITEM) },
-    url: `${APP}${SUBMIT}?orderEntry=1&prodType=0&mold=0&prodId=9`,
-    ready: `${ACTIVE} [data-test="so-submit"]`,
-  },
-  { name: 'hotel home', heavy: true, url: `${APP}/packageShop/pages/shopHotel/index`, ready: `${ACTIVE} .hhome__banner .banner-swipe__pic` },
-  { name: 'bus line page', heavy: true, storage: SIGNED_IN, url: `${APP}${LINE}`, ready: `${ACTIVE} [data-test="line-stop"]` },
+  ...APP_TARGETS.map(({ route, ...t }) => ({ ...t, url: `${APP}${route}` })),
 ]
 // BENCH_TARGETS="home,cart" measures those (and the baseline) only, while working on them.
 const chosen = process.env.BENCH_TARGETS?.split(',').map((t) => t.trim())
@@ -142,7 +81,7 @@ const OBSERVERS = `(() => {
 })();`
 
 // A request for data: the service roots the app's pages ask (through the bare native side's fetch).
-const DATA_REQUEST = /\/(mobility-server|kavo-shop-api)\//
+const DATA_REQUEST = /\/(mobility-server|kavo-shop-api|trip-center)\//
 
 async function measure(browser: Browser, target: Target): Promise<Partial<Record<Metric, number>>> {
   // A fresh context per run: cold cache.

@@ -107,6 +107,46 @@ describe('planChunks', () => {
     expect(moved.get(goods)).toBe('common-more-commerce')
   })
 
+  describe('a page that uses a few modules of a shared chunk', () => {
+    const prod = `${R}/mall/packageShop/pages/prod/prod.vue`
+    const category = `${R}/mall/pages/category/category.vue`
+    const search = `${R}/mall/packageRests/pages/search/search.vue`
+    const ticket = `${R}/booking/packageBooking/pages/ticket/ticket.vue`
+    const map = `${R}/life/pages/map/map.vue`
+    const back = `${R}/mall/components/back-top.ts`
+    const model = `${R}/commerce/product/model.ts`
+    const util = `${R}/core/utils/scroll.ts`
+    const mall = [1, 2, 3, 4].map((n) => `${R}/mall/components/part${n}.ts`)
+    // The product page needs only the back-to-top button of the mall's shared chunk; every page
+    // that uses the button also uses the shop layer's chunk.
+    const plan = (backImports: string[]) =>
+      planChunks(
+        graph(
+          {
+            [home]: [],
+            [prod]: [back, model],
+            [category]: [back, model, ...mall],
+            [search]: [back, model, ...mall],
+            [ticket]: [model],
+            [map]: [util],
+            [back]: backImports,
+          },
+          { 'virtual:page-loaders': [home, prod, category, search, ticket, map] },
+        ),
+      )
+
+    it('moves them to a chunk each page using them uses, so the page leaves the file out', () => {
+      const moved = plan([])
+      expect(moved.get(back)).toBe('common-more-commerce')
+      expect(mall.map((m) => moved.get(m))).toEqual(mall.map(() => 'common-mall'))
+    })
+
+    it("leaves them where a move would put a file on another page's path: with the button the shop layer's chunk would import common-more, which the booking page does not use", () => {
+      const kept = plan([util])
+      expect([kept.get(back), kept.get(util)]).toEqual(['common-mall', 'common-more'])
+    })
+  })
+
   it('leaves a module of one page with it, and label files to their own group', () => {
     for (const id of ['vant/es/swipe/index.mjs', `${R}/home/api/news.ts`, home, `${R}/mall/locales/search/en.json`]) expect(plan.has(id)).toBe(false)
   })

@@ -18,7 +18,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
  *   in `common-more-commerce`; a module of `common-more` that imports either goes with what it
  *   imports, so a page that loads `common-more` loads neither for modules it does not use;
  * - `labels-<subsystem>`: a subsystem's label tables, loaded with its pages;
- * - every page (and every module loaded on first use): its own chunk with what only it uses.
+ * - every page (and every module loaded on first use): its own chunk with what only it uses;
+ * - and a page that uses a few modules of a shared chunk gets them in another shared chunk it
+ *   uses anyway, where that adds no file to any page's path (`leaveOutFewUsed`).
  */
 export interface ChunkPlan {
   plugin: Plugin
@@ -71,6 +73,8 @@ export interface ModuleGraph {
   /** Static imports. */
   imports(id: string): readonly string[]
   dynamicImports(id: string): readonly string[]
+  /** The module's code length, where known: what moving it costs the pages of the chunk it joins. */
+  size?(id: string): number
 }
 
 /**
@@ -148,7 +152,104 @@ export function planChunks(graph: ModuleGraph, firstUsed: readonly string[] = FI
       moved = true
     }
   }
+  leaveOutFewUsed(graph, plan, reachedBy)
   return plan
+}
+
+/** The most modules of a shared chunk a page may use for them to move out of it, so the page can leave it out. */
+export const FEW_USED = 8
+/** The most code (characters) one such move takes, and that a chunk takes in all, so it stays within its budget. */
+export const FEW_BYTES = 4096
+export const ROOM_BYTES = 16384
+
+/**
+ * A page that uses only a few modules of a shared chunk still fetches the whole file. Those
+ * modules move to another shared chunk that every page using them uses anyway, when that takes
+ * the file off the page's path and puts no file on any page's path; the smallest such chunk takes
+ * them, so the fewest pages fetch their bytes. Never into `common` (the first page's) nor
+ * `common-more` (nearly every page's), and only a little into any chunk, so each keeps its budget.
+ */
+function leaveOutFewUsed(graph: ModuleGraph, plan: Map<string, string>, reachedBy: Map<string, Set<string>>): void {
+  const isShared = (c: string | undefined): c is string => c !== undefined && c !== 'index' && c !== 'common'
+  const members = new Map<string, Set<string>>()
+  const uses = new Map<string, Map<string, number>>()
+  for (const [id, chunk] of plan) {
+    if (!isShared(chunk)) continue
+    members.set(chunk, (members.get(chunk) ?? new Set()).add(id))
+    for (const root of reachedBy.get(id) ?? []) {
+      const counts = uses.get(root) ?? new Map<string, number>()
+      counts.set(chunk, (counts.get(chunk) ?? 0) + 1)
+      uses.set(root, counts)
+    }
+  }
+  const edgesOf = (chunk: string) => {
+    const out = new Set<string>()
+    for (const id of members.get(chunk) ?? []) for (const i of graph.imports(id)) if (isShared(plan.get(i)) && plan.get(i) !== chunk) out.add(plan.get(i)!)
+    return out
+  }
+  const edges = new Map([...members.keys()].map((c) => [c, edgesOf(c)]))
+  const pathOf = (root: string) => {
+    const path = new Set<string>()
+    const stack = [...(uses.get(root)?.keys() ?? [])]
+    while (stack.length) {
+      const c = stack.pop()!
+      if (path.has(c)) continue
+      path.add(c)
+      stack.push(...(edges.get(c) ?? []))
+    }
+    return path
+  }
+  const roots = [...uses.keys()].sort()
+  const size = (ids: readonly string[]) => ids.reduce((n, id) => n + (graph.size?.(id) ?? 0), 0)
+  const taken = new Map<string, number>()
+  const move = (ids: readonly string[], from: string, to: string) => {
+    for (const id of ids) {
+      plan.set(id, to)
+      members.get(from)!.delete(id)
+      members.get(to)!.add(id)
+      for (const root of reachedBy.get(id) ?? []) {
+        const counts = uses.get(root)!
+        counts.set(from, counts.get(from)! - 1)
+        if (!counts.get(from)) counts.delete(from)
+        counts.set(to, (counts.get(to) ?? 0) + 1)
+      }
+    }
+    // The importers of the moved modules, in any chunk, now import the other chunk.
+    for (const c of members.keys()) edges.set(c, edgesOf(c))
+  }
+  for (let moved = true; moved; ) {
+    moved = false
+    let paths = new Map(roots.map((r) => [r, pathOf(r)]))
+    // The biggest files first: leaving those out saves the most.
+    const chunks = [...members.keys()].map((c) => [c, size([...members.get(c)!])] as const).sort((x, y) => y[1] - x[1] || x[0].localeCompare(y[0]))
+    for (const [from] of chunks) {
+      for (const root of roots) {
+        if (!paths.get(root)!.has(from)) continue
+        const used = [...(members.get(from) ?? [])].filter((id) => reachedBy.get(id)?.has(root))
+        // A page that uses much of a chunk pays little for the rest.
+        if (!used.length || used.length > FEW_USED || used.length * 2 > members.get(from)!.size) continue
+        const bytes = size(used)
+        if (bytes > FEW_BYTES) continue
+        const users = new Set(used.flatMap((id) => [...reachedBy.get(id)!]))
+        const targets = [...paths.get(root)!]
+          // A chunk each of their pages uses itself: one a page fetches only for others' imports is no home for them.
+          .filter((c) => c !== from && c !== 'common-more' && (taken.get(c) ?? 0) + bytes <= ROOM_BYTES && [...users].every((u) => uses.get(u)!.has(c)))
+          .sort((a, b) => members.get(a)!.size - members.get(b)!.size || a.localeCompare(b))
+        for (const to of targets) {
+          move(used, from, to)
+          const after = new Map(roots.map((r) => [r, pathOf(r)]))
+          const grew = roots.some((r) => [...after.get(r)!].some((c) => !paths.get(r)!.has(c)))
+          if (!grew && !after.get(root)!.has(from)) {
+            paths = after
+            taken.set(to, (taken.get(to) ?? 0) + bytes)
+            moved = true
+            break
+          }
+          move(used, to, from)
+        }
+      }
+    }
+  }
 }
 
 /** What the path check needs of an output chunk. */
@@ -210,6 +311,7 @@ export function chunkPlan(): ChunkPlan {
         isEntry: (id) => this.getModuleInfo(id)?.isEntry === true,
         imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
         dynamicImports: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+        size: (id) => this.getModuleInfo(id)?.code?.length ?? 0,
       })
     },
     generateBundle(_options, bundle) {

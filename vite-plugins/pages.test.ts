@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, type BundleItem } from './pages'
+import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, otherPageScript, type BundleItem } from './pages'
 import { chunkPlan } from './chunks'
 
 // A tiny app of two pages: one of the home pages, one of the mall, whose labels (and the shop
@@ -143,5 +143,30 @@ describe('firstTabPageScript', () => {
 
   it.each(['', '#/', '#/pages/index/index', '#/pages/category/category'])('asks for nothing at %j', (hash) => {
     expect(run(hash)).toEqual([])
+  })
+})
+
+describe('otherPageScript', () => {
+  // Runs the script at an address; answers the preloads it added.
+  function run(hash: string): string[] {
+    const added: { rel: string; href: string }[] = []
+    const document = { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } }
+    new Function('location', 'document', otherPageScript(['pages/index/index', 'pages/news/news'], ['assets/other-loaders.js', 'assets/labels-commerce.js'], '/b/')!)({ hash }, document)
+    return added.map((l) => `${l.rel} ${l.href}`)
+  }
+
+  it.each([
+    ['#/packageShop/pages/prod/prod?prodid=9', true],
+    ['#/pages/basket/basket', true],
+    ['#/pages/news/news?tab=2', false],
+    ['#/pages/index/index', false],
+    ['#/', false],
+    ['', false],
+  ])("at %j asks for the other pages' loaders and shared labels beside the entry: %s", (hash, asked) => {
+    expect(run(hash)).toEqual(asked ? ['modulepreload /b/assets/other-loaders.js', 'modulepreload /b/assets/labels-commerce.js'] : [])
+  })
+
+  it('is left out when the build has no such files', () => {
+    expect(otherPageScript(['pages/index/index'], [], '/b/')).toBeNull()
   })
 })

@@ -387,3 +387,46 @@ export function firstTabPageScript(list: { files: string[]; pages: Record<string
     `if(/\\.css$/.test(n))k.rel="stylesheet";else{k.rel="modulepreload";k.crossOrigin=""}k.href=b+n;document.head.appendChild(k)})}catch(e){}})()`
   )
 }
+
+/**
+ * A page outside start-up's subsystems opened first (a product page from a shared link, a bus
+ * line from the phone app's card) needs the other pages' loader module before its own code, and
+ * the shared label tables with it: the entry would ask for them only once it has run, a round
+ * trip later. The page shell's script asks for them beside the entry when the address names a
+ * page that is not one of start-up's (`startupPages`, in "pages/news/news" form).
+ */
+export function otherPageScript(startupPages: readonly string[], files: readonly string[], base: string): string | null {
+  if (!files.length) return null
+  return (
+    `(function(){try{var p=location.hash.slice(2).split("?")[0];if(!p||${JSON.stringify(startupPages)}.indexOf(p)>=0)return;` +
+    `${JSON.stringify(files.map((f) => base + f))}.forEach(function(f){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f;document.head.appendChild(k)})}catch(e){}})()`
+  )
+}
+
+/** Puts `otherPageScript` into the page shell, with the loader module's and the shared labels' files. */
+export function preloadOtherPages(base: string): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'quenlo-preload-other-pages',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        const loaders = chunks.find((c) => c.facadeModuleId === OTHERS_RESOLVED)
+        if (!loaders) return []
+        const labels = chunks.filter((c) => SHARED_LABELS.some((s) => c.name === `labels-${s}`))
+        const startup = Object.entries(findPageFiles(root))
+          .filter(([, file]) => STARTUP_LABELS.includes(pageSubsystem(file)))
+          .map(([pagePath]) => pagePath)
+        const script = otherPageScript(startup, [loaders, ...labels].map((c) => c.fileName), base)
+        return script ? [{ tag: 'script', children: script, injectTo: 'head' as const }] : []
+      },
+    },
+  }
+}

@@ -53,10 +53,15 @@ test('the production build opens a page outside the home pages first, with its o
   await page.addInitScript(await harnessScript())
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  const asked: string[] = []
+  page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(new URL(r.url()).pathname)))
   // A mall page's loader, labels and code come in their own files, fetched when it is asked for.
   await page.goto('./#/pages/category/category')
   await expect(page.locator(ACTIVE_FRAME).getByText('搜索商品').first()).toBeVisible({ timeout: 15_000 })
   await expect(page.locator(ACTIVE_FRAME).getByText(/index\./)).toHaveCount(0)
+  // The page shell asked for the other pages' loaders and the shared labels beside the entry, each once.
+  for (const file of ['_virtual_other-page-loaders-', 'labels-commerce-']) await expect(page.locator(`head link[rel="modulepreload"][href*="/assets/${file}"]`)).toHaveCount(1)
+  expect(asked.filter((u, i) => asked.indexOf(u) !== i)).toEqual([])
   expect(errors).toEqual([])
 })
 
