@@ -24,6 +24,11 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
 
+/** Milliseconds on the page's monotonic clock, for timing work within a task. */
+export function clockNow(): number {
+  return typeof performance === 'undefined' ? Date.now() : performance.now()
+}
+
 /** Takes away the page shell's start-up screen. */
 export function removeBootScreen(): void {
   if (typeof document !== 'undefined') document.getElementById('boot')?.remove()
