@@ -38,7 +38,7 @@ export function afterPaint(): Promise<void> {
 
 /** Milliseconds on the page's monotonic clock, for timing work within a task. */
 export function clockNow(): number {
-  return typeof performance === 'undefined' ? Date.now() : performance.now()
+  return performance.now()
 }
 
 /** Takes away the page shell's start-up screen. */

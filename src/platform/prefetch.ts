@@ -78,9 +78,8 @@ export async function useStyles(urls: readonly string[]): Promise<void> {
   if (typeof document === 'undefined') return
   await Promise.all(urls.map((u) => arriving.get(u)))
   for (const url of urls) {
-    // Only sheets made here wait unapplied.
-    const link = made.get(absolute(url))
-    if (!link?.isConnected || !link.hasAttribute(PREFETCHED)) continue
+    const link = linkOf(url)
+    if (!(link instanceof HTMLLinkElement) || !link.hasAttribute(PREFETCHED)) continue
     link.removeAttribute(PREFETCHED)
     if (link.sheet) link.media = 'all'
     else link.remove()
