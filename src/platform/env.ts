@@ -24,6 +24,23 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
 
+/** Resolves in a task after the next frame is painted (a hidden page gets no frames: a timer stands in). */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100)
+    if (typeof requestAnimationFrame !== 'function') return
+    requestAnimationFrame(() => {
+      clearTimeout(timer)
+      setTimeout(resolve, 0)
+    })
+  })
+}
+
+/** Milliseconds on the page's monotonic clock, for timing work within a task. */
+export function clockNow(): number {
+  return performance.now()
+}
+
 /** Takes away the page shell's start-up screen. */
 export function removeBootScreen(): void {
   if (typeof document !== 'undefined') document.getElementById('boot')?.remove()

@@ -15,13 +15,19 @@ function mark(): void {
   }
 }
 
-function sameFile(a: string, b: string): boolean {
-  return new URL(a, document.baseURI).href === new URL(b, document.baseURI).href
-}
+const absolute = (url: string) => new URL(url, document.baseURI).href
+
+// The links made here, by address: a page about to show finds its sheets without a scan of the
+// document, which holds hundreds of links once the prefetch has run.
+const made = new Map<string, HTMLLinkElement>()
 
 function linkOf(url: string): HTMLLinkElement | HTMLScriptElement | undefined {
+  const target = absolute(url)
+  const own = made.get(target)
+  if (own?.isConnected) return own
+  // A link's `href` and a script's `src` read back as full addresses.
   for (const el of document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]')) {
-    if (sameFile(el instanceof HTMLLinkElement ? el.href : el.src, url)) return el
+    if ((el instanceof HTMLLinkElement ? el.href : el.src) === target) return el
   }
   return undefined
 }
@@ -48,6 +54,7 @@ export function prefetchFile(url: string): Promise<void> {
   }
   // The same text the build's loader compares its links with.
   link.setAttribute('href', url)
+  made.set(absolute(url), link)
   const arrived = new Promise<void>((resolve) => {
     const done = () => {
       mark()

@@ -4,6 +4,23 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { settleWaterfall } from './waterfall-test-kit'
 import WaterfallSfc from './Waterfall.vue'
 
+// The page's clock, moved by the tests: each reading advances it by `clockStep` ms; and the
+// tasks the waterfall waits for, counted.
+let clockStep = 0
+let clockAt = 0
+let tasks = 0
+vi.mock('@/platform/env', async (importOriginal) => {
+  const env = await importOriginal<typeof import('@/platform/env')>()
+  return {
+    ...env,
+    clockNow: () => (clockAt += clockStep),
+    nextTask: () => {
+      tasks++
+      return env.nextTask()
+    },
+  }
+})
+
 // Drawn through render functions, where its generic props are not inferred.
 const Waterfall = WaterfallSfc as unknown as Component
 
@@ -37,6 +54,7 @@ const Host = defineComponent({
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
+  clockStep = 0
   wrapper?.unmount()
   wrapper = undefined
   vi.restoreAllMocks()
@@ -112,5 +130,25 @@ describe('Waterfall', () => {
     const spaces = wrapper.findAll('.waterfall__column[data-column="0"] .waterfall__space').map((s) => parseFloat((s.element as HTMLElement).style.height))
     const left = wrapper.findAll('.waterfall__column[data-column="0"] .card').length
     expect(spaces.reduce((a, b) => a + b, 0) + left * 200).toBe(100 * 200)
+  })
+
+  it.each([
+    // ms each clock reading takes, whether the cards below the view share tasks
+    [0, true],
+    [30, false],
+  ])('cards in the view get a task each; below it they share one while it stays short (clock step %i ms: shared %s)', async (step, shared) => {
+    clockStep = step
+    measureByCards()
+    const view = window.innerHeight
+    // Two columns of 100 px cards: twice a screen's worth is in the view, the rest below it.
+    const inView = 2 * Math.ceil(view / 100)
+    const total = inView + 30
+    tasks = 0
+    wrapper = mount(Host, { props: { items: cards(1, total) } })
+    await settleWaterfall(total + 10)
+    expect(wrapper.emitted('settled')).toHaveLength(1)
+    expect(wrapper.findAll('.card')).toHaveLength(total)
+    if (shared) expect(tasks).toBeLessThan(inView + 5)
+    else expect(tasks).toBe(total)
   })
 })

@@ -232,7 +232,9 @@ export function installPreload(router: Router, loaders: PageLoaders, loadList: (
     const pagePath = to.meta?.pagePath
     if (typeof pagePath !== 'string') return
     if (!shown.includes(pagePath)) shown.push(pagePath)
-    if (preload) preload(pagePath)
+    // Working out the next page's files waits for an idle moment: the tap's own task only opens the page.
+    const next = preload
+    if (next) whenIdle(() => next(pagePath))
     if (asked) return
     // Asked at the first navigation, so start-up's hold on the first content is in place.
     asked = true

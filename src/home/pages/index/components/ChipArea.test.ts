@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { NativeSide } from '../../../../../dev/shell/native'
 import i18n from '@/core/i18n'
 import { FAIL, fakeBackend, requestsTo, type Route } from '../../../../../tests/unit/home-test-kit'
+import { afterPaint } from '@/platform/env'
 import ChipArea from './ChipArea.vue'
 import FlashSaleBox from './FlashSaleBox.vue'
 
@@ -45,6 +46,21 @@ async function mountChip(props: Record<string, unknown>, timeUp: Route = () => n
 const searches = () => requestsTo(side!, '/search/page')
 
 describe('chip area', () => {
+  it.each([
+    // the booths switch it off again before the frame: nothing is drawn
+    [false, true],
+    [true, false],
+  ])('is drawn after the frame that shows the booths switching it on, not in it (switched off meanwhile: %s)', async (offMeanwhile, drawnAtEnd) => {
+    side = fakeBackend([['/search/page', () => products()]])
+    const w = mount(ChipArea, { props: { isShowCarnival: true }, global: { plugins: [i18n] } })
+    await flushPromises()
+    expect(w.find('.chip-area').exists()).toBe(false)
+    if (offMeanwhile) await w.setProps({ isShowCarnival: false })
+    await afterPaint()
+    await flushPromises()
+    expect(w.find('.chip-area').exists()).toBe(drawnAtEnd)
+  })
+
   it('asks the running flash-sale products and shows the live ones with their day part', async () => {
     const w = await mountChip({ isShowFlash: true })
     expect(searches()[0]).toMatchObject({
