@@ -47,6 +47,11 @@ const PROBE_CASES: { name: string; html: string; found: RegExp | null }[] = [
     html: '<button style="width: 60px; height: 30px; line-height: 30px; padding: 0">Add to cart</button>',
     found: /wraps to [2-9] lines in a button that holds 1/,
   },
+  {
+    name: 'a label wider than its button',
+    html: `<div style="display: flex; width: 120px"><button style="flex: 1; min-width: 0; padding: 0"><span style="display: inline-block">Completed orders</span></button><button>Home</button></div>`,
+    found: /spills out of its button/,
+  },
   { name: 'a button that grows with its label', html: '<button style="width: 60px; padding: 0">Add to cart</button>', found: null },
   {
     name: 'two labels on each other',

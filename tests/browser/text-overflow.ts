@@ -131,6 +131,14 @@ export function textOverflows(root: Locator): Promise<string[]> {
         const inner = button.clientHeight - parseFloat(b.paddingTop) - parseFloat(b.paddingBottom)
         const holds = Math.max(1, Math.floor((inner + 1) / lineHeight))
         if (tops.size > holds) out.push(`${name(el)} wraps to ${tops.size} lines in a button that holds ${holds}`)
+        // Or it spills out at the button's sides (onto its neighbour).
+        const edges = button.getBoundingClientRect()
+        const clip = clipBox(el)
+        const spills = texts.some((t) => {
+          range.selectNodeContents(t)
+          return [...range.getClientRects()].map((r) => cut(r, clip)).some((r) => r.width > 0 && (r.right > edges.right + 1 || r.left < edges.left - 1))
+        })
+        if (spills && clipRight(el) !== null) out.push(`${name(el)} spills out of its button`)
       }
     }
 
