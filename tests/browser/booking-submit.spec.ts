@@ -175,7 +175,7 @@ test.describe('travel ticket submit page', () => {
     expect(await app.requests('/prod/prodInfo')).toHaveLength(0)
     expect(await app.requests('/p/order/confirm')).toHaveLength(0)
     await app.screenshot('booking-no-item')
-    await el(app, 'bo-no-item-back').click()
+    await el(app, 'bo-no-item').locator('[data-test="missing-back"]').click()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/index')
   })
 })
