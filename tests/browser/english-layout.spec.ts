@@ -5,9 +5,6 @@ import { crawlTest as test, test as plainTest, expect, LOGGED_IN, PAGES } from '
 import { PAGE_HANDOVERS } from './page-inputs.ts'
 import { textOverflows } from './text-overflow.ts'
 
-/** Pages whose English layout is not mended yet, with what is wrong; a mended page must leave. */
-const UNMENDED: Record<string, string> = {}
-
 test.describe('English layout', () => {
   test.describe.configure({ mode: 'parallel' })
   for (const pagePath of PAGES) {
@@ -19,8 +16,7 @@ test.describe('English layout', () => {
       await app.quiet({ animations: false })
       const found = await textOverflows(app.frame())
       if (found.length) await app.screenshot(`en-layout-${pagePath}`)
-      if (UNMENDED[pagePath]) expect(found, `mended: take /${pagePath} off the unmended list`).not.toEqual([])
-      else expect(found).toEqual([])
+      expect(found).toEqual([])
     })
   }
 })
