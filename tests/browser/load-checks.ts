@@ -254,8 +254,12 @@ export async function failDirect(app: App, page: LoadStatePage | undefined): Pro
 export async function expectFailureShown(app: App, page?: LoadStatePage): Promise<void> {
   const frame = app.frame()
   if (!page?.direct && !(await ownRequests(app)).length) {
-    expect(absentAnswerProblems(await frameText(app))).toEqual([])
-    return
+    // On a busy machine a page may not have asked yet: only at rest does "asked nothing" hold.
+    await app.quiet({ animations: false })
+    if (!(await ownRequests(app)).length) {
+      expect(absentAnswerProblems(await frameText(app))).toEqual([])
+      return
+    }
   }
   await expect(frame.locator(FAILURE_MESSAGE).first(), 'a failure message').toBeVisible()
   await expect(frame.locator(RETRY).first(), 'a retry').toBeVisible()
