@@ -56,6 +56,8 @@ test.describe('travel product page', () => {
     // A tab scrolls its section under the header and the tabs (once the reviews are in, the page
     // is long enough for the last section to come up that far).
     await expect(el(app, 'evaluate-item').first()).toBeVisible()
+    // Pictures still arriving above the section would move it after the tap's scroll.
+    await app.quiet({ animations: false })
     await el(app, 'tp-tab-evaluate').click()
     await expect(el(app, 'tp-tab-evaluate')).toHaveClass(/tp__tab--on/)
     await expect(el(app, 'tp-header')).toBeVisible()
