@@ -157,7 +157,9 @@ export const test = base.extend<{ app: App }>({
         }, config)
         const target = path.startsWith('/') ? path : `/${path}`
         await page.goto(`./#${target}`)
-        if (options.waitForPage !== false) await expect(page.locator(PAGE_FRAME).first()).toBeVisible({ timeout: 15_000 })
+        // The top frame, not the first: a page that moves on at once (to the login page, say)
+        // leaves its own frame hidden below the next one.
+        if (options.waitForPage !== false) await expect(page.locator(ACTIVE_FRAME).first()).toBeVisible({ timeout: 15_000 })
       },
       frame: () => page.locator(ACTIVE_FRAME),
       async calls(method) {
