@@ -106,7 +106,9 @@ test.describe('favourites', () => {
     await app.open(COLLECT, { storage: LOGGED_IN, shell: { late: { [SHOPS]: 800 } } })
     await expect(cards(app)).toHaveCount(20)
     await tab(app, '店铺').click()
-    await expect(app.frame().locator('[data-test="collect-empty"]')).toBeVisible()
+    // Emptied, and not "暂无相关商品" while the shops are on their way.
+    await expect(cards(app)).toHaveCount(0)
+    await expect(app.frame().locator('[data-test="collect-empty"]')).toHaveCount(0)
     await expect(cards(app)).toHaveCount(12)
     await tab(app, '店铺').click()
     await expect(cards(app)).toHaveCount(0)

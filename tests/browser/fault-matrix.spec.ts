@@ -1,13 +1,14 @@
 // Every page under bad answers: every request failing, its second request failing (one among
 // several), answers malformed for their type, answers that come after 10 s, and no native side at
-// all. Each page opens as a user reaches it: with its sample query and its storage hand-over
+// all. While the late answers are on their way a page draws no empty state or zero figure of them.
+// Each page opens as a user reaches it: with its sample query and its storage hand-over
 // (page-inputs.ts). Each time the page stays visible, logs no uncaught error or Vue warning, and
 // leaves no loading indicator once the answers are in. With every request failing, the pages drawn
 // with the load state (LOAD_STATE_PAGES) also show a failure message with a retry and no empty
 // state or zero figure, and their data after a retry once the services are back.
 import { busyOnScreen, clockedCrawlTest, crawlTest, expect, LOGGED_IN, PAGES, test, type App, type ShellSwitches } from './fixtures.ts'
 import { pageAddress, pageInput } from './page-inputs.ts'
-import { expectFailureShown, expectRetryRecovers, failDirect, LOAD_STATE_PAGES, ownRequests } from './load-checks.ts'
+import { expectFailureShown, expectNothingDrawnWhileWaiting, expectRetryRecovers, failDirect, LOAD_STATE_PAGES, ownRequests } from './load-checks.ts'
 
 const HTTP = 'RVPlugins.httpRequest'
 const LATE_MS = 10_500
@@ -37,6 +38,11 @@ const FAULTS: Fault[] = [
   { name: 'answers after 10 s', shell: { late: { [HTTP]: LATE_MS } }, clock: true },
   { name: 'no native side', noNative: true },
 ]
+
+/** Pages whose empty-state text is not drawn from an answer, and so may show while answers are on their way. */
+const EMPTY_WHILE_WAITING: Record<string, string> = {
+  'packageShop/pages/shopSearch/shopSearch': 'its search history is kept on the phone',
+}
 
 /** Keeps `window._dsbridge` from ever being set, so the app starts with no native side. */
 function withoutNativeSide() {
@@ -86,6 +92,7 @@ test.describe('fault matrix', () => {
         if (fault.loadCheck) await failDirect(app, LOAD_STATE_PAGES[pagePath])
         // Named steps: the time table splits each kind's time into them.
         await test.step('open', () => app.open(pageAddress(pagePath), { storage: { ...LOGGED_IN, ...pageInput(pagePath).storage }, shell: fault.shell ?? {} }))
+        if (fault.clock && !(pagePath in EMPTY_WHILE_WAITING)) await test.step('waiting', () => expectNothingDrawnWhileWaiting(app))
         await test.step('settle', () => settle(app, fault))
         await test.step('checks', () => checks(app, pagePath, fault))
       })

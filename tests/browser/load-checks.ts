@@ -266,6 +266,41 @@ export async function expectFailureShown(app: App, page?: LoadStatePage): Promis
   expect(absentAnswerProblems(await frameText(app))).toEqual([])
 }
 
+/**
+ * With the answers still on their way: once the page has asked and drawn what it draws while it
+ * waits (its code loaded, no change for a while), no empty state and no zero figure, which would
+ * read as the answer.
+ */
+export async function expectNothingDrawnWhileWaiting(app: App): Promise<void> {
+  // A page that asks nothing of its own has nothing to wait for.
+  const asked = await expect
+    .poll(async () => (await ownRequests(app)).length, { timeout: 5_000, intervals: [50, 100] })
+    .toBeGreaterThan(0)
+    .then(() => true)
+    .catch(() => false)
+  if (!asked) return
+  await app.page.evaluate(
+    (still) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, still)
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer)
+          timer = setTimeout(done, still)
+        })
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+        // A page that never stops changing (a ticking countdown at a fast rate) is read as it stands.
+        setTimeout(done, 3_000)
+        function done() {
+          observer.disconnect()
+          clearTimeout(timer)
+          resolve()
+        }
+      }),
+    400,
+  )
+  expect(absentAnswerProblems(await frameText(app)), 'drawn while the answers were on their way').toEqual([])
+}
+
 /** The services are back: a tap on the retry draws the page's data, with no failure left. */
 export async function expectRetryRecovers(app: App, page: LoadStatePage): Promise<void> {
   await app.page.evaluate(() => (window as unknown as { __shell: { configure(p: unknown): void } }).__shell.configure({ failAll: false, failNth: [] }))

@@ -165,6 +165,21 @@ describe('home search', () => {
     expect(requestsTo(side!, '/query-list-search-record')).toHaveLength(2)
   })
 
+  it('asks both lists at once and, until the history answers, shows it loading rather than "暂无搜索记录"', async () => {
+    let answer: (words: string[]) => void = () => undefined
+    backend([['/query-list-search-record', () => new Promise<string[]>((resolve) => (answer = resolve))]])
+    harness = await mountPage(SearchPage, '/pages/index/search')
+    const w = harness.wrapper
+    await vi.waitFor(() => expect(requestsTo(side!, '/query-list-search-record')).toHaveLength(1))
+    expect(requestsTo(side!, '/query-list-hot-search-words')).toHaveLength(1)
+    await vi.waitFor(() => expect(w.text()).toContain('夜游'))
+    expect(w.find('[data-test="search-history-loading"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无搜索记录')
+    answer([])
+    await vi.waitFor(() => expect(w.find('.search__none').text()).toBe('暂无搜索记录'))
+    expect(w.find('[data-test="search-history-loading"]').exists()).toBe(false)
+  })
+
   it('an empty history says "暂无搜索记录"', async () => {
     backend([['/query-list-search-record', () => null]])
     const w = await open()
