@@ -1,16 +1,9 @@
 // The home feed: paging of the "home_recommend" booth and card rules (the columns: `@/core/placement`).
 import type { BoothPage, BoothResource } from '@/core/types'
-import { FEED_BOOTH_CODE, HOME_PAGE_CODE } from './home'
 import { createPagedList } from '@/core/paging'
+import { FEED_PAGE_SIZE } from './early'
 
-const FEED_PAGE_SIZE = 10
-
-export const feedPageBody = (pageNo: number) => ({
-  pageCode: HOME_PAGE_CODE,
-  pageBoothCode: FEED_BOOTH_CODE,
-  pageNo,
-  pageSize: FEED_PAGE_SIZE,
-})
+export { feedPageBody } from './early'
 
 export type FetchFeedPage = (pageNo: number) => Promise<BoothPage | null | undefined>
 
