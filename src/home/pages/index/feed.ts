@@ -54,6 +54,20 @@ export const cardImage = (item: BoothResource) => item.compressThumbnail || item
 /** Present, not empty and not the number 0. */
 export const shown = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0
 
+// The window's width for the cards' estimates, read once where reading it forces no layout (after
+// a frame, before the feed draws anything); 0 until then.
+let knownWidth = 0
+
+/** Reads the window's width now, for the estimates of the cards to come. */
+export function noteFeedWidth(read: () => number): void {
+  knownWidth = read()
+}
+
+/** The width noted, else `read()` (which may force a layout in a task that changed the page). */
+export function feedWidth(read: () => number): number {
+  return knownWidth > 0 ? knownWidth : read()
+}
+
 /**
  * A feed card's height before it is drawn, px, for a window `windowWidth` wide: its picture at
  * the card's width (square when the address names no size), its text lines and its margin.
