@@ -1,4 +1,6 @@
-// First: the first page's code starts loading while the rest of start-up is evaluated.
+// First: the home's requests go out, then the first page's code starts loading, while the rest
+// of start-up is evaluated.
+import '@/home/pages/index/early-start'
 import '@/core/routes/first-page'
 import { createApp, defineAsyncComponent, type Component } from 'vue'
 import { installPageModel } from '@/platform/page/install'
@@ -39,13 +41,15 @@ async function start(): Promise<void> {
   // The maps' tile source is a build setting; the platform reads none itself.
   setMapTiles(settings.mapTileUrl)
   probeLanguage()
-  // Fetched beside the first page's code; the app mounts once they are in.
-  const labelsReady = setLocale(toLocale(readText('lang')))
   installAppMembers(app, i18n)
 
   onAppShow(() => show())
   launch()
   await nextTask()
+  // Fetched beside the first page's code, a task after start-up's requests went out (the native
+  // side sends them in a task of their own), so the label files do not take the connections first;
+  // the app mounts once they are in.
+  const labelsReady = setLocale(toLocale(readText('lang')))
   const router = createAppRouter()
   await nextTask()
   installPageModel(app, router, { labels: pageLabels })

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, otherPageScript, type BundleItem } from './pages'
+import { findLabelFiles, homeCodeScript, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, otherPageScript, type BundleItem } from './pages'
 import { chunkPlan } from './chunks'
 
 // A tiny app of two pages: one of the home pages, one of the mall, whose labels (and the shop
@@ -91,14 +91,14 @@ describe('pageFileList', () => {
 
 describe('startupLabelsScript', () => {
   // Runs the page shell's script against a stored language and a phone language; answers the preloads it added.
-  function run(stored: string | null, phone: string): string[] {
+  function run(stored: string | null, phone: string, hash = '#/pages/news/news'): string[] {
     const added: { rel: string; href: string }[] = []
     const env = {
       localStorage: { getItem: () => stored },
       navigator: { language: phone },
       document: { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } },
     }
-    new Function('localStorage', 'navigator', 'document', startupLabelsScript(['/a/labels-core.js', '/a/labels-home.js']))(env.localStorage, env.navigator, env.document)
+    new Function('localStorage', 'navigator', 'document', 'location', startupLabelsScript(['/a/labels-core.js', '/a/labels-home.js']))(env.localStorage, env.navigator, env.document, { hash })
     return added.map((l) => `${l.rel} ${l.href}`)
   }
 
@@ -112,6 +112,30 @@ describe('startupLabelsScript', () => {
     ['"fr"', 'en-US', false],
   ])('stored %s, phone %j: English tables asked beside the entry: %s', (stored, phone, english) => {
     expect(run(stored, phone)).toEqual(english ? ['modulepreload /a/labels-core.js', 'modulepreload /a/labels-home.js'] : [])
+  })
+
+  it.each(['', '#/', '#/?from=share', '#/pages/index/index'])('on the home (%j) asks for nothing: start-up does, after the home\'s requests', (hash) => {
+    expect(run('"en"', 'en-US', hash)).toEqual([])
+  })
+})
+
+describe('homeCodeScript', () => {
+  function run(hash: string): string[] {
+    const added: { rel: string; href: string }[] = []
+    const document = { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } }
+    new Function('document', 'location', homeCodeScript(['/a/home.js', '/a/common.js']))(document, { hash })
+    return added.map((l) => `${l.rel} ${l.href}`)
+  }
+
+  it.each([
+    ['', false],
+    ['#/', false],
+    ['#/?from=share', false],
+    ['#/pages/index/index', false],
+    ['#/pages/news/news', true],
+    ['#/packageShop/pages/prod/prod?prodid=9', true],
+  ])('at %j the home\'s code is asked beside the entry: %s', (hash, asked) => {
+    expect(run(hash)).toEqual(asked ? ['modulepreload /a/home.js', 'modulepreload /a/common.js'] : [])
   })
 })
 

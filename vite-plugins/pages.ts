@@ -281,8 +281,9 @@ export function pageFileList(
 }
 
 /**
- * The app starts on the home page nearly always: let the page shell fetch that page's code
- * alongside the entry instead of one round trip after it. Its style sheets are linked at the end
+ * The app starts on the home page nearly always: where it opens on another page, the page shell
+ * fetches the home's code (and the shared chunk in it) alongside the entry; on the home, start-up
+ * asks for it once the home's requests are out (`homeCodeScript`). Its style sheets are linked at the end
  * of the body: they load in parallel, the start-up screen above them paints without waiting, the
  * entry (a module script) runs once they are in, and the page's import finds them linked instead
  * of asking for them again.
@@ -313,12 +314,27 @@ export function preloadEntryPage(entryFile = 'src/home/pages/index/index.vue'): 
         }
         walk(page.fileName)
         return [
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/kavoshop-uni-h5/${f}` }, injectTo: 'head' as const })),
+          ...(files.size ? [{ tag: 'script', children: homeCodeScript([...files].map((f) => `/kavoshop-uni-h5/${f}`)), injectTo: 'head' as const }] : []),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `/kavoshop-uni-h5/${f}` }, injectTo: 'body' as const })),
         ]
       },
     },
   }
+}
+
+/** The page shell's test of an address that opens the home: its script returns there. */
+const LEAVE_ON_HOME = `var h=location.hash.slice(2).split("?")[0];if(!h||h==="pages/index/index")return;`
+
+/**
+ * The page shell's script: module preloads of the home's code, except where the address opens the
+ * home itself. There start-up first sends the home's requests and then asks for its code, so
+ * the requests do not queue behind the files.
+ */
+export function homeCodeScript(files: readonly string[]): string {
+  return (
+    `(function(){try{${LEAVE_ON_HOME}` +
+    `${JSON.stringify(files)}.forEach(function(f){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f;document.head.appendChild(k)})}catch(e){}})()`
+  )
 }
 
 /**
@@ -349,7 +365,8 @@ export function preloadStartupLabels(base: string, subsystems: readonly string[]
 /** The page shell's script: module preloads of `files` where start-up will choose English. */
 export function startupLabelsScript(files: readonly string[]): string {
   return (
-    `(function(){try{var s=localStorage.getItem("lang"),l=s;try{l=JSON.parse(s)}catch(e){}` +
+    // On the home, start-up asks for them after the home's requests.
+    `(function(){try{${LEAVE_ON_HOME}var s=localStorage.getItem("lang"),l=s;try{l=JSON.parse(s)}catch(e){}` +
     `if(!l)l=navigator.language&&!/zh/i.test(navigator.language)?"en":"";if(l!=="en")return;` +
     `${JSON.stringify(files)}.forEach(function(f){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f;document.head.appendChild(k)})}catch(e){}})()`
   )

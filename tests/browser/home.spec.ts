@@ -47,6 +47,17 @@ test.describe('home page', () => {
     })
   }
 
+  test('in English: the booth and feed requests sent at start-up carry the language, and the page draws the English labels', async ({ app }) => {
+    await app.open(HOME, { storage: { lang: 'en', WX_LOGIN_INFO: { openId: '' } } })
+    const frame = app.frame()
+    await expect(frame.locator('.home__grid-item').first()).toBeVisible()
+    await expect(frame.locator('.recommend__tab')).toHaveText('You may like')
+    await expect(frame.locator('.falls-item').first()).toBeVisible()
+    const sent = [...(await app.requests('/booth/query-list-booth-resource')), ...(await app.requests('/booth/page-single-booth-resource'))]
+    expect(sent.map((r) => (r as unknown as { headers: Record<string, string> }).headers.locale)).toEqual(['en', 'en'])
+    await app.screenshot('home-en')
+  })
+
   test('the scan shortcut stores the vending device id and opens nothing', async ({ app, page }) => {
     await app.open(HOME)
     await app.frame().locator('.home__shortcut', { hasText: '扫码购' }).click()

@@ -28,13 +28,26 @@ test('the production build speaks English where the user does, from the first sc
   await keepOnMachine(context, new Set<string>())
   await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('en')))
   await page.addInitScript(await harnessScript())
+  const asked: string[] = []
+  page.on('request', (r) => void asked.push(new URL(r.url()).pathname))
   await page.goto('./#/')
   // Start-up's English labels come in beside the home page's code, before anything is shown.
   await expect(page.getByText('You may like', { exact: true })).toBeVisible({ timeout: 15_000 })
   await expect(page.getByText('猜你喜欢')).toHaveCount(0)
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
-  // The page shell asked for them beside the entry, not a round trip after it ran.
-  for (const sub of ['core', 'home']) await expect(page.locator(`head link[rel="modulepreload"][href*="/labels-${sub}-"]`)).toHaveCount(1)
+  // On the home, start-up sends the home's requests first, then asks for its code and the tables.
+  const at = (re: RegExp) => asked.findIndex((u) => re.test(u))
+  for (const file of [/\/labels-core-/, /\/labels-home-/]) {
+    expect(at(file)).toBeGreaterThan(at(/\/booth\/query-list-booth-resource/))
+    expect(at(file)).toBeGreaterThan(at(/\/booth\/page-single-booth-resource/))
+  }
+  expect(at(/\/booth\/query-list-booth-resource/)).toBeGreaterThan(-1)
+  // Elsewhere the page shell asks for them beside the entry, not a round trip after it ran.
+  const news = await context.newPage()
+  await news.addInitScript(() => localStorage.setItem('lang', JSON.stringify('en')))
+  await news.addInitScript(await harnessScript())
+  await news.goto('./#/pages/news/news')
+  for (const sub of ['core', 'home']) await expect(news.locator(`head link[rel="modulepreload"][href*="/labels-${sub}-"]`)).toHaveCount(1)
 })
 
 test("a Chinese user's start fetches no English tables", async ({ page, context }) => {

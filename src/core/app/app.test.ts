@@ -42,7 +42,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const httpUrls = () => side.callsOf('RVPlugins.httpRequest').map((c) => (c.arg as { url: string }).url)
+// The start-up requests go out through the mall request layer, which loads when they are sent.
+async function httpUrls() {
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(0)
+  return side.callsOf('RVPlugins.httpRequest').map((c) => (c.arg as { url: string }).url)
+}
 
 describe('launch', () => {
   it('fills the global data and the launch keys', async () => {
@@ -56,7 +61,7 @@ describe('launch', () => {
     expect(getStorageSync('tempUid')).toBe('')
     expect(getStorageSync('iosUrl')).toBe('')
     expect(host.loadFontFace).toHaveBeenCalledWith('zihun-strength', oss('fonts/zihun-strength.ttf'))
-    expect(httpUrls()).toEqual([`${domain}/sys/config/info/getSysPaySwitch`])
+    expect(await httpUrls()).toEqual([`${domain}/sys/config/info/getSysPaySwitch`])
   })
 
   it('leaves the fields alone on a non-JSON bridge answer and failed services', async () => {
@@ -109,7 +114,7 @@ describe('show', () => {
   it('first show: one switch request; audit on without token → login page 1000 ms later', async () => {
     const host = fakeHost()
     show(host)
-    expect(httpUrls()).toEqual([`${domain}/sys/config/info/getSysServiceSwitch`])
+    expect(await httpUrls()).toEqual([`${domain}/sys/config/info/getSysServiceSwitch`])
     expect(side.callsOf('RVPlugins.httpRequest')[0]!.arg).toMatchObject({ method: 'GET' })
     await vi.advanceTimersByTimeAsync(999)
     expect(getStorageSync('browseAuditSwitch')).toBe(true)
@@ -138,7 +143,7 @@ describe('show', () => {
     show(fakeHost())
     show(fakeHost())
     await vi.advanceTimersByTimeAsync(0)
-    expect(httpUrls()).toHaveLength(1)
+    expect(await httpUrls()).toHaveLength(1)
     expect(globalData.homeActivityKey).toBe(2)
     expect(seen).toEqual([1, 2])
   })
@@ -155,12 +160,12 @@ describe('start-up requests and the first content', () => {
     // What the first screen needs of them is there at once.
     expect(globalData.homeActivityKey).toBe(1)
     expect(globalData.appVer).toBe('2.3.0')
-    expect(httpUrls()).toEqual([])
+    expect(await httpUrls()).toEqual([])
     expect(host.loadFontFace).not.toHaveBeenCalled()
     shown()
     await vi.advanceTimersByTimeAsync(0)
     // (The pay switch answered an earlier test of this run, so only the service switch goes out here.)
-    expect(httpUrls()).toEqual([`${domain}/sys/config/info/getSysServiceSwitch`])
+    expect(await httpUrls()).toEqual([`${domain}/sys/config/info/getSysServiceSwitch`])
     expect(host.loadFontFace).toHaveBeenCalledTimes(2)
   })
 })

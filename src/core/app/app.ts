@@ -2,8 +2,6 @@
 import { pageHref, userAgent } from '@/platform/env'
 import { oss } from '@/core/utils/oss'
 import { launchWipe, readKey, readText, writeKey } from '@/core/storage-keys'
-import { request } from '@/core/http/mall'
-import { getSysPaySwitch } from '@/core/http/mall-utils'
 import { AppType, type AppGlobalData } from '@/core/types'
 import { globalData, unwatchGlobal, watchGlobal } from './global-data'
 import { afterFirstContent } from './first-content'
@@ -54,6 +52,11 @@ const noHost: AppHost = {
 
 let host: AppHost = noHost
 let firstShowPending = true
+
+// The mall service's request layer: start-up asks it only after the first content, so the entry
+// does not carry it.
+const mallUtils = () => import('@/core/http/mall-utils')
+const mallRequest = () => import('@/core/http/mall')
 
 export function setAppHost(h: AppHost): void {
   host = h
@@ -148,7 +151,7 @@ export function launch(h: AppHost = host): void {
   if (readKey('appType') === '') writeKey('appType', appTypeOf(userAgent()))
   // The home page shows no pay switch: its request waits for the first page's content (a paying
   // page, which shows the switches, asks at once: usePaySwitches of @/checkout).
-  afterFirstContent(() => void getSysPaySwitch())
+  afterFirstContent(() => void mallUtils().then(({ getSysPaySwitch }) => getSysPaySwitch()))
 }
 
 /** Every show of the app; only the first one asks the service switches. */
@@ -157,7 +160,7 @@ export function show(h: AppHost = host): void {
   if (!firstShowPending) return
   firstShowPending = false
   // Asked once per run, after the first page's content (the first screen does not show it).
-  afterFirstContent(() => request<{ browseAuditSwitch?: unknown } | null>({
+  afterFirstContent(() => void mallRequest().then(({ request }) => request<{ browseAuditSwitch?: unknown } | null>({
     url: '/sys/config/info/getSysServiceSwitch',
     method: 'GET',
     callBack: (answer) => {
@@ -166,7 +169,7 @@ export function show(h: AppHost = host): void {
       writeKey('browseAuditSwitch', audit)
       setTimeout(() => void h.redirectTo(LOGIN_PATH).catch(() => undefined), AUDIT_REDIRECT_DELAY)
     },
-  }))
+  })))
 }
 
 /** Stores the WeChat open id once; nothing happens where the host gives no login code. */

@@ -4,19 +4,17 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { settleWaterfall } from './waterfall-test-kit'
 import WaterfallSfc from './Waterfall.vue'
 
-// The page's clock, moved by the tests: each reading advances it by `clockStep` ms; and the
-// tasks the waterfall waits for, counted.
-let clockStep = 0
-let clockAt = 0
-let tasks = 0
+// Frames: whether the page changed since the browser last laid it out. A read of a size while it
+// has changed is a layout forced inside the task; the waterfall's own reads are counted.
+let changedSinceFrame = false
+let forcedReads = 0
 vi.mock('@/platform/env', async (importOriginal) => {
   const env = await importOriginal<typeof import('@/platform/env')>()
   return {
     ...env,
-    clockNow: () => (clockAt += clockStep),
-    nextTask: () => {
-      tasks++
-      return env.nextTask()
+    afterPaint: async () => {
+      await env.afterPaint()
+      changedSinceFrame = false
     },
   }
 })
@@ -33,6 +31,7 @@ const cards = (from: number, n: number, h = 100): Card[] => Array.from({ length:
 // Without layout, a column is as high as the cards drawn in it say.
 function measureByCards() {
   return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (changedSinceFrame) forcedReads++
     const height = [...this.querySelectorAll<HTMLElement>('[data-h]')].reduce((sum, el) => sum + Number(el.dataset.h), 0)
     return { height, width: 375, top: 0, left: 0, bottom: height, right: 375, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
   })
@@ -54,7 +53,6 @@ const Host = defineComponent({
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
-  clockStep = 0
   wrapper?.unmount()
   wrapper = undefined
   vi.restoreAllMocks()
@@ -132,23 +130,20 @@ describe('Waterfall', () => {
     expect(spaces.reduce((a, b) => a + b, 0) + left * 200).toBe(100 * 200)
   })
 
-  it.each([
-    // ms each clock reading takes, whether the cards below the view share tasks
-    [0, true],
-    [30, false],
-  ])('cards in the view get a task each; below it they share one while it stays short (clock step %i ms: shared %s)', async (step, shared) => {
-    clockStep = step
+  it('reads the columns only once the browser has laid out what it drew: no layout forced per card', async () => {
     measureByCards()
-    const view = window.innerHeight
-    // Two columns of 100 px cards: twice a screen's worth is in the view, the rest below it.
-    const inView = 2 * Math.ceil(view / 100)
-    const total = inView + 30
-    tasks = 0
-    wrapper = mount(Host, { props: { items: cards(1, total) } })
-    await settleWaterfall(total + 10)
+    const changes = new MutationObserver(() => (changedSinceFrame = true))
+    // Two columns of 100 px cards, three screens' worth and more: all drawn one by one and measured.
+    const total = 6 * Math.ceil(window.innerHeight / 100) + 10
+    forcedReads = 0
+    wrapper = mount(Host, { props: { items: cards(1, total) }, attachTo: document.body })
+    changes.observe(wrapper.element, { childList: true, subtree: true, characterData: true })
+    await settleWaterfall(2 * total + 10)
+    changes.disconnect()
     expect(wrapper.emitted('settled')).toHaveLength(1)
     expect(wrapper.findAll('.card')).toHaveLength(total)
-    if (shared) expect(tasks).toBeLessThan(inView + 5)
-    else expect(tasks).toBe(total)
+    // Placed by what was measured: the columns alternate.
+    expect(shown(wrapper).map((c) => c.length)).toEqual([Math.ceil(total / 2), Math.floor(total / 2)])
+    expect(forcedReads).toBe(0)
   })
 })

@@ -1,4 +1,4 @@
-// For tests of the waterfall's users: the waterfall measures each card in a task of its own, so a
+// For tests of the waterfall's users: the waterfall measures each card after a frame of its own, so a
 // placement is done only after a few tasks, not after the promise queue alone.
 import { flushPromises } from '@vue/test-utils'
 

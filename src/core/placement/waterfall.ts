@@ -100,7 +100,9 @@ export function createWaterfall<T, I = undefined>(options: WaterfallOptions<T, I
     if (!empty && options.visible && !options.visible()) return false
     const heights: [number, number] = empty ? [0, 0] : [...(options.measure?.() ?? [0, 0])]
     if (!empty) options.onMeasured?.([heights[0], heights[1]])
-    const reach = options.reach?.() ?? Infinity
+    // The first card is drawn and measured however far down the columns start: reading where they
+    // start now, in the task that drew the page, would force its layout.
+    const reach = empty ? Infinity : (options.reach?.() ?? Infinity)
     const lists: [Placed<T, I>[], Placed<T, I>[]] = [[...left], [...right]]
     while (queue.length > 0) {
       const placed = card(queue.shift() as T, undefined as I)

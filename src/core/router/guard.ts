@@ -7,7 +7,6 @@ import { settingMissing } from '@/core/config/missing'
 import { label } from '@/core/i18n'
 import { isWebAddress, TOKEN_KEYS } from '@/core/link/address'
 import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
-import { saveLog } from '@/core/http/mall-utils'
 import { afterFirstContent } from '@/core/app/first-content'
 import type { FlowAnalysisLogDto } from '@/core/types'
 import { getPageInfo, getUuid } from './page-info'
@@ -72,7 +71,8 @@ export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.
     writeKey('step', record.step)
     writeKey('sessionTimeStamp', now)
     // The first visits' records go out after the first page's content, in their order.
-    if (to.path !== PAY_RESULT_PATH) afterFirstContent(() => saveLog(record, 1))
+    // The mall request layer is no part of the entry: loaded with the first record sent.
+    if (to.path !== PAY_RESULT_PATH) afterFirstContent(() => void import('@/core/http/mall-utils').then(({ saveLog }) => saveLog(record, 1)))
   }
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('virtual:page-loaders', () => ({ pageLoaders: {} }))
 
 import { pagePathOfAddress, startFirstPage } from './first-page'
+import { dropEarly, sendEarly } from '@/core/app/early-requests'
 
 describe('the first page of an address', () => {
   it.each([
@@ -24,5 +25,18 @@ describe('the first page of an address', () => {
     expect(news).toHaveBeenCalledTimes(1)
     expect(home).not.toHaveBeenCalled()
     await Promise.resolve()
+  })
+
+  it('after requests sent early, starts the code only a task later, so the requests go out first', async () => {
+    sendEarly('booths', () => Promise.resolve('answer'))
+    let letGo!: () => void
+    const later = () => new Promise<void>((r) => (letGo = r))
+    const home = vi.fn(() => Promise.resolve())
+    startFirstPage('https://app.example/kavoshop-uni-h5/#/', { 'pages/index/index': home }, later)
+    await Promise.resolve()
+    expect(home).not.toHaveBeenCalled()
+    letGo()
+    await vi.waitFor(() => expect(home).toHaveBeenCalledTimes(1))
+    dropEarly()
   })
 })

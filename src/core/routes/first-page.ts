@@ -2,7 +2,8 @@
 // router would ask for it only once the entry has set everything up, a round trip later than need
 // be on a slow link. (The page shell fetches the home page's code itself.)
 import { pageLoaders } from 'virtual:page-loaders'
-import { pageHref } from '@/platform/env'
+import { nextTask, pageHref } from '@/platform/env'
+import { sentAnyEarly } from '@/core/app/early-requests'
 import { routeTable } from './table'
 
 const byPath = new Map<string, string>()
@@ -18,11 +19,18 @@ export function pagePathOfAddress(href: string): string | null {
   return byPath.get(path) ?? null
 }
 
-/** Starts fetching the named page's code; a failure is left to the page frame, which asks again. */
-export function startFirstPage(href: string = pageHref(), loaders: Record<string, () => Promise<unknown>> = pageLoaders): void {
+/**
+ * Starts fetching the named page's code; a failure is left to the page frame, which asks again.
+ * When start-up has sent the page's requests already, the code waits a task: the native side
+ * sends a request in a task of its own, and the files must not take the connections first.
+ */
+export function startFirstPage(href: string = pageHref(), loaders: Record<string, () => Promise<unknown>> = pageLoaders, later: () => Promise<void> = nextTask): void {
   const pagePath = pagePathOfAddress(href)
   const load = pagePath ? loaders[pagePath] : undefined
-  load?.().catch(() => undefined)
+  if (!load) return
+  const start = () => void load().catch(() => undefined)
+  if (sentAnyEarly()) void later().then(start)
+  else start()
 }
 
 startFirstPage()

@@ -1,16 +1,9 @@
 // The home feed: paging of the "home_recommend" booth and card rules (the columns: `@/core/placement`).
 import type { BoothPage, BoothResource } from '@/core/types'
-import { FEED_BOOTH_CODE, HOME_PAGE_CODE } from './home'
 import { createPagedList } from '@/core/paging'
+import { FEED_PAGE_SIZE } from './early'
 
-const FEED_PAGE_SIZE = 10
-
-export const feedPageBody = (pageNo: number) => ({
-  pageCode: HOME_PAGE_CODE,
-  pageBoothCode: FEED_BOOTH_CODE,
-  pageNo,
-  pageSize: FEED_PAGE_SIZE,
-})
+export { feedPageBody } from './early'
 
 export type FetchFeedPage = (pageNo: number) => Promise<BoothPage | null | undefined>
 
@@ -60,6 +53,20 @@ export const cardImage = (item: BoothResource) => item.compressThumbnail || item
 
 /** Present, not empty and not the number 0. */
 export const shown = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0
+
+// The window's width for the cards' estimates, read once where reading it forces no layout (after
+// a frame, before the feed draws anything); 0 until then.
+let knownWidth = 0
+
+/** Reads the window's width now, for the estimates of the cards to come. */
+export function noteFeedWidth(read: () => number): void {
+  knownWidth = read()
+}
+
+/** The width noted, else `read()` (which may force a layout in a task that changed the page). */
+export function feedWidth(read: () => number): number {
+  return knownWidth > 0 ? knownWidth : read()
+}
 
 /**
  * A feed card's height before it is drawn, px, for a window `windowWidth` wide: its picture at

@@ -2,11 +2,7 @@
 import type { Booth, BoothResource } from '@/core/types'
 import { recordsOf } from '@/core/utils/records'
 
-export const HOME_PAGE_CODE = 'home_page'
-export const FEED_BOOTH_CODE = 'home_recommend'
-
-/** Body of the home booth request; the feed booth is paged on its own. */
-export const homeBoothBody = () => ({ pageCode: HOME_PAGE_CODE, excludeBoothCode: [FEED_BOOTH_CODE] })
+export { FEED_BOOTH_CODE, HOME_PAGE_CODE, homeBoothBody } from './early'
 
 export interface HomeBooths {
   swiperBgList: BoothResource[]

@@ -19,12 +19,15 @@ import { settings } from '@/core/config/settings'
 import { getCurrentPages } from '@/platform/page'
 import type { BoothResource } from '@/core/types'
 import HomePage from './index.vue'
+import { opensHome, sendHomeRequests } from './early'
+import { dropEarly } from '@/core/app/early-requests'
 import { FAIL, fakeBackend, mountPage, pullDown, reachBottom, requestsTo, scrollPage, type PageHarness, type Route } from '../../../../tests/unit/home-test-kit'
 
 let side: NativeSide | undefined
 let harness: PageHarness | undefined
 
 afterEach(() => {
+  dropEarly()
   harness?.wrapper.unmount()
   harness = undefined
   side?.uninstall()
@@ -93,6 +96,34 @@ describe('home page', () => {
     expect(names('.home__grid .home__tip')).toEqual(['热'])
     expect(harness!.wrapper.find('[data-test="shortcut-indicator"]').exists()).toBe(true)
     expect(harness!.wrapper.find('.home__empty').exists()).toBe(false)
+  })
+
+  it('opened by start-up, takes the booths and the first feed page it sent instead of asking again; a pull-down asks anew', async () => {
+    side = backend()
+    sendHomeRequests('https://app.example/#/')
+    expect(requestsTo(side, '/booth/query-list-booth-resource')).toHaveLength(1)
+    expect(requestsTo(side, '/booth/page-single-booth-resource')[0]!.params).toMatchObject({ pageNo: 1, pageSize: 10 })
+    await openHome()
+    expect(names('.home__grid-name')).toEqual(['商城', '公交'])
+    await vi.waitFor(() => expect(placedCards()).toBe(10))
+    expect(requestsTo(side, '/booth/query-list-booth-resource')).toHaveLength(1)
+    expect(requestsTo(side, '/booth/page-single-booth-resource')).toHaveLength(1)
+    pullDown()
+    await vi.waitFor(() => expect(requestsTo(side!, '/booth/query-list-booth-resource')).toHaveLength(2))
+  })
+
+  it.each([
+    ['', true],
+    ['#/', true],
+    ['#/?from=share', true],
+    ['#/pages/index/index', true],
+    ['#/pages/news/news', false],
+    ['#/pages/index/search', false],
+  ])('start-up sends the home requests at %j: %s', (hash, home) => {
+    side = backend()
+    expect(opensHome(`https://app.example/${hash}`)).toBe(home)
+    sendHomeRequests(`https://app.example/${hash}`)
+    expect(requestsTo(side, '/booth/')).toHaveLength(home ? 2 : 0)
   })
 
   it('shows no indicator for five shortcuts, and no block for a missing booth', async () => {
