@@ -36,6 +36,8 @@ const RESULTS = process.env.LIGHTHOUSE_RESULTS ?? 'bench/results/lighthouse.md'
 /** LIGHTHOUSE_DUMP=<folder> (or 1 for bench/results/tmp) keeps every full report, to read the failing audits. */
 const DUMP = process.env.LIGHTHOUSE_DUMP === '1' ? 'bench/results/tmp' : process.env.LIGHTHOUSE_DUMP
 
+const LOCALE = process.env.LIGHTHOUSE_LOCALE ?? 'zh-CN'
+
 // Outside hosts (the object storage of the release settings) resolve nowhere: the audit stays on this machine.
 const OFF_MACHINE = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'
 
@@ -58,7 +60,8 @@ test('lighthouse: performance and accessibility of the built pages', async () =>
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     // No sandbox, as Playwright launches it: the machines that run this may run it as root.
-    args: ['--no-sandbox', '--no-first-run', '--disable-background-networking', '--disable-component-update', OFF_MACHINE],
+    // The phone's language is Chinese, as the users' phones are set (LIGHTHOUSE_LOCALE=en-US for the English start-up).
+    args: ['--no-sandbox', '--no-first-run', '--disable-background-networking', '--disable-component-update', `--lang=${LOCALE}`, `--accept-lang=${LOCALE}`, OFF_MACHINE],
   })
   const harness = await harnessScript()
   const rows: { name: string; runs: Scores[] }[] = []
@@ -104,7 +107,7 @@ test('lighthouse: performance and accessibility of the built pages', async () =>
   const lines = [
     `# Lighthouse`,
     ``,
-    `${new Date().toISOString()} · Lighthouse 12.2.3, mobile (simulated 150 ms RTT, 1.6 Mbit/s, CPU 4× slower) · production build with the bare native side and the sample services · ${RUNS} runs per page, the median performance run shown.`,
+    `${new Date().toISOString()} · Lighthouse 12.2.3, mobile (simulated 150 ms RTT, 1.6 Mbit/s, CPU 4× slower) · production build with the bare native side and the sample services · phone language ${LOCALE} · ${RUNS} runs per page, the median performance run shown.`,
     ``,
     `| page | performance | accessibility | FCP ms | LCP ms | TBT ms | CLS | Speed Index ms | performance of each run |`,
     `|---|---|---|---|---|---|---|---|---|`,
