@@ -365,6 +365,18 @@ test.describe('mall product page', () => {
     await expect.poll(async () => (await top(app))?.path).toBe('/pages/index/index')
   })
 
+  test('while the product is on its way only the loading toast shows, no empty card that the answer would push down', async ({ app }) => {
+    await app.open(`${PROD}?prodid=9`, { storage: LOGGED_IN, shell: { held: ['/prod/prodInfo'] } })
+    const frame = app.frame()
+    await expect(app.page.locator('.van-toast--loading')).toBeVisible()
+    await expect(frame.locator('[data-test="prod-footer"]')).toBeVisible()
+    await expect(frame.locator('.prod__card')).toHaveCount(0)
+    await app.release('/prod/prodInfo')
+    await expect(frame.locator('[data-test="prod-name"]')).toHaveText('棉麻通勤衬衫 春季新款宽松百搭')
+    await expect(frame.locator('[data-test="sku-row"]')).toBeVisible()
+    await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  })
+
   test('with every request failing the page keeps its frame and footer, without a spinner', async ({ app }) => {
     await app.open(`${PROD}?prodid=9`, { storage: LOGGED_IN, shell: { failAll: true } })
     const frame = app.frame()
