@@ -4,10 +4,12 @@
 import { test } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Server } from 'node:http'
+import { dirname, join } from 'node:path'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { startBenchServer } from './server'
 import { harnessScript } from './harness'
+import { APP_TARGETS } from './targets'
 
 const PORT = Number(process.env.BENCH_PORT ?? 5312)
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -15,13 +17,26 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
 const APP = `${ORIGIN}/kavoshop-uni-h5/#`
 
-const PAGES: { name: string; url: string }[] = [
+// The bench's own product target, so both measure the same product.
+const PRODUCT = APP_TARGETS.find((t) => t.name === 'product page')!
+
+const ALL_PAGES: { name: string; url: string }[] = [
   { name: 'baseline', url: `${ORIGIN}/baseline/` },
   { name: 'home', url: `${APP}/` },
   { name: 'news list', url: `${APP}/pages/news/news` },
   { name: 'mine', url: `${APP}/pages/mine/index` },
   { name: 'search', url: `${APP}/pages/index/search` },
+  { name: PRODUCT.name, url: `${APP}${PRODUCT.route}` },
 ]
+// LIGHTHOUSE_PAGES="home,search" audits those only, while working on them.
+const chosen = process.env.LIGHTHOUSE_PAGES?.split(',').map((p) => p.trim())
+const PAGES = chosen ? ALL_PAGES.filter((p) => chosen.includes(p.name)) : ALL_PAGES
+/** Where the table goes (a run on a busy machine is better kept out of the repository). */
+const RESULTS = process.env.LIGHTHOUSE_RESULTS ?? 'bench/results/lighthouse.md'
+/** LIGHTHOUSE_DUMP=<folder> (or 1 for bench/results/tmp) keeps every full report, to read the failing audits. */
+const DUMP = process.env.LIGHTHOUSE_DUMP === '1' ? 'bench/results/tmp' : process.env.LIGHTHOUSE_DUMP
+
+const LOCALE = process.env.LIGHTHOUSE_LOCALE ?? 'zh-CN'
 
 // Outside hosts (the object storage of the release settings) resolve nowhere: the audit stays on this machine.
 const OFF_MACHINE = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'
@@ -45,7 +60,8 @@ test('lighthouse: performance and accessibility of the built pages', async () =>
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     // No sandbox, as Playwright launches it: the machines that run this may run it as root.
-    args: ['--no-sandbox', '--no-first-run', '--disable-background-networking', '--disable-component-update', OFF_MACHINE],
+    // The phone's language is Chinese, as the users' phones are set (LIGHTHOUSE_LOCALE=en-US for the English start-up).
+    args: ['--no-sandbox', '--no-first-run', '--disable-background-networking', '--disable-component-update', `--lang=${LOCALE}`, `--accept-lang=${LOCALE}`, OFF_MACHINE],
   })
   const harness = await harnessScript()
   const rows: { name: string; runs: Scores[] }[] = []
@@ -62,7 +78,10 @@ test('lighthouse: performance and accessibility of the built pages', async () =>
           if (!lhr) throw new Error('no report')
           if (lhr.runtimeError) throw new Error(lhr.runtimeError.message)
           const num = (id: string) => lhr.audits[id]?.numericValue ?? NaN
-          if (process.env.LIGHTHOUSE_DUMP) writeFileSync(`bench/results/tmp/lhr-${target.name.replace(/\W+/g, '-')}.json`, JSON.stringify(lhr))
+          if (DUMP) {
+            mkdirSync(DUMP, { recursive: true })
+            writeFileSync(join(DUMP, `lhr-${target.name.replace(/\W+/g, '-')}-${run + 1}.json`), JSON.stringify(lhr))
+          }
           runs.push({
             performance: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
             accessibility: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
@@ -88,7 +107,7 @@ test('lighthouse: performance and accessibility of the built pages', async () =>
   const lines = [
     `# Lighthouse`,
     ``,
-    `${new Date().toISOString()} · Lighthouse 12.2.3, mobile (simulated 150 ms RTT, 1.6 Mbit/s, CPU 4× slower) · production build with the bare native side and the sample services · ${RUNS} runs per page, the median performance run shown.`,
+    `${new Date().toISOString()} · Lighthouse 12.2.3, mobile (simulated 150 ms RTT, 1.6 Mbit/s, CPU 4× slower) · production build with the bare native side and the sample services · phone language ${LOCALE} · ${RUNS} runs per page, the median performance run shown.`,
     ``,
     `| page | performance | accessibility | FCP ms | LCP ms | TBT ms | CLS | Speed Index ms | performance of each run |`,
     `|---|---|---|---|---|---|---|---|---|`,
@@ -103,8 +122,8 @@ test('lighthouse: performance and accessibility of the built pages', async () =>
   }
   if (failures.length) lines.push(``, `Runs that failed:`, ``, ...failures.map((f) => `- ${f}`))
   const text = lines.join('\n') + '\n'
-  mkdirSync('bench/results', { recursive: true })
-  writeFileSync('bench/results/lighthouse.md', text)
+  mkdirSync(dirname(RESULTS), { recursive: true })
+  writeFileSync(RESULTS, text)
   console.log(`\n${text}`)
   const empty = rows.filter((r) => !r.runs.length).map((r) => r.name)
   if (empty.length) throw new Error(`no Lighthouse report for ${empty.join(', ')}`)

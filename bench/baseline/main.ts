@@ -4,6 +4,9 @@ import { createApp, defineAsyncComponent, defineComponent, h, ref } from 'vue'
 import { Button } from 'vant'
 import 'vant/es/button/style/index'
 
+// Vant's own blue carries white text at 3.5:1 only; a shade darker reads at 4.6:1.
+const BUTTON_BLUE = '#1976d2'
+
 const Second = defineAsyncComponent(() => import('./second'))
 
 const App = defineComponent(() => {
@@ -12,7 +15,7 @@ const App = defineComponent(() => {
     h('div', { style: 'padding:16px' }, [
       open.value
         ? h(Second)
-        : [h('h1', { 'data-bench-content': '' }, '首页'), h(Button, { type: 'primary', 'data-bench-entry': '', onClick: () => (open.value = true) }, () => '打开')],
+        : [h('h1', { 'data-bench-content': '' }, '首页'), h(Button, { type: 'primary', color: BUTTON_BLUE, 'data-bench-entry': '', onClick: () => (open.value = true) }, () => '打开')],
     ])
 })
 

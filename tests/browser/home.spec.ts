@@ -58,6 +58,18 @@ test.describe('home page', () => {
     await app.screenshot('home-en')
   })
 
+  test('the feed stays where it is when the flash-sale products come', async ({ app }) => {
+    await app.open(HOME, { shell: { held: ['/search/page'] } })
+    const frame = app.frame()
+    await expect(frame.locator('.flash-box__soon')).toBeVisible()
+    const feed = frame.locator('.recommend')
+    await expect(feed).toBeVisible()
+    const before = (await feed.boundingBox())!.y
+    await app.release('/search/page')
+    await expect(frame.locator('.flash-box__slide').first()).toBeVisible()
+    expect((await feed.boundingBox())!.y).toBeCloseTo(before, 0)
+  })
+
   test('the scan shortcut stores the vending device id and opens nothing', async ({ app, page }) => {
     await app.open(HOME)
     await app.frame().locator('.home__shortcut', { hasText: '扫码购' }).click()

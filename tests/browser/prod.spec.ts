@@ -53,11 +53,12 @@ test.describe('mall product page', () => {
   test('the play control swaps the carousel for the video and back', async ({ app }) => {
     await app.open(`${PROD}?prodid=9`, { storage: LOGGED_IN })
     const frame = app.frame()
-    await frame.locator('[data-test="prod-play"]').click()
+    // A picture-only button: its name is read out, then its text once the video plays.
+    await frame.getByRole('button', { name: '播放视频', exact: true }).click()
     await expect(frame.locator('[data-test="prod-video"]')).toBeVisible()
     await expect(frame.locator('[data-test="prod-swipe"]')).toHaveCount(0)
     await expect(frame.locator('[data-test="prod-play"]')).toHaveText('退出播放')
-    await frame.locator('[data-test="prod-play"]').click()
+    await frame.getByRole('button', { name: '退出播放', exact: true }).click()
     await expect(frame.locator('[data-test="prod-swipe"]')).toBeVisible()
   })
 
@@ -66,6 +67,8 @@ test.describe('mall product page', () => {
     const frame = app.frame()
     await expect(frame.locator('[data-test="coupon-text"]')).toHaveText(['￥20 off over ￥199', '15% off over ￥100'])
     await expect(frame.locator('[data-test="footer-add"]')).toHaveText('Add to cart')
+    await expect(frame.getByRole('button', { name: 'Favourite', exact: true })).toHaveAttribute('aria-pressed', 'false')
+    await expect(frame.getByRole('button', { name: 'Play video', exact: true })).toBeVisible()
     await app.screenshot('prod-9-en')
     await frame.locator('[data-test="coupon-row"]').click()
     await expect(frame.locator('[data-test="coupon"]')).toHaveCount(5)
@@ -363,6 +366,18 @@ test.describe('mall product page', () => {
     await app.screenshot('prod-19-refused')
     await dialog.getByText('确定').click()
     await expect.poll(async () => (await top(app))?.path).toBe('/pages/index/index')
+  })
+
+  test('while the product is on its way only the loading toast shows, no empty card that the answer would push down', async ({ app }) => {
+    await app.open(`${PROD}?prodid=9`, { storage: LOGGED_IN, shell: { held: ['/prod/prodInfo'] } })
+    const frame = app.frame()
+    await expect(app.page.locator('.van-toast--loading')).toBeVisible()
+    await expect(frame.locator('[data-test="prod-footer"]')).toBeVisible()
+    await expect(frame.locator('.prod__card')).toHaveCount(0)
+    await app.release('/prod/prodInfo')
+    await expect(frame.locator('[data-test="prod-name"]')).toHaveText('棉麻通勤衬衫 春季新款宽松百搭')
+    await expect(frame.locator('[data-test="sku-row"]')).toBeVisible()
+    await expect(app.page.locator('.van-toast--loading:visible')).toHaveCount(0)
   })
 
   test('with every request failing the page keeps its frame and footer, without a spinner', async ({ app }) => {

@@ -185,6 +185,14 @@ describe('sanitizeHtml', () => {
     expect(parse(sanitizeHtml(html)).querySelector('img')!.getAttribute('width')).toBe('900')
   })
 
+  it.each([
+    ['<img src="a.png">', ''],
+    ['<img src="a.png" alt="尺码表">', '尺码表'],
+    ['<p><IMG SRC="a.png" ALT=""></p>', ''],
+  ])('an image of %j reads as %j, never as its address', (html, alt) => {
+    for (const fit of [false, true]) expect(parse(sanitizeHtml(html, fit)).querySelector('img')!.getAttribute('alt')).toBe(alt)
+  })
+
   it.each([[''], [null], [undefined]])('gives nothing for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })

@@ -208,8 +208,11 @@ function install(): void {
     }
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeType !== 1 || !isLink(node as Element)) return
+    if (node.nodeType !== 1) return
     const el = node as Element
+    // Server pictures come with no text of their own: without an alt a screen reader reads out the file address.
+    if (el.nodeName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
+    if (!isLink(el)) return
     const link = pendingLinks.get(el) ?? el.getAttribute(LINK_ATTR)
     pendingLinks.delete(el)
     if (!link) return

@@ -61,6 +61,21 @@ describe('chip area', () => {
     expect(w.find('.chip-area').exists()).toBe(drawnAtEnd)
   })
 
+  it.each<[Record<string, boolean>, boolean]>([
+    [{ isShowFlash: true }, true],
+    [{ isShowFlash: true, isShowCarnival: true }, true],
+    [{ isShowCarnival: true }, false],
+  ])('with %o holds the flash box\'s room till it is drawn: %s', async (props, held) => {
+    side = fakeBackend([['/search/page', () => products()]])
+    const w = mount(ChipArea, { props, global: { plugins: [i18n] } })
+    await flushPromises()
+    expect(w.find('.chip-area-space').exists()).toBe(held)
+    await afterPaint()
+    await flushPromises()
+    expect(w.find('.chip-area').exists()).toBe(true)
+    expect(w.find('.chip-area-space').exists()).toBe(false)
+  })
+
   it('asks the running flash-sale products and shows the live ones with their day part', async () => {
     const w = await mountChip({ isShowFlash: true })
     expect(searches()[0]).toMatchObject({
