@@ -39,12 +39,17 @@ afterEach(() => {
 })
 
 const route = (path: string, query: GuardRoute['query'] = {}): GuardRoute => ({ path, query })
-const sentLogs = () =>
+const logsSoFar = () =>
   side.callsOf('RVPlugins.httpRequest').map((c) => c.arg as { url: string; params: Record<string, unknown> }).filter((a) => a.url.endsWith(settings.flowLogPath))
+/** The records sent once the next frame has been drawn (they go out after it). */
+const sentLogs = async () => {
+  await vi.advanceTimersByTimeAsync(100)
+  return logsSoFar()
+}
 const stored = (k: string) => getStorageSync(k)
 
 describe('page-flow log', () => {
-  it('initialises on the first run and sends the first counted visit as step 1 without prevPageId', () => {
+  it('initialises on the first run and sends the first counted visit as step 1 without prevPageId', async () => {
     expect(runGuard(route('/'), null)).toBe(true)
     expect(stored('initLog')).toBe('initLog')
     expect(stored('systemType')).toBe(2)
@@ -54,29 +59,29 @@ describe('page-flow log', () => {
     const session = stored('uuidSession') as string
     expect(uuid).toMatch(/^[0-9a-f-]{36}$/)
     expect(session).not.toBe(uuid)
-    expect(sentLogs()).toHaveLength(1)
-    expect(sentLogs()[0]!.params).toEqual({ pageId: 'home', step: 1, systemType: 2, uuid, uuidSession: session, visitType: 1, type: 1 })
+    expect(await sentLogs()).toHaveLength(1)
+    expect((await sentLogs())[0]!.params).toEqual({ pageId: 'home', step: 1, systemType: 2, uuid, uuidSession: session, visitType: 1, type: 1 })
   })
 
-  it('chains prevPageId and the user id, and counts a path change only', () => {
+  it('chains prevPageId and the user id, and counts a path change only', async () => {
     setStorageSync('loginResult', { userId: 'u-9' })
     runGuard(route('/'), null)
     runGuard(route('/packageShop/pages/prod/prod', { prodid: '42' }), '/')
-    expect(sentLogs()[1]!.params).toMatchObject({ pageId: 'prod_detail', bizData: '42', bizType: 0, step: 2, userId: 'u-9', prevPageId: 'home' })
+    expect((await sentLogs())[1]!.params).toMatchObject({ pageId: 'prod_detail', bizData: '42', bizType: 0, step: 2, userId: 'u-9', prevPageId: 'home' })
 
     // same path, other query: stored, not counted, not sent
     runGuard(route('/packageShop/pages/prod/prod', { prodid: '43' }), '/packageShop/pages/prod/prod')
-    expect(sentLogs()).toHaveLength(2)
+    expect(await sentLogs()).toHaveLength(2)
     expect(stored('step')).toBe(2)
     expect(stored('flowAnalysisLogDto')).toMatchObject({ bizData: '43', step: 2, prevPageId: 'prod_detail' })
   })
 
-  it('stores a record without pageId for pages without an id, so the next one has no prevPageId', () => {
+  it('stores a record without pageId for pages without an id, so the next one has no prevPageId', async () => {
     runGuard(route('/pages/category/category'), null)
     expect(stored('flowAnalysisLogDto')).not.toHaveProperty('pageId')
     expect(stored('step')).toBe(0)
     runGuard(route('/pages/mine/index'), '/pages/category/category')
-    expect(sentLogs()[0]!.params).not.toHaveProperty('prevPageId')
+    expect((await sentLogs())[0]!.params).not.toHaveProperty('prevPageId')
   })
 
   it('before the first content shows, keeps the records and sends them afterwards, in their order', async () => {
@@ -86,30 +91,37 @@ describe('page-flow log', () => {
     runGuard(route('/pages/mine/index'), '/')
     expect(stored('step')).toBe(2)
     expect(stored('flowAnalysisLogDto')).toMatchObject({ pageId: 'mine', prevPageId: 'home' })
-    expect(sentLogs()).toHaveLength(0)
+    expect(await sentLogs()).toHaveLength(0)
     shown()
     await vi.advanceTimersByTimeAsync(0)
-    expect(sentLogs().map((l) => l.params.pageId)).toEqual(['home', 'mine'])
+    expect((await sentLogs()).map((l) => l.params.pageId)).toEqual(['home', 'mine'])
   })
 
-  it('counts the pay-result page but never sends it', () => {
+  it('sends the record of a visit after the next frame, not in the task that opens the page', async () => {
+    runGuard(route('/'), null)
+    runGuard(route('/pages/mine/index'), '/')
+    expect(logsSoFar()).toHaveLength(0)
+    expect((await sentLogs()).map((l) => l.params.pageId)).toEqual(['home', 'mine'])
+  })
+
+  it('counts the pay-result page but never sends it', async () => {
     runGuard(route('/'), null)
     vi.setSystemTime(T0 + 5000)
     runGuard(route('/packageUser/pages/pay-result/pay-result'), '/')
     expect(stored('step')).toBe(2)
     expect(stored('sessionTimeStamp')).toBe(T0 + 5000)
-    expect(sentLogs()).toHaveLength(1)
+    expect(await sentLogs()).toHaveLength(1)
   })
 
   it.each([
     [SESSION_IDLE_MS, false],
     [SESSION_IDLE_MS + 1, true],
-  ])('after %i ms idle the session renews: %s', (idle, renews) => {
+  ])('after %i ms idle the session renews: %s', async (idle, renews) => {
     runGuard(route('/'), null)
     const session = stored('uuidSession')
     vi.setSystemTime(T0 + idle)
     runGuard(route('/pages/mine/index'), '/')
-    const sent = sentLogs()[1]!.params
+    const sent = (await sentLogs())[1]!.params
     if (renews) {
       expect(stored('uuidSession')).not.toBe(session)
       expect(sent).toMatchObject({ step: 1 })
@@ -120,12 +132,12 @@ describe('page-flow log', () => {
     }
   })
 
-  it('an empty session stamp renews the session and an empty step counts as 0', () => {
+  it('an empty session stamp renews the session and an empty step counts as 0', async () => {
     runGuard(route('/'), null)
     setStorageSync('sessionTimeStamp', '')
     setStorageSync('step', '')
     runGuard(route('/pages/mine/index'), '/')
-    expect(sentLogs()[1]!.params.step).toBe(1)
+    expect((await sentLogs())[1]!.params.step).toBe(1)
   })
 
   it('does not block a navigation when storage holds garbage', () => {

@@ -9,6 +9,7 @@ import { isWebAddress, TOKEN_KEYS } from '@/core/link/address'
 import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
 import { saveLog } from '@/core/http/mall-utils'
 import { afterFirstContent } from '@/core/app/first-content'
+import { afterPaint } from '@/platform/env'
 import type { FlowAnalysisLogDto } from '@/core/types'
 import { getPageInfo, getUuid } from './page-info'
 import { encodeQuery, type QueryValue } from './query'
@@ -71,8 +72,9 @@ export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.
   if (counted) {
     writeKey('step', record.step)
     writeKey('sessionTimeStamp', now)
-    // The first visits' records go out after the first page's content, in their order.
-    if (to.path !== PAY_RESULT_PATH) afterFirstContent(() => saveLog(record, 1))
+    // The first visits' records go out after the first page's content, in their order; a later
+    // one after the next frame, so a tap's task only opens the page.
+    if (to.path !== PAY_RESULT_PATH) afterFirstContent(() => void afterPaint().then(() => saveLog(record, 1)))
   }
 }
 
