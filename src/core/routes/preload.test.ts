@@ -11,6 +11,8 @@ vi.mock('@/platform/prefetch', () => ({
 vi.mock('@/core/app/first-content', () => ({ afterFirstContent: (run: () => void) => run() }))
 
 import type { Router } from 'vue-router'
+import { FIXED_TABS } from '@/core/components/tabbar'
+import { TAB_PAGES } from './tab-pages'
 import { AT_ONCE, createFetchQueue, createPreloader, filesOf, installPreload, mainPackagePages, pagePrefetcher, parseFileList, shellFileList, type PageFileList } from './preload'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -184,5 +186,9 @@ describe('mainPackagePages', () => {
     expect(pages.slice(0, 3)).toEqual(['pages/index/index', 'pages/news/news', 'pages/life/index'])
     expect(pages).toContain('pages/index/search')
     expect(pages.every((p) => p.startsWith('pages/'))).toBe(true)
+  })
+
+  it('takes the tab pages in the order of the tab bar', () => {
+    expect(TAB_PAGES).toEqual(FIXED_TABS.map((t) => t.pagePath))
   })
 })

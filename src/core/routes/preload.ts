@@ -8,7 +8,7 @@ import type { Router } from 'vue-router'
 import { prefetchFile, useStyles, whenIdle } from '@/platform/prefetch'
 import { preloadUi } from '@/platform/page/ui'
 import { afterFirstContent } from '@/core/app/first-content'
-import { FIXED_TABS } from '@/core/components/tabbar'
+import { TAB_PAGES } from './tab-pages'
 import { manifestPages, preloadTargets } from './table'
 import * as PAGE from '@/core/routes/paths'
 
@@ -24,7 +24,7 @@ export interface PageFileList {
 
 /** Page paths of the main package ("pages/index/index" form), the tab pages and the search first. */
 export function mainPackagePages(): string[] {
-  const first = [...FIXED_TABS.map((t) => t.pagePath), PAGE.pagesIndexSearch.slice(1)]
+  const first = [...TAB_PAGES, PAGE.pagesIndexSearch.slice(1)]
   const main = manifestPages()
     .filter((p) => p.root === '')
     .map((p) => p.pagePath)
