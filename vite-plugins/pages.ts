@@ -96,15 +96,23 @@ export function otherPageLoaderModule(root: string): string {
 
 const pageSubsystem = (file: string) => file.split('/')[2]!
 
+/** The file beside a page that asks, before the page's code is up, what the page asks first. */
+export const aheadFile = (pageFile: string) => pageFile.replace(/\.vue$/, '.ahead.ts')
+
 /**
  * The code of the loader module start-up holds: a lazy loader per page file. Start-up's own
  * subsystems' pages (the home pages) load straight away; the others go through the other
  * pages' loader module, a file of its own fetched with the first of them, so the entry holds
- * only a mark per route of the table (a page added costs the entry nothing).
+ * only a mark per route of the table (a page added costs the entry nothing). A start-up page
+ * with a `.ahead.ts` file beside it (its default export asks the page's first requests) has it
+ * in `pageAhead`: its loader runs it beside the page's code, and the prefetch runs it ahead.
  */
 export function pageLoaderModule(root: string): string {
   const files = Object.entries(findPageFiles(root))
   const startup = files.filter(([, file]) => STARTUP_LABELS.includes(pageSubsystem(file)))
+  const ahead = new Set(startup.filter(([, file]) => existsSync(resolve(root, `.${aheadFile(file)}`))).map(([pagePath]) => pagePath))
+  const startupLoader = (pagePath: string, file: string) =>
+    ahead.has(pagePath) ? `(pageAhead[${JSON.stringify(pagePath)}](), import(${JSON.stringify(file)}))` : `import(${JSON.stringify(file)})`
   const others = new Set(files.filter(([, file]) => !STARTUP_LABELS.includes(pageSubsystem(file))).map(([pagePath]) => pagePath))
   // The other pages are marked "1" in the route table's order: the table is in the entry anyway,
   // so a page added costs start-up nothing.
@@ -113,8 +121,13 @@ export function pageLoaderModule(root: string): string {
     .join('')
   return [
     ...(others.size ? [`import manifest from "/src/core/routes/pages.json"`] : []),
+    // A request asked ahead that fails is asked again by its page.
+    ...(ahead.size ? [`const ask = (load) => void load().then((m) => m.default()).catch(() => undefined)`] : []),
+    `export const pageAhead = {`,
+    ...startup.filter(([pagePath]) => ahead.has(pagePath)).map(([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => ask(() => import(${JSON.stringify(aheadFile(file))})),`),
+    `}`,
     `export const pageLoaders = {`,
-    ...startup.map(([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => import(${JSON.stringify(file)}),`),
+    ...startup.map(([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => ${startupLoader(pagePath, file)},`),
     `}`,
     ...(others.size
       ? [
@@ -172,7 +185,7 @@ export function pageLoaders(): Plugin {
     configureServer(s) {
       server = s
       const refresh = (file: string) => {
-        if (!file.endsWith('.vue') && !file.endsWith('pages.json') && !/[\\/]locales[\\/]/.test(file)) return
+        if (!file.endsWith('.vue') && !file.endsWith('.ahead.ts') && !file.endsWith('pages.json') && !/[\\/]locales[\\/]/.test(file)) return
         const mods = [RESOLVED, OTHERS_RESOLVED].map((id) => server?.moduleGraph.getModuleById(id)).filter((m) => !!m)
         for (const mod of mods) server?.moduleGraph.invalidateModule(mod)
         if (mods.length) server?.ws.send({ type: 'full-reload' })

@@ -115,6 +115,19 @@ describe('installPreload', () => {
     expect(platform.fetched).toContain('/assets/vant-ui.js')
   })
 
+  it('asks ahead the first requests of the pages it fetches ahead that have them, not again on later shows', async () => {
+    platform.fetched = []
+    const ahead = { 'pages/news/news': vi.fn(), [other]: vi.fn() }
+    const { r, show } = router()
+    installPreload(r, {}, async () => full, early, ahead)
+    show('pages/index/index')
+    await vi.waitFor(() => expect(ahead[other]).toHaveBeenCalled())
+    expect(ahead['pages/news/news']).toHaveBeenCalled()
+    show('pages/mine/index')
+    await flush()
+    expect(ahead[other]).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['fails', () => Promise.reject(new Error('offline'))],
     ['is none', () => Promise.resolve(null)],

@@ -3,7 +3,7 @@ import { installNativeSide, type NativeSide } from '../../../dev/shell/native'
 import { baseUrl } from '@/core/http/platform'
 import { domain } from '@/core/config/mall-config'
 import { delNotices, messageCenterApi, queryNoticePage, readNotices } from './message-center'
-import { queryNewsCategories, queryNewsDetail, queryNewsPage } from './news'
+import { askNewsCategoriesAhead, CATEGORIES_AHEAD_MS, queryNewsCategories, queryNewsDetail, queryNewsPage } from './news'
 
 let side: NativeSide | undefined
 afterEach(() => {
@@ -71,5 +71,37 @@ describe('news requests', () => {
       },
       { url: baseUrl + '/mobility-server/information/query-column-category-content', method: 'POST', params: { contentId: '1001' } },
     ])
+  })
+
+  describe('categories asked ahead', () => {
+    const T0 = 1_700_000_000_000
+    const CATEGORIES = '/mobility-server/information/query-list-column-category'
+    const asked = (s: NativeSide) => sent(s).filter((r) => r.url.endsWith(CATEGORIES)).length
+    // Every case ends with the list's ask, which takes what was asked ahead: none is left for the next.
+
+    it.each([
+      ['an ask ahead serves the list once, a second open asks again', [T0], [T0 + 1000, T0 + 2000], 2],
+      ['two asks ahead while the first is good send one request', [T0, T0 + 1000], [T0 + 2000], 1],
+      ['an ask ahead older than its time is not used', [T0], [T0 + CATEGORIES_AHEAD_MS], 2],
+      ['without an ask ahead the list asks itself', [], [T0], 1],
+    ])('%s', async (_, aheadAt, listAt, requests) => {
+      side = answering({ rtnCode: '10000', data: [{ code: 'city', name: '本市' }] })
+      for (const at of aheadAt) askNewsCategoriesAhead(at)
+      for (const at of listAt) await expect(queryNewsCategories(at)).resolves.toMatchObject({ data: [{ code: 'city' }] })
+      expect(asked(side)).toBe(requests)
+    })
+
+    it('a failed ask ahead makes the list ask again and show that answer', async () => {
+      let calls = 0
+      side = installNativeSide({
+        handlers: {
+          'RVPlugins.httpRequest': () =>
+            ++calls === 1 ? { resultCode: 0, data: 'down', statusCode: 502 } : { resultCode: 1, data: { rtnCode: '10000', data: [{ code: 'b' }] }, statusCode: 200 },
+        },
+      })
+      askNewsCategoriesAhead(T0)
+      await expect(queryNewsCategories(T0 + 1000)).resolves.toMatchObject({ data: [{ code: 'b' }] })
+      expect(asked(side)).toBe(2)
+    })
   })
 })

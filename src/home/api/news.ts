@@ -8,8 +8,34 @@ export const NEWS_COLUMN = { columnCode: '1', pageCode: '01' } as const
 /** Only the first page is ever asked. */
 export const NEWS_PAGE_SIZE = 10
 
-export function queryNewsCategories(): Promise<PlatformReply<ColumnCategory[]>> {
+function askCategories(): Promise<PlatformReply<ColumnCategory[]>> {
   return homeApi.queryListColumnCategory({ ...NEWS_COLUMN }) as Promise<PlatformReply<ColumnCategory[]>>
+}
+
+/** Categories asked ahead stay good this long for the list that opens after them. */
+export const CATEGORIES_AHEAD_MS = 5 * 60 * 1000
+
+let ahead: { at: number; reply: Promise<PlatformReply<ColumnCategory[]>> } | null = null
+
+/**
+ * Asks the categories before the list opens (the prefetch while the home is shown, the tap that
+ * opens the list), so the list asks its first page as soon as it is up: the categories need nothing
+ * of the page. Nothing new is asked while an earlier ask is still good.
+ */
+export function askNewsCategoriesAhead(now: number = Date.now()): void {
+  if (ahead && now - ahead.at < CATEGORIES_AHEAD_MS) return
+  const reply = askCategories()
+  // The list asks again when it finds this one failed.
+  reply.catch(() => undefined)
+  ahead = { at: now, reply }
+}
+
+/** The categories: the answer asked ahead, once and while good (asked again if it failed), else a new ask. */
+export function queryNewsCategories(now: number = Date.now()): Promise<PlatformReply<ColumnCategory[]>> {
+  const kept = ahead
+  ahead = null
+  if (kept && now - kept.at < CATEGORIES_AHEAD_MS) return kept.reply.catch(() => askCategories())
+  return askCategories()
 }
 
 export function queryNewsPage(categoryCode: string): Promise<PlatformReply<ColumnCategoryContentPage>> {
