@@ -27,6 +27,8 @@ test.describe('news', () => {
     await app.frame().locator('.home__grid-item', { hasText: '城市资讯' }).click()
     await expect(app.frame().locator('[data-test="news-card"]')).toHaveCount(4)
     await expect(app.frame().locator('[data-test="news-tab"]').first()).toHaveClass(/news__tab--active/)
+    // Nor later, when the prefetch goes on with the build's full list.
+    await app.quiet()
     expect(await app.requests('/information/query-list-column-category')).toHaveLength(1)
     expect((await app.requests('query-page-column-category-content')).map((r) => r.params)).toEqual([
       { pageCode: '01', columnCode: '1', categoryCode: 'city', page: 1, pageSize: 10 },

@@ -77,17 +77,23 @@ describe('news requests', () => {
     const T0 = 1_700_000_000_000
     const CATEGORIES = '/mobility-server/information/query-list-column-category'
     const asked = (s: NativeSide) => sent(s).filter((r) => r.url.endsWith(CATEGORIES)).length
-    // Every case ends with the list's ask, which takes what was asked ahead: none is left for the next.
+    // Each case starts a clock an hour after the last one's, so nothing of it is still good.
+    let t = T0
+    const at = (ms: number) => t + ms
 
-    it.each([
-      ['an ask ahead serves the list once, a second open asks again', [T0], [T0 + 1000, T0 + 2000], 2],
-      ['two asks ahead while the first is good send one request', [T0, T0 + 1000], [T0 + 2000], 1],
-      ['an ask ahead older than its time is not used', [T0], [T0 + CATEGORIES_AHEAD_MS], 2],
-      ['without an ask ahead the list asks itself', [], [T0], 1],
-    ])('%s', async (_, aheadAt, listAt, requests) => {
+    it.each<[string, ['ahead' | 'list', number][], number]>([
+      ['an ask ahead serves the list once, a second open asks again', [['ahead', 0], ['list', 1000], ['list', 2000]], 2],
+      ['two asks ahead while the first is good send one request', [['ahead', 0], ['ahead', 1000], ['list', 2000]], 1],
+      ['an ask ahead older than its time is not used', [['ahead', 0], ['list', CATEGORIES_AHEAD_MS]], 2],
+      ['without an ask ahead the list asks itself', [['list', 0]], 1],
+      ['an ask ahead after the list asked itself asks nothing', [['list', 0], ['ahead', 10]], 1],
+    ])('%s', async (_, steps, requests) => {
+      t += 3_600_000
       side = answering({ rtnCode: '10000', data: [{ code: 'city', name: '本市' }] })
-      for (const at of aheadAt) askNewsCategoriesAhead(at)
-      for (const at of listAt) await expect(queryNewsCategories(at)).resolves.toMatchObject({ data: [{ code: 'city' }] })
+      for (const [who, ms] of steps) {
+        if (who === 'ahead') askNewsCategoriesAhead(at(ms))
+        else await expect(queryNewsCategories(at(ms))).resolves.toMatchObject({ data: [{ code: 'city' }] })
+      }
       expect(asked(side)).toBe(requests)
     })
 
@@ -99,8 +105,9 @@ describe('news requests', () => {
             ++calls === 1 ? { resultCode: 0, data: 'down', statusCode: 502 } : { resultCode: 1, data: { rtnCode: '10000', data: [{ code: 'b' }] }, statusCode: 200 },
         },
       })
-      askNewsCategoriesAhead(T0)
-      await expect(queryNewsCategories(T0 + 1000)).resolves.toMatchObject({ data: [{ code: 'b' }] })
+      t += 3_600_000
+      askNewsCategoriesAhead(at(0))
+      await expect(queryNewsCategories(at(1000))).resolves.toMatchObject({ data: [{ code: 'b' }] })
       expect(asked(side)).toBe(2)
     })
   })

@@ -15,27 +15,32 @@ function askCategories(): Promise<PlatformReply<ColumnCategory[]>> {
 /** Categories asked ahead stay good this long for the list that opens after them. */
 export const CATEGORIES_AHEAD_MS = 5 * 60 * 1000
 
-let ahead: { at: number; reply: Promise<PlatformReply<ColumnCategory[]>> } | null = null
+// The last ask, ahead or the list's own; `taken` once a list has it.
+let last: { at: number; reply: Promise<PlatformReply<ColumnCategory[]>>; taken: boolean } | null = null
 
 /**
  * Asks the categories before the list opens (the prefetch while the home is shown, the tap that
  * opens the list), so the list asks its first page as soon as it is up: the categories need nothing
- * of the page. Nothing new is asked while an earlier ask is still good.
+ * of the page. Nothing is asked while the last ask (ahead, or the list's own that came first) is good.
  */
 export function askNewsCategoriesAhead(now: number = Date.now()): void {
-  if (ahead && now - ahead.at < CATEGORIES_AHEAD_MS) return
+  if (last && now - last.at < CATEGORIES_AHEAD_MS) return
   const reply = askCategories()
   // The list asks again when it finds this one failed.
   reply.catch(() => undefined)
-  ahead = { at: now, reply }
+  last = { at: now, reply, taken: false }
 }
 
 /** The categories: the answer asked ahead, once and while good (asked again if it failed), else a new ask. */
 export function queryNewsCategories(now: number = Date.now()): Promise<PlatformReply<ColumnCategory[]>> {
-  const kept = ahead
-  ahead = null
-  if (kept && now - kept.at < CATEGORIES_AHEAD_MS) return kept.reply.catch(() => askCategories())
-  return askCategories()
+  const kept = last
+  if (kept && !kept.taken && now - kept.at < CATEGORIES_AHEAD_MS) {
+    kept.taken = true
+    return kept.reply.catch(() => askCategories())
+  }
+  const reply = askCategories()
+  last = { at: now, reply, taken: true }
+  return reply
 }
 
 export function queryNewsPage(categoryCode: string): Promise<PlatformReply<ColumnCategoryContentPage>> {
