@@ -212,11 +212,17 @@ export function installPreload(
     preload = next
     for (const p of shown) next(p)
   }
-  // A page fetched ahead also asks ahead the requests it asks first that need nothing of it
-  // (`ahead`, each of which asks nothing new while its last answer is good).
+  // A page fetched ahead that has not been shown yet also asks ahead the requests it asks first
+  // that need nothing of it (`ahead`, each of which asks nothing new while its last answer is
+  // good; a page shown took its answer already), and has its route registered when the thread is
+  // idle: the tap that opens it then only navigates.
   const asking = (fetchPages: (pagePaths: string[]) => void) => (pagePaths: string[]) => {
     fetchPages(pagePaths)
-    for (const p of pagePaths) ahead[p]?.()
+    for (const p of pagePaths) {
+      if (shown.includes(p)) continue
+      ahead[p]?.()
+      whenIdle(() => void router.resolve(`/${p}`))
+    }
   }
   const start = async () => {
     let list = early
