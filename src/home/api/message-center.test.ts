@@ -3,7 +3,8 @@ import { installNativeSide, type NativeSide } from '../../../dev/shell/native'
 import { baseUrl } from '@/core/http/platform'
 import { domain } from '@/core/config/mall-config'
 import { delNotices, messageCenterApi, queryNoticePage, readNotices } from './message-center'
-import { askNewsCategoriesAhead, CATEGORIES_AHEAD_MS, queryNewsCategories, queryNewsDetail, queryNewsPage } from './news'
+import { askColumnCategoriesAhead, CATEGORIES_AHEAD_MS, NEWS_COLUMN } from '@/core/api/home'
+import { queryNewsCategories, queryNewsDetail, queryNewsPage } from './news'
 
 let side: NativeSide | undefined
 afterEach(() => {
@@ -73,7 +74,7 @@ describe('news requests', () => {
     ])
   })
 
-  describe('categories asked ahead', () => {
+  describe('categories asked ahead (what news.ahead.ts asks), taken by the list', () => {
     const T0 = 1_700_000_000_000
     const CATEGORIES = '/mobility-server/information/query-list-column-category'
     const asked = (s: NativeSide) => sent(s).filter((r) => r.url.endsWith(CATEGORIES)).length
@@ -91,7 +92,7 @@ describe('news requests', () => {
       t += 3_600_000
       side = answering({ rtnCode: '10000', data: [{ code: 'city', name: '本市' }] })
       for (const [who, ms] of steps) {
-        if (who === 'ahead') askNewsCategoriesAhead(at(ms))
+        if (who === 'ahead') askColumnCategoriesAhead(NEWS_COLUMN, at(ms))
         else await expect(queryNewsCategories(at(ms))).resolves.toMatchObject({ data: [{ code: 'city' }] })
       }
       expect(asked(side)).toBe(requests)
@@ -106,7 +107,7 @@ describe('news requests', () => {
         },
       })
       t += 3_600_000
-      askNewsCategoriesAhead(at(0))
+      askColumnCategoriesAhead(NEWS_COLUMN, at(0))
       await expect(queryNewsCategories(at(1000))).resolves.toMatchObject({ data: [{ code: 'b' }] })
       expect(asked(side)).toBe(2)
     })
