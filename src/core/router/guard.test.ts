@@ -41,9 +41,9 @@ afterEach(() => {
 const route = (path: string, query: GuardRoute['query'] = {}): GuardRoute => ({ path, query })
 const logsSoFar = () =>
   side.callsOf('RVPlugins.httpRequest').map((c) => c.arg as { url: string; params: Record<string, unknown> }).filter((a) => a.url.endsWith(settings.flowLogPath))
-/** The records sent once the next frame has been drawn (they go out after it). */
+/** The records sent once the thread has been idle (they go out then). */
 const sentLogs = async () => {
-  await vi.advanceTimersByTimeAsync(100)
+  await vi.advanceTimersByTimeAsync(1000)
   return logsSoFar()
 }
 const stored = (k: string) => getStorageSync(k)
@@ -97,7 +97,7 @@ describe('page-flow log', () => {
     expect((await sentLogs()).map((l) => l.params.pageId)).toEqual(['home', 'mine'])
   })
 
-  it('sends the record of a visit after the next frame, not in the task that opens the page', async () => {
+  it('sends the record of a visit when the thread is idle, not in the task that opens the page', async () => {
     runGuard(route('/'), null)
     runGuard(route('/pages/mine/index'), '/')
     expect(logsSoFar()).toHaveLength(0)

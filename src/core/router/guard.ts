@@ -9,7 +9,7 @@ import { isWebAddress, TOKEN_KEYS } from '@/core/link/address'
 import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
 import { saveLog } from '@/core/http/mall-utils'
 import { afterFirstContent } from '@/core/app/first-content'
-import { afterPaint } from '@/platform/env'
+import { whenIdle } from '@/platform/prefetch'
 import type { FlowAnalysisLogDto } from '@/core/types'
 import { getPageInfo, getUuid } from './page-info'
 import { encodeQuery, type QueryValue } from './query'
@@ -73,8 +73,8 @@ export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.
     writeKey('step', record.step)
     writeKey('sessionTimeStamp', now)
     // The first visits' records go out after the first page's content, in their order; a later
-    // one after the next frame, so a tap's task only opens the page.
-    if (to.path !== PAY_RESULT_PATH) afterFirstContent(() => void afterPaint().then(() => saveLog(record, 1)))
+    // one once the thread is idle, so a tap's tasks only open and draw the page.
+    if (to.path !== PAY_RESULT_PATH) afterFirstContent(() => whenIdle(() => saveLog(record, 1)))
   }
 }
 
