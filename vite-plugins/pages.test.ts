@@ -123,6 +123,17 @@ describe('pageFileList', () => {
     expect(named(list.pages['p/prod'])).toEqual(['assets/common.js', 'assets/prod.js', 'assets/prod.css', 'assets/common.css', 'assets/labels-mall-x.js'])
     expect(named(list.ui)).toEqual(['assets/common.js', 'assets/vant-ui.js', 'assets/common.css'])
   })
+
+  it("puts a page's ahead file first among its files, once each", () => {
+    const bundle: Record<string, BundleItem> = {
+      'assets/index.js': chunk('assets/index.js', { isEntry: true }),
+      'assets/common.js': chunk('assets/common.js'),
+      'assets/news.js': chunk('assets/news.js', { facadeModuleId: '/r/src/home/pages/news/news.vue', imports: ['assets/common.js'] }),
+      'assets/news.ahead.js': chunk('assets/news.ahead.js', { facadeModuleId: '/r/src/home/pages/news/news.ahead.ts', imports: ['assets/common.js'] }),
+    }
+    const list = pageFileList(bundle, (id) => (id.includes('/news/news.') ? { pagePath: 'pages/news/news', subsystem: 'home', ...(id.endsWith('.ahead.ts') ? { ahead: true } : {}) } : null))
+    expect(list.pages['pages/news/news']!.map((i) => list.files[i])).toEqual(['assets/common.js', 'assets/news.ahead.js', 'assets/news.js'])
+  })
 })
 
 describe('startupLabelsScript', () => {

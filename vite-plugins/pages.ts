@@ -167,10 +167,10 @@ export function pageLoaders(): Plugin {
   // Page file → page path, read once per build (the files do not move meanwhile).
   let pageOfFile: Map<string, string> | undefined
   const roleOf = (id: string): ReturnType<Parameters<typeof pageFileList>[1]> => {
-    pageOfFile ??= new Map(Object.entries(findPageFiles(root)).map(([pagePath, file]) => [file, pagePath]))
+    pageOfFile ??= new Map(Object.entries(findPageFiles(root)).flatMap(([pagePath, file]) => [[file, pagePath], [aheadFile(file), pagePath]]))
     const file = '/' + relative(root, id).replace(/\\/g, '/')
     const pagePath = pageOfFile.get(file)
-    if (pagePath) return { pagePath, subsystem: file.split('/')[2]! }
+    if (pagePath) return { pagePath, subsystem: file.split('/')[2]!, ...(file.endsWith('.ahead.ts') ? { ahead: true } : {}) }
     if (id === OTHERS_RESOLVED) return 'other-loaders'
     return /[\\/]src[\\/]platform[\\/]page[\\/]vant-ui\.ts$/.test(id) ? 'ui' : null
   }
@@ -243,7 +243,7 @@ export interface BundleItem {
  */
 export function pageFileList(
   bundle: Record<string, BundleItem>,
-  roleOf: (moduleId: string) => { pagePath: string; subsystem: string } | 'ui' | 'other-loaders' | null,
+  roleOf: (moduleId: string) => { pagePath: string; subsystem: string; ahead?: boolean } | 'ui' | 'other-loaders' | null,
 ): { files: string[]; pages: Record<string, number[]>; ui?: number[] } {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const loaded = new Set<string>()
@@ -272,6 +272,7 @@ export function pageFileList(
     return [...js.slice(1), js[0]!, ...css].filter(Boolean).map(indexOf)
   }
   const pages: Record<string, number[]> = {}
+  const aheads: [string, string][] = []
   let ui: number[] | undefined
   // The loader module of the pages outside start-up's subsystems: each of them needs it first.
   const otherLoaders = chunks.find((c) => c.facadeModuleId && roleOf(c.facadeModuleId) === 'other-loaders')
@@ -282,6 +283,10 @@ export function pageFileList(
       ui = filesFrom(c.fileName)
       continue
     }
+    if (role.ahead) {
+      aheads.push([role.pagePath, c.fileName])
+      continue
+    }
     const atStartup = STARTUP_LABELS.includes(role.subsystem)
     const labels = [role.subsystem, ...(atStartup ? [] : SHARED_LABELS)].flatMap((sub) => {
       const chunk = chunks.find((l) => l.name === `labels-${sub}`)
@@ -289,6 +294,12 @@ export function pageFileList(
     })
     const loaders = otherLoaders && !atStartup ? filesFrom(otherLoaders.fileName) : []
     pages[role.pagePath] = [...loaders, ...filesFrom(c.fileName), ...labels]
+  }
+  // A page's ahead file first: fetched with the page's (the page shell's first wave, the
+  // prefetch), it asks the page's first requests as soon as start-up can run it.
+  for (const [pagePath, fileName] of aheads) {
+    const own = pages[pagePath]
+    if (own) pages[pagePath] = [...new Set([...filesFrom(fileName), ...own])]
   }
   return { files, pages, ...(ui ? { ui } : {}) }
 }
