@@ -27,6 +27,8 @@ const pageAt = (path: string) => `${ACTIVE}[data-page-path="${path}"]`
 // A real home entry: the service-grid entry of the news list, which the sample booths carry.
 const HOME_ENTRY = process.env.BENCH_HOME_ENTRY ?? `${ACTIVE} .home__grid-item:has-text("城市资讯")`
 const NEWS_READY = `${ACTIVE} [data-test="news-card"]`
+// The home's first tap: the news page's frame (its own panel drawn), then its first cards.
+const HOME_TAP = { ready: `${ACTIVE} .home__grid-item`, entry: HOME_ENTRY, nextPage: `${pageAt('/pages/news/news')} .news__panel`, nextReady: NEWS_READY }
 // A signed-in user of the sample services.
 const SIGNED_IN = { token: 'bench-token', jwtToken: 'bench-jwt', shopToken: 'bench-shop-token', loginResult: { userId: 'u1001', accessToken: 'bench-shop-token' } }
 const PROD = '/packageShop/pages/prod/prod'
@@ -42,17 +44,11 @@ const ORDER_ITEM = { prodId: 9, skuId: 901, prodCount: 1, shopId: 1, distributio
 const LINE = `${LINE_PAGE}?lineId=2501&stationName=${encodeURIComponent('人民广场')}&stationId=ST1001&direction=0`
 
 export const APP_TARGETS: BenchTarget[] = [
-  { name: 'home', route: '/', ready: `${ACTIVE} .home__grid-item`, entry: HOME_ENTRY, nextPage: `${pageAt('/pages/news/news')} .news__panel`, nextReady: NEWS_READY },
+  { name: 'home', route: '/', ...HOME_TAP },
   { name: 'news list', route: '/pages/news/news', ready: NEWS_READY },
-  // The second row: a phone set to English takes start-up's English path.
-  {
-    name: 'home (English)',
-    locale: 'en-US',
-    route: '/',
-    ready: `${ACTIVE} .home__grid-item`,
-    entry: process.env.BENCH_HOME_ENTRY ?? `${ACTIVE} .home__grid-item >> nth=0`,
-    nextPage: `${ACTIVE}:not([data-page-path="/pages/index/index"])`,
-  },
+  // The second row: a phone set to English takes start-up's English path. The same tap as the
+  // Chinese row (the booth names are the service's, Chinese in both), so the two rows compare.
+  { name: 'home (English)', locale: 'en-US', route: '/', ...HOME_TAP },
   { name: 'news list (English)', locale: 'en-US', route: '/pages/news/news', ready: NEWS_READY },
   { name: 'product page', heavy: true, route: `${PROD}?prodid=9`, ready: `${ACTIVE} [data-test="prod-name"]` },
   // The product page as the first tap: the mall home's first product card.

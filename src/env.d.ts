@@ -4,6 +4,8 @@ declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
   /** One lazy loader per page file that exists, keyed by the page path without its leading "/". */
   export const pageLoaders: Record<string, () => Promise<{ default: Component }>>
+  /** Per page path, what asks the page's first requests before its code is up (start-up's pages with a `.ahead.ts` file). */
+  export const pageAhead: Record<string, () => void>
 }
 
 declare module 'virtual:page-files' {

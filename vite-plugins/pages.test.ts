@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
 import { build, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { findLabelFiles, homeCodeScript, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, otherPageScript, type BundleItem } from './pages'
@@ -33,6 +36,39 @@ describe('page loaders', () => {
     // The prefetch's file list is a module of its own, which the prefetch fetches when it starts.
     expect(code).not.toContain('pageFiles')
     expect(pageFilesModule(false)).toBe('export const pageFiles = null\n')
+  })
+
+  it('a start-up page with an ahead file runs it beside its code; a failing one neither stops the page nor rejects', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'pages-ahead-'))
+    const put = (file: string, text: string) => {
+      mkdirSync(dirname(join(root, file)), { recursive: true })
+      writeFileSync(join(root, file), text)
+    }
+    put('src/core/routes/pages.json', JSON.stringify({ pages: [{ path: 'pages/index/index' }, { path: 'pages/news/news' }], subPackages: [] }))
+    put('src/home/pages/index/index.vue', '<template><i /></template>')
+    put('src/home/pages/news/news.vue', '<template><i /></template>')
+    put('src/home/pages/news/news.ahead.ts', 'export default () => undefined')
+    const code = pageLoaderModule(root)
+    rmSync(root, { recursive: true })
+    // The module run with a stand-in for import(): what each loader loads, and when.
+    const loaded: string[] = []
+    let aheadFails = false
+    const load = (file: string) => {
+      loaded.push(file)
+      if (file.endsWith('.ahead.ts')) return Promise.resolve({ default: () => (aheadFails ? (loaded.push('ahead failed'), Promise.reject(new Error('down'))) : loaded.push('asked')) })
+      return Promise.resolve({ default: file })
+    }
+    const run = new Function('load', `${code.replace(/\bimport\(/g, 'load(').replace(/^export /gm, '')}\nreturn { pageAhead, pageLoaders }`)
+    const mod = run(load) as { pageAhead: Record<string, () => void>; pageLoaders: Record<string, () => Promise<unknown>> }
+    expect(Object.keys(mod.pageAhead)).toEqual(['pages/news/news'])
+    await mod.pageLoaders['pages/index/index']!()
+    expect(loaded).toEqual(['/src/home/pages/index/index.vue'])
+    await expect(mod.pageLoaders['pages/news/news']!()).resolves.toEqual({ default: '/src/home/pages/news/news.vue' })
+    await vi.waitFor(() => expect(loaded).toContain('asked'))
+    expect(loaded.slice(1, 3)).toEqual(['/src/home/pages/news/news.ahead.ts', '/src/home/pages/news/news.vue'])
+    aheadFails = true
+    mod.pageAhead['pages/news/news']!()
+    await vi.waitFor(() => expect(loaded).toContain('ahead failed'))
   })
 
   it("build: the mall labels and the shop layer's are chunks of their own, in neither the entry nor a page chunk, listed with the mall page", async () => {
@@ -86,6 +122,17 @@ describe('pageFileList', () => {
     const named = (ix: number[] | undefined) => (ix ?? []).map((i) => list.files[i])
     expect(named(list.pages['p/prod'])).toEqual(['assets/common.js', 'assets/prod.js', 'assets/prod.css', 'assets/common.css', 'assets/labels-mall-x.js'])
     expect(named(list.ui)).toEqual(['assets/common.js', 'assets/vant-ui.js', 'assets/common.css'])
+  })
+
+  it("puts a page's ahead file first among its files, once each", () => {
+    const bundle: Record<string, BundleItem> = {
+      'assets/index.js': chunk('assets/index.js', { isEntry: true }),
+      'assets/common.js': chunk('assets/common.js'),
+      'assets/news.js': chunk('assets/news.js', { facadeModuleId: '/r/src/home/pages/news/news.vue', imports: ['assets/common.js'] }),
+      'assets/news.ahead.js': chunk('assets/news.ahead.js', { facadeModuleId: '/r/src/home/pages/news/news.ahead.ts', imports: ['assets/common.js'] }),
+    }
+    const list = pageFileList(bundle, (id) => (id.includes('/news/news.') ? { pagePath: 'pages/news/news', subsystem: 'home', ...(id.endsWith('.ahead.ts') ? { ahead: true } : {}) } : null))
+    expect(list.pages['pages/news/news']!.map((i) => list.files[i])).toEqual(['assets/common.js', 'assets/news.ahead.js', 'assets/news.js'])
   })
 })
 

@@ -96,15 +96,23 @@ export function otherPageLoaderModule(root: string): string {
 
 const pageSubsystem = (file: string) => file.split('/')[2]!
 
+/** The file beside a page that asks, before the page's code is up, what the page asks first. */
+export const aheadFile = (pageFile: string) => pageFile.replace(/\.vue$/, '.ahead.ts')
+
 /**
  * The code of the loader module start-up holds: a lazy loader per page file. Start-up's own
  * subsystems' pages (the home pages) load straight away; the others go through the other
  * pages' loader module, a file of its own fetched with the first of them, so the entry holds
- * only a mark per route of the table (a page added costs the entry nothing).
+ * only a mark per route of the table (a page added costs the entry nothing). A start-up page
+ * with a `.ahead.ts` file beside it (its default export asks the page's first requests) has it
+ * in `pageAhead`: its loader runs it beside the page's code, and the prefetch runs it ahead.
  */
 export function pageLoaderModule(root: string): string {
   const files = Object.entries(findPageFiles(root))
   const startup = files.filter(([, file]) => STARTUP_LABELS.includes(pageSubsystem(file)))
+  const ahead = new Set(startup.filter(([, file]) => existsSync(resolve(root, `.${aheadFile(file)}`))).map(([pagePath]) => pagePath))
+  const startupLoader = (pagePath: string, file: string) =>
+    ahead.has(pagePath) ? `(pageAhead[${JSON.stringify(pagePath)}](), import(${JSON.stringify(file)}))` : `import(${JSON.stringify(file)})`
   const others = new Set(files.filter(([, file]) => !STARTUP_LABELS.includes(pageSubsystem(file))).map(([pagePath]) => pagePath))
   // The other pages are marked "1" in the route table's order: the table is in the entry anyway,
   // so a page added costs start-up nothing.
@@ -113,8 +121,13 @@ export function pageLoaderModule(root: string): string {
     .join('')
   return [
     ...(others.size ? [`import manifest from "/src/core/routes/pages.json"`] : []),
+    // A request asked ahead that fails is asked again by its page.
+    ...(ahead.size ? [`const ask = (load) => void load().then((m) => m.default()).catch(() => undefined)`] : []),
+    `export const pageAhead = {`,
+    ...startup.filter(([pagePath]) => ahead.has(pagePath)).map(([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => ask(() => import(${JSON.stringify(aheadFile(file))})),`),
+    `}`,
     `export const pageLoaders = {`,
-    ...startup.map(([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => import(${JSON.stringify(file)}),`),
+    ...startup.map(([pagePath, file]) => `  ${JSON.stringify(pagePath)}: () => ${startupLoader(pagePath, file)},`),
     `}`,
     ...(others.size
       ? [
@@ -154,10 +167,10 @@ export function pageLoaders(): Plugin {
   // Page file → page path, read once per build (the files do not move meanwhile).
   let pageOfFile: Map<string, string> | undefined
   const roleOf = (id: string): ReturnType<Parameters<typeof pageFileList>[1]> => {
-    pageOfFile ??= new Map(Object.entries(findPageFiles(root)).map(([pagePath, file]) => [file, pagePath]))
+    pageOfFile ??= new Map(Object.entries(findPageFiles(root)).flatMap(([pagePath, file]) => [[file, pagePath], [aheadFile(file), pagePath]]))
     const file = '/' + relative(root, id).replace(/\\/g, '/')
     const pagePath = pageOfFile.get(file)
-    if (pagePath) return { pagePath, subsystem: file.split('/')[2]! }
+    if (pagePath) return { pagePath, subsystem: file.split('/')[2]!, ...(file.endsWith('.ahead.ts') ? { ahead: true } : {}) }
     if (id === OTHERS_RESOLVED) return 'other-loaders'
     return /[\\/]src[\\/]platform[\\/]page[\\/]vant-ui\.ts$/.test(id) ? 'ui' : null
   }
@@ -172,7 +185,7 @@ export function pageLoaders(): Plugin {
     configureServer(s) {
       server = s
       const refresh = (file: string) => {
-        if (!file.endsWith('.vue') && !file.endsWith('pages.json') && !/[\\/]locales[\\/]/.test(file)) return
+        if (!file.endsWith('.vue') && !file.endsWith('.ahead.ts') && !file.endsWith('pages.json') && !/[\\/]locales[\\/]/.test(file)) return
         const mods = [RESOLVED, OTHERS_RESOLVED].map((id) => server?.moduleGraph.getModuleById(id)).filter((m) => !!m)
         for (const mod of mods) server?.moduleGraph.invalidateModule(mod)
         if (mods.length) server?.ws.send({ type: 'full-reload' })
@@ -230,7 +243,7 @@ export interface BundleItem {
  */
 export function pageFileList(
   bundle: Record<string, BundleItem>,
-  roleOf: (moduleId: string) => { pagePath: string; subsystem: string } | 'ui' | 'other-loaders' | null,
+  roleOf: (moduleId: string) => { pagePath: string; subsystem: string; ahead?: boolean } | 'ui' | 'other-loaders' | null,
 ): { files: string[]; pages: Record<string, number[]>; ui?: number[] } {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const loaded = new Set<string>()
@@ -259,6 +272,7 @@ export function pageFileList(
     return [...js.slice(1), js[0]!, ...css].filter(Boolean).map(indexOf)
   }
   const pages: Record<string, number[]> = {}
+  const aheads: [string, string][] = []
   let ui: number[] | undefined
   // The loader module of the pages outside start-up's subsystems: each of them needs it first.
   const otherLoaders = chunks.find((c) => c.facadeModuleId && roleOf(c.facadeModuleId) === 'other-loaders')
@@ -269,6 +283,10 @@ export function pageFileList(
       ui = filesFrom(c.fileName)
       continue
     }
+    if (role.ahead) {
+      aheads.push([role.pagePath, c.fileName])
+      continue
+    }
     const atStartup = STARTUP_LABELS.includes(role.subsystem)
     const labels = [role.subsystem, ...(atStartup ? [] : SHARED_LABELS)].flatMap((sub) => {
       const chunk = chunks.find((l) => l.name === `labels-${sub}`)
@@ -276,6 +294,12 @@ export function pageFileList(
     })
     const loaders = otherLoaders && !atStartup ? filesFrom(otherLoaders.fileName) : []
     pages[role.pagePath] = [...loaders, ...filesFrom(c.fileName), ...labels]
+  }
+  // A page's ahead file first: fetched with the page's (the page shell's first wave, the
+  // prefetch), it asks the page's first requests as soon as start-up can run it.
+  for (const [pagePath, fileName] of aheads) {
+    const own = pages[pagePath]
+    if (own) pages[pagePath] = [...new Set([...filesFrom(fileName), ...own])]
   }
   return { files, pages, ...(ui ? { ui } : {}) }
 }

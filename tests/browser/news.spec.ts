@@ -20,6 +20,21 @@ test.describe('news', () => {
     await app.screenshot('news-list')
   })
 
+  test('the home asks the categories ahead; the list its entry opens asks only its first page, at once', async ({ app }) => {
+    await app.open('/')
+    await expect.poll(async () => (await app.requests('/information/query-list-column-category')).length).toBe(1)
+    expect(await app.requests('query-page-column-category-content')).toHaveLength(0)
+    await app.frame().locator('.home__grid-item', { hasText: '城市资讯' }).click()
+    await expect(app.frame().locator('[data-test="news-card"]')).toHaveCount(4)
+    await expect(app.frame().locator('[data-test="news-tab"]').first()).toHaveClass(/news__tab--active/)
+    // Nor later, when the prefetch goes on with the build's full list.
+    await app.quiet()
+    expect(await app.requests('/information/query-list-column-category')).toHaveLength(1)
+    expect((await app.requests('query-page-column-category-content')).map((r) => r.params)).toEqual([
+      { pageCode: '01', columnCode: '1', categoryCode: 'city', page: 1, pageSize: 10 },
+    ])
+  })
+
   test('a category of 1,000 entries keeps the page small, and every entry is reached down and back', async ({ app }) => {
     test.setTimeout(90_000)
     const records = Array.from({ length: 1000 }, (_, i) => ({

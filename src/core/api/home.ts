@@ -62,6 +62,44 @@ export function queryListColumnCategory(body: ColumnCategoryBody): Promise<Platf
   return post<PlatformReply<ColumnCategoryRecord[]>>('/mobility-server/information/query-list-column-category', body)
 }
 
+/** The column and page codes of the news list. */
+export const NEWS_COLUMN = { columnCode: '1', pageCode: '01' } as const
+
+/** Categories asked ahead stay good this long for the list that opens after them. */
+export const CATEGORIES_AHEAD_MS = 5 * 60 * 1000
+
+// The last ask of a column's categories, ahead or the list's own; `taken` once a list has it. It
+// lives here, with the request the home already loaded, so asking ahead loads no list code.
+let lastCategories: { column: string; at: number; reply: Promise<PlatformReply<ColumnCategoryRecord[]>>; taken: boolean } | null = null
+const columnOf = (body: ColumnCategoryBody) => `${body.pageCode}/${body.columnCode}`
+
+/**
+ * Asks a column's categories before its list opens (the prefetch while the home is shown, the tap
+ * that opens the list), so the list asks its first page as soon as it is up: the categories need
+ * nothing of the page. Nothing is asked while the last ask (ahead, or the list's own) is good.
+ */
+export function askColumnCategoriesAhead(body: ColumnCategoryBody, now: number = Date.now()): void {
+  const column = columnOf(body)
+  if (lastCategories?.column === column && now - lastCategories.at < CATEGORIES_AHEAD_MS) return
+  const reply = queryListColumnCategory(body)
+  // The list asks again when it finds this one failed.
+  reply.catch(() => undefined)
+  lastCategories = { column, at: now, reply, taken: false }
+}
+
+/** A column's categories for its list: the answer asked ahead, once and while good (asked again if it failed), else a new ask. */
+export function takeColumnCategories(body: ColumnCategoryBody, now: number = Date.now()): Promise<PlatformReply<ColumnCategoryRecord[]>> {
+  const column = columnOf(body)
+  const kept = lastCategories
+  if (kept && kept.column === column && !kept.taken && now - kept.at < CATEGORIES_AHEAD_MS) {
+    kept.taken = true
+    return kept.reply.catch(() => queryListColumnCategory(body))
+  }
+  const reply = queryListColumnCategory(body)
+  lastCategories = { column, at: now, reply, taken: true }
+  return reply
+}
+
 export function queryPageColumnCategoryContent(
   body: ColumnCategoryContentPageBody,
 ): Promise<PlatformReply<{ records?: ColumnCategoryContentRecord[] }>> {

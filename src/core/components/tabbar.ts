@@ -15,7 +15,7 @@ export interface FixedTab {
 
 export const LIFE_TAB_PAGE = PAGE.pagesLifeIndex.slice(1)
 
-/** The tabs the bar can show, in display order. */
+/** The tabs the bar can show, in display order (the pages of `TAB_PAGES` of the routes). */
 export const FIXED_TABS: readonly FixedTab[] = Object.freeze([
   { text: '首页', label: 'tabHome', pagePath: PAGE.pagesIndexIndex.slice(1), iconPath: '/static/images/tabbar/Home.png', selectedIconPath: '/static/images/tabbar/Home_1.png', centre: false },
   { text: '资讯', label: 'tabNews', pagePath: PAGE.pagesNewsNews.slice(1), iconPath: '/static/images/tabbar/news.png', selectedIconPath: '/static/images/tabbar/news_1.png', centre: false },

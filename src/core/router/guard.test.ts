@@ -39,11 +39,14 @@ afterEach(() => {
 })
 
 const route = (path: string, query: GuardRoute['query'] = {}): GuardRoute => ({ path, query })
-// The records go out through the mall request layer, which loads on the first one sent.
-async function sentLogs() {
+const logsSoFar = () =>
+  side.callsOf('RVPlugins.httpRequest').map((c) => c.arg as { url: string; params: Record<string, unknown> }).filter((a) => a.url.endsWith(settings.flowLogPath))
+/** The records sent once the thread has been idle (they go out then, through the mall request layer, which loads on the first one). */
+const sentLogs = async () => {
+  await vi.advanceTimersByTimeAsync(1000)
   await vi.dynamicImportSettled()
   for (let i = 0; i < 5; i++) await Promise.resolve()
-  return side.callsOf('RVPlugins.httpRequest').map((c) => c.arg as { url: string; params: Record<string, unknown> }).filter((a) => a.url.endsWith(settings.flowLogPath))
+  return logsSoFar()
 }
 const stored = (k: string) => getStorageSync(k)
 
@@ -93,6 +96,13 @@ describe('page-flow log', () => {
     expect(await sentLogs()).toHaveLength(0)
     shown()
     await vi.advanceTimersByTimeAsync(0)
+    expect((await sentLogs()).map((l) => l.params.pageId)).toEqual(['home', 'mine'])
+  })
+
+  it('sends the record of a visit when the thread is idle, not in the task that opens the page', async () => {
+    runGuard(route('/'), null)
+    runGuard(route('/pages/mine/index'), '/')
+    expect(logsSoFar()).toHaveLength(0)
     expect((await sentLogs()).map((l) => l.params.pageId)).toEqual(['home', 'mine'])
   })
 

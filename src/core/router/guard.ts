@@ -8,6 +8,7 @@ import { label } from '@/core/i18n'
 import { isWebAddress, TOKEN_KEYS } from '@/core/link/address'
 import { readKey, readText, startFlowSession, writeKey } from '@/core/storage-keys'
 import { afterFirstContent } from '@/core/app/first-content'
+import { whenIdle } from '@/platform/prefetch'
 import type { FlowAnalysisLogDto } from '@/core/types'
 import { getPageInfo, getUuid } from './page-info'
 import { encodeQuery, type QueryValue } from './query'
@@ -70,9 +71,12 @@ export function logPageFlow(to: GuardRoute, fromPath: string | null, now = Date.
   if (counted) {
     writeKey('step', record.step)
     writeKey('sessionTimeStamp', now)
-    // The first visits' records go out after the first page's content, in their order.
-    // The mall request layer is no part of the entry: loaded with the first record sent.
-    if (to.path !== PAY_RESULT_PATH) afterFirstContent(() => void import('@/core/http/mall-utils').then(({ saveLog }) => saveLog(record, 1)))
+    // The first visits' records go out after the first page's content, in their order; a later
+    // one once the thread is idle, so a tap's tasks only open and draw the page. The mall request
+    // layer is no part of the entry: loaded with the first record sent.
+    if (to.path !== PAY_RESULT_PATH) {
+      afterFirstContent(() => whenIdle(() => void import('@/core/http/mall-utils').then(({ saveLog }) => saveLog(record, 1))))
+    }
   }
 }
 

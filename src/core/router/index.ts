@@ -1,6 +1,6 @@
 // The router: hash routing over the route table, with the page-flow and hand-off guard.
 import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
-import { pageLoaders } from 'virtual:page-loaders'
+import { pageAhead, pageLoaders } from 'virtual:page-loaders'
 import { writeKey } from '@/core/storage-keys'
 import { installPreload, lazyRoutes, parseFileList, shellFileList, withPrefetchedStyles, type PageFileList } from '@/core/routes'
 import { runGuard, SYSTEM_TYPE, type GuardRoute } from './guard'
@@ -31,6 +31,6 @@ export function createAppRouter(): Router {
   const router = createRouter({ history: createWebHashHistory(), routes })
   attach(router)
   installGuard(router)
-  installPreload(router, loaders, loadFileList, early)
+  installPreload(router, loaders, loadFileList, early, pageAhead)
   return router
 }

@@ -11,6 +11,8 @@ vi.mock('@/platform/prefetch', () => ({
 vi.mock('@/core/app/first-content', () => ({ afterFirstContent: (run: () => void) => run() }))
 
 import type { Router } from 'vue-router'
+import { FIXED_TABS } from '@/core/components/tabbar'
+import { TAB_PAGES } from './tab-pages'
 import { AT_ONCE, createFetchQueue, createPreloader, filesOf, installPreload, mainPackagePages, pagePrefetcher, parseFileList, shellFileList, type PageFileList } from './preload'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -87,8 +89,10 @@ describe('installPreload', () => {
   // A router that only shows pages: afterEach hooks, called per show.
   function router() {
     const hooks: ((to: { meta: { pagePath: string } }, from: unknown, failure?: unknown) => void)[] = []
+    const resolved: string[] = []
     return {
-      r: { afterEach: (h: (typeof hooks)[number]) => hooks.push(h) } as unknown as Router,
+      r: { afterEach: (h: (typeof hooks)[number]) => hooks.push(h), resolve: (path: string) => resolved.push(path) } as unknown as Router,
+      resolved,
       show: (pagePath: string) => hooks.forEach((h) => h({ meta: { pagePath } }, null)),
     }
   }
@@ -111,6 +115,37 @@ describe('installPreload', () => {
     // A file of both lists is fetched once; the ui files come with the full list.
     expect(platform.fetched.filter((f) => f === '/assets/news.js')).toHaveLength(1)
     expect(platform.fetched).toContain('/assets/vant-ui.js')
+  })
+
+  it('asks ahead the first requests of the pages it fetches ahead that have them, not again on later shows, and registers their routes', async () => {
+    platform.fetched = []
+    const ahead = { 'pages/news/news': vi.fn(), [other]: vi.fn() }
+    const { r, show, resolved } = router()
+    installPreload(r, {}, async () => full, early, ahead)
+    show('pages/index/index')
+    await vi.waitFor(() => expect(ahead[other]).toHaveBeenCalled())
+    expect(ahead['pages/news/news']).toHaveBeenCalled()
+    // Their routes are registered ahead too (resolving a page's path registers it).
+    expect(resolved).toEqual(expect.arrayContaining(['/pages/news/news', '/pages/mine/index', `/${other}`]))
+    show('pages/mine/index')
+    await flush()
+    expect(ahead[other]).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks nothing ahead for a page already shown: it took what was asked for it', async () => {
+    platform.fetched = []
+    const ahead = { 'pages/news/news': vi.fn() }
+    let listed!: (list: PageFileList) => void
+    const { r, show } = router()
+    installPreload(r, {}, () => new Promise<PageFileList>((resolve) => (listed = resolve)), early, ahead)
+    show('pages/index/index')
+    await vi.waitFor(() => expect(listed).toBeTypeOf('function'))
+    expect(ahead['pages/news/news']).toHaveBeenCalledTimes(1)
+    // The user opens the list before the full list is in; the preloader made from it lists the news page again.
+    show('pages/news/news')
+    listed(full)
+    await vi.waitFor(() => expect(platform.fetched).toContain('/assets/search.js'))
+    expect(ahead['pages/news/news']).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -184,5 +219,9 @@ describe('mainPackagePages', () => {
     expect(pages.slice(0, 3)).toEqual(['pages/index/index', 'pages/news/news', 'pages/life/index'])
     expect(pages).toContain('pages/index/search')
     expect(pages.every((p) => p.startsWith('pages/'))).toBe(true)
+  })
+
+  it('takes the tab pages in the order of the tab bar', () => {
+    expect(TAB_PAGES).toEqual(FIXED_TABS.map((t) => t.pagePath))
   })
 })

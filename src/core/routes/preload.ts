@@ -8,7 +8,7 @@ import type { Router } from 'vue-router'
 import { prefetchFile, useStyles, whenIdle } from '@/platform/prefetch'
 import { preloadUi } from '@/platform/page/ui'
 import { afterFirstContent } from '@/core/app/first-content'
-import { FIXED_TABS } from '@/core/components/tabbar'
+import { TAB_PAGES } from './tab-pages'
 import { manifestPages, preloadTargets } from './table'
 import * as PAGE from '@/core/routes/paths'
 
@@ -24,7 +24,7 @@ export interface PageFileList {
 
 /** Page paths of the main package ("pages/index/index" form), the tab pages and the search first. */
 export function mainPackagePages(): string[] {
-  const first = [...FIXED_TABS.map((t) => t.pagePath), PAGE.pagesIndexSearch.slice(1)]
+  const first = [...TAB_PAGES, PAGE.pagesIndexSearch.slice(1)]
   const main = manifestPages()
     .filter((p) => p.root === '')
     .map((p) => p.pagePath)
@@ -192,12 +192,18 @@ export function shellFileList(scope: unknown = globalThis): PageFileList | null 
 
 /**
  * `loadList`: fetches the build's file list (null in development); `early`: the page shell's list
- * of the tab pages. Once the first page's content is shown the prefetch fetches the tab pages from
+ * of the tab pages; `ahead`: per page, what asks its first requests before its code is up. Once the first page's content is shown the prefetch fetches the tab pages from
  * `early` at once, and asks for the full list only when they are in, so the list takes no
  * connection from the pages a first tap most likely opens. Without any list nothing is fetched
  * ahead: pages load on the tap.
  */
-export function installPreload(router: Router, loaders: PageLoaders, loadList: () => Promise<PageFileList | null>, early: PageFileList | null = null): void {
+export function installPreload(
+  router: Router,
+  loaders: PageLoaders,
+  loadList: () => Promise<PageFileList | null>,
+  early: PageFileList | null = null,
+  ahead: Readonly<Record<string, () => void>> = {},
+): void {
   // Every page shown, in order: a new preloader is told of them all (the queue fetches a file once).
   const shown: string[] = []
   let preload: ((pagePath: string) => void) | null = null
@@ -206,11 +212,23 @@ export function installPreload(router: Router, loaders: PageLoaders, loadList: (
     preload = next
     for (const p of shown) next(p)
   }
+  // A page fetched ahead that has not been shown yet also asks ahead the requests it asks first
+  // that need nothing of it (`ahead`, each of which asks nothing new while its last answer is
+  // good; a page shown took its answer already), and has its route registered when the thread is
+  // idle: the tap that opens it then only navigates.
+  const asking = (fetchPages: (pagePaths: string[]) => void) => (pagePaths: string[]) => {
+    fetchPages(pagePaths)
+    for (const p of pagePaths) {
+      if (shown.includes(p)) continue
+      ahead[p]?.()
+      whenIdle(() => void router.resolve(`/${p}`))
+    }
+  }
   const start = async () => {
     let list = early
     const prefetch = early ? pagePrefetcher(loaders, () => list!) : null
     if (prefetch) {
-      use(createPreloader(prefetch, {}, mainPackagePages().filter((p) => early!.pages[p])))
+      use(createPreloader(asking(prefetch), {}, mainPackagePages().filter((p) => early!.pages[p])))
       await prefetch.drained()
     }
     let full: PageFileList | null
@@ -221,10 +239,10 @@ export function installPreload(router: Router, loaders: PageLoaders, loadList: (
       if (!prefetch) preload = () => undefined
       return
     }
-    if (!prefetch) use(createPreloader(pagePrefetcher(loaders, full)))
+    if (!prefetch) use(createPreloader(asking(pagePrefetcher(loaders, full))))
     else if (full) {
       list = full
-      use(createPreloader(prefetch))
+      use(createPreloader(asking(prefetch)))
     }
   }
   router.afterEach((to, _from, failure) => {

@@ -3,6 +3,7 @@ import { installNativeSide, type NativeSide } from '../../../dev/shell/native'
 import { baseUrl } from '@/core/http/platform'
 import { domain } from '@/core/config/mall-config'
 import { delNotices, messageCenterApi, queryNoticePage, readNotices } from './message-center'
+import { askColumnCategoriesAhead, CATEGORIES_AHEAD_MS, NEWS_COLUMN } from '@/core/api/home'
 import { queryNewsCategories, queryNewsDetail, queryNewsPage } from './news'
 
 let side: NativeSide | undefined
@@ -71,5 +72,44 @@ describe('news requests', () => {
       },
       { url: baseUrl + '/mobility-server/information/query-column-category-content', method: 'POST', params: { contentId: '1001' } },
     ])
+  })
+
+  describe('categories asked ahead (what news.ahead.ts asks), taken by the list', () => {
+    const T0 = 1_700_000_000_000
+    const CATEGORIES = '/mobility-server/information/query-list-column-category'
+    const asked = (s: NativeSide) => sent(s).filter((r) => r.url.endsWith(CATEGORIES)).length
+    // Each case starts a clock an hour after the last one's, so nothing of it is still good.
+    let t = T0
+    const at = (ms: number) => t + ms
+
+    it.each<[string, ['ahead' | 'list', number][], number]>([
+      ['an ask ahead serves the list once, a second open asks again', [['ahead', 0], ['list', 1000], ['list', 2000]], 2],
+      ['two asks ahead while the first is good send one request', [['ahead', 0], ['ahead', 1000], ['list', 2000]], 1],
+      ['an ask ahead older than its time is not used', [['ahead', 0], ['list', CATEGORIES_AHEAD_MS]], 2],
+      ['without an ask ahead the list asks itself', [['list', 0]], 1],
+      ['an ask ahead after the list asked itself asks nothing', [['list', 0], ['ahead', 10]], 1],
+    ])('%s', async (_, steps, requests) => {
+      t += 3_600_000
+      side = answering({ rtnCode: '10000', data: [{ code: 'city', name: '本市' }] })
+      for (const [who, ms] of steps) {
+        if (who === 'ahead') askColumnCategoriesAhead(NEWS_COLUMN, at(ms))
+        else await expect(queryNewsCategories(at(ms))).resolves.toMatchObject({ data: [{ code: 'city' }] })
+      }
+      expect(asked(side)).toBe(requests)
+    })
+
+    it('a failed ask ahead makes the list ask again and show that answer', async () => {
+      let calls = 0
+      side = installNativeSide({
+        handlers: {
+          'RVPlugins.httpRequest': () =>
+            ++calls === 1 ? { resultCode: 0, data: 'down', statusCode: 502 } : { resultCode: 1, data: { rtnCode: '10000', data: [{ code: 'b' }] }, statusCode: 200 },
+        },
+      })
+      t += 3_600_000
+      askColumnCategoriesAhead(NEWS_COLUMN, at(0))
+      await expect(queryNewsCategories(at(1000))).resolves.toMatchObject({ data: [{ code: 'b' }] })
+      expect(asked(side)).toBe(2)
+    })
   })
 })

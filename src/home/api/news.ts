@@ -1,15 +1,15 @@
 // News requests: the categories and entries of the fixed information column.
-import { homeApi } from '@/core/api/home'
+import { homeApi, NEWS_COLUMN, takeColumnCategories } from '@/core/api/home'
 import type { PlatformReply } from '@/core/types'
 import type { ColumnCategory, ColumnCategoryContent, ColumnCategoryContentPage } from '@/home/records/news'
 
-/** The column and page codes of the news list. */
-export const NEWS_COLUMN = { columnCode: '1', pageCode: '01' } as const
+export { NEWS_COLUMN } from '@/core/api/home'
 /** Only the first page is ever asked. */
 export const NEWS_PAGE_SIZE = 10
 
-export function queryNewsCategories(): Promise<PlatformReply<ColumnCategory[]>> {
-  return homeApi.queryListColumnCategory({ ...NEWS_COLUMN }) as Promise<PlatformReply<ColumnCategory[]>>
+/** The categories: the answer asked ahead (`news.ahead.ts`), once and while good, else a new ask. */
+export function queryNewsCategories(now: number = Date.now()): Promise<PlatformReply<ColumnCategory[]>> {
+  return takeColumnCategories({ ...NEWS_COLUMN }, now) as Promise<PlatformReply<ColumnCategory[]>>
 }
 
 export function queryNewsPage(categoryCode: string): Promise<PlatformReply<ColumnCategoryContentPage>> {
