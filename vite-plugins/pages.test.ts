@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, otherPageScript, type BundleItem } from './pages'
+import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, openedPageScript, otherPageScript, type BundleItem } from './pages'
 import { chunkPlan } from './chunks'
 
 // A tiny app of two pages: one of the home pages, one of the mall, whose labels (and the shop
@@ -143,6 +143,46 @@ describe('firstTabPageScript', () => {
 
   it.each(['', '#/', '#/pages/index/index', '#/pages/category/category'])('asks for nothing at %j', (hash) => {
     expect(run(hash)).toEqual([])
+  })
+})
+
+describe('openedPageScript', () => {
+  const list = {
+    files: ['assets/loaders.js', 'assets/common.js', 'assets/prod.js', 'assets/prod.css', 'assets/common.css', 'assets/labels-mall.js', 'assets/labels-commerce.js', 'assets/cart.js'],
+    pages: { 'p/prod': [0, 1, 2, 3, 4, 5, 6], 'p/cart': [0, 1, 7, 4, 6], 'p/other': [0, 2] },
+  }
+  // Runs the script at an address; answers the links it added, with their mode.
+  function run(hash: string): string[] {
+    const added: { rel: string; href: string; as?: string; crossOrigin?: string }[] = []
+    const document = { createElement: () => ({}), head: { appendChild: (l: (typeof added)[number]) => added.push(l) } }
+    const script = openedPageScript(list, '/b/', ['p/prod', 'p/cart'], new Set(['assets/loaders.js', 'assets/labels-commerce.js']))!
+    new Function('location', 'document', script)({ hash }, document)
+    return added.map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''}${l.crossOrigin === '' ? ' anonymous' : ''} ${l.href}`)
+  }
+
+  it.each([
+    [
+      '#/p/prod?prodid=9',
+      [
+        'modulepreload anonymous /b/assets/common.js',
+        'modulepreload anonymous /b/assets/prod.js',
+        // Fetched only: the bundler links the sheets when the page loads, in the mode it asks them in.
+        'preload as style anonymous /b/assets/prod.css',
+        'preload as style anonymous /b/assets/common.css',
+        'modulepreload anonymous /b/assets/labels-mall.js',
+      ],
+    ],
+    ['#/p/cart', ['modulepreload anonymous /b/assets/common.js', 'modulepreload anonymous /b/assets/cart.js', 'preload as style anonymous /b/assets/common.css']],
+    // A page of the list not named, and addresses of none.
+    ['#/p/other', []],
+    ['#/', []],
+    ['', []],
+  ])("at %j asks for the page's files beside the entry, without those other scripts ask for", (hash, links) => {
+    expect(run(hash)).toEqual(links)
+  })
+
+  it('is left out when none of the pages is in the list', () => {
+    expect(openedPageScript(list, '/b/', ['p/gone'])).toBeNull()
   })
 })
 

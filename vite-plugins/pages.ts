@@ -145,15 +145,13 @@ const OTHERS_RESOLVED = '\0' + OTHERS_ID
 const FILES_ID = 'virtual:page-files'
 const FILES_RESOLVED = '\0' + FILES_ID
 
-/** Emits one lazy loader per existing page file, so every page is its own chunk, and the prefetch's file list. */
-export function pageLoaders(): Plugin {
-  let root = process.cwd()
-  let base = '/'
-  let build = false
-  let server: ViteDevServer | undefined
+type ModuleRole = ReturnType<Parameters<typeof pageFileList>[1]>
+
+/** What a module of the build is to the file list: a page, the Vant ui part, the other pages' loaders, or none of them. */
+function moduleRoles(root: string): (id: string) => ModuleRole {
   // Page file → page path, read once per build (the files do not move meanwhile).
   let pageOfFile: Map<string, string> | undefined
-  const roleOf = (id: string): ReturnType<Parameters<typeof pageFileList>[1]> => {
+  return (id) => {
     pageOfFile ??= new Map(Object.entries(findPageFiles(root)).map(([pagePath, file]) => [file, pagePath]))
     const file = '/' + relative(root, id).replace(/\\/g, '/')
     const pagePath = pageOfFile.get(file)
@@ -161,12 +159,21 @@ export function pageLoaders(): Plugin {
     if (id === OTHERS_RESOLVED) return 'other-loaders'
     return /[\\/]src[\\/]platform[\\/]page[\\/]vant-ui\.ts$/.test(id) ? 'ui' : null
   }
+}
+
+/** Emits one lazy loader per existing page file, so every page is its own chunk, and the prefetch's file list. */
+export function pageLoaders(): Plugin {
+  let root = process.cwd()
+  let base = '/'
+  let build = false
+  let server: ViteDevServer | undefined
+  let roleOf = moduleRoles(root)
   return {
     name: 'quenlo-page-loaders',
     configResolved(config) {
       root = config.root
       base = config.base
-      pageOfFile = undefined
+      roleOf = moduleRoles(root)
       build = config.command === 'build'
     },
     configureServer(s) {
@@ -386,6 +393,76 @@ export function firstTabPageScript(list: { files: string[]; pages: Record<string
     `var l=p[location.hash.slice(2).split("?")[0]];if(!l)return;l.forEach(function(i){var n=f[i],k=document.createElement("link");` +
     `if(/\\.css$/.test(n))k.rel="stylesheet";else{k.rel="modulepreload";k.crossOrigin=""}k.href=b+n;document.head.appendChild(k)})}catch(e){}})()`
   )
+}
+
+/**
+ * The pages the app is opened on from outside (a shared product link, the phone app's cart, order,
+ * hotel and bus cards), where users spend their money. Each costs the page shell its file list
+ * (a few hundred bytes), so only these are held there.
+ */
+export const OPENED_PAGES = [
+  'packageShop/pages/prod/prod',
+  'pages/basket/basket',
+  'packageRests/pages/submit-order/submit-order',
+  'packageShop/pages/shopHotel/index',
+  'packagePublicPassenger/pages/real-time-bus/detail',
+]
+
+/**
+ * Opened first, such a page's code, shared chunks, style sheets and labels would be asked for only
+ * once the entry has run and the router has called its loader, a round trip (and the entry's
+ * run) later: the page shell's script asks for all of them beside the entry when the address
+ * names one of `pages`. Its sheets are only fetched here (a preload, in the mode the bundler's
+ * links ask for them): the bundler links them when the page loads, at the end of the body, after
+ * the ones the shell links there, so the cascade stays as it is. `linked` are files other scripts
+ * of the shell ask for already. Null when none of the pages is in the list.
+ */
+export function openedPageScript(list: { files: string[]; pages: Record<string, number[]> }, base: string, pages: readonly string[], linked: ReadonlySet<string> = new Set()): string | null {
+  const at: Record<string, number[]> = {}
+  const used: string[] = []
+  for (const pagePath of pages) {
+    const own = list.pages[pagePath]
+    if (!own) continue
+    at[pagePath] = own
+      .map((i) => list.files[i]!)
+      .filter((f) => !linked.has(f))
+      .map((f) => {
+        const j = used.indexOf(f)
+        return j >= 0 ? j : used.push(f) - 1
+      })
+  }
+  if (!used.length) return null
+  return (
+    `(function(){try{var l=${JSON.stringify(at)}[location.hash.slice(2).split("?")[0]],f=${JSON.stringify(used)},b=${JSON.stringify(base)},d=document;if(!l)return;` +
+    `l.forEach(function(i){var n=f[i],k=d.createElement("link"),c=/\\.css$/.test(n);k.rel=c?"preload":"modulepreload";if(c)k.as="style";k.crossOrigin="";k.href=b+n;d.head.appendChild(k)})}catch(e){}})()`
+  )
+}
+
+/** Puts `openedPageScript` into the page shell, after the other pages' loader script (whose files come first). */
+export function preloadOpenedPages(base: string, pages: readonly string[] = OPENED_PAGES): Plugin {
+  let roleOf = moduleRoles(process.cwd())
+  return {
+    name: 'quenlo-preload-opened-pages',
+    apply: 'build',
+    configResolved(config) {
+      roleOf = moduleRoles(config.root)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const bundle = ctx.bundle as unknown as Record<string, BundleItem>
+        const list = pageFileList(bundle, roleOf)
+        // What other scripts of the shell ask for: the home page's files, the other pages' loader module and the shared labels.
+        const linked = new Set((list.pages['pages/index/index'] ?? []).map((i) => list.files[i]!))
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk' && (c.facadeModuleId === OTHERS_RESOLVED || SHARED_LABELS.some((sub) => c.name === `labels-${sub}`))) linked.add(c.fileName)
+        }
+        const script = openedPageScript(list, base, pages, linked)
+        return script ? [{ tag: 'script', children: script, injectTo: 'head' as const }] : []
+      },
+    },
+  }
 }
 
 /**
