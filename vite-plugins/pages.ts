@@ -86,7 +86,7 @@ export function otherPageLoaderModule(root: string): string {
     return `  ${JSON.stringify(pagePath)}: () => ${load},`
   })
   return [
-    ...(labelled.size ? [`import { withLabels } from "/src/core/i18n/index.ts"`, `const labels = {`, ...labelLines, `}`] : []),
+    ...(labelled.size ? [`import { withLabels } from "/src/core/i18n/subsystem-labels.ts"`, `const labels = {`, ...labelLines, `}`] : []),
     `export const pageLoaders = {`,
     ...loaderLines,
     `}`,
