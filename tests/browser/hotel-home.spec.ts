@@ -25,7 +25,7 @@ async function openHome(app: App, options: Parameters<App['open']>[1] = {}) {
 }
 
 test.describe('hotel home', () => {
-  test('loads the four card steps in order, then booths, banners and areas; a full masonry under the search card', async ({ app }) => {
+  test('asks the four card lists in order, then booths, banners and areas, all at once; a full masonry under the search card', async ({ app }) => {
     await openHome(app)
     const frame = app.frame()
     await expect(frame.locator('.hhome__title')).toHaveText('酒店民宿')
@@ -54,6 +54,17 @@ test.describe('hotel home', () => {
     expect(mallOnly.find((s) => s.path === '/indexImgs/0')?.params).toEqual({ position: 'HOTEL' })
     expect(mallOnly.find((s) => s.path === 'booths')?.params).toEqual({ pageCode: 'travel_hotel' })
     expect((await app.calls('setTitleBarVisible')).at(-1)?.arg).toBe(false)
+  })
+
+  test('the banner shows while the card lists are still on their way: nothing waits for another request', async ({ app }) => {
+    await app.open(HOME, { shell: { held: ['/hotel/list', '/hotel/nearbyList'] } })
+    const frame = app.frame()
+    await expect(frame.locator('.banner-swipe__pic')).toHaveCount(3)
+    expect((await app.requests()).filter((r) => /\/hotel\/(list|nearbyList)/.test(r.url))).toHaveLength(4)
+    expect(await app.unanswered()).toBeGreaterThanOrEqual(4)
+    await app.release('/hotel/list')
+    await app.release('/hotel/nearbyList')
+    await expect(frame.locator('[data-test="wt4"]')).toHaveCount(40)
   })
 
   test('"查询" with the defaults sends every key in order; the area and the price chip go with it', async ({ app }) => {
