@@ -30,6 +30,9 @@ test.describe('hotel home', () => {
     const frame = app.frame()
     await expect(frame.locator('.hhome__title')).toHaveText('酒店民宿')
     await expect(frame.locator('.banner-swipe__pic')).toHaveCount(3)
+    // The banner picture that shows first is asked before the others.
+    await expect(frame.locator('.banner-swipe__pic[fetchpriority="high"]')).toHaveCount(1)
+    await expect(frame.locator('.banner-swipe__pic').first()).toHaveAttribute('fetchpriority', 'high')
     await expect(frame.locator('[data-test="hhome-shortcut"]')).toHaveCount(7)
     await expect(frame.locator('[data-test="wt1"]')).toHaveCount(2)
     await expect(frame.locator('[data-test="wt2-row"]')).toHaveCount(3)
