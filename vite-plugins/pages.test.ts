@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, openedPageScript, otherPageScript, type BundleItem } from './pages'
+import { FIRST_REQUESTS, findLabelFiles, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, openedPageScript, otherPageScript, type BundleItem } from './pages'
 import { chunkPlan } from './chunks'
 
 // A tiny app of two pages: one of the home pages, one of the mall, whose labels (and the shop
@@ -23,8 +23,10 @@ describe('page loaders', () => {
     expect(code).not.toContain('prod.vue')
     expect(code).not.toContain('locales')
     expect(others).toContain(
-      '"packageShop/pages/prod/prod": () => withLabels("mall", withLabels("commerce", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["commerce"]), labels["mall"]),',
+      // With its first-request step beside it, run from its loader.
+      '"packageShop/pages/prod/prod": () => (firstRequests("packageShop/pages/prod/prod", first0), withLabels("mall", withLabels("commerce", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["commerce"]), labels["mall"])),',
     )
+    expect(others).toContain('import first0 from "/src/mall/packageShop/pages/prod/prod.first.ts"')
     expect(others).toContain('import("/src/mall/locales/prod/en.json"), import("/src/mall/locales/prod/zh_CN.json")')
     expect(others).toContain('import("/src/commerce/locales/order/en.json"), import("/src/commerce/locales/order/zh_CN.json")')
     expect(others).not.toContain('pages/index/index')
@@ -68,6 +70,36 @@ describe('page loaders', () => {
     expect(prod[0]).toBe(otherLoaders.fileName)
     expect(list.pages['pages/index/index']!.map((i) => list.files[i]).some((f) => /labels-/.test(f!))).toBe(false)
   }, 30_000)
+})
+
+describe('first requests', () => {
+  // Runs the loaders' step runner at an address for a list of loader calls; answers what each step got.
+  function run(hash: string, calls: string[]): (Record<string, string> | null)[] {
+    const got: (Record<string, string> | null)[] = calls.map(() => null)
+    const firstRequests = new Function('location', `${FIRST_REQUESTS}\nreturn firstRequests`)({ hash }) as (p: string, send: (q: Record<string, string>) => void) => void
+    calls.forEach((pagePath, i) => firstRequests(pagePath, (q) => (got[i] = q)))
+    return got
+  }
+
+  it.each([
+    ['the page opened first, with its query', '#/p/prod?prodid=9&x=%E4%B8%AD', ['p/prod'], [{ prodid: '9', x: '中' }]],
+    ['without a query', '#/p/prod', ['p/prod'], [{}]],
+    // A later open of the page (a tap: the address is still the page before) sends nothing early.
+    ['only the first loader call', '#/p/prod?prodid=9', ['p/prod', 'p/prod'], [{ prodid: '9' }, null]],
+    // Another page opened first (it has no step), the product page later by a tap.
+    ['a page the address does not name', '#/p/cart', ['p/prod'], [null]],
+  ])('%s', (_n, hash, calls, got) => {
+    expect(run(hash, calls)).toEqual(got)
+  })
+
+  it('leaves a failing step to the page', () => {
+    const firstRequests = new Function('location', `${FIRST_REQUESTS}\nreturn firstRequests`)({ hash: '#/p/prod' }) as (p: string, send: () => void) => void
+    expect(() =>
+      firstRequests('p/prod', () => {
+        throw new Error('no bridge')
+      }),
+    ).not.toThrow()
+  })
 })
 
 describe('pageFileList', () => {

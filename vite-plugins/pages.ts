@@ -79,14 +79,19 @@ export function otherPageLoaderModule(root: string): string {
     return `  ${JSON.stringify(sub)}: () => Promise.all([${imports}]).then((mods) => Object.fromEntries(${JSON.stringify(labels)}.map((f, i) => [f, mods[i]]))),`
   })
   const withLabelsOf = (sub: string, load: string) => `withLabels(${JSON.stringify(sub)}, ${load}, labels[${JSON.stringify(sub)}])`
+  const firsts: string[] = []
   const loaderLines = files.map(([pagePath, file]) => {
     const sub = pageSubsystem(file)
     let load = shared.reduce((inner, s) => withLabelsOf(s, inner), `import(${JSON.stringify(file)})`)
     if (labelled.has(sub)) load = withLabelsOf(sub, load)
+    const first = firstRequestFile(root, file)
+    if (first) load = `(firstRequests(${JSON.stringify(pagePath)}, first${firsts.push(first) - 1}), ${load})`
     return `  ${JSON.stringify(pagePath)}: () => ${load},`
   })
   return [
     ...(labelled.size ? [`import { withLabels } from "/src/core/i18n/subsystem-labels.ts"`, `const labels = {`, ...labelLines, `}`] : []),
+    ...firsts.map((f, i) => `import first${i} from ${JSON.stringify(f)}`),
+    ...(firsts.length ? [FIRST_REQUESTS] : []),
     `export const pageLoaders = {`,
     ...loaderLines,
     `}`,
@@ -95,6 +100,27 @@ export function otherPageLoaderModule(root: string): string {
 }
 
 const pageSubsystem = (file: string) => file.split('/')[2]!
+
+/** A page's first-request step, `<page>.first.ts` beside its file, if it has one. */
+function firstRequestFile(root: string, file: string): string | null {
+  const first = file.replace(/\.vue$/, '.first.ts')
+  return existsSync(resolve(root, `.${first}`)) ? first : null
+}
+
+// Runs a page's first-request step once, when the app opens on the page (the address names it;
+// its loader is then the first one called): its first data request leaves while the page's code is
+// still on its way instead of once it has run and drawn.
+export const FIRST_REQUESTS = [
+  `let opened = false`,
+  `function firstRequests(pagePath, send) {`,
+  `  if (opened) return`,
+  `  opened = true`,
+  `  const [path, search = ""] = location.hash.slice(2).split("?")`,
+  `  if (path !== pagePath) return`,
+  // A failing step leaves the page to ask itself, and say so if that fails too.
+  `  try { send(Object.fromEntries(new URLSearchParams(search))) } catch (e) {}`,
+  `}`,
+].join('\n')
 
 /**
  * The code of the loader module start-up holds: a lazy loader per page file. Start-up's own

@@ -169,6 +169,30 @@ test("a money page opened by address has its files asked for by the page shell a
   expect(errors).toEqual([])
 })
 
+test("the product page opened by address asks for its record while its code is still on its way, and once", async ({ page, context }) => {
+  await keepOnMachine(context, new Set<string>())
+  await page.addInitScript(await harnessScript())
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const records: string[] = []
+  let recordAsked!: () => void
+  const asked = new Promise<void>((resolve) => (recordAsked = resolve))
+  page.on('request', (r) => {
+    if (!r.url().includes('/prod/prodInfo')) return
+    records.push(r.url())
+    recordAsked()
+  })
+  // The page's own code is held until its record was asked for: without the early request the page would never show.
+  await page.route(/\/assets\/prod-[\w-]+\.js$/, async (route) => {
+    await asked
+    await route.continue()
+  })
+  await page.goto('./#/packageShop/pages/prod/prod?prodid=9')
+  await expect(page.locator(ACTIVE_FRAME).locator('[data-test="prod-name"]')).toBeVisible({ timeout: 15_000 })
+  expect(records).toHaveLength(1)
+  expect(errors).toEqual([])
+})
+
 test("after the home's content the tab pages' files the page shell lists go out first, the full file list after them", async ({ page, context }) => {
   await keepOnMachine(context, new Set<string>())
   await page.addInitScript(await harnessScript())
