@@ -25,7 +25,7 @@ async function openHome(app: App, options: Parameters<App['open']>[1] = {}) {
 }
 
 test.describe('hotel home', () => {
-  test('asks the four card lists in order, then booths, banners and areas, all at once; a full masonry under the search card', async ({ app }) => {
+  test('asks the banner first, then the four card lists in order, booths and areas, all at once; a full masonry under the search card', async ({ app }) => {
     await openHome(app)
     const frame = app.frame()
     await expect(frame.locator('.hhome__title')).toHaveText('酒店民宿')
@@ -47,14 +47,15 @@ test.describe('hotel home', () => {
 
     const sent = (await app.requests()).filter((r) => /kavo-shop-api|booth/.test(r.url)).map((r) => ({ path: r.url.includes('kavo-shop-api') ? mallPath(r.url) : 'booths', params: r.params as Record<string, unknown> }))
     const mallOnly = sent.filter((s) => s.path !== '/p/shopCart/prodCount' && !s.path.startsWith('/sys'))
-    expect(mallOnly.slice(0, 4)).toEqual([
+    // Opened by address, the banner is asked first, by the page's loader while the page's code is on its way.
+    expect(mallOnly[0]).toEqual({ path: '/indexImgs/0', params: { position: 'HOTEL' } })
+    expect(mallOnly.slice(1, 5)).toEqual([
       { path: '/hotel/list', params: { size: 1, current: 1, sort: 0, tagId: 1 } },
       { path: '/hotel/list', params: { size: 3, current: 1, sort: 0, tagId: 2 } },
       { path: '/hotel/nearbyList', params: { size: 1, current: 1, sort: 0, minProdLat: 30.9, maxProdLat: 31.5, minProdLng: 121.1, maxProdLng: 121.9 } },
       { path: '/hotel/list', params: { size: 100, current: 1, sort: 0 } },
     ])
-    expect(mallOnly.slice(4, 7).map((s) => s.path).sort()).toEqual(['/area/listByPid', '/indexImgs/0', 'booths'])
-    expect(mallOnly.find((s) => s.path === '/indexImgs/0')?.params).toEqual({ position: 'HOTEL' })
+    expect(mallOnly.slice(5).map((s) => s.path).sort()).toEqual(['/area/listByPid', 'booths'])
     expect(mallOnly.find((s) => s.path === 'booths')?.params).toEqual({ pageCode: 'travel_hotel' })
     expect((await app.calls('setTitleBarVisible')).at(-1)?.arg).toBe(false)
   })
