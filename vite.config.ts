@@ -5,7 +5,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
-import { pageLoaders, preloadEntryPage, preloadOtherPages, preloadStartupLabels } from './vite-plugins/pages.ts'
+import { pageLoaders, preloadEntryPage, preloadOpenedPages, preloadOtherPages, preloadStartupLabels } from './vite-plugins/pages.ts'
 import { rpxToVw } from './vite-plugins/rpx.ts'
 import { stripRemoteFont, vantIconFontFile } from './vite-plugins/strip-remote-font.ts'
 import { stripLibraryLinks } from './vite-plugins/strip-library-links.ts'
@@ -62,6 +62,7 @@ export default defineConfig(({ command }) => {
       preloadEntryPage(),
       preloadStartupLabels(BASE),
       preloadOtherPages(BASE),
+      preloadOpenedPages(BASE),
       chunks.plugin,
       inlineEntryCss(BASE),
       pageSheetsLast(),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { chunkPlan, labelSubsystem, linkSheetsInBody, packageRoot, pagePaths, planChunks, vantByFolder, type PathChunk } from './chunks'
+import { chunkPlan, inlineEntryCss, labelSubsystem, linkSheetsInBody, packageRoot, pagePaths, planChunks, vantByFolder, type PathChunk } from './chunks'
 
 const R = '/app/src'
 
@@ -183,6 +183,19 @@ describe('vantByFolder', () => {
   it('imports a control from its own folder, with its style', async () => {
     expect(await vantByFolder().resolve('VanSwipeItem')).toMatchObject({ name: 'SwipeItem', from: 'vant/es/swipe-item', sideEffects: 'vant/es/swipe-item/style/index' })
     expect(await vantByFolder().resolve('MyEmpty')).toBeUndefined()
+  })
+})
+
+describe('inlineEntryCss', () => {
+  it("inlines the entry's sheet and leaves a disabled link of it, which the preload helper takes as linked", () => {
+    const plugin = inlineEntryCss('/b/')
+    const bundle = {
+      'assets/index.js': { type: 'chunk', isEntry: true, viteMetadata: { importedCss: new Set(['assets/index.css']) } },
+      'assets/index.css': { type: 'asset', source: '.app{color:red}' },
+    }
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => string }
+    const html = hook.handler('<head><link rel="stylesheet" crossorigin href="/b/assets/index.css"></head>', { bundle })
+    expect(html).toBe('<head><style>.app{color:red}</style><link rel="stylesheet" href="/b/assets/index.css" disabled></head>')
   })
 })
 

@@ -366,6 +366,10 @@ export function chunkPlan(): ChunkPlan {
 /**
  * The entry's own styles (the app sheet, the page frame) go inline into the page shell: the first
  * paint then waits for no stylesheet, and the first page needs only its own and the shared sheet.
+ * A lazily loaded chunk that imports the entry lists the sheet among its files, and the preload
+ * helper would fetch it once more and hold the chunk until it is in (a round trip on the first
+ * page outside start-up): a disabled link of the sheet stays beside the inlined styles, which the
+ * helper takes as linked and the browser does not fetch.
  */
 export function inlineEntryCss(base: string): Plugin {
   return {
@@ -385,7 +389,7 @@ export function inlineEntryCss(base: string): Plugin {
           const css = String(asset.source)
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="${(base + file).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
           if (!link.test(out) || css.includes('</style')) continue
-          out = out.replace(link, () => `<style>${css}</style>`)
+          out = out.replace(link, () => `<style>${css}</style><link rel="stylesheet" href="${base + file}" disabled>`)
         }
         return out
       },

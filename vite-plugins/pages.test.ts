@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { build, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findLabelFiles, homeCodeScript, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, otherPageScript, type BundleItem } from './pages'
+import { FIRST_REQUESTS, findLabelFiles, homeCodeScript, otherPageLoaderModule, pageFileList, pageFilesModule, pageLoaderModule, pageLoaders, startupLabelsScript, firstTabPageScript, openedPageScript, otherPageScript, type BundleItem } from './pages'
 import { chunkPlan } from './chunks'
 
 // A tiny app of two pages: one of the home pages, one of the mall, whose labels (and the shop
@@ -26,8 +26,10 @@ describe('page loaders', () => {
     expect(code).not.toContain('prod.vue')
     expect(code).not.toContain('locales')
     expect(others).toContain(
-      '"packageShop/pages/prod/prod": () => withLabels("mall", withLabels("commerce", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["commerce"]), labels["mall"]),',
+      // With its first-request step beside it, run from its loader.
+      '"packageShop/pages/prod/prod": () => (firstRequests("packageShop/pages/prod/prod", first0), withLabels("mall", withLabels("commerce", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["commerce"]), labels["mall"])),',
     )
+    expect(others).toContain('import first0 from "/src/mall/packageShop/pages/prod/prod.first.ts"')
     expect(others).toContain('import("/src/mall/locales/prod/en.json"), import("/src/mall/locales/prod/zh_CN.json")')
     expect(others).toContain('import("/src/commerce/locales/order/en.json"), import("/src/commerce/locales/order/zh_CN.json")')
     expect(others).not.toContain('pages/index/index')
@@ -104,6 +106,36 @@ describe('page loaders', () => {
     expect(prod[0]).toBe(otherLoaders.fileName)
     expect(list.pages['pages/index/index']!.map((i) => list.files[i]).some((f) => /labels-/.test(f!))).toBe(false)
   }, 30_000)
+})
+
+describe('first requests', () => {
+  // Runs the loaders' step runner at an address for a list of loader calls; answers what each step got.
+  function run(hash: string, calls: string[]): (Record<string, string> | null)[] {
+    const got: (Record<string, string> | null)[] = calls.map(() => null)
+    const firstRequests = new Function('location', `${FIRST_REQUESTS}\nreturn firstRequests`)({ hash }) as (p: string, send: (q: Record<string, string>) => void) => void
+    calls.forEach((pagePath, i) => firstRequests(pagePath, (q) => (got[i] = q)))
+    return got
+  }
+
+  it.each([
+    ['the page opened first, with its query', '#/p/prod?prodid=9&x=%E4%B8%AD', ['p/prod'], [{ prodid: '9', x: '中' }]],
+    ['without a query', '#/p/prod', ['p/prod'], [{}]],
+    // A later open of the page (a tap: the address is still the page before) sends nothing early.
+    ['only the first loader call', '#/p/prod?prodid=9', ['p/prod', 'p/prod'], [{ prodid: '9' }, null]],
+    // Another page opened first (it has no step), the product page later by a tap.
+    ['a page the address does not name', '#/p/cart', ['p/prod'], [null]],
+  ])('%s', (_n, hash, calls, got) => {
+    expect(run(hash, calls)).toEqual(got)
+  })
+
+  it('leaves a failing step to the page', () => {
+    const firstRequests = new Function('location', `${FIRST_REQUESTS}\nreturn firstRequests`)({ hash: '#/p/prod' }) as (p: string, send: () => void) => void
+    expect(() =>
+      firstRequests('p/prod', () => {
+        throw new Error('no bridge')
+      }),
+    ).not.toThrow()
+  })
 })
 
 describe('pageFileList', () => {
@@ -214,6 +246,46 @@ describe('firstTabPageScript', () => {
 
   it.each(['', '#/', '#/pages/index/index', '#/pages/category/category'])('asks for nothing at %j', (hash) => {
     expect(run(hash)).toEqual([])
+  })
+})
+
+describe('openedPageScript', () => {
+  const list = {
+    files: ['assets/loaders.js', 'assets/common.js', 'assets/prod.js', 'assets/prod.css', 'assets/common.css', 'assets/labels-mall.js', 'assets/labels-commerce.js', 'assets/cart.js'],
+    pages: { 'p/prod': [0, 1, 2, 3, 4, 5, 6], 'p/cart': [0, 1, 7, 4, 6], 'p/other': [0, 2] },
+  }
+  // Runs the script at an address; answers the links it added, with their mode.
+  function run(hash: string): string[] {
+    const added: { rel: string; href: string; as?: string; crossOrigin?: string }[] = []
+    const document = { createElement: () => ({}), head: { appendChild: (l: (typeof added)[number]) => added.push(l) } }
+    const script = openedPageScript(list, '/b/', ['p/prod', 'p/cart'], new Set(['assets/loaders.js', 'assets/labels-commerce.js']))!
+    new Function('location', 'document', script)({ hash }, document)
+    return added.map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''}${l.crossOrigin === '' ? ' anonymous' : ''} ${l.href}`)
+  }
+
+  it.each([
+    [
+      '#/p/prod?prodid=9',
+      [
+        'modulepreload anonymous /b/assets/common.js',
+        'modulepreload anonymous /b/assets/prod.js',
+        // Fetched only: the bundler links the sheets when the page loads, in the mode it asks them in.
+        'preload as style anonymous /b/assets/prod.css',
+        'preload as style anonymous /b/assets/common.css',
+        'modulepreload anonymous /b/assets/labels-mall.js',
+      ],
+    ],
+    ['#/p/cart', ['modulepreload anonymous /b/assets/common.js', 'modulepreload anonymous /b/assets/cart.js', 'preload as style anonymous /b/assets/common.css']],
+    // A page of the list not named, and addresses of none.
+    ['#/p/other', []],
+    ['#/', []],
+    ['', []],
+  ])("at %j asks for the page's files beside the entry, without those other scripts ask for", (hash, links) => {
+    expect(run(hash)).toEqual(links)
+  })
+
+  it('is left out when none of the pages is in the list', () => {
+    expect(openedPageScript(list, '/b/', ['p/gone'])).toBeNull()
   })
 })
 

@@ -79,14 +79,19 @@ export function otherPageLoaderModule(root: string): string {
     return `  ${JSON.stringify(sub)}: () => Promise.all([${imports}]).then((mods) => Object.fromEntries(${JSON.stringify(labels)}.map((f, i) => [f, mods[i]]))),`
   })
   const withLabelsOf = (sub: string, load: string) => `withLabels(${JSON.stringify(sub)}, ${load}, labels[${JSON.stringify(sub)}])`
+  const firsts: string[] = []
   const loaderLines = files.map(([pagePath, file]) => {
     const sub = pageSubsystem(file)
     let load = shared.reduce((inner, s) => withLabelsOf(s, inner), `import(${JSON.stringify(file)})`)
     if (labelled.has(sub)) load = withLabelsOf(sub, load)
+    const first = firstRequestFile(root, file)
+    if (first) load = `(firstRequests(${JSON.stringify(pagePath)}, first${firsts.push(first) - 1}), ${load})`
     return `  ${JSON.stringify(pagePath)}: () => ${load},`
   })
   return [
-    ...(labelled.size ? [`import { withLabels } from "/src/core/i18n/index.ts"`, `const labels = {`, ...labelLines, `}`] : []),
+    ...(labelled.size ? [`import { withLabels } from "/src/core/i18n/subsystem-labels.ts"`, `const labels = {`, ...labelLines, `}`] : []),
+    ...firsts.map((f, i) => `import first${i} from ${JSON.stringify(f)}`),
+    ...(firsts.length ? [FIRST_REQUESTS] : []),
     `export const pageLoaders = {`,
     ...loaderLines,
     `}`,
@@ -98,6 +103,27 @@ const pageSubsystem = (file: string) => file.split('/')[2]!
 
 /** The file beside a page that asks, before the page's code is up, what the page asks first. */
 export const aheadFile = (pageFile: string) => pageFile.replace(/\.vue$/, '.ahead.ts')
+
+/** A page's first-request step, `<page>.first.ts` beside its file, if it has one. */
+function firstRequestFile(root: string, file: string): string | null {
+  const first = file.replace(/\.vue$/, '.first.ts')
+  return existsSync(resolve(root, `.${first}`)) ? first : null
+}
+
+// Runs a page's first-request step once, when the app opens on the page (the address names it;
+// its loader is then the first one called): its first data request leaves while the page's code is
+// still on its way instead of once it has run and drawn.
+export const FIRST_REQUESTS = [
+  `let opened = false`,
+  `function firstRequests(pagePath, send) {`,
+  `  if (opened) return`,
+  `  opened = true`,
+  `  const [path, search = ""] = location.hash.slice(2).split("?")`,
+  `  if (path !== pagePath) return`,
+  // A failing step leaves the page to ask itself, and say so if that fails too.
+  `  try { send(Object.fromEntries(new URLSearchParams(search))) } catch (e) {}`,
+  `}`,
+].join('\n')
 
 /**
  * The code of the loader module start-up holds: a lazy loader per page file. Start-up's own
@@ -158,15 +184,13 @@ const OTHERS_RESOLVED = '\0' + OTHERS_ID
 const FILES_ID = 'virtual:page-files'
 const FILES_RESOLVED = '\0' + FILES_ID
 
-/** Emits one lazy loader per existing page file, so every page is its own chunk, and the prefetch's file list. */
-export function pageLoaders(): Plugin {
-  let root = process.cwd()
-  let base = '/'
-  let build = false
-  let server: ViteDevServer | undefined
+type ModuleRole = ReturnType<Parameters<typeof pageFileList>[1]>
+
+/** What a module of the build is to the file list: a page, the Vant ui part, the other pages' loaders, or none of them. */
+function moduleRoles(root: string): (id: string) => ModuleRole {
   // Page file → page path, read once per build (the files do not move meanwhile).
   let pageOfFile: Map<string, string> | undefined
-  const roleOf = (id: string): ReturnType<Parameters<typeof pageFileList>[1]> => {
+  return (id) => {
     pageOfFile ??= new Map(Object.entries(findPageFiles(root)).flatMap(([pagePath, file]) => [[file, pagePath], [aheadFile(file), pagePath]]))
     const file = '/' + relative(root, id).replace(/\\/g, '/')
     const pagePath = pageOfFile.get(file)
@@ -174,12 +198,21 @@ export function pageLoaders(): Plugin {
     if (id === OTHERS_RESOLVED) return 'other-loaders'
     return /[\\/]src[\\/]platform[\\/]page[\\/]vant-ui\.ts$/.test(id) ? 'ui' : null
   }
+}
+
+/** Emits one lazy loader per existing page file, so every page is its own chunk, and the prefetch's file list. */
+export function pageLoaders(): Plugin {
+  let root = process.cwd()
+  let base = '/'
+  let build = false
+  let server: ViteDevServer | undefined
+  let roleOf = moduleRoles(root)
   return {
     name: 'quenlo-page-loaders',
     configResolved(config) {
       root = config.root
       base = config.base
-      pageOfFile = undefined
+      roleOf = moduleRoles(root)
       build = config.command === 'build'
     },
     configureServer(s) {
@@ -427,6 +460,76 @@ export function firstTabPageScript(list: { files: string[]; pages: Record<string
     `var l=p[location.hash.slice(2).split("?")[0]];if(!l)return;l.forEach(function(i){var n=f[i],k=document.createElement("link");` +
     `if(/\\.css$/.test(n))k.rel="stylesheet";else{k.rel="modulepreload";k.crossOrigin=""}k.href=b+n;document.head.appendChild(k)})}catch(e){}})()`
   )
+}
+
+/**
+ * The pages the app is opened on from outside (a shared product link, the phone app's cart, order,
+ * hotel and bus cards), where users spend their money. Each costs the page shell its file list
+ * (a few hundred bytes), so only these are held there.
+ */
+export const OPENED_PAGES = [
+  'packageShop/pages/prod/prod',
+  'pages/basket/basket',
+  'packageRests/pages/submit-order/submit-order',
+  'packageShop/pages/shopHotel/index',
+  'packagePublicPassenger/pages/real-time-bus/detail',
+]
+
+/**
+ * Opened first, such a page's code, shared chunks, style sheets and labels would be asked for only
+ * once the entry has run and the router has called its loader, a round trip (and the entry's
+ * run) later: the page shell's script asks for all of them beside the entry when the address
+ * names one of `pages`. Its sheets are only fetched here (a preload, in the mode the bundler's
+ * links ask for them): the bundler links them when the page loads, at the end of the body, after
+ * the ones the shell links there, so the cascade stays as it is. `linked` are files other scripts
+ * of the shell ask for already. Null when none of the pages is in the list.
+ */
+export function openedPageScript(list: { files: string[]; pages: Record<string, number[]> }, base: string, pages: readonly string[], linked: ReadonlySet<string> = new Set()): string | null {
+  const at: Record<string, number[]> = {}
+  const used: string[] = []
+  for (const pagePath of pages) {
+    const own = list.pages[pagePath]
+    if (!own) continue
+    at[pagePath] = own
+      .map((i) => list.files[i]!)
+      .filter((f) => !linked.has(f))
+      .map((f) => {
+        const j = used.indexOf(f)
+        return j >= 0 ? j : used.push(f) - 1
+      })
+  }
+  if (!used.length) return null
+  return (
+    `(function(){try{var l=${JSON.stringify(at)}[location.hash.slice(2).split("?")[0]],f=${JSON.stringify(used)},b=${JSON.stringify(base)},d=document;if(!l)return;` +
+    `l.forEach(function(i){var n=f[i],k=d.createElement("link"),c=/\\.css$/.test(n);k.rel=c?"preload":"modulepreload";if(c)k.as="style";k.crossOrigin="";k.href=b+n;d.head.appendChild(k)})}catch(e){}})()`
+  )
+}
+
+/** Puts `openedPageScript` into the page shell, after the other pages' loader script (whose files come first). */
+export function preloadOpenedPages(base: string, pages: readonly string[] = OPENED_PAGES): Plugin {
+  let roleOf = moduleRoles(process.cwd())
+  return {
+    name: 'quenlo-preload-opened-pages',
+    apply: 'build',
+    configResolved(config) {
+      roleOf = moduleRoles(config.root)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const bundle = ctx.bundle as unknown as Record<string, BundleItem>
+        const list = pageFileList(bundle, roleOf)
+        // What other scripts of the shell ask for: the home page's files, the other pages' loader module and the shared labels.
+        const linked = new Set((list.pages['pages/index/index'] ?? []).map((i) => list.files[i]!))
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk' && (c.facadeModuleId === OTHERS_RESOLVED || SHARED_LABELS.some((sub) => c.name === `labels-${sub}`))) linked.add(c.fileName)
+        }
+        const script = openedPageScript(list, base, pages, linked)
+        return script ? [{ tag: 'script', children: script, injectTo: 'head' as const }] : []
+      },
+    },
+  }
 }
 
 /**

@@ -25,11 +25,14 @@ async function openHome(app: App, options: Parameters<App['open']>[1] = {}) {
 }
 
 test.describe('hotel home', () => {
-  test('loads the four card steps in order, then booths, banners and areas; a full masonry under the search card', async ({ app }) => {
+  test('asks the banner first, then the four card lists in order, booths and areas, all at once; a full masonry under the search card', async ({ app }) => {
     await openHome(app)
     const frame = app.frame()
     await expect(frame.locator('.hhome__title')).toHaveText('酒店民宿')
     await expect(frame.locator('.banner-swipe__pic')).toHaveCount(3)
+    // The banner picture that shows first is asked before the others.
+    await expect(frame.locator('.banner-swipe__pic[fetchpriority="high"]')).toHaveCount(1)
+    await expect(frame.locator('.banner-swipe__pic').first()).toHaveAttribute('fetchpriority', 'high')
     await expect(frame.locator('[data-test="hhome-shortcut"]')).toHaveCount(7)
     await expect(frame.locator('[data-test="wt1"]')).toHaveCount(2)
     await expect(frame.locator('[data-test="wt2-row"]')).toHaveCount(3)
@@ -44,16 +47,28 @@ test.describe('hotel home', () => {
 
     const sent = (await app.requests()).filter((r) => /kavo-shop-api|booth/.test(r.url)).map((r) => ({ path: r.url.includes('kavo-shop-api') ? mallPath(r.url) : 'booths', params: r.params as Record<string, unknown> }))
     const mallOnly = sent.filter((s) => s.path !== '/p/shopCart/prodCount' && !s.path.startsWith('/sys'))
-    expect(mallOnly.slice(0, 4)).toEqual([
+    // Opened by address, the banner is asked first, by the page's loader while the page's code is on its way.
+    expect(mallOnly[0]).toEqual({ path: '/indexImgs/0', params: { position: 'HOTEL' } })
+    expect(mallOnly.slice(1, 5)).toEqual([
       { path: '/hotel/list', params: { size: 1, current: 1, sort: 0, tagId: 1 } },
       { path: '/hotel/list', params: { size: 3, current: 1, sort: 0, tagId: 2 } },
       { path: '/hotel/nearbyList', params: { size: 1, current: 1, sort: 0, minProdLat: 30.9, maxProdLat: 31.5, minProdLng: 121.1, maxProdLng: 121.9 } },
       { path: '/hotel/list', params: { size: 100, current: 1, sort: 0 } },
     ])
-    expect(mallOnly.slice(4, 7).map((s) => s.path).sort()).toEqual(['/area/listByPid', '/indexImgs/0', 'booths'])
-    expect(mallOnly.find((s) => s.path === '/indexImgs/0')?.params).toEqual({ position: 'HOTEL' })
+    expect(mallOnly.slice(5).map((s) => s.path).sort()).toEqual(['/area/listByPid', 'booths'])
     expect(mallOnly.find((s) => s.path === 'booths')?.params).toEqual({ pageCode: 'travel_hotel' })
     expect((await app.calls('setTitleBarVisible')).at(-1)?.arg).toBe(false)
+  })
+
+  test('the banner shows while the card lists are still on their way: nothing waits for another request', async ({ app }) => {
+    await app.open(HOME, { shell: { held: ['/hotel/list', '/hotel/nearbyList'] } })
+    const frame = app.frame()
+    await expect(frame.locator('.banner-swipe__pic')).toHaveCount(3)
+    expect((await app.requests()).filter((r) => /\/hotel\/(list|nearbyList)/.test(r.url))).toHaveLength(4)
+    expect(await app.unanswered()).toBeGreaterThanOrEqual(4)
+    await app.release('/hotel/list')
+    await app.release('/hotel/nearbyList')
+    await expect(frame.locator('[data-test="wt4"]')).toHaveCount(40)
   })
 
   test('"查询" with the defaults sends every key in order; the area and the price chip go with it', async ({ app }) => {

@@ -156,6 +156,56 @@ test('a tab page opened first has its files asked for by the page shell, each on
   expect(errors).toEqual([])
 })
 
+test("a money page opened by address has its files asked for by the page shell at once, each once, its sheets after the shell's", async ({ page, context }) => {
+  await keepOnMachine(context, new Set<string>())
+  await page.addInitScript(await harnessScript())
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const asked: string[] = []
+  page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(new URL(r.url()).pathname)))
+  await page.goto('./#/packageShop/pages/prod/prod?prodid=9')
+  await expect(page.locator(ACTIVE_FRAME).locator('[data-test="prod-name"]')).toBeVisible({ timeout: 15_000 })
+  // The page's own code and sheet were asked for by the shell, not by the entry once it ran.
+  await expect(page.locator('head link[rel="modulepreload"][href*="/assets/prod-"]')).toHaveCount(1)
+  await expect(page.locator('head link[rel="preload"][as="style"][href*="/assets/prod-"]')).toHaveCount(1)
+  expect(asked.filter((u, i) => asked.indexOf(u) !== i)).toEqual([])
+  // The entry's sheet is inlined: nothing fetches it again.
+  const inlined = await page.locator('link[rel="stylesheet"][disabled]').evaluateAll((ls) => ls.map((l) => new URL((l as HTMLLinkElement).href).pathname))
+  expect(inlined.length).toBeGreaterThan(0)
+  for (const sheet of inlined) expect(asked).not.toContain(sheet)
+  // The page's sheet is linked after the ones the shell links, so the page's rules win as in the source.
+  // (The shell's own links carry no cross-origin mode; the bundler's do.)
+  const sheets = await page.locator('body link[rel="stylesheet"]').evaluateAll((ls) => ls.map((l) => ({ path: new URL((l as HTMLLinkElement).href).pathname, shell: !l.hasAttribute('crossorigin') })))
+  const prodSheet = sheets.findIndex((l) => /\/assets\/prod-[^/]*\.css$/.test(l.path))
+  expect(sheets.some((l) => l.shell)).toBe(true)
+  expect(prodSheet).toBeGreaterThan(sheets.map((l) => l.shell).lastIndexOf(true))
+  expect(errors).toEqual([])
+})
+
+test("the product page opened by address asks for its record while its code is still on its way, and once", async ({ page, context }) => {
+  await keepOnMachine(context, new Set<string>())
+  await page.addInitScript(await harnessScript())
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const records: string[] = []
+  let recordAsked!: () => void
+  const asked = new Promise<void>((resolve) => (recordAsked = resolve))
+  page.on('request', (r) => {
+    if (!r.url().includes('/prod/prodInfo')) return
+    records.push(r.url())
+    recordAsked()
+  })
+  // The page's own code is held until its record was asked for: without the early request the page would never show.
+  await page.route(/\/assets\/prod-[\w-]+\.js$/, async (route) => {
+    await asked
+    await route.continue()
+  })
+  await page.goto('./#/packageShop/pages/prod/prod?prodid=9')
+  await expect(page.locator(ACTIVE_FRAME).locator('[data-test="prod-name"]')).toBeVisible({ timeout: 15_000 })
+  expect(records).toHaveLength(1)
+  expect(errors).toEqual([])
+})
+
 test("after the home's content the tab pages' files the page shell lists go out first, the full file list after them", async ({ page, context }) => {
   await keepOnMachine(context, new Set<string>())
   await page.addInitScript(await harnessScript())

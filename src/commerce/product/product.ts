@@ -2,7 +2,7 @@
 // the user's received copies (their flags: `@/commerce/coupon/coupon-rules`), and one region list. Requests go through the mall layer.
 import { hideLoading, navigateBack, showLoading, showModal, switchTab, type PageScope } from '@/platform/page'
 import type { BridgeHttpResult } from '@/platform/bridge'
-import { requestAsync } from '@/core/http/mall-utils'
+import { firstRequests, requestAsync } from '@/core/http/mall-utils'
 import { label } from '@/core/i18n'
 import { leavePage } from '@/core/routes/leave-page'
 import { formatHtml } from '@/core/utils/html'
@@ -33,7 +33,11 @@ export async function loadProdInfo(prodId: string, ui: ProdLoadUi = plainUi): Pr
   ui.showLoading({ title: '', mask: true })
   let outcome: ProdLoad
   try {
-    const answer = await ui.own(requestAsync<unknown>({ url: '/prod/prodInfo', method: 'GET', data: { prodId } }))
+    // Sent already when the app opened on the product page (prod.first.ts, the same key).
+    const key = `prodInfo:${prodId}`
+    const sent = firstRequests.get(key)
+    firstRequests.delete(key)
+    const answer = await ui.own(sent ?? requestAsync<unknown>({ url: '/prod/prodInfo', method: 'GET', data: { prodId } }))
     outcome = isRecord(answer) ? { kind: 'ok', prod: answer as ProdInfo } : { kind: 'failed' }
   } catch (failure) {
     const status = Number((failure as BridgeHttpResult | undefined)?.statusCode)

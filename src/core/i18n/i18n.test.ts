@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { collectTables, mergeTables, toLocale } from './messages'
-import i18n, { createAppI18n, i18nMsg, pageLabels, setLocale, withLabels } from './index'
+import { toRaw } from 'vue'
+import i18n, { addLabels, createAppI18n, i18nMsg, pageLabels, setLocale } from './index'
+import { withLabels } from './subsystem-labels'
 import { PAGE_LABELS } from '@/platform/page'
 
 // The source texts, not the compiled messages.
@@ -91,6 +93,27 @@ describe('table merging and the instance', () => {
     const t = collectTables({ '/src/home/locales/en.json': { default: { index: { a: 'home' } } }, '/src/core/locales/en.json': { index: { a: 'core' } } })
     expect(t.en).toEqual({ index: { a: 'core' } })
     expect(t.clashes).toEqual(['index.a in /src/core/locales/en.json and /src/home/locales/en.json'])
+  })
+
+  it("adds a subsystem's labels into the instance's tables, each compiled label as it is, and nothing under __proto__", () => {
+    const own = createAppI18n('zh_CN')
+    const g = own.global as unknown as { t: (k: string) => string; locale: { value: string }; getLocaleMessage: (l: string) => Record<string, Record<string, unknown>> }
+    const compiled = { zh: () => '商城首页', en: () => 'Mall home' }
+    const polluting = JSON.parse('{"__proto__": {"fixturePolluted": "yes"}}') as Record<string, unknown>
+    addLabels(
+      {
+        '/src/mall/locales/home/zh_CN.json': { default: { index: { fixtureMallHome: compiled.zh }, ...polluting } },
+        '/src/mall/locales/home/en.json': { default: { index: { fixtureMallHome: compiled.en } } },
+      },
+      own,
+    )
+    expect(g.t('index.fixtureMallHome')).toBe('商城首页')
+    expect(toRaw(g.getLocaleMessage('zh_CN')).index!.fixtureMallHome).toBe(compiled.zh)
+    // Start-up's labels of the same group stay.
+    expect(g.t('index.copySuccess')).toBe('复制成功')
+    g.locale.value = 'en'
+    expect(g.t('index.fixtureMallHome')).toBe('Mall home')
+    expect(({} as Record<string, unknown>).fixturePolluted).toBeUndefined()
   })
 
   it('reads feature label files beside the subsystem ones', () => {

@@ -12,7 +12,7 @@ export { LOCALES, DEFAULT_LOCALE, toLocale, type Locale } from './messages'
 // Start-up holds core's and the home pages' Chinese labels; their English ones load at start-up
 // only where the language is English (startupLabels), beside the first page's code. Every other
 // subsystem's labels come with its pages (the page loaders of vite-plugins/pages.ts call
-// withLabels), so they sit in no other chunk; the shop layer's (src/commerce) come with every
+// withLabels of ./subsystem-labels), so they sit in no other chunk; the shop layer's (src/commerce) come with every
 // page outside start-up's subsystems.
 const modules = import.meta.glob('/src/{core,home}/locales/**/zh_CN.json', { eager: true })
 const otherStartupTables: Record<string, () => Promise<unknown>> = import.meta.glob('/src/{core,home}/locales/**/en.json')
@@ -58,37 +58,29 @@ export function i18nMsg(instance: AppI18n = i18n): Record<string, unknown> {
   return render(g.getLocaleMessage(g.locale.value), '') as Record<string, unknown>
 }
 
+// A group (not a label: a text or a compiled message) of a label table.
+const isGroup = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !isMessage(v)
+
+// Labels set one by one into the instance's (reactive) table, each compiled label as it is: the
+// library's own merge also copies every node of every compiled label through the table, about
+// 100 ms for a subsystem's labels on a phone.
+function mergeInto(into: Record<string, unknown>, from: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(from)) {
+    const had = into[key]
+    if (isGroup(had) && isGroup(value)) mergeInto(had, value)
+    else if (key !== '__proto__') into[key] = value
+  }
+}
+
 /** Merges label modules (keyed by their file path) into the instance, both languages. */
 export function addLabels(labelModules: Record<string, unknown>, instance: AppI18n = i18n): void {
   const tables = collectTables(labelModules, false)
-  const g = instance.global as unknown as { mergeLocaleMessage: (locale: string, table: unknown) => void }
-  for (const locale of LOCALES) g.mergeLocaleMessage(locale, tables[locale])
-}
-
-// Per instance, the labels of each subsystem asked for so far.
-const subsystemLabels = new WeakMap<AppI18n, Map<string, Promise<void>>>()
-
-/**
- * A page's code and its subsystem's labels, fetched together; the page is handed over only once
- * the labels (both languages, so a language switch needs nothing more) are in the instance.
- */
-export function withLabels<T>(subsystem: string, page: Promise<T>, load: () => Promise<Record<string, unknown>>, instance: AppI18n = i18n): Promise<T> {
-  let known = subsystemLabels.get(instance)
-  if (!known) subsystemLabels.set(instance, (known = new Map()))
-  const asked = known
-  let labels = asked.get(subsystem)
-  if (!labels) {
-    labels = load().then(
-      (mods) => addLabels(mods, instance),
-      (e: unknown) => {
-        // Tried afresh with the next page of the subsystem.
-        asked.delete(subsystem)
-        throw e
-      },
-    )
-    asked.set(subsystem, labels)
+  const g = instance.global as unknown as { messages: { value: Record<string, Record<string, unknown> | undefined> } }
+  for (const locale of LOCALES) {
+    const table = g.messages.value[locale]
+    if (table) mergeInto(table, tables[locale])
+    else g.messages.value[locale] = tables[locale]
   }
-  return Promise.all([page, labels]).then(([mod]) => mod)
 }
 
 // Per instance, the start-up labels of each language asked for so far, and those that are in.
