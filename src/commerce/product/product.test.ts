@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NativeSide } from '../../../dev/shell/native'
 import { FAIL, fakeBackend, requestsTo } from '../../../tests/unit/home-test-kit'
 import { domain, picDomain } from '@/core/config/mall-config'
-import { firstRequests } from '@/core/http/mall-utils'
+import { sendEarly } from '@/core/app/early-requests'
 
 const ui = vi.hoisted(() => ({
   showLoading: vi.fn(),
@@ -41,7 +41,7 @@ describe('loading a product', () => {
 
   it('takes the record the first-request step asked for, once; the next load asks afresh', async () => {
     side = fakeBackend([['/prod/prodInfo', () => ({ prodId: 9, prodName: '后来的' })]])
-    firstRequests.set('prodInfo:9', Promise.resolve({ prodId: 9, prodName: '先到的' }))
+    sendEarly('prodInfo:9', () => Promise.resolve({ prodId: 9, prodName: '先到的' }))
     expect(await loadProdInfo('9')).toEqual({ kind: 'ok', prod: { prodId: 9, prodName: '先到的' } })
     expect(requestsTo(side, '/prod/prodInfo')).toHaveLength(0)
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)

@@ -2,7 +2,8 @@
 // the user's received copies (their flags: `@/commerce/coupon/coupon-rules`), and one region list. Requests go through the mall layer.
 import { hideLoading, navigateBack, showLoading, showModal, switchTab, type PageScope } from '@/platform/page'
 import type { BridgeHttpResult } from '@/platform/bridge'
-import { firstRequests, requestAsync } from '@/core/http/mall-utils'
+import { requestAsync } from '@/core/http/mall-utils'
+import { takeEarly } from '@/core/app/early-requests'
 import { label } from '@/core/i18n'
 import { leavePage } from '@/core/routes/leave-page'
 import { formatHtml } from '@/core/utils/html'
@@ -34,10 +35,7 @@ export async function loadProdInfo(prodId: string, ui: ProdLoadUi = plainUi): Pr
   let outcome: ProdLoad
   try {
     // Sent already when the app opened on the product page (prod.first.ts, the same key).
-    const key = `prodInfo:${prodId}`
-    const sent = firstRequests.get(key)
-    firstRequests.delete(key)
-    const answer = await ui.own(sent ?? requestAsync<unknown>({ url: '/prod/prodInfo', method: 'GET', data: { prodId } }))
+    const answer = await ui.own(takeEarly(`prodInfo:${prodId}`, () => requestAsync<unknown>({ url: '/prod/prodInfo', method: 'GET', data: { prodId } })))
     outcome = isRecord(answer) ? { kind: 'ok', prod: answer as ProdInfo } : { kind: 'failed' }
   } catch (failure) {
     const status = Number((failure as BridgeHttpResult | undefined)?.statusCode)

@@ -1,5 +1,6 @@
-// The first page's requests can go out while its code is still on its way: start-up sends them
-// as soon as the entry runs, and the page, once drawn, takes each answer instead of asking again.
+// The first page's requests can go out while its code is still on its way: start-up (for the
+// home) or the page loader (for a page the address names) sends them, and the page, once drawn,
+// takes each answer instead of asking again.
 
 const sent = new Map<string, Promise<unknown>>()
 let anySent = false
@@ -18,12 +19,16 @@ export function sendEarly(key: string, ask: () => Promise<unknown>): void {
   anySent = true
 }
 
-/** The answer sent early under `key`, once; afterwards (a refresh, a retry, a later visit) `ask()`. */
-export function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
+/** The answer sent early under `key`, once; undefined when none was sent or it was taken. */
+export function takenEarly<T>(key: string): Promise<T> | undefined {
   const answer = sent.get(key) as Promise<T> | undefined
-  if (!answer) return ask()
   sent.delete(key)
   return answer
+}
+
+/** The answer sent early under `key`, once; afterwards (a refresh, a retry, a later visit) `ask()`. */
+export function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  return takenEarly<T>(key) ?? ask()
 }
 
 /** Whether start-up sent any request early (taken or not). */

@@ -116,13 +116,6 @@ export function paySwitchAnswered(): boolean {
 }
 
 /** `request` as a promise: the payload, or a rejection with the whole bridge answer. */
-/**
- * Requests that a page's first-request step (`<page>.first.ts`, run by the page loader when the
- * app opens on that page) sent while the page's code was on its way, by key; the page takes its
- * own once instead of asking again.
- */
-export const firstRequests = new Map<string, Promise<unknown>>()
-
 export function requestAsync<T = unknown>(req: Omit<MallRequest<T>, 'callBack' | 'errCallBack'>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     request<T>({ ...req, callBack: resolve, errCallBack: (failure: BridgeHttpResult) => reject(failure) })

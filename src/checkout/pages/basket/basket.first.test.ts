@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { NativeSide } from '../../../../dev/shell/native'
 import { fakeBackend, requestsTo } from '../../../../tests/unit/home-test-kit'
-import { firstRequests } from '@/core/http/mall-utils'
+import { dropEarly, sentAnyEarly, takenEarly } from '@/core/app/early-requests'
 import first from './basket.first'
 
 let side: NativeSide | undefined
 afterEach(() => {
   side?.uninstall()
   side = undefined
-  firstRequests.clear()
+  dropEarly()
   localStorage.clear()
 })
 
@@ -18,13 +18,13 @@ describe("the cart's first request", () => {
     side = fakeBackend([['/p/shopCart/info', () => [{ shopId: 1 }]]])
     first()
     expect(requestsTo(side, '/p/shopCart/info').map((r) => [r.method, r.params])).toEqual([['POST', '[]']])
-    await expect(firstRequests.get('shopCart/info')).resolves.toEqual([{ shopId: 1 }])
+    await expect(takenEarly('shopCart/info')).resolves.toEqual([{ shopId: 1 }])
   })
 
   it('asks nothing signed out', () => {
     side = fakeBackend([['/p/shopCart/info', () => []]])
     first()
     expect(requestsTo(side, '/p/shopCart/info')).toHaveLength(0)
-    expect(firstRequests.size).toBe(0)
+    expect(sentAnyEarly()).toBe(false)
   })
 })

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { NativeSide } from '../../../../../dev/shell/native'
 import { fakeBackend, requestsTo } from '../../../../../tests/unit/home-test-kit'
-import { firstRequests } from '@/core/http/mall-utils'
+import { dropEarly, sentAnyEarly, takenEarly } from '@/core/app/early-requests'
 import first from './prod.first'
 
 let side: NativeSide | undefined
 afterEach(() => {
   side?.uninstall()
   side = undefined
-  firstRequests.clear()
+  dropEarly()
 })
 
 describe("the product page's first request", () => {
@@ -22,10 +22,10 @@ describe("the product page's first request", () => {
     first(query)
     if (prodId === null) {
       expect(requestsTo(side, '/prod/prodInfo')).toHaveLength(0)
-      expect(firstRequests.size).toBe(0)
+      expect(sentAnyEarly()).toBe(false)
       return
     }
     expect(requestsTo(side, '/prod/prodInfo').map((r) => r.params)).toEqual([{ prodId }])
-    await expect(firstRequests.get(`prodInfo:${prodId}`)).resolves.toEqual({ prodId: 9 })
+    await expect(takenEarly(`prodInfo:${prodId}`)).resolves.toEqual({ prodId: 9 })
   })
 })
