@@ -29,7 +29,7 @@ describe('page loaders', () => {
       // With its first-request step beside it, run from its loader.
       '"packageShop/pages/prod/prod": () => (firstRequests("packageShop/pages/prod/prod", first0), withLabels("mall", withLabels("commerce", import("/src/mall/packageShop/pages/prod/prod.vue"), labels["commerce"]), labels["mall"])),',
     )
-    expect(others).toContain('const first0 = () => import("/src/mall/packageShop/pages/prod/prod.first.ts")')
+    expect(others).toContain('import first0 from "/src/mall/packageShop/pages/prod/prod.first.ts"')
     expect(others).toContain('import("/src/mall/locales/prod/en.json"), import("/src/mall/locales/prod/zh_CN.json")')
     expect(others).toContain('import("/src/commerce/locales/order/en.json"), import("/src/commerce/locales/order/zh_CN.json")')
     expect(others).not.toContain('pages/index/index')
@@ -109,15 +109,11 @@ describe('page loaders', () => {
 })
 
 describe('first requests', () => {
-  type Step = () => Promise<{ default: (q: Record<string, string>) => void }>
-  const runner = (hash: string) => new Function('location', `${FIRST_REQUESTS}\nreturn firstRequests`)({ hash }) as (p: string, step: Step) => void
-
   // Runs the loaders' step runner at an address for a list of loader calls; answers what each step got.
-  async function run(hash: string, calls: string[]): Promise<(Record<string, string> | null)[]> {
+  function run(hash: string, calls: string[]): (Record<string, string> | null)[] {
     const got: (Record<string, string> | null)[] = calls.map(() => null)
-    const firstRequests = runner(hash)
-    calls.forEach((pagePath, i) => firstRequests(pagePath, () => Promise.resolve({ default: (q) => void (got[i] = q) })))
-    await new Promise((r) => setTimeout(r, 0))
+    const firstRequests = new Function('location', `${FIRST_REQUESTS}\nreturn firstRequests`)({ hash }) as (p: string, send: (q: Record<string, string>) => void) => void
+    calls.forEach((pagePath, i) => firstRequests(pagePath, (q) => (got[i] = q)))
     return got
   }
 
@@ -128,24 +124,17 @@ describe('first requests', () => {
     ['only the first loader call', '#/p/prod?prodid=9', ['p/prod', 'p/prod'], [{ prodid: '9' }, null]],
     // Another page opened first (it has no step), the product page later by a tap.
     ['a page the address does not name', '#/p/cart', ['p/prod'], [null]],
-  ])('%s', async (_n, hash, calls, got) => {
-    expect(await run(hash, calls)).toEqual(got)
+  ])('%s', (_n, hash, calls, got) => {
+    expect(run(hash, calls)).toEqual(got)
   })
 
-  it.each([
-    ['a step that throws', () => Promise.resolve({ default: () => { throw new Error('no bridge') } })],
-    ['a step whose file does not load', () => Promise.reject(new Error('offline'))],
-  ] as [string, Step][])('leaves %s to the page, with no uncaught error', async (_n, step) => {
-    const unhandled: unknown[] = []
-    const onUnhandled = (e: unknown) => void unhandled.push(e)
-    process.on('unhandledRejection', onUnhandled)
-    try {
-      expect(() => runner('#/p/prod')('p/prod', step)).not.toThrow()
-      await new Promise((r) => setTimeout(r, 0))
-      expect(unhandled).toEqual([])
-    } finally {
-      process.off('unhandledRejection', onUnhandled)
-    }
+  it('leaves a failing step to the page', () => {
+    const firstRequests = new Function('location', `${FIRST_REQUESTS}\nreturn firstRequests`)({ hash: '#/p/prod' }) as (p: string, send: () => void) => void
+    expect(() =>
+      firstRequests('p/prod', () => {
+        throw new Error('no bridge')
+      }),
+    ).not.toThrow()
   })
 })
 

@@ -90,9 +90,7 @@ export function otherPageLoaderModule(root: string): string {
   })
   return [
     ...(labelled.size ? [`import { withLabels } from "/src/core/i18n/subsystem-labels.ts"`, `const labels = {`, ...labelLines, `}`] : []),
-    // Each step is a chunk of its own, asked for only when the app opens on its page: what it
-    // imports (the mall request layer) is no part of every other page's loader.
-    ...firsts.map((f, i) => `const first${i} = () => import(${JSON.stringify(f)})`),
+    ...firsts.map((f, i) => `import first${i} from ${JSON.stringify(f)}`),
     ...(firsts.length ? [FIRST_REQUESTS] : []),
     `export const pageLoaders = {`,
     ...loaderLines,
@@ -117,14 +115,13 @@ function firstRequestFile(root: string, file: string): string | null {
 // still on its way instead of once it has run and drawn.
 export const FIRST_REQUESTS = [
   `let opened = false`,
-  `function firstRequests(pagePath, step) {`,
+  `function firstRequests(pagePath, send) {`,
   `  if (opened) return`,
   `  opened = true`,
   `  const [path, search = ""] = location.hash.slice(2).split("?")`,
   `  if (path !== pagePath) return`,
   // A failing step leaves the page to ask itself, and say so if that fails too.
-  `  const query = Object.fromEntries(new URLSearchParams(search))`,
-  `  step().then((m) => m.default(query)).catch(() => {})`,
+  `  try { send(Object.fromEntries(new URLSearchParams(search))) } catch (e) {}`,
   `}`,
 ].join('\n')
 

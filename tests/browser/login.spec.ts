@@ -58,7 +58,8 @@ test.describe('platform login page', () => {
 
     await frame.locator('[data-test="login-send"]').click()
     await expect(frame.locator('[data-test="login-countdown"]')).toHaveText(/^(60|59)S$/)
-    const sent = (await app.requests()).slice(before)
+    // The page-flow record of the visit goes out when the thread is idle, whenever that is.
+    const sent = (await app.requests()).slice(before).filter((r) => !r.url.includes('/flowAnalysisLog/'))
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/mobility-server/user/checkMobileRegister', '/mobility-server/sms/sendSms'])
     for (const r of sent) {
       expect(r.method).toBe('POST')

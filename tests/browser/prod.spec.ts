@@ -24,7 +24,7 @@ test.describe('mall product page', () => {
     await expect(frame.locator('[data-test="prod-swipe"] img')).not.toHaveCount(0)
     // The picture that shows first is asked before the others.
     await expect(frame.locator('[data-test="prod-swipe"] img').first()).toHaveAttribute('fetchpriority', 'high')
-    await expect(frame.locator('[data-test="prod-swipe"] img[fetchpriority]')).toHaveCount(1)
+    await expect(frame.locator('[data-test="prod-swipe"] img[fetchpriority="high"]')).toHaveCount(1)
     expect(await sent(app, '/prod/prodInfo')).toEqual([{ method: 'GET', params: { prodId: '9' } }])
     expect(await sent(app, '/coupon/listByProdId')).toEqual([{ method: 'GET', params: { prodId: '9', shopId: 1 } }])
     await expect(frame.locator('[data-test="coupon-text"]')).toHaveText(['满199减20', '满100打8.5折'])

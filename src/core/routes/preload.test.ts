@@ -132,6 +132,18 @@ describe('installPreload', () => {
     expect(ahead[other]).toHaveBeenCalledTimes(1)
   })
 
+  it('asks no data ahead from a page off the tab bar, though it fetches the files', async () => {
+    platform.fetched = []
+    const ahead = { 'pages/news/news': vi.fn(), [other]: vi.fn() }
+    const { r, show } = router()
+    installPreload(r, {}, async () => full, early, ahead)
+    show('packageUser/pages/phoneLogin/phoneLogin')
+    await vi.waitFor(() => expect(platform.fetched).toContain('/assets/search.js'))
+    expect(platform.fetched).toContain('/assets/news.js')
+    expect(ahead['pages/news/news']).not.toHaveBeenCalled()
+    expect(ahead[other]).not.toHaveBeenCalled()
+  })
+
   it('asks nothing ahead for a page already shown: it took what was asked for it', async () => {
     platform.fetched = []
     const ahead = { 'pages/news/news': vi.fn() }

@@ -216,11 +216,14 @@ export function installPreload(
   // that need nothing of it (`ahead`, each of which asks nothing new while its last answer is
   // good; a page shown took its answer already), and has its route registered when the thread is
   // idle: the tap that opens it then only navigates.
+  // Data are asked ahead only under the tab bar, where those pages are a tap away: a page opened
+  // alone (the login page) leads to them rarely, and its files ahead cost no request.
+  let current = ''
   const asking = (fetchPages: (pagePaths: string[]) => void) => (pagePaths: string[]) => {
     fetchPages(pagePaths)
     for (const p of pagePaths) {
       if (shown.includes(p)) continue
-      ahead[p]?.()
+      if (TAB_PAGES.includes(current)) ahead[p]?.()
       whenIdle(() => void router.resolve(`/${p}`))
     }
   }
@@ -249,6 +252,7 @@ export function installPreload(
     if (failure) return
     const pagePath = to.meta?.pagePath
     if (typeof pagePath !== 'string') return
+    current = pagePath
     if (!shown.includes(pagePath)) shown.push(pagePath)
     // Working out the next page's files waits for an idle moment: the tap's own task only opens the page.
     const next = preload
