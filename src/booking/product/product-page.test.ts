@@ -175,9 +175,12 @@ describe('section tabs', () => {
     expect(page.queryRect).toHaveBeenCalledWith('#evaluate')
     expect(tabs.state).toEqual({ current: 'evaluate', isTabClick: true })
     for (clock = 0; frames.length; clock += 100) frames.shift()!(clock)
-    const tops = page.pageScrollTo.mock.calls.map((c) => (c as unknown as [{ scrollTop: number }])[0].scrollTop)
+    const calls = page.pageScrollTo.mock.calls.map((c) => (c as unknown as [{ scrollTop?: number }])[0])
+    const tops = calls.slice(0, -1).map((c) => c.scrollTop)
     expect(tops.at(-1)).toBe(442)
     expect(tops.length).toBe(6)
+    // Then once more by the section itself, measured where it is at the end.
+    expect(calls.at(-1)).toEqual({ selector: '#evaluate', offset: 58, duration: 0 })
     vi.advanceTimersByTime(500)
     expect(tabs.state.isTabClick).toBe(false)
     vi.useRealTimers()

@@ -207,6 +207,9 @@ export function createSectionTabs<V extends string>(options: SectionTabsOptions<
       const t = (now() - start) / TAB_SCROLL_MS
       void pageScrollTo({ scrollTop: easeStep(from, to, t), duration: 0 })
       if (t < 1) frame(step)
+      // At the end the section is measured where it is now: a picture above that came in meanwhile,
+      // or a scroll the page had not reported yet, would leave it off its place.
+      else void pageScrollTo({ selector: `#${id}`, offset: options.offset(), duration: 0 })
     }
     frame(step)
   }

@@ -6,6 +6,8 @@ export interface PageScrollOptions {
   scrollTop?: number
   /** Scroll so that this element (on the top page) comes to the top. */
   selector?: string
+  /** With `selector`: px the element rests below the top (a sticky header's room). */
+  offset?: number
   /** ms; 0 jumps. */
   duration?: number
 }
@@ -23,7 +25,7 @@ export async function pageScrollTo(options: PageScrollOptions): Promise<void> {
       target = null
     }
     if (!target) return
-    top = el.scrollTop + target.getBoundingClientRect().top - el.getBoundingClientRect().top
+    top = el.scrollTop + target.getBoundingClientRect().top - el.getBoundingClientRect().top - (options.offset ?? 0)
   }
   top = Math.max(0, top)
   if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: options.duration === 0 ? 'auto' : 'smooth' })
