@@ -6,6 +6,20 @@ import { join } from 'node:path'
 import { loadEnv } from 'vite'
 import { harnessScript, keepOnMachine } from '../../bench/harness.ts'
 import { ACTIVE_FRAME, expect, PAGE_FRAME, test } from './fixtures.ts'
+import type { BrowserContext, Page } from '@playwright/test'
+
+/**
+ * The page under the bare native side with nothing leaving the machine, in `lang` (the phone's
+ * language when none is stored); answers the uncaught errors it will log.
+ */
+async function openHarness(page: Page, context: BrowserContext, lang?: string): Promise<string[]> {
+  await keepOnMachine(context, new Set<string>())
+  if (lang) await page.addInitScript((l) => localStorage.setItem('lang', JSON.stringify(l)), lang)
+  await page.addInitScript(await harnessScript())
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
 
 test('the production build opens the home route under a bare native side', async ({ app, page, context }) => {
   const outside = new Set<string>()
@@ -25,9 +39,7 @@ test('the production build opens the home route under a bare native side', async
 })
 
 test('the production build speaks English where the user does, from the first screen', async ({ page, context }) => {
-  await keepOnMachine(context, new Set<string>())
-  await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('en')))
-  await page.addInitScript(await harnessScript())
+  await openHarness(page, context, 'en')
   const asked: string[] = []
   page.on('request', (r) => void asked.push(new URL(r.url()).pathname))
   await page.goto('./#/')
@@ -51,9 +63,7 @@ test('the production build speaks English where the user does, from the first sc
 })
 
 test("a Chinese user's start fetches no English tables", async ({ page, context }) => {
-  await keepOnMachine(context, new Set<string>())
-  await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('zh_CN')))
-  await page.addInitScript(await harnessScript())
+  await openHarness(page, context, 'zh_CN')
   const labelFiles: string[] = []
   page.on('request', (r) => void (/\/labels-(core|home)-/.test(r.url()) && labelFiles.push(r.url())))
   await page.goto('./#/')
@@ -62,10 +72,7 @@ test("a Chinese user's start fetches no English tables", async ({ page, context 
 })
 
 test('the production build opens a page outside the home pages first, with its own labels', async ({ page, context }) => {
-  await keepOnMachine(context, new Set<string>())
-  await page.addInitScript(await harnessScript())
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
+  const errors = await openHarness(page, context)
   const asked: string[] = []
   page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(new URL(r.url()).pathname)))
   // A mall page's loader, labels and code come in their own files, fetched when it is asked for.
@@ -142,11 +149,7 @@ test('the production build hands over with its release settings: pay account, ve
 })
 
 test('a tab page opened first has its files asked for by the page shell, each once', async ({ page, context }) => {
-  await keepOnMachine(context, new Set<string>())
-  await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('zh_CN')))
-  await page.addInitScript(await harnessScript())
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
+  const errors = await openHarness(page, context, 'zh_CN')
   const asked: string[] = []
   page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(new URL(r.url()).pathname)))
   await page.goto('./#/pages/news/news')
@@ -157,10 +160,7 @@ test('a tab page opened first has its files asked for by the page shell, each on
 })
 
 test("a money page opened by address has its files asked for by the page shell at once, each once, its sheets after the shell's", async ({ page, context }) => {
-  await keepOnMachine(context, new Set<string>())
-  await page.addInitScript(await harnessScript())
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
+  const errors = await openHarness(page, context)
   const asked: string[] = []
   page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(new URL(r.url()).pathname)))
   await page.goto('./#/packageShop/pages/prod/prod?prodid=9')
@@ -183,10 +183,7 @@ test("a money page opened by address has its files asked for by the page shell a
 })
 
 test("the product page opened by address asks for its record while its code is still on its way, and once", async ({ page, context }) => {
-  await keepOnMachine(context, new Set<string>())
-  await page.addInitScript(await harnessScript())
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
+  const errors = await openHarness(page, context)
   const records: string[] = []
   let recordAsked!: () => void
   const asked = new Promise<void>((resolve) => (recordAsked = resolve))
@@ -207,10 +204,7 @@ test("the product page opened by address asks for its record while its code is s
 })
 
 test("after the home's content the tab pages' files the page shell lists go out first, the full file list after them", async ({ page, context }) => {
-  await keepOnMachine(context, new Set<string>())
-  await page.addInitScript(await harnessScript())
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
+  const errors = await openHarness(page, context)
   const asked: string[] = []
   page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(new URL(r.url()).pathname)))
   await page.goto('./#/')
