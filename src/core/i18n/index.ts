@@ -66,9 +66,11 @@ const isGroup = (v: unknown): v is Record<string, unknown> => !!v && typeof v ==
 // 100 ms for a subsystem's labels on a phone.
 function mergeInto(into: Record<string, unknown>, from: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(from)) {
+    // A table's own "__proto__" key would reach the object prototype, by merge or by assignment.
+    if (key === '__proto__') continue
     const had = into[key]
     if (isGroup(had) && isGroup(value)) mergeInto(had, value)
-    else if (key !== '__proto__') into[key] = value
+    else into[key] = value
   }
 }
 
