@@ -17,6 +17,12 @@ export function isRoutePath(path: unknown): path is string {
   return typeof path === 'string' && /^\/(?![/\\])/.test(path) && !/[\s\\]/.test(path) && !/^\/[^?#]*:/.test(path)
 }
 
+/** The route path a hash-routed address names ("/pages/news/news"; "/" when the hash names none). */
+export function hashRoutePath(href: string): string {
+  const hash = href.includes('#') ? href.slice(href.indexOf('#') + 1) : ''
+  return (hash.split('?')[0] ?? '') || '/'
+}
+
 /** The query keys that hold the user's tokens. */
 export const TOKEN_KEYS: readonly string[] = Object.freeze(['token', 'authToken', 'shopToken'])
 

@@ -4,6 +4,7 @@
 import { pageLoaders } from 'virtual:page-loaders'
 import { nextTask, pageHref } from '@/platform/env'
 import { sentAnyEarly } from '@/core/app/early-requests'
+import { hashRoutePath } from '@/core/link/address'
 import { routeTable } from './table'
 
 const byPath = new Map<string, string>()
@@ -14,9 +15,7 @@ for (const entry of routeTable) {
 
 /** The page path ("pages/news/news" form) of a hash-routed address, null when it names no page. */
 export function pagePathOfAddress(href: string): string | null {
-  const hash = href.includes('#') ? href.slice(href.indexOf('#') + 1) : ''
-  const path = (hash.split('?')[0] ?? '') || '/'
-  return byPath.get(path) ?? null
+  return byPath.get(hashRoutePath(href)) ?? null
 }
 
 /**

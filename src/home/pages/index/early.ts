@@ -2,6 +2,7 @@
 // entry runs when the address is the home: the answers are on their way while the page's code
 // loads, instead of being asked only once the page is drawn.
 import { pageHref } from '@/platform/env'
+import { hashRoutePath } from '@/core/link/address'
 import { getHomeRecommend, getQueryListBooth } from '@/core/api/home'
 import { sendEarly } from '@/core/app/early-requests'
 import { probeLanguage } from '@/core/app/app'
@@ -27,9 +28,8 @@ export const EARLY_FEED = 'home:feed'
 
 /** Whether a hash-routed address opens the home. */
 export function opensHome(href: string): boolean {
-  const hash = href.includes('#') ? href.slice(href.indexOf('#') + 1) : ''
-  const path = hash.split('?')[0] ?? ''
-  return path === '' || path === '/' || path === PAGE.pagesIndexIndex
+  const path = hashRoutePath(href)
+  return path === '/' || path === PAGE.pagesIndexIndex
 }
 
 export const askBooths = () => getQueryListBooth(homeBoothBody())
