@@ -13,6 +13,15 @@ const TARGETS = [
   .map(([path, query]) => `/${path}${query}`)
 const CYCLES = 50
 
+// Without the JIT: the machine code V8 makes for functions that run again and again grows with each
+// cycle, and more slowly on a busy machine (about 1 MB over these 50 cycles at a sixth of the CPU),
+// which hid the heap's own figure. Objects the app keeps are the same either way: one page frame
+// kept per cycle still grows the heap by a third.
+test.use({
+  launchOptions: async ({ launchOptions }, use) =>
+    use({ ...launchOptions, args: [...(launchOptions.args ?? []), '--js-flags=--jitless'] }),
+})
+
 test('opening and closing 50 pages leaves the heap where it was', async ({ app, page }) => {
   test.skip(!existing.has('pages/index/index') || TARGETS.length === 0, 'no pages to cycle through yet')
   test.setTimeout(180_000)
