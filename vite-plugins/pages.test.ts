@@ -193,7 +193,11 @@ describe('startupLabelsScript', () => {
     expect(run(stored, phone)).toEqual(english ? ['modulepreload /a/labels-core.js', 'modulepreload /a/labels-home.js'] : [])
   })
 
-  it.each(['', '#/', '#/?from=share', '#/pages/index/index', '#/pages/news/news?x=1'])('on a page whose requests start-up sends (%j) asks for nothing: start-up does, after them', (hash) => {
+  it('on the news list, whose requests start-up sends first, still asks for them: the list mounts only once they are in', () => {
+    expect(run('"en"', 'en-US', '#/pages/news/news')).toEqual(['modulepreload /a/labels-core.js', 'modulepreload /a/labels-home.js'])
+  })
+
+  it.each(['', '#/', '#/?from=share', '#/pages/index/index'])('on the home (%j) asks for nothing: start-up does, after the home\'s requests', (hash) => {
     expect(run('"en"', 'en-US', hash)).toEqual([])
   })
 })

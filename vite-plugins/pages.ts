@@ -388,6 +388,8 @@ export const EARLY_PAGES = ['pages/index/index', 'pages/news/news']
 
 /** The page shell's test of an address that opens one of `EARLY_PAGES` (or names none, the home): its script returns there. */
 const LEAVE_ON_EARLY = `var h=location.hash.slice(2).split("?")[0];if(!h||${JSON.stringify(EARLY_PAGES)}.indexOf(h)>=0)return;`
+/** The same for the home alone. */
+const LEAVE_ON_HOME = `var h=location.hash.slice(2).split("?")[0];if(!h||h==="pages/index/index")return;`
 
 /**
  * The page shell's script: module preloads of the home's code, except where the address opens the
@@ -429,8 +431,9 @@ export function preloadStartupLabels(base: string, subsystems: readonly string[]
 /** The page shell's script: module preloads of `files` where start-up will choose English. */
 export function startupLabelsScript(files: readonly string[]): string {
   return (
-    // On the home, start-up asks for them after the home's requests.
-    `(function(){try{${LEAVE_ON_EARLY}var s=localStorage.getItem("lang"),l=s;try{l=JSON.parse(s)}catch(e){}` +
+    // On the home, start-up asks for them after the home's requests. Elsewhere (the news list too)
+    // the page waits for them to mount: asked by start-up, they would queue behind its code.
+    `(function(){try{${LEAVE_ON_HOME}var s=localStorage.getItem("lang"),l=s;try{l=JSON.parse(s)}catch(e){}` +
     `if(!l)l=navigator.language&&!/zh/i.test(navigator.language)?"en":"";if(l!=="en")return;` +
     `${JSON.stringify(files)}.forEach(function(f){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f;document.head.appendChild(k)})}catch(e){}})()`
   )

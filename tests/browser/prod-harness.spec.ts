@@ -168,9 +168,11 @@ test("the news list opened first has start-up send its requests before any of it
   const at = (re: RegExp) => asked.findIndex((u) => re.test(u))
   const categories = at(/\/query-list-column-category$/)
   expect(categories).toBeGreaterThan(-1)
-  // The page shell asked for nothing of the page: no code, no sheet, no English tables.
-  await expect(page.locator('head link[rel="modulepreload"][href*="/assets/news-"], head link[rel="stylesheet"][href*="/assets/news-"], head link[href*="/labels-"]')).toHaveCount(0)
-  for (const file of [/\/assets\/news-[^/]*\.js$/, /\/assets\/news-[^/]*\.css$/, /\/labels-core-/]) {
+  // The page shell asked for nothing of the page, no code nor sheet (only the English tables, which
+  // the list needs to mount).
+  await expect(page.locator('head link[rel="modulepreload"][href*="/assets/news-"], head link[rel="stylesheet"][href*="/assets/news-"]')).toHaveCount(0)
+  await expect(page.locator('head link[rel="modulepreload"][href*="/labels-core-"]')).toHaveCount(1)
+  for (const file of [/\/assets\/news-[^/]*\.js$/, /\/assets\/news-[^/]*\.css$/]) {
     expect(at(file), String(file)).toBeGreaterThan(categories)
   }
   expect(asked.filter((u) => /\/query-list-column-category$/.test(u))).toHaveLength(1)
