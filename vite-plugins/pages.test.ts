@@ -170,7 +170,7 @@ describe('pageFileList', () => {
 
 describe('startupLabelsScript', () => {
   // Runs the page shell's script against a stored language and a phone language; answers the preloads it added.
-  function run(stored: string | null, phone: string, hash = '#/pages/news/news'): string[] {
+  function run(stored: string | null, phone: string, hash = '#/pages/mine/index'): string[] {
     const added: { rel: string; href: string }[] = []
     const env = {
       localStorage: { getItem: () => stored },
@@ -193,6 +193,10 @@ describe('startupLabelsScript', () => {
     expect(run(stored, phone)).toEqual(english ? ['modulepreload /a/labels-core.js', 'modulepreload /a/labels-home.js'] : [])
   })
 
+  it('on the news list, whose requests start-up sends first, still asks for them: the list mounts only once they are in', () => {
+    expect(run('"en"', 'en-US', '#/pages/news/news')).toEqual(['modulepreload /a/labels-core.js', 'modulepreload /a/labels-home.js'])
+  })
+
   it.each(['', '#/', '#/?from=share', '#/pages/index/index'])('on the home (%j) asks for nothing: start-up does, after the home\'s requests', (hash) => {
     expect(run('"en"', 'en-US', hash)).toEqual([])
   })
@@ -211,7 +215,8 @@ describe('homeCodeScript', () => {
     ['#/', false],
     ['#/?from=share', false],
     ['#/pages/index/index', false],
-    ['#/pages/news/news', true],
+    ['#/pages/news/news', false],
+    ['#/pages/mine/index', true],
     ['#/packageShop/pages/prod/prod?prodid=9', true],
   ])('at %j the home\'s code is asked beside the entry: %s', (hash, asked) => {
     expect(run(hash)).toEqual(asked ? ['modulepreload /a/home.js', 'modulepreload /a/common.js'] : [])
@@ -240,11 +245,11 @@ describe('firstTabPageScript', () => {
   })
 
   it("asks for a tab page's own files beside the entry, not what the shell links for home nor start-up's labels", () => {
-    expect(run('#/pages/news/news?tab=2')).toEqual(['modulepreload /b/assets/news.js', 'stylesheet /b/assets/news.css'])
-    expect(run('#/pages/shop-index/index')).toEqual(['modulepreload /b/assets/shop.js', 'modulepreload /b/assets/labels-mall-y.js'])
+    expect(run('#/pages/shop-index/index?tab=2')).toEqual(['modulepreload /b/assets/shop.js', 'modulepreload /b/assets/labels-mall-y.js'])
   })
 
-  it.each(['', '#/', '#/pages/index/index', '#/pages/category/category'])('asks for nothing at %j', (hash) => {
+  // The news list's requests go out from start-up first; its files would take the connections before them.
+  it.each(['', '#/', '#/pages/index/index', '#/pages/news/news', '#/pages/news/news?tab=2', '#/pages/category/category'])('asks for nothing at %j', (hash) => {
     expect(run(hash)).toEqual([])
   })
 })

@@ -379,17 +379,26 @@ export function preloadEntryPage(entryFile = 'src/home/pages/index/index.vue'): 
   }
 }
 
-/** The page shell's test of an address that opens the home: its script returns there. */
+/**
+ * The pages whose first requests start-up sends as the entry runs (the home's `early.ts`, the news
+ * list's): opened on one, the shell asks for no code beside the entry, so the requests do not
+ * queue behind files; start-up asks for the page's code once they are out.
+ */
+export const EARLY_PAGES = ['pages/index/index', 'pages/news/news']
+
+/** The page shell's test of an address that opens one of `EARLY_PAGES` (or names none, the home): its script returns there. */
+const LEAVE_ON_EARLY = `var h=location.hash.slice(2).split("?")[0];if(!h||${JSON.stringify(EARLY_PAGES)}.indexOf(h)>=0)return;`
+/** The same for the home alone. */
 const LEAVE_ON_HOME = `var h=location.hash.slice(2).split("?")[0];if(!h||h==="pages/index/index")return;`
 
 /**
  * The page shell's script: module preloads of the home's code, except where the address opens the
- * home itself. There start-up first sends the home's requests and then asks for its code, so
- * the requests do not queue behind the files.
+ * home itself (start-up first sends the home's requests and then asks for its code, so the
+ * requests do not queue behind the files) or another of `EARLY_PAGES` (the prefetch brings it).
  */
 export function homeCodeScript(files: readonly string[]): string {
   return (
-    `(function(){try{${LEAVE_ON_HOME}` +
+    `(function(){try{${LEAVE_ON_EARLY}` +
     `${JSON.stringify(files)}.forEach(function(f){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f;document.head.appendChild(k)})}catch(e){}})()`
   )
 }
@@ -422,7 +431,8 @@ export function preloadStartupLabels(base: string, subsystems: readonly string[]
 /** The page shell's script: module preloads of `files` where start-up will choose English. */
 export function startupLabelsScript(files: readonly string[]): string {
   return (
-    // On the home, start-up asks for them after the home's requests.
+    // On the home, start-up asks for them after the home's requests. Elsewhere (the news list too)
+    // the page waits for them to mount: asked by start-up, they would queue behind its code.
     `(function(){try{${LEAVE_ON_HOME}var s=localStorage.getItem("lang"),l=s;try{l=JSON.parse(s)}catch(e){}` +
     `if(!l)l=navigator.language&&!/zh/i.test(navigator.language)?"en":"";if(l!=="en")return;` +
     `${JSON.stringify(files)}.forEach(function(f){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f;document.head.appendChild(k)})}catch(e){}})()`
@@ -436,7 +446,7 @@ export const FIRST_TAB_PAGES = ['pages/news/news', 'pages/life/index1', 'pages/s
  * A tab page opened first (the phone app's tab buttons open them by address) needs its code, its
  * shared chunks and sheets and, outside home's subsystem, its labels and loader module: the page
  * shell's script asks for them beside the entry when the address names one, instead of the entry
- * asking once it has run. The lists stay in the page as `quenloTabFiles`, from which the prefetch
+ * asking once it has run (not for one of `EARLY_PAGES`: there start-up sends the requests first). The lists stay in the page as `quenloTabFiles`, from which the prefetch
  * fetches the tab pages at once after the first content. Null when no tab page is in the list.
  */
 export function firstTabPageScript(list: { files: string[]; pages: Record<string, number[]> }, base: string, tabs: readonly string[] = FIRST_TAB_PAGES): string | null {
@@ -457,7 +467,7 @@ export function firstTabPageScript(list: { files: string[]; pages: Record<string
   if (!used.length) return null
   return (
     `(function(){try{var p=${JSON.stringify(pages)},f=${JSON.stringify(used)},b=${JSON.stringify(base)};window.quenloTabFiles={files:f,pages:p};` +
-    `var l=p[location.hash.slice(2).split("?")[0]];if(!l)return;l.forEach(function(i){var n=f[i],k=document.createElement("link");` +
+    `var h=location.hash.slice(2).split("?")[0],l=${JSON.stringify(EARLY_PAGES)}.indexOf(h)<0&&p[h];if(!l)return;l.forEach(function(i){var n=f[i],k=document.createElement("link");` +
     `if(/\\.css$/.test(n))k.rel="stylesheet";else{k.rel="modulepreload";k.crossOrigin=""}k.href=b+n;document.head.appendChild(k)})}catch(e){}})()`
   )
 }

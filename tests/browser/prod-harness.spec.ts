@@ -55,11 +55,11 @@ test('the production build speaks English where the user does, from the first sc
   }
   expect(at(/\/booth\/query-list-booth-resource/)).toBeGreaterThan(-1)
   // Elsewhere the page shell asks for them beside the entry, not a round trip after it ran.
-  const news = await context.newPage()
-  await news.addInitScript(() => localStorage.setItem('lang', JSON.stringify('en')))
-  await news.addInitScript(await harnessScript())
-  await news.goto('./#/pages/news/news')
-  for (const sub of ['core', 'home']) await expect(news.locator(`head link[rel="modulepreload"][href*="/labels-${sub}-"]`)).toHaveCount(1)
+  const mine = await context.newPage()
+  await mine.addInitScript(() => localStorage.setItem('lang', JSON.stringify('en')))
+  await mine.addInitScript(await harnessScript())
+  await mine.goto('./#/pages/mine/index')
+  for (const sub of ['core', 'home']) await expect(mine.locator(`head link[rel="modulepreload"][href*="/labels-${sub}-"]`)).toHaveCount(1)
 })
 
 test("a Chinese user's start fetches no English tables", async ({ page, context }) => {
@@ -152,10 +152,33 @@ test('a tab page opened first has its files asked for by the page shell, each on
   const errors = await openHarness(page, context, 'zh_CN')
   const asked: string[] = []
   page.on('request', (r) => void (/\/assets\//.test(r.url()) && asked.push(new URL(r.url()).pathname)))
+  await page.goto('./#/pages/mine/index')
+  await expect(page.locator(ACTIVE_FRAME).locator('.mine')).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('head link[rel="modulepreload"][href*="/assets/mine-"]')).toHaveCount(1)
+  expect(asked.filter((u, i) => asked.indexOf(u) !== i)).toEqual([])
+  expect(errors).toEqual([])
+})
+
+test("the news list opened first has start-up send its requests before any of its files is asked for, each asked once", async ({ page, context }) => {
+  const errors = await openHarness(page, context, 'en')
+  const asked: string[] = []
+  page.on('request', (r) => void asked.push(new URL(r.url()).pathname))
   await page.goto('./#/pages/news/news')
   await expect(page.locator(ACTIVE_FRAME).locator('[data-test="news-card"]').first()).toBeVisible({ timeout: 15_000 })
-  await expect(page.locator('head link[rel="modulepreload"][href*="/assets/news-"]')).toHaveCount(1)
-  expect(asked.filter((u, i) => asked.indexOf(u) !== i)).toEqual([])
+  const at = (re: RegExp) => asked.findIndex((u) => re.test(u))
+  const categories = at(/\/query-list-column-category$/)
+  expect(categories).toBeGreaterThan(-1)
+  // The page shell asked for nothing of the page, no code nor sheet (only the English tables, which
+  // the list needs to mount).
+  await expect(page.locator('head link[rel="modulepreload"][href*="/assets/news-"], head link[rel="stylesheet"][href*="/assets/news-"]')).toHaveCount(0)
+  await expect(page.locator('head link[rel="modulepreload"][href*="/labels-core-"]')).toHaveCount(1)
+  for (const file of [/\/assets\/news-[^/]*\.js$/, /\/assets\/news-[^/]*\.css$/]) {
+    expect(at(file), String(file)).toBeGreaterThan(categories)
+  }
+  expect(asked.filter((u) => /\/query-list-column-category$/.test(u))).toHaveLength(1)
+  expect(asked.filter((u) => /\/query-page-column-category-content$/.test(u))).toHaveLength(1)
+  expect(asked.filter((u, i) => /\/assets\//.test(u) && asked.indexOf(u) !== i)).toEqual([])
+  await expect(page.locator(ACTIVE_FRAME).locator('.news__header-text')).toHaveText('News')
   expect(errors).toEqual([])
 })
 

@@ -76,15 +76,17 @@ const columnOf = (body: ColumnCategoryBody) => `${body.pageCode}/${body.columnCo
 /**
  * Asks a column's categories before its list opens (the prefetch while the home is shown, the tap
  * that opens the list), so the list asks its first page as soon as it is up: the categories need
- * nothing of the page. Nothing is asked while the last ask (ahead, or the list's own) is good.
+ * nothing of the page. Nothing is asked while the last ask (ahead, or the list's own) is good;
+ * the answer is the one asked (or the good one), for a step that needs the categories next.
  */
-export function askColumnCategoriesAhead(body: ColumnCategoryBody, now: number = Date.now()): void {
+export function askColumnCategoriesAhead(body: ColumnCategoryBody, now: number = Date.now()): Promise<PlatformReply<ColumnCategoryRecord[]>> {
   const column = columnOf(body)
-  if (lastCategories?.column === column && now - lastCategories.at < CATEGORIES_AHEAD_MS) return
+  if (lastCategories?.column === column && now - lastCategories.at < CATEGORIES_AHEAD_MS) return lastCategories.reply
   const reply = queryListColumnCategory(body)
   // The list asks again when it finds this one failed.
   reply.catch(() => undefined)
   lastCategories = { column, at: now, reply, taken: false }
+  return reply
 }
 
 /** A column's categories for its list: the answer asked ahead, once and while good (asked again if it failed), else a new ask. */

@@ -47,6 +47,28 @@ describe('WindowedList', () => {
     w.unmount()
   })
 
+  it('reads no layout for a list drawn whole, on drawing, scrolling or a picture loading; windows it once it grows past that', async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.classList.contains('windowed-list') ? 100_000 : 800
+      return { height, width: 375, top: 0, left: 0, bottom: height, right: 375, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+    const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(2000)
+    const w = listOf(rows(60), { estimate: 100 })
+    await flushPromises()
+    w.element.dispatchEvent(new Event('scroll', { bubbles: true }))
+    w.find('.row').element.dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(60)
+    expect(rect).not.toHaveBeenCalled()
+    expect(offset).not.toHaveBeenCalled()
+    await w.setProps({ items: rows(1000) })
+    await flushPromises()
+    expect(rect).toHaveBeenCalled()
+    expect(w.findAll('.row').length).toBeLessThanOrEqual(40)
+    expect(w.findAll('.row')[0]!.text()).toBe('行1')
+    w.unmount()
+  })
+
   it('draws a long list near what is shown, spacers standing for the rest', async () => {
     // Laid out: the list 100 px a row, seen from its top in an 800 px window.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
