@@ -6,6 +6,7 @@ import type { Server } from 'node:http'
 import { startBenchServer } from './server'
 import { harnessScript, keepOnMachine } from './harness'
 import { APP_TARGETS, type BenchTarget } from './targets'
+import { eventAt, startTrace, tapTasks, type TraceEvent } from './tap-trace'
 
 const PORT = Number(process.env.BENCH_PORT ?? 5312)
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -182,21 +183,43 @@ async function measure(browser: Browser, target: Target): Promise<Partial<Record
         const w = window as unknown as { __tapAt?: number }
         addEventListener('touchstart', (e) => (w.__tapAt ??= e.timeStamp), { capture: true, once: true })
       })
+      // BENCH_TRACE also traces the tap: the main thread's tasks up to the next page's frame.
+      const stopTrace = process.env.BENCH_TRACE ? await startTrace(cdp) : null
       await page.tap(target.entry, { timeout: 5_000 })
       const tapAt = () => page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt ?? NaN)
+      let frameAt: number | undefined
       if (target.nextPage) {
         const at = await shownAt(page, target.nextPage, `${target.name}: next page after the tap`, 30_000)
+        frameAt = at
         out['tap→next page ms'] = at - (await tapAt())
       }
       if (target.nextReady) {
         const at = await shownAt(page, target.nextReady, `${target.name}: next page's content after the tap`, 30_000)
         out['tap→next content ms'] = at - (await tapAt())
       }
+      if (stopTrace) printTapTrace(target.name, await stopTrace(), await tapAt(), frameAt)
     }
   } finally {
     await context.close()
   }
   return out
+}
+
+/** Prints the tap's tasks; BENCH_TRACE_DIR also keeps the whole trace, for the DevTools. */
+function printTapTrace(name: string, events: TraceEvent[], tapAt: number, frameAt: number | undefined): void {
+  const tapUs = eventAt(events, 'touchstart')
+  if (tapUs === undefined) {
+    console.log(`\n${name}: no touchstart in the tap's trace`)
+    return
+  }
+  const frameUs = tapUs + ((frameAt ?? tapAt + 1000) - tapAt) * 1000
+  console.log(`\n${name}: tap → frame ${frameAt === undefined ? '?' : (frameAt - tapAt).toFixed(0)} ms; tasks (start after the touch, length, inside)`)
+  console.log(tapTasks(events, tapUs, frameUs).join('\n'))
+  const dir = process.env.BENCH_TRACE_DIR
+  if (dir) {
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(`${dir}/${name.replace(/\W+/g, '-')}-${Date.now()}.json`, JSON.stringify({ traceEvents: events }))
+  }
 }
 
 /** The goals of the app's pages (medians); the baseline has none. */
