@@ -16,6 +16,7 @@ export const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
   'v8.execute',
   'blink.user_timing',
   'loading',
@@ -60,6 +61,13 @@ function detailOf(e: TraceEvent): string {
     case 'ResourceSendRequest':
     case 'ParseAuthorStyleSheet':
       return `${e.name}(${url || String((e.args?.data as { styleSheetUrl?: string } | undefined)?.styleSheetUrl ?? '').replace(/^.*\//, '')})`
+    case 'UpdateLayoutTree':
+    case 'Layout': {
+      // A forced one carries the script's stack: say which function forced it.
+      const stack = (e.args?.beginData as { stackTrace?: { functionName: string; url: string; lineNumber: number }[] } | undefined)?.stackTrace ?? (d.stackTrace as { functionName: string; url: string; lineNumber: number }[] | undefined)
+      const top = stack?.[0]
+      return top ? `${e.name}(forced by ${top.functionName || '?'} ${top.url.replace(/^.*\//, '')}:${top.lineNumber + 1})` : e.name
+    }
     case 'TimerFire':
     case 'FireIdleCallback':
     case 'FireAnimationFrame':
@@ -118,7 +126,7 @@ const WORK = new Set([
  * Lines describing each main-thread task from `fromUs - 5 ms` to `toUs + 30 ms`: its start after
  * `fromUs`, its length and the work inside it (outermost of each kind, longest first).
  */
-export function tapTasks(events: TraceEvent[], fromUs: number, toUs: number): string[] {
+export function tapTasks(events: TraceEvent[], fromUs: number, toUs: number, profile?: CpuProfile, longUs = 20000): string[] {
   const names = new Map<string, string>()
   for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''))
   // The renderer main thread that worked most in the window is the page's.
@@ -151,6 +159,8 @@ export function tapTasks(events: TraceEvent[], fromUs: number, toUs: number): st
       .slice(0, 10)
       .map(([k, d]) => `${k} ${ms(d).toFixed(1)}`)
     lines.push(`${ms(t.start - fromUs).toFixed(1).padStart(7)} ms  ${ms(t.end - t.start).toFixed(1).padStart(6)} ms  ${parts.join(', ')}`)
+    // A long task: the functions it ran, with what they called.
+    if (profile && t.end - t.start >= longUs) lines.push(...profileTop(profile, t.start, t.end, 30, false).map((l) => `            ${l}`))
   }
   return lines
 }
@@ -160,4 +170,64 @@ export function eventAt(events: TraceEvent[], type: string, afterUs = 0): number
   return events
     .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type && e.ts >= afterUs)
     .sort((a, b) => a.ts - b.ts)[0]?.ts
+}
+
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number }
+  children?: number[]
+}
+export interface CpuProfile {
+  nodes: ProfileNode[]
+  startTime: number
+  samples: number[]
+  timeDeltas: number[]
+}
+
+/** Starts the sampling profiler; the returned stop hands back its profile. */
+export async function startProfile(cdp: CDPSession): Promise<() => Promise<CpuProfile>> {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+  return async () => (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile
+}
+
+/**
+ * The functions that took the most time between `fromUs` and `toUs` (the trace's clock): self time
+ * and time with what they called, each function counted once per sample.
+ */
+export function profileTop(profile: CpuProfile, fromUs: number, toUs: number, count = 25, withSelf = true): string[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const parent = new Map<number, number>()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const nameOf = (n: ProfileNode) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.replace(/^.*\//, '')}:${n.callFrame.lineNumber + 1}`
+  const self = new Map<string, number>()
+  const total = new Map<string, number>()
+  let t = profile.startTime
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] ?? 0
+    const dt = profile.timeDeltas[i + 1] ?? 0
+    if (t < fromUs || t > toUs) continue
+    let node = byId.get(profile.samples[i]!)
+    if (!node) continue
+    const own = nameOf(node)
+    self.set(own, (self.get(own) ?? 0) + dt)
+    const seen = new Set<string>()
+    while (node) {
+      const name = nameOf(node)
+      if (!seen.has(name)) {
+        seen.add(name)
+        total.set(name, (total.get(name) ?? 0) + dt)
+      }
+      const up = parent.get(node.id)
+      node = up === undefined ? undefined : byId.get(up)
+    }
+  }
+  const top = (m: Map<string, number>) =>
+    [...m.entries()]
+      .filter(([k]) => !k.startsWith('(root)') && !k.startsWith('(program)') && !k.startsWith('(idle)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([k, d]) => `${ms(d).toFixed(1).padStart(6)} ms  ${k}`)
+  return withSelf ? ['self:', ...top(self), 'with callees:', ...top(total)] : top(total)
 }
