@@ -6,6 +6,7 @@ import type { Server } from 'node:http'
 import { startBenchServer } from './server'
 import { harnessScript, keepOnMachine } from './harness'
 import { APP_TARGETS, type BenchTarget } from './targets'
+import { eventAt, profileTop, startProfile, startTrace, tapTasks, type CpuProfile, type TraceEvent } from './tap-trace'
 
 const PORT = Number(process.env.BENCH_PORT ?? 5312)
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -182,21 +183,59 @@ async function measure(browser: Browser, target: Target): Promise<Partial<Record
         const w = window as unknown as { __tapAt?: number }
         addEventListener('touchstart', (e) => (w.__tapAt ??= e.timeStamp), { capture: true, once: true })
       })
+      // BENCH_TRACE also traces the tap: the main thread's tasks up to the next page's frame.
+      const stopTrace = process.env.BENCH_TRACE ? await startTrace(cdp) : null
+      // BENCH_TRACE=profile also samples the functions that ran (best on a build without minifying).
+      const stopProfile = process.env.BENCH_TRACE === 'profile' ? await startProfile(cdp) : null
       await page.tap(target.entry, { timeout: 5_000 })
       const tapAt = () => page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt ?? NaN)
+      let frameAt: number | undefined
       if (target.nextPage) {
         const at = await shownAt(page, target.nextPage, `${target.name}: next page after the tap`, 30_000)
+        frameAt = at
         out['tap→next page ms'] = at - (await tapAt())
       }
       if (target.nextReady) {
         const at = await shownAt(page, target.nextReady, `${target.name}: next page's content after the tap`, 30_000)
         out['tap→next content ms'] = at - (await tapAt())
       }
+      const profile = stopProfile ? await stopProfile() : undefined
+      if (stopTrace) {
+        const events = await stopTrace()
+        printTapTrace(target.name, events, await tapAt(), frameAt, profile)
+        // The files and requests still on their way at the touch, and those asked before the frame.
+        const tapUs = eventAt(events, 'touchstart')
+        if (tapUs !== undefined && t0 !== undefined && frameAt !== undefined) {
+          const tap = tapUs / 1000 - t0 * 1000
+          const frame = tap + (frameAt - (await tapAt()))
+          const open = [...trace.values()].filter((r) => r.start <= frame && (r.end === undefined || r.end > tap))
+          console.log(`requests open at the touch or asked before the frame (ms after the touch: asked, done):`)
+          for (const r of open) console.log(`${(r.start - tap).toFixed(0).padStart(7)} ${((r.end ?? NaN) - tap).toFixed(0).padStart(7)} ${r.type.padEnd(10)} ${r.url.replace(ORIGIN, '').slice(0, 90)}`)
+        }
+      }
     }
   } finally {
     await context.close()
   }
   return out
+}
+
+/** Prints the tap's tasks; BENCH_TRACE_DIR also keeps the whole trace, for the DevTools. */
+function printTapTrace(name: string, events: TraceEvent[], tapAt: number, frameAt: number | undefined, profile?: CpuProfile): void {
+  const tapUs = eventAt(events, 'touchstart')
+  if (tapUs === undefined) {
+    console.log(`\n${name}: no touchstart in the tap's trace`)
+    return
+  }
+  const frameUs = tapUs + ((frameAt ?? tapAt + 1000) - tapAt) * 1000
+  console.log(`\n${name}: tap → frame ${frameAt === undefined ? '?' : (frameAt - tapAt).toFixed(0)} ms; tasks (start after the touch, length, inside)`)
+  console.log(tapTasks(events, tapUs, frameUs, profile).join('\n'))
+  if (profile) console.log(profileTop(profile, tapUs, frameUs).join('\n'))
+  const dir = process.env.BENCH_TRACE_DIR
+  if (dir) {
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(`${dir}/${name.replace(/\W+/g, '-')}-${Date.now()}.json`, JSON.stringify({ traceEvents: events }))
+  }
 }
 
 /** The goals of the app's pages (medians); the baseline has none. */

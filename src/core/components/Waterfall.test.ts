@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component, type PropType } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { settleWaterfall } from './waterfall-test-kit'
+import { mountHost, type Harness } from '@/platform/page/test-kit'
+import { navigateBack, navigateTo } from '@/platform/page'
 import WaterfallSfc from './Waterfall.vue'
 
 // Frames: whether the page changed since the browser last laid it out. A read of a size while it
@@ -52,9 +54,12 @@ const Host = defineComponent({
 })
 
 let wrapper: VueWrapper | undefined
+let host: Harness | undefined
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  host?.wrapper.unmount()
+  host = undefined
   vi.restoreAllMocks()
 })
 
@@ -145,5 +150,34 @@ describe('Waterfall', () => {
     // Placed by what was measured: the columns alternate.
     expect(shown(wrapper).map((c) => c.length)).toEqual([Math.ceil(total / 2), Math.floor(total / 2)])
     expect(forcedReads).toBe(0)
+  })
+
+  it('windowed, on a covered page reads no size when its cards change (that would lay out the page over it), and places its windows on the return', async () => {
+    const weigh = (c: Card) => ({ height: c.h, info: undefined })
+    const items = { list: cards(1, 40, 200) }
+    const Feed = defineComponent({
+      setup: () => () => h(Host, { items: items.list, extra: { weigh, estimate: 200, windowed: true, sliceSize: 4, feed: 'list' } }),
+    })
+    host = await mountHost([
+      { path: '/', component: Feed },
+      { path: '/next', component: { render: () => h('p', 'next') } },
+    ])
+    await settled()
+    const rootOf = () => host!.wrapper.find('.waterfall').element
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+    await navigateTo('/next')
+    await settled()
+    reads.mockClear()
+    offset.mockClear()
+    // Its answer comes while it is covered: the list is drawn, nothing is measured.
+    items.list = cards(100, 40, 200)
+    host.wrapper.findComponent(Feed).vm.$forceUpdate()
+    await settled()
+    expect(reads.mock.contexts.filter((el) => el === rootOf())).toHaveLength(0)
+    expect(offset).not.toHaveBeenCalled()
+    await navigateBack()
+    await settled()
+    expect(reads.mock.contexts.filter((el) => el === rootOf()).length).toBeGreaterThan(0)
   })
 })

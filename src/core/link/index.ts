@@ -1,7 +1,7 @@
 // Turns a tap on operator content or on a product into a navigation.
 import { RVPlugins } from '@/platform/bridge'
 import { makePhoneCall } from '@/platform/device'
-import { navigateTo } from '@/platform/page'
+import { navigateTo, preparePage } from '@/platform/page'
 import { settings } from '@/core/config/settings'
 import { isPlatformHost } from '@/core/config/hosts'
 import { request } from '@/core/http/mall'
@@ -78,6 +78,19 @@ export function noLinkHandle(item: BoothResource): void {
   }
 }
 
+/** The page path of an in-app link entry; undefined for every other entry. */
+function insidePath(item: BoothResource): string | undefined {
+  if (item?.jumpType !== 'inside_link') return undefined
+  const path = member(member(parseJson(item.jumpContent), 'wechat_mini'), 'path')
+  return typeof path === 'string' && path !== '' ? path : undefined
+}
+
+/** A press on a booth entry begins: the code of the page it opens starts loading. */
+export function prepareJump(item: BoothResource): void {
+  const path = insidePath(item)
+  if (path) preparePage(path)
+}
+
 /**
  * Follows a booth entry by its link kind. The origin argument is accepted for callers that
  * pass it; every origin is followed the same way. Resolves false when the entry cannot be followed.
@@ -103,8 +116,8 @@ export async function handleJump(item: BoothResource, _origin?: string): Promise
       return undefined
     }
     case 'inside_link': {
-      const path = member(member(parseJson(jumpContent), 'wechat_mini'), 'path')
-      if (typeof path !== 'string' || path === '') return false
+      const path = insidePath(item)
+      if (!path) return false
       open(path)
       return undefined
     }

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const page = vi.hoisted(() => ({
   stack: [] as { fullPath: string }[],
   navigateTo: vi.fn((url: string) => (url ? Promise.resolve() : Promise.reject(new Error('empty')))),
+  preparePage: vi.fn(),
 }))
-vi.mock('@/platform/page', () => ({ navigateTo: page.navigateTo, getCurrentPages: () => page.stack }))
+vi.mock('@/platform/page', () => ({ navigateTo: page.navigateTo, preparePage: page.preparePage, getCurrentPages: () => page.stack }))
 const device = vi.hoisted(() => ({ makePhoneCall: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/device', () => device)
 vi.mock('@/core/config/settings', async (importOriginal) => {
@@ -16,7 +17,7 @@ import { installNativeSide, NO_ANSWER, type NativeSide } from '../../../dev/shel
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { domain } from '@/core/config/mall-config'
 import type { BoothResource } from '@/core/types'
-import { goTravelDetail, handleJump, lefeCircleJump, noLinkHandle, prodDetailJump, prodDetailUrlMap, webviewPath } from '.'
+import { goTravelDetail, handleJump, lefeCircleJump, noLinkHandle, prepareJump, prodDetailJump, prodDetailUrlMap, webviewPath } from '.'
 
 let side: NativeSide
 let category: unknown
@@ -24,6 +25,7 @@ let category: unknown
 beforeEach(() => {
   page.stack = [{ fullPath: '/pages/index/index' }, { fullPath: '/pages/search/result?key=a%20b' }]
   page.navigateTo.mockClear()
+  page.preparePage.mockClear()
   device.makePhoneCall.mockClear()
   category = 0
   side = installNativeSide({
@@ -105,6 +107,21 @@ describe('handleJump', () => {
   it.each([['navBar'], ['top_banner'], ['quick_banner'], [undefined]])('follows the same way with origin %s', async (origin) => {
     await handleJump({ jumpType: 'inside_link', boothCode: 'quick_banner', jumpContent: '{"wechat_mini":{"path":"/pages/a/a?x=1"}}' }, origin)
     expect(page.navigateTo).toHaveBeenCalledWith('/pages/a/a?x=1')
+  })
+})
+
+describe('prepareJump', () => {
+  it.each<[string, BoothResource, string[][]]>([
+    ['an inside link: the page it opens', { jumpType: 'inside_link', jumpContent: '{"wechat_mini":{"path":"/pages/news/news?x=1"}}' }, [['/pages/news/news?x=1']]],
+    ['an inside link with an empty path', { jumpType: 'inside_link', jumpContent: '{"wechat_mini":{"path":""}}' }, []],
+    ['an inside link that is not JSON', { jumpType: 'inside_link', jumpContent: '{oops' }, []],
+    ['a web page, which opens natively', h5('https://app.quenlo.example/a'), []],
+    ['a no-link entry', { jumpType: 'no_link', name: '系统设置' }, []],
+  ])('for %s prepares only that, and opens nothing', (_label, item, prepared) => {
+    prepareJump(item)
+    expect(page.preparePage.mock.calls).toEqual(prepared)
+    expect(page.navigateTo).not.toHaveBeenCalled()
+    expect(opened()).toEqual([])
   })
 })
 

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, onBeforeUnmount, ref, shallowRef, type Co
 import AsyncLoading from './AsyncLoading.vue'
 import AsyncError from './AsyncError.vue'
 import { logFailure } from '../log-failure'
+import { screenLoads } from './prepare'
 
 /** The loading view shows when a page's code has not arrived after this many ms. */
 export const LOADING_DELAY = 200
@@ -40,7 +41,7 @@ export function asyncPage(loader: PageLoader): Component {
       },
     ))
 
-  return defineComponent({
+  const screen = defineComponent({
     name: 'AsyncPage',
     setup() {
       const state = ref<'loading' | 'error' | 'ready'>(resolved ? 'ready' : 'loading')
@@ -102,6 +103,8 @@ export function asyncPage(loader: PageLoader): Component {
       }
     },
   })
+  screenLoads.set(screen, load)
+  return screen
 }
 
 /** The error view of a route whose page does not exist yet. */

@@ -7,6 +7,7 @@ export {
   switchTab,
   getCurrentPages,
   resolveUrl,
+  preparePage,
   PageNotFound,
   type CurrentPage,
 } from './stack'

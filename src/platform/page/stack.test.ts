@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { asyncPage } from './async-page'
 import { demoPage, mountHost, type Harness, type LifeLog } from './test-kit'
 import { onLoad, onShow } from './life'
 import { setNavigationBarTitle } from './title'
-import { getCurrentPages, navigateBack, navigateTo, PageNotFound, reLaunch, redirectTo, resolveUrl, switchTab } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, PageNotFound, preparePage, reLaunch, redirectTo, resolveUrl, switchTab } from './stack'
 
 let harness: Harness | undefined
 afterEach(() => {
@@ -274,5 +276,59 @@ describe('resolveUrl', () => {
     await start(log)
     await navigateTo('/pages/a/a')
     expect(resolveUrl(url)).toBe(expected)
+  })
+})
+
+describe('preparePage: a press on a link starts loading the page it opens', () => {
+  const Screen = defineComponent({ setup: () => () => h('p', { class: 'screen' }, 'ready') })
+  type Loaded = { default: typeof Screen }
+
+  async function withLazyPage(loader: () => Promise<Loaded>) {
+    const lazy = { path: '/pages/c/c', component: asyncPage(loader), meta: { pagePath: 'pages/c/c' } }
+    harness = await mountHost([lazy, ...routes([])])
+    return harness
+  }
+  const top = (h: Harness) => shown(h)[0]!
+
+  it('loads the code once; the opening then draws the page in its own update, with no empty frame first', async () => {
+    let arrive!: (m: Loaded) => void
+    const loader = vi.fn(() => new Promise<Loaded>((resolve) => (arrive = resolve)))
+    const h = await withLazyPage(loader)
+    preparePage('/pages/c/c?x=1')
+    expect(loader).toHaveBeenCalledTimes(1)
+    arrive({ default: Screen })
+    await flushPromises()
+    await navigateTo('/pages/c/c?x=1')
+    await nextTick()
+    expect(top(h).find('.screen').exists()).toBe(true)
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(routesOf()).toEqual(['pages/index/index', 'pages/c/c'])
+  })
+
+  it('a load that fails ahead is only logged, and the opening loads afresh', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const loader = vi.fn<() => Promise<Loaded>>().mockRejectedValueOnce(new Error('Failed to fetch')).mockResolvedValueOnce({ default: Screen })
+    const h = await withLazyPage(loader)
+    preparePage('/pages/c/c')
+    await flushPromises()
+    expect(warn).toHaveBeenCalled()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    await navigateTo('/pages/c/c')
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(top(h).find('.screen').exists()).toBe(true)
+    warn.mockRestore()
+  })
+
+  it.each([
+    ['a path that names no page', '/no/such/page'],
+    ['a page whose code is in the bundle', '/pages/a/a'],
+  ])('does nothing for %s and opens nothing', async (_what, url) => {
+    const loader = vi.fn(() => Promise.resolve({ default: Screen }))
+    await withLazyPage(loader)
+    preparePage(url)
+    await flushPromises()
+    expect(loader).not.toHaveBeenCalled()
+    expect(routesOf()).toEqual(['pages/index/index'])
   })
 })

@@ -4,6 +4,7 @@ import type { LocationQuery, NavigationFailure, RouteLocationNormalized, Router 
 import { model, newRecord, runHooks, topRecord, type PageEntry, type PageFrameMeta, type PageRecord } from './state'
 import { showPageTitle, showTitleBarFor } from './title'
 import { releaseUi } from './ui'
+import { prepareScreen } from './prepare'
 
 let nextId = 1
 /** Set while a relaunch is under way: the navigation it starts empties the stack. */
@@ -232,6 +233,22 @@ function go(url: UrlArg, replace: boolean, relaunch: boolean, api: string): Prom
       }
     })(),
   )
+}
+
+/**
+ * Starts loading the code of the page an address opens, when a press on its link begins: by the
+ * end of the tap it is often in, and the page then draws in the tap's own task. Nothing happens
+ * for an address that names no page.
+ */
+export function preparePage(url: string): void {
+  const router = model.router.value
+  if (!router) return
+  try {
+    const loc = router.resolve(resolveUrl(url))
+    void prepareScreen(loc.matched[loc.matched.length - 1]?.components?.default as Component | undefined)
+  } catch {
+    // An address the router cannot read opens nothing either; the tap says so.
+  }
 }
 
 export function navigateTo(url: UrlArg): Promise<void> {

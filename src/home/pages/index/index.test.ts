@@ -16,7 +16,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { NativeSide } from '../../../../dev/shell/native'
 import { baseUrl } from '@/core/http/platform'
 import { settings } from '@/core/config/settings'
-import { getCurrentPages } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
 import type { BoothResource } from '@/core/types'
 import HomePage from './index.vue'
 import { opensHome, sendHomeRequests } from './early'
@@ -175,6 +175,26 @@ describe('home page', () => {
     expect(pages).toEqual([1, 2, 3])
     await vi.waitFor(() => expect(placedCards()).toBe(25))
     expect(harness!.wrapper.find('.home__footer').text()).toBe('没有更多了')
+  })
+
+  it('leaving the home stops its carousel without drawing the page again; coming back turns it again', async () => {
+    side = backend()
+    await openHome()
+    const swipe = () => harness!.wrapper.findComponent({ name: 'van-swipe' })
+    // The carousel comes after the frame that drew the first slide.
+    await vi.waitFor(() => expect(swipe().exists()).toBe(true))
+    expect(swipe().props('autoplay')).toBe(4000)
+    const home = harness!.wrapper.findComponent(HomePage).vm.$
+    const drawn = home.subTree
+    await navigateTo('/pages/news/news')
+    await flushPromises()
+    expect(getCurrentPages()).toHaveLength(2)
+    expect(swipe().props('autoplay')).toBe(0)
+    // The page's own tree is the one drawn before the tap: only the carousel followed the hide.
+    expect(home.subTree === drawn).toBe(true)
+    await navigateBack()
+    await flushPromises()
+    expect(swipe().props('autoplay')).toBe(4000)
   })
 
   it('shows the backdrop only past 90 px', async () => {
