@@ -26,6 +26,9 @@ holdUntilFirstContent(firstContentShown())
 // Start-up in steps, each its own task: on a slow phone one task doing all of it would keep the
 // page from answering for the better part of a second.
 async function start(): Promise<void> {
+  // The entry's evaluation is a long task already; the home's requests (sent by the native side in
+  // a task of its own) go out before the app is set up.
+  await nextTask()
   const app = createApp(App)
 
   // The AR scene components are known to every page; their code loads only where one is used.
@@ -52,7 +55,10 @@ async function start(): Promise<void> {
   const labelsReady = setLocale(toLocale(readText('lang')))
   const router = createAppRouter()
   await nextTask()
+  // The router's first navigation (guard, page-flow record, stack entry) runs here; the mount,
+  // which draws the page host, in a task of its own.
   installPageModel(app, router, { labels: pageLabels })
+  await nextTask()
   await labelsReady
   app.mount('#app')
   // The first page's code is fetched with the entry; keep the start-up screen until the router has shown it.

@@ -197,8 +197,9 @@ test("a money page opened by address has its files asked for by the page shell a
   expect(inlined.length).toBeGreaterThan(0)
   for (const sheet of inlined) expect(asked).not.toContain(sheet)
   // The page's sheet is linked after the ones the shell links, so the page's rules win as in the source.
-  // (The shell's own links carry no cross-origin mode; the bundler's do.)
-  const sheets = await page.locator('body link[rel="stylesheet"]').evaluateAll((ls) => ls.map((l) => ({ path: new URL((l as HTMLLinkElement).href).pathname, shell: !l.hasAttribute('crossorigin') })))
+  // (The shell's own links carry no cross-origin mode; the bundler's do. Sheets the prefetch fetches
+  // ahead for other pages wait unapplied and are no part of this order.)
+  const sheets = await page.locator('body link[rel="stylesheet"]:not([data-prefetched])').evaluateAll((ls) => ls.map((l) => ({ path: new URL((l as HTMLLinkElement).href).pathname, shell: !l.hasAttribute('crossorigin') })))
   const prodSheet = sheets.findIndex((l) => /\/assets\/prod-[^/]*\.css$/.test(l.path))
   expect(sheets.some((l) => l.shell)).toBe(true)
   expect(prodSheet).toBeGreaterThan(sheets.map((l) => l.shell).lastIndexOf(true))

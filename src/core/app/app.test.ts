@@ -163,7 +163,8 @@ describe('start-up requests and the first content', () => {
     expect(await httpUrls()).toEqual([])
     expect(host.loadFontFace).not.toHaveBeenCalled()
     shown()
-    await vi.advanceTimersByTimeAsync(0)
+    // The steps after the content run one a task.
+    await vi.runAllTimersAsync()
     // (The pay switch answered an earlier test of this run, so only the service switch goes out here.)
     expect(await httpUrls()).toEqual([`${domain}/sys/config/info/getSysServiceSwitch`])
     expect(host.loadFontFace).toHaveBeenCalledTimes(2)

@@ -106,7 +106,11 @@ describe('afterFirstContent', () => {
     expect(ran).toEqual([])
     expect(waitingForFirstContent()).toBe(true)
     release()
-    await vi.advanceTimersByTimeAsync(0)
+    await Promise.resolve()
+    await Promise.resolve()
+    // One step a task, in their order.
+    expect(ran).toEqual(['pay switch'])
+    await vi.runAllTimersAsync()
     expect(ran).toEqual(['pay switch', 'page flow'])
     expect(error).toHaveBeenCalledOnce()
     afterFirstContent(() => ran.push('later'))

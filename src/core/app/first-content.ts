@@ -71,15 +71,21 @@ let waiting: (() => void)[] | null = null
 export function holdUntilFirstContent(shown: Promise<void>): void {
   const queue: (() => void)[] = []
   waiting = queue
+  // One step a task: the fonts, the pop-up, the prefetch's start and the start-up requests
+  // together would keep the page from answering a tap just when it has shown its content.
+  const runNext = () => {
+    const fn = queue.shift()
+    if (!fn) return
+    try {
+      fn()
+    } catch (e) {
+      logFailure('[app] a step after the first content failed:', e, 'error')
+    }
+    if (queue.length) setTimeout(runNext, 0)
+  }
   void shown.then(() => {
     if (waiting === queue) waiting = null
-    for (const fn of queue.splice(0)) {
-      try {
-        fn()
-      } catch (e) {
-        logFailure('[app] a step after the first content failed:', e, 'error')
-      }
-    }
+    runNext()
   })
 }
 

@@ -2,6 +2,7 @@
 // entry runs when the address is the home: the answers are on their way while the page's code
 // loads, instead of being asked only once the page is drawn.
 import { pageHref } from '@/platform/env'
+import { getWindowInfo } from '@/platform/page/measure'
 import { hashRoutePath } from '@/core/link/address'
 import { getHomeRecommend, getQueryListBooth } from '@/core/api/home'
 import { sendEarly } from '@/core/app/early-requests'
@@ -35,6 +36,19 @@ export function opensHome(href: string): boolean {
 export const askBooths = () => getQueryListBooth(homeBoothBody())
 export const askFeedPage = (pageNo: number) => getHomeRecommend(feedPageBody(pageNo))
 
+// The window's width for the feed cards' estimates, read where reading it forces no layout:
+// as start-up sends the home's requests, or after a frame, before the feed draws anything.
+// Read later, in a task that has changed the page, it lays out the whole page.
+let feedWidthNoted = 0
+
+/** Notes the window's width now, for the estimates of the cards to come. */
+export function noteFeedWidth(read: () => number): void {
+  feedWidthNoted = read()
+}
+
+/** The width noted; 0 while none is. */
+export const notedFeedWidth = (): number => feedWidthNoted
+
 /** Sends the home's requests when `href` opens it. */
 export function sendHomeRequests(href: string = pageHref()): void {
   if (!opensHome(href)) return
@@ -42,4 +56,6 @@ export function sendHomeRequests(href: string = pageHref()): void {
   probeLanguage(appHost)
   sendEarly(EARLY_BOOTHS, askBooths)
   sendEarly(EARLY_FEED, () => askFeedPage(1))
+  // Nothing but the start-up screen is drawn yet.
+  noteFeedWidth(() => getWindowInfo().windowWidth)
 }

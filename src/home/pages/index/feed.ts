@@ -1,7 +1,7 @@
 // The home feed: paging of the "home_recommend" booth and card rules (the columns: `@/core/placement`).
 import type { BoothPage, BoothResource } from '@/core/types'
 import { createPagedList } from '@/core/paging'
-import { FEED_PAGE_SIZE } from './early'
+import { FEED_PAGE_SIZE, notedFeedWidth } from './early'
 
 export { feedPageBody } from './early'
 
@@ -54,18 +54,12 @@ export const cardImage = (item: BoothResource) => item.compressThumbnail || item
 /** Present, not empty and not the number 0. */
 export const shown = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0
 
-// The window's width for the cards' estimates, read once where reading it forces no layout (after
-// a frame, before the feed draws anything); 0 until then.
-let knownWidth = 0
-
-/** Reads the window's width now, for the estimates of the cards to come. */
-export function noteFeedWidth(read: () => number): void {
-  knownWidth = read()
-}
+export { noteFeedWidth } from './early'
 
 /** The width noted, else `read()` (which may force a layout in a task that changed the page). */
 export function feedWidth(read: () => number): number {
-  return knownWidth > 0 ? knownWidth : read()
+  const known = notedFeedWidth()
+  return known > 0 ? known : read()
 }
 
 /**

@@ -95,6 +95,8 @@ describe('activity pop-up', () => {
     const w = await mountPopup('o1')
     expect(w.emitted('showActivity')).toEqual(emitted?.map((e) => [e]))
     expect(isOpen()).toBe(open)
+    // Nothing to show: no pop-up is created, hidden or not.
+    expect(document.body.querySelector('.van-popup, .van-overlay')).toBeNull()
   })
 
   it('a failed request changes nothing', async () => {
