@@ -47,6 +47,24 @@ describe('WindowedList', () => {
     w.unmount()
   })
 
+  it('reads no layout while drawn whole, and places its window once its bound drops below its rows', async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.classList.contains('windowed-list') ? 6000 : 800
+      return { height, width: 375, top: -2000, left: 0, bottom: height - 2000, right: 375, x: 0, y: -2000, toJSON: () => ({}) } as DOMRect
+    })
+    const w = listOf(rows(60), { estimate: 100, sliceSize: 10, drawAllUpTo: 100 })
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(60)
+    expect(rect).not.toHaveBeenCalled()
+    // Scrolled 2000 px into the list: the window is around rows 15 to 45, not the first slice.
+    await w.setProps({ drawAllUpTo: 0 })
+    await flushPromises()
+    const names = w.findAll('.row').map((r) => r.text())
+    expect(names).toContain('行25')
+    expect(names).not.toContain('行1')
+    w.unmount()
+  })
+
   it('draws a long list near what is shown, spacers standing for the rest', async () => {
     // Laid out: the list 100 px a row, seen from its top in an 800 px window.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
