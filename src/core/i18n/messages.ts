@@ -25,6 +25,25 @@ export function mergeTables(a: Table, b: Table, clash?: (key: string) => void, p
   return out
 }
 
+/**
+ * Adds b's keys to a, which is the caller's own, in place; an existing key keeps its first text.
+ * b's groups are copied on the way in, so no label module's table changes. Each key is handled
+ * once: copying the whole table for every file cost start-up and every subsystem's labels a share
+ * of their time on a phone.
+ */
+function addInto(a: Table, b: Table): Table {
+  for (const [k, v] of Object.entries(b)) {
+    // A table's own "__proto__" key would reach the object prototype.
+    if (k === '__proto__') continue
+    // Object.hasOwn is newer than the oldest web views the build is for.
+    const had = Object.prototype.hasOwnProperty.call(a, k)
+    const prev = had ? a[k] : undefined
+    if (isPlain(prev) && isPlain(v)) addInto(prev, v)
+    else if (!had) a[k] = isPlain(v) ? addInto({}, v) : v
+  }
+  return a
+}
+
 /** The locale a label file is for: ".../locales/<locale>.json" or ".../locales/<feature>/<locale>.json". */
 export function localeOfPath(path: string): Locale | undefined {
   return /\/locales\/(?:[\w-]+\/)*(zh_CN|en)\.json$/.exec(path)?.[1] as Locale | undefined
@@ -53,7 +72,7 @@ export function collectTables(modules: Record<string, unknown>, findClashes = tr
     const table = isPlain(mod) && 'default' in mod ? (mod as { default: unknown }).default : mod
     if (!isPlain(table)) continue
     if (!findClashes) {
-      tables[locale] = mergeTables(tables[locale], table)
+      addInto(tables[locale], table)
       continue
     }
     tables[locale] = mergeTables(tables[locale], table, (key) => clashes.push(`${key} in ${owner[locale][key] ?? 'an earlier file'} and ${path}`))
