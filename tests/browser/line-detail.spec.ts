@@ -44,6 +44,24 @@ test.describe('bus line page', () => {
     await app.screenshot('bus-line-popup')
   })
 
+  test('asks the track beside the line; the map view loads only once the line is drawn', async ({ app }) => {
+    const mapCode: string[] = []
+    app.page.on('request', (r) => {
+      if (/leaflet/.test(r.url())) mapCode.push(r.url())
+    })
+    await app.open(LINE25, { storage: user(), shell: { held: ['getLineDetails'] } })
+    const frame = app.frame()
+    await expect.poll(async () => (await app.requests(REAL)).map((r) => r.url.split('/').at(-1))).toEqual(['getLineDetails', 'getLineGps'])
+    await expect(frame.locator('[data-test="line-state"]')).toBeVisible()
+    // The ground shows meanwhile; the map library is not asked for.
+    await expect(frame.locator('#lineMap')).toBeVisible()
+    expect(mapCode).toEqual([])
+    await app.release('getLineDetails')
+    await expect(frame.locator('[data-test="line-stop"]')).toHaveCount(10)
+    await expect(frame.locator('#lineMap[data-map-ready="true"] [data-marker-id="car"]')).toHaveCount(1)
+    expect(mapCode.length).toBeGreaterThan(0)
+  })
+
   test('the handle pulled down opens the map; a tap closes it', async ({ app }) => {
     await app.open(LINE25, { storage: user() })
     const frame = app.frame()

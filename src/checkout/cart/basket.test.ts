@@ -9,6 +9,7 @@ import {
   checkProdItem,
   checkShop,
   deliveryIds,
+  firstScreenShops,
   planCheckout,
   readCart,
   readTotal,
@@ -241,5 +242,20 @@ describe('the totals of the selection', () => {
     expect(toPrice(total.totalMoney)).toBe('--')
     // The reduction line only shows above 0: an unusable one is left out, not drawn as a figure.
     expect(total.subtractMoney > 0).toBe(false)
+  })
+})
+
+describe('first screen', () => {
+  const shopOf = (lines: number): ShopCart => ({ shopId: lines, shopCartItemDiscounts: [{ shopCartItems: Array.from({ length: lines }, (_, i) => line(i + 1)) }] })
+  it.each([
+    // lines per shop, lines of a screen, shops drawn first
+    [[3, 2, 2], 6, 3],
+    [[3, 3, 2], 6, 2],
+    [[9, 1], 6, 1],
+    [[0, 0, 1, 5, 4], 6, 4],
+    [[], 6, 0],
+    [[2, 2], 1, 1],
+  ])('shops of %j lines with %i lines a screen: %i shops first', (lines, screen, shops) => {
+    expect(firstScreenShops(lines.map(shopOf), screen)).toBe(shops)
   })
 })

@@ -77,6 +77,19 @@ export const linesOfShop = (shop: ShopCart): CartLine[] => groupsOf(shop).flatMa
 export const allLines = (list: ShopCart[]): CartLine[] => list.flatMap(linesOfShop)
 
 /** The cart answer as shops with well-formed groups and lines; null when it is no list. */
+/**
+ * How many shops from the top fill the first screen (`lines` cart lines, at least one shop): the
+ * first answer draws these in its task, the others after that frame.
+ */
+export function firstScreenShops(list: ShopCart[], lines = 6): number {
+  let seen = 0
+  for (let i = 0; i < list.length; i++) {
+    seen += linesOfShop(list[i]!).length
+    if (seen >= lines) return i + 1
+  }
+  return list.length
+}
+
 export function readCart(answer: unknown): ShopCart[] | null {
   if (!Array.isArray(answer)) return null
   return answer.filter(isRecord).map((shop) => ({

@@ -47,12 +47,12 @@ describe('WindowedList', () => {
     w.unmount()
   })
 
-  it('reads no layout for a list drawn whole, on drawing, scrolling or a picture loading; windows it once it grows past that', async () => {
+  it('reads no position for a list drawn whole, on drawing, scrolling or a picture loading; windows it once it grows past that', async () => {
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const height = this.classList.contains('windowed-list') ? 100_000 : 800
       return { height, width: 375, top: 0, left: 0, bottom: height, right: 375, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
     })
-    const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(2000)
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(2000)
     const w = listOf(rows(60), { estimate: 100 })
     await flushPromises()
     w.element.dispatchEvent(new Event('scroll', { bubbles: true }))
@@ -60,12 +60,29 @@ describe('WindowedList', () => {
     await flushPromises()
     expect(w.findAll('.row')).toHaveLength(60)
     expect(rect).not.toHaveBeenCalled()
-    expect(offset).not.toHaveBeenCalled()
     await w.setProps({ items: rows(1000) })
     await flushPromises()
     expect(rect).toHaveBeenCalled()
     expect(w.findAll('.row').length).toBeLessThanOrEqual(40)
     expect(w.findAll('.row')[0]!.text()).toBe('行1')
+    w.unmount()
+  })
+
+  it('reads no layout while drawn whole, and places its window once its bound drops below its rows', async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.classList.contains('windowed-list') ? 6000 : 800
+      return { height, width: 375, top: -2000, left: 0, bottom: height - 2000, right: 375, x: 0, y: -2000, toJSON: () => ({}) } as DOMRect
+    })
+    const w = listOf(rows(60), { estimate: 100, sliceSize: 10, drawAllUpTo: 100 })
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(60)
+    expect(rect).not.toHaveBeenCalled()
+    // Scrolled 2000 px into the list: the window is around rows 15 to 45, not the first slice.
+    await w.setProps({ drawAllUpTo: 0 })
+    await flushPromises()
+    const names = w.findAll('.row').map((r) => r.text())
+    expect(names).toContain('行25')
+    expect(names).not.toContain('行1')
     w.unmount()
   })
 

@@ -116,6 +116,17 @@ describe('table merging and the instance', () => {
     expect(({} as Record<string, unknown>).fixturePolluted).toBeUndefined()
   })
 
+  it.each([true, false])('collects files group by group, first text kept, no label module changed, nothing under __proto__ (naming clashes: %s)', (findClashes) => {
+    const first = { index: { a: '1', deep: { x: 'x1' } } }
+    const second = { index: { a: 'again', b: '2', deep: { y: 'y2' } }, other: { c: '3' } }
+    const third = { other: { d: '4' }, ...(JSON.parse('{"__proto__": {"fixturePolluted": "yes"}}') as Record<string, unknown>) }
+    const before = JSON.stringify([first, second, third])
+    const t = collectTables({ '/src/a/locales/zh_CN.json': first, '/src/b/locales/zh_CN.json': { default: second }, '/src/c/locales/zh_CN.json': third }, findClashes)
+    expect(t.zh_CN).toEqual({ index: { a: '1', b: '2', deep: { x: 'x1', y: 'y2' } }, other: { c: '3', d: '4' } })
+    expect(JSON.stringify([first, second, third])).toBe(before)
+    expect(({} as Record<string, unknown>).fixturePolluted).toBeUndefined()
+  })
+
   it('reads feature label files beside the subsystem ones', () => {
     const t = collectTables({
       '/src/mall/locales/search/zh_CN.json': { index: { s: '搜索' } },

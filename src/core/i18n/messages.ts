@@ -13,16 +13,28 @@ function isPlain(v: unknown): v is Table {
  * Merges b into a, group by group; later tables add keys, an existing key keeps its first text.
  * Every key b defines again is reported to `clash` (dotted path), so a test can refuse them.
  */
-export function mergeTables(a: Table, b: Table, clash?: (key: string) => void, prefix = ''): Table {
-  const out: Table = { ...a }
+export function mergeTables(a: Table, b: Table, clash?: (key: string) => void): Table {
+  return addInto(addInto({}, a), b, clash)
+}
+
+/**
+ * Adds b's keys to a, which is the caller's own, in place, as `mergeTables` does. b's groups are
+ * copied on the way in, so no label module's table changes. Each key is handled once: copying
+ * the whole table for every file cost start-up and every subsystem's labels a share of their
+ * time on a phone.
+ */
+function addInto(a: Table, b: Table, clash?: (key: string) => void, prefix = ''): Table {
   for (const [k, v] of Object.entries(b)) {
-    const prev = out[k]
-    const key = prefix ? `${prefix}.${k}` : k
-    if (isPlain(prev) && isPlain(v)) out[k] = mergeTables(prev, v, clash, key)
-    else if (!(k in out)) out[k] = v
-    else clash?.(key)
+    // A table's own "__proto__" key would reach the object prototype.
+    if (k === '__proto__') continue
+    // Object.hasOwn is newer than the oldest web views the build is for.
+    const had = Object.prototype.hasOwnProperty.call(a, k)
+    const prev = had ? a[k] : undefined
+    if (isPlain(prev) && isPlain(v)) addInto(prev, v, clash, prefix ? `${prefix}.${k}` : k)
+    else if (!had) a[k] = isPlain(v) ? addInto({}, v) : v
+    else clash?.(prefix ? `${prefix}.${k}` : k)
   }
-  return out
+  return a
 }
 
 /** The locale a label file is for: ".../locales/<locale>.json" or ".../locales/<feature>/<locale>.json". */
@@ -53,10 +65,10 @@ export function collectTables(modules: Record<string, unknown>, findClashes = tr
     const table = isPlain(mod) && 'default' in mod ? (mod as { default: unknown }).default : mod
     if (!isPlain(table)) continue
     if (!findClashes) {
-      tables[locale] = mergeTables(tables[locale], table)
+      addInto(tables[locale], table)
       continue
     }
-    tables[locale] = mergeTables(tables[locale], table, (key) => clashes.push(`${key} in ${owner[locale][key] ?? 'an earlier file'} and ${path}`))
+    addInto(tables[locale], table, (key) => clashes.push(`${key} in ${owner[locale][key] ?? 'an earlier file'} and ${path}`))
     for (const key of leafKeys(table)) owner[locale][key] ??= path
   }
   return { ...tables, clashes }

@@ -23,6 +23,7 @@ vi.mock('@/platform/device', async (load) => ({
 }))
 
 import Detail from './detail.vue'
+import { dropEarly, sendEarly } from '@/core/app/early-requests'
 
 addSubsystemLabels('transport')
 
@@ -80,6 +81,43 @@ describe('the line page refresh', () => {
     await vi.advanceTimersByTimeAsync(30_000)
     // One timer only: the first load's was cancelled.
     expect(api.getTpLineDetail).toHaveBeenCalledTimes(3)
+    w.unmount()
+  })
+})
+
+describe('the line page load', () => {
+  afterEach(() => {
+    dropEarly()
+    vi.clearAllMocks()
+  })
+
+  it('asks the track beside the line, not once the line has answered', async () => {
+    let answerLine: (v: unknown) => void = () => undefined
+    api.getLineDetails.mockImplementation(() => new Promise((resolve) => (answerLine = resolve)))
+    api.getLineGps.mockImplementation(() => reply({ lineofRegression: [{ lng: 121.4, lat: 31.2 }] }))
+    api.getTpLineDetail.mockImplementation(() => reply(null))
+    const w = mountPage()
+    await flushPromises()
+    expect(api.getLineGps).toHaveBeenCalledWith({ lineId: '25' })
+    answerLine({ code: '00000', data: { lineName: '25', state: 0, stopList: STOPS } })
+    await flushPromises()
+    expect(w.findAll('[data-test="line-stop"]')).toHaveLength(2)
+    w.unmount()
+  })
+
+  it.each([
+    ['the line and its track sent early are taken', { line: true, track: true }, 0],
+    ['the track not sent early is asked', { line: true, track: false }, 1],
+  ])('%s', async (_n, early, trackAsks) => {
+    if (early.line) sendEarly('lineDetails:25', () => reply({ lineName: '25', state: 0, stopList: STOPS }))
+    if (early.track) sendEarly('lineGps:25', () => reply({ lineofRegression: [{ lng: 121.4, lat: 31.2 }] }))
+    api.getLineGps.mockImplementation(() => reply({ lineofRegression: [{ lng: 121.4, lat: 31.2 }] }))
+    api.getTpLineDetail.mockImplementation(() => reply(null))
+    const w = mountPage()
+    await flushPromises()
+    expect(api.getLineDetails).not.toHaveBeenCalled()
+    expect(api.getLineGps).toHaveBeenCalledTimes(trackAsks)
+    expect(w.findAll('[data-test="line-stop"]')).toHaveLength(2)
     w.unmount()
   })
 })
