@@ -76,7 +76,6 @@ export const linesOfGroup = (group: CartGroup): CartLine[] => (Array.isArray(gro
 export const linesOfShop = (shop: ShopCart): CartLine[] => groupsOf(shop).flatMap(linesOfGroup)
 export const allLines = (list: ShopCart[]): CartLine[] => list.flatMap(linesOfShop)
 
-/** The cart answer as shops with well-formed groups and lines; null when it is no list. */
 /**
  * How many shops from the top fill the first screen (`lines` cart lines, at least one shop): the
  * first answer draws these in its task, the others after that frame.
@@ -90,6 +89,7 @@ export function firstScreenShops(list: ShopCart[], lines = 6): number {
   return list.length
 }
 
+/** The cart answer as shops with well-formed groups and lines; null when it is no list. */
 export function readCart(answer: unknown): ShopCart[] | null {
   if (!Array.isArray(answer)) return null
   return answer.filter(isRecord).map((shop) => ({

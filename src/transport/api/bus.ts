@@ -3,15 +3,14 @@
 // the pages read its `data`. The user id comes from `userField()` of ./bus-user.
 import { get, post } from '@/core/http/platform'
 import type { PlatformReply } from '@/core/types'
+import { getLineDetails, getLineGps } from './bus-line'
 import type {
   BusId,
   BusSearchResult,
   CollectedLine,
   HistoryState,
   LineArrival,
-  LineDetail,
   LineDirection,
-  LineTrack,
   LiveLineState,
   NearStation,
   RideRecordPage,
@@ -19,6 +18,7 @@ import type {
 
 export { readBusUser, userField, type BusUser } from './bus-user'
 export { toMapPoint, type MapPoint } from './map-point'
+export { getLineDetails, getLineGps } from './bus-line'
 
 const REAL = '/trip-center/api/real'
 
@@ -62,8 +62,6 @@ export interface RidingRecordQuery extends User {
 
 export const getTpNearLines = (body: NearLinesQuery): Reply<NearStation[]> => post(`${REAL}/tpNearLines`, body)
 export const selectCollect = (query: User): Reply<CollectedLine[]> => get(`${REAL}/selectCollect`, query)
-export const getLineDetails = (query: User & { lineId: BusId }): Reply<LineDetail> => get(`${REAL}/getLineDetails`, query)
-export const getLineGps = (query: { lineId: BusId }): Reply<LineTrack> => get(`${REAL}/getLineGps`, query)
 export const getTpLineDetail = (body: LiveLineQuery): Reply<LiveLineState> => post(`${REAL}/getTpLineDetail`, body)
 export const getDirection = (body: { lineName: string; direction: BusId }): Reply<LineDirection> => post(`${REAL}/getDirection`, body)
 export const getTpStationDetail = (query: User & { stationId: BusId }): Reply<LineArrival[]> => get(`${REAL}/tpStationDetail`, query)

@@ -7,6 +7,6 @@ import { readText } from '@/core/storage-keys'
 export default function first(): void {
   // Signed out the cart asks nothing.
   if (readText('token') === '') return
-  // the cart takes it by; a failure is the page's to show when it takes it.
+  // Under the key the cart takes it by; a failure is the page's to show when it takes it.
   sendEarly('shopCart/info', () => requestAsync<unknown>({ url: '/p/shopCart/info', method: 'POST', data: [] }))
 }

@@ -54,8 +54,6 @@ export const cardImage = (item: BoothResource) => item.compressThumbnail || item
 /** Present, not empty and not the number 0. */
 export const shown = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0
 
-export { noteFeedWidth } from './early'
-
 /** The width noted, else `read()` (which may force a layout in a task that changed the page). */
 export function feedWidth(read: () => number): number {
   const known = notedFeedWidth()

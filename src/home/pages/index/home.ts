@@ -4,6 +4,9 @@ import { recordsOf } from '@/core/utils/records'
 
 export { FEED_BOOTH_CODE, HOME_PAGE_CODE, homeBoothBody } from './early'
 
+/** A booth entry's key in a list: its id where it has one, with its place (ids may repeat). */
+export const itemKey = (item: BoothResource, index: number): string => `${String(item.id ?? 'x')}-${index}`
+
 export interface HomeBooths {
   swiperBgList: BoothResource[]
   shortCutList: BoothResource[]
